@@ -1,0 +1,100 @@
+import { IndexError } from './errors';
+
+/** A growable big-endian byte buffer; lengths written before their content are patched in place. */
+export class ByteWriter {
+  private buf: Uint8Array;
+  private view: DataView;
+  length = 0;
+
+  constructor(capacity = 256) {
+    this.buf = new Uint8Array(capacity);
+    this.view = new DataView(this.buf.buffer);
+  }
+
+  private ensure(extra: number): void {
+    const need = this.length + extra;
+    if (need <= this.buf.length) return;
+    let cap = this.buf.length * 2;
+    while (cap < need) cap *= 2;
+    const next = new Uint8Array(cap);
+    next.set(this.buf.subarray(0, this.length));
+    this.buf = next;
+    this.view = new DataView(next.buffer);
+  }
+
+  u8(v: number): void {
+    this.ensure(1);
+    this.buf[this.length++] = v & 0xff;
+  }
+
+  i32(v: number): void {
+    this.ensure(4);
+    this.view.setInt32(this.length, v, false);
+    this.length += 4;
+  }
+
+  i64(v: bigint): void {
+    this.ensure(8);
+    this.view.setBigInt64(this.length, v, false);
+    this.length += 8;
+  }
+
+  f64(v: number): void {
+    this.ensure(8);
+    this.view.setFloat64(this.length, v, false);
+    this.length += 8;
+  }
+
+  bytes(b: Uint8Array): void {
+    this.ensure(b.length);
+    this.buf.set(b, this.length);
+    this.length += b.length;
+  }
+
+  /** Writes a text as UTF-8; ASCII goes straight into the buffer. */
+  ascii(text: string): boolean {
+    const n = text.length;
+    this.ensure(n);
+    const start = this.length;
+    for (let i = 0; i < n; i++) {
+      const c = text.charCodeAt(i);
+      if (c > 0x7f) {
+        this.length = start;
+        return false;
+      }
+      this.buf[start + i] = c;
+    }
+    this.length = start + n;
+    return true;
+  }
+
+  /** Reserves four bytes for a length and returns their offset. */
+  reserve32(): number {
+    this.ensure(4);
+    const at = this.length;
+    this.length += 4;
+    return at;
+  }
+
+  patch32(at: number, v: number): void {
+    this.view.setInt32(at, v, false);
+  }
+
+  toBytes(): Uint8Array {
+    return this.buf.slice(0, this.length);
+  }
+}
+
+/**
+ * Copy helpers of the packet and TLV writers: copying past the end of the target fails as an
+ * index error on "byteOffset".
+ */
+export const DataByteExtension = {
+  setUint8List(target: Uint8Array, offset: number, bytes: ArrayLike<number>): void {
+    if (offset < 0 || offset + bytes.length > target.length) throw new IndexError('byteOffset');
+    for (let i = 0; i < bytes.length; i++) target[offset + i] = bytes[i] & 0xff;
+  },
+  setInt8List(target: Uint8Array, offset: number, bytes: ArrayLike<number>): void {
+    DataByteExtension.setUint8List(target, offset, bytes);
+  },
+};

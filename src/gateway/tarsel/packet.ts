@@ -1,0 +1,241 @@
+import { BOM, PacketType } from './bom';
+import { ByteWriter } from './byte_writer';
+import { ConcurrentModificationError, IndexError, NullValueError } from './errors';
+import { Tag, TLV } from './tlv';
+import { decodeUtf8, encodeUtf8 } from './utf8';
+
+export { BOM, PacketType as Type };
+
+/** Size of the fixed header: bom, version, context, sequence, type, method, flags. */
+export const FIXED_HEADER_SIZE = 13;
+/** Version of every packet the client builds. */
+export const PROTOCOL_VERSION = 2;
+/** Flags bit 0: the header carries a text. */
+export const FLAG_TEXT = 1;
+
+export class Header {
+  bom: BOM = BOM.BE;
+  version = PROTOCOL_VERSION;
+  context = 0;
+  sequence = 0;
+  type: PacketType = PacketType.Query;
+  method = 0;
+  flags = 0;
+  text: string | null = null;
+  private _length: number | undefined;
+
+  constructor(init?: Partial<Pick<Header, 'bom' | 'version' | 'context' | 'sequence' | 'type' | 'method' | 'flags' | 'text'>>) {
+    if (init) Object.assign(this, init);
+  }
+
+  /** The body's length in bytes; set by the packet constructor or by the reader. */
+  get length(): number {
+    if (this._length === undefined) throw new StateErrorLate('length');
+    return this._length;
+  }
+
+  set length(v: number) {
+    this._length = v;
+  }
+}
+
+class StateErrorLate extends Error {
+  constructor(field: string) {
+    super(`Field '${field}' has not been initialized.`);
+    this.name = 'LateInitializationError';
+  }
+}
+
+/** A packet body: a request's argument list or a reply's single value. */
+export abstract class Body {
+  abstract get length(): number;
+}
+
+/** The arguments of a request, one TLV each, in slot order. */
+export class Query extends Body {
+  constructor(readonly tlvs: TLV[] = []) {
+    super();
+  }
+
+  static fromList(values: readonly unknown[]): Query {
+    const n = values.length;
+    const tlvs: TLV[] = [];
+    for (let i = 0; i < n; i++) {
+      tlvs.push(TLV.from(values[i]));
+      if (values.length !== n) throw new ConcurrentModificationError();
+    }
+    return new Query(tlvs);
+  }
+
+  get length(): number {
+    let sum = 0;
+    for (const t of this.tlvs) sum += 5 + t.value.length;
+    return sum;
+  }
+}
+
+/** The single value of a reply or fault. */
+export class Reply extends Body {
+  constructor(readonly tlv: TLV) {
+    super();
+  }
+
+  get length(): number {
+    return 5 + this.tlv.value.length;
+  }
+}
+
+function sub(bytes: Uint8Array, start: number, end: number): Uint8Array {
+  if (start < 0 || end < start || end > bytes.length) throw new RangeError(`Range ${start}..${end} is outside 0..${bytes.length}`);
+  return bytes.subarray(start, end);
+}
+
+export class Packet {
+  private _header: Header | undefined;
+  private _body: Body | undefined;
+
+  /** A request packet; the header's length becomes the query's. Without arguments, an empty packet to fill by `fromByteList`. */
+  constructor(header?: Header, body?: Body) {
+    if (header && body) {
+      header.length = body.length;
+      this._header = header;
+      this._body = body;
+    }
+  }
+
+  get header(): Header {
+    if (!this._header) throw new StateErrorLate('header');
+    return this._header;
+  }
+
+  get body(): Body {
+    if (!this._body) throw new StateErrorLate('body');
+    return this._body;
+  }
+
+  /** The whole packet as bytes; numbers big-endian. */
+  getByteList(): Uint8Array {
+    const h = this.header;
+    const body = this.body;
+    let textBytes: Uint8Array | null = null;
+    if (h.flags & FLAG_TEXT) {
+      if (h.text === null || h.text === undefined) throw new NullValueError('Header text is required when flags bit 0 is set');
+      textBytes = encodeUtf8(h.text);
+    }
+    const w = new ByteWriter(FIXED_HEADER_SIZE + 4 + (textBytes ? 4 + textBytes.length : 0) + h.length);
+    w.u8(h.bom.index);
+    w.u8(h.version);
+    w.u8(h.context);
+    w.i32(h.sequence);
+    w.u8(h.type.index);
+    w.u8(h.method);
+    w.i32(h.flags | 0);
+    if (textBytes) {
+      w.i32(textBytes.length);
+      w.bytes(textBytes);
+    }
+    w.i32(h.length);
+    if (body instanceof Reply) writeTlvBytes(w, body.tlv);
+    else if (body instanceof Query) for (const t of body.tlvs) writeTlvBytes(w, t);
+    return w.toBytes();
+  }
+
+  /**
+   * Fills the packet from bytes that begin with a complete packet. Bytes after its end are not
+   * read. TLV values stay undecoded views into `bytes`.
+   */
+  fromByteList(bytes: Uint8Array): this {
+    const { header, body } = readPacket(bytes);
+    this._header = header;
+    this._body = body;
+    return this;
+  }
+
+  static fromByteList(bytes: Uint8Array): Packet {
+    return new Packet().fromByteList(bytes);
+  }
+
+  /**
+   * The total size of the packet at the start of `bytes` once its header and lengths are in,
+   * or undefined while they are not; the receiver waits for that many bytes.
+   */
+  static measure(bytes: Uint8Array): number | undefined {
+    if (bytes.length < FIXED_HEADER_SIZE + 4) return undefined;
+    const le = bomOf(bytes[0]) === BOM.LE;
+    const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    let off = FIXED_HEADER_SIZE;
+    if (view.getInt32(9, le) & FLAG_TEXT) {
+      const n = view.getInt32(off, le);
+      if (n < 0) throw new RangeError(`Header text length ${n} is negative`);
+      off += 4 + n;
+      if (bytes.length < off + 4) return undefined;
+    }
+    const len = view.getInt32(off, le);
+    if (len < 0) throw new RangeError(`Body length ${len} is negative`);
+    return off + 4 + len;
+  }
+}
+
+function writeTlvBytes(w: ByteWriter, t: TLV): void {
+  w.u8(t.tag.number);
+  w.i32(t.value.length);
+  w.bytes(t.value);
+}
+
+function bomOf(b: number): BOM {
+  const m = BOM.values[b];
+  if (!m) throw new IndexError('bom', `Byte order ${b} is not 0 or 1`);
+  return m;
+}
+
+function readPacket(bytes: Uint8Array): { header: Header; body: Body } {
+  if (bytes.length < FIXED_HEADER_SIZE) throw new IndexError('index', 'Index out of range');
+  const bom = bomOf(bytes[0]);
+  const le = bom === BOM.LE;
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const flags = view.getInt32(9, le);
+  const i8 = (i: number) => (bytes[i] << 24) >> 24;
+  const typeByte = i8(7);
+  const type = PacketType.values[typeByte];
+  if (!type) throw new IndexError('type', `Packet type ${typeByte} is not 0, 1 or 2`);
+  const header = new Header({
+    bom,
+    flags,
+    version: i8(1),
+    context: i8(2),
+    sequence: view.getInt32(3, le),
+    type,
+    method: i8(8),
+  });
+  let off = FIXED_HEADER_SIZE;
+  if (flags & FLAG_TEXT) {
+    if (bytes.length < off + 4) throw new IndexError('index');
+    const n = view.getInt32(off, le);
+    if (n < 0) throw new RangeError(`Header text length ${n} is negative`);
+    header.text = decodeUtf8(sub(bytes, off + 4, off + 4 + n));
+    off += 4 + n;
+  }
+  if (bytes.length < off + 4) throw new IndexError('index');
+  const len = view.getInt32(off, le);
+  if (len < 0) throw new RangeError(`Body length ${len} is negative`);
+  const bodyBytes = sub(bytes, off + 4, off + 4 + len);
+  header.length = len;
+  const bodyView = new DataView(bodyBytes.buffer, bodyBytes.byteOffset, bodyBytes.byteLength);
+  const tlvAt = (p: number): [TLV, number] => {
+    if (p + 5 > len) throw new RangeError('TLV header runs past the end of the body');
+    const n = bodyView.getInt32(p + 1, le);
+    if (n < 0 || p + 5 + n > len) throw new RangeError(`TLV length ${n} runs past the end of the body`);
+    return [new TLV(new Tag((bodyBytes[p] << 24) >> 24), bodyBytes.subarray(p + 5, p + 5 + n)), p + 5 + n];
+  };
+  if (type === PacketType.Query) {
+    const tlvs: TLV[] = [];
+    let p = 0;
+    while (p !== len) {
+      const [t, next] = tlvAt(p);
+      tlvs.push(t);
+      p = next;
+    }
+    return { header, body: new Query(tlvs) };
+  }
+  return { header, body: new Reply(tlvAt(0)[0]) };
+}
