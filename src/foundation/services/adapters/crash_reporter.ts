@@ -1,0 +1,43 @@
+/**
+ * Crash-report adapter. The device binding sends to the crash-report service; tests and the web
+ * build use the in-memory recorder. Only uncaught errors are reported through it.
+ */
+export interface CrashRecord {
+  error: unknown;
+  stack?: string;
+  fatal: boolean;
+  reason?: string;
+}
+
+export interface CrashReporter {
+  recordError(error: unknown, stack: string | undefined, options: { fatal: boolean; reason?: string }): Promise<void>;
+  setUserIdentifier(id: string): Promise<void>;
+  log(message: string): Promise<void>;
+  setCollectionEnabled(enabled: boolean): Promise<void>;
+}
+
+export class InMemoryCrashReporter implements CrashReporter {
+  readonly records: CrashRecord[] = [];
+  readonly logs: string[] = [];
+  userIdentifier: string | null = null;
+  collectionEnabled = true;
+
+  async recordError(error: unknown, stack: string | undefined, options: { fatal: boolean; reason?: string }): Promise<void> {
+    this.records.push({ error, stack, fatal: options.fatal, reason: options.reason });
+  }
+
+  async setUserIdentifier(id: string): Promise<void> {
+    this.userIdentifier = id;
+  }
+
+  async log(message: string): Promise<void> {
+    this.logs.push(message);
+  }
+
+  async setCollectionEnabled(enabled: boolean): Promise<void> {
+    this.collectionEnabled = enabled;
+  }
+}
+
+/** The app's crash reporter; the device binding replaces it at start-up where one exists. */
+export const crashReporter: { current: CrashReporter } = { current: new InMemoryCrashReporter() };
