@@ -33,9 +33,21 @@ export class ByteWriter {
     this.length += 4;
   }
 
+  /** A signed 64-bit integer given as a bigint. */
   i64(v: bigint): void {
     this.ensure(8);
-    this.view.setBigInt64(this.length, v, false);
+    // Two 32-bit halves: DataView's BigInt accessors are not on every engine the app runs on.
+    this.view.setInt32(this.length, Number(BigInt.asIntN(32, v >> 32n)), false);
+    this.view.setUint32(this.length + 4, Number(BigInt.asUintN(32, v)), false);
+    this.length += 8;
+  }
+
+  /** A signed 64-bit integer given as a whole number (|v| < 2^63): no bigint on the way. */
+  i64n(v: number): void {
+    this.ensure(8);
+    const hi = Math.floor(v / 4294967296);
+    this.view.setInt32(this.length, hi, false);
+    this.view.setUint32(this.length + 4, v - hi * 4294967296, false);
     this.length += 8;
   }
 
@@ -91,8 +103,9 @@ export class ByteWriter {
  */
 export const DataByteExtension = {
   setUint8List(target: Uint8Array, offset: number, bytes: ArrayLike<number>): void {
-    if (offset < 0 || offset + bytes.length > target.length) throw new IndexError('byteOffset');
-    for (let i = 0; i < bytes.length; i++) target[offset + i] = bytes[i] & 0xff;
+    if (!Number.isInteger(offset) || offset < 0 || offset + bytes.length > target.length) throw new IndexError('byteOffset');
+    // Typed-array set keeps the low eight bits of each value, as a byte store does.
+    target.set(bytes, offset);
   },
   setInt8List(target: Uint8Array, offset: number, bytes: ArrayLike<number>): void {
     DataByteExtension.setUint8List(target, offset, bytes);

@@ -1,6 +1,6 @@
 import { BOM, PacketType } from './bom';
-import { ByteWriter } from './byte_writer';
-import { ConcurrentModificationError, IndexError, NullValueError } from './errors';
+import { DataByteExtension } from './byte_writer';
+import { ArgumentError, ConcurrentModificationError, IndexError, NullValueError } from './errors';
 import { Tag, TLV } from './tlv';
 import { decodeUtf8, encodeUtf8 } from './utf8';
 
@@ -113,31 +113,48 @@ export class Packet {
     return this._body;
   }
 
-  /** The whole packet as bytes; numbers big-endian. */
+  /**
+   * The whole packet as bytes; numbers big-endian. The buffer is sized from the header's length,
+   * so a body longer than that fails as an index error on "byteOffset" and nothing is returned.
+   */
   getByteList(): Uint8Array {
     const h = this.header;
     const body = this.body;
+    // Values and nested lengths are always encoded big-endian; a header claiming otherwise
+    // would describe a packet nobody could read.
+    if (h.bom !== BOM.BE) throw new ArgumentError('Packets are written big-endian only');
     let textBytes: Uint8Array | null = null;
     if (h.flags & FLAG_TEXT) {
       if (h.text === null || h.text === undefined) throw new NullValueError('Header text is required when flags bit 0 is set');
       textBytes = encodeUtf8(h.text);
     }
-    const w = new ByteWriter(FIXED_HEADER_SIZE + 4 + (textBytes ? 4 + textBytes.length : 0) + h.length);
-    w.u8(h.bom.index);
-    w.u8(h.version);
-    w.u8(h.context);
-    w.i32(h.sequence);
-    w.u8(h.type.index);
-    w.u8(h.method);
-    w.i32(h.flags | 0);
+    const bodyAt = FIXED_HEADER_SIZE + (textBytes ? 4 + textBytes.length : 0) + 4;
+    const out = new Uint8Array(bodyAt + h.length);
+    const view = new DataView(out.buffer);
+    out[0] = h.bom.index;
+    out[1] = h.version;
+    out[2] = h.context;
+    view.setInt32(3, h.sequence, false);
+    out[7] = h.type.index;
+    out[8] = h.method;
+    view.setInt32(9, h.flags, false);
+    let off = FIXED_HEADER_SIZE;
     if (textBytes) {
-      w.i32(textBytes.length);
-      w.bytes(textBytes);
+      view.setInt32(off, textBytes.length, false);
+      DataByteExtension.setUint8List(out, off + 4, textBytes);
+      off += 4 + textBytes.length;
     }
-    w.i32(h.length);
-    if (body instanceof Reply) writeTlvBytes(w, body.tlv);
-    else if (body instanceof Query) for (const t of body.tlvs) writeTlvBytes(w, t);
-    return w.toBytes();
+    view.setInt32(off, h.length, false);
+    off += 4;
+    const tlvs = body instanceof Reply ? [body.tlv] : body instanceof Query ? body.tlvs : [];
+    for (const t of tlvs) {
+      if (off + 5 > out.length) throw new IndexError('byteOffset');
+      out[off] = t.tag.number;
+      view.setInt32(off + 1, t.value.length, false);
+      DataByteExtension.setUint8List(out, off + 5, t.value);
+      off += 5 + t.value.length;
+    }
+    return out;
   }
 
   /**
@@ -174,12 +191,6 @@ export class Packet {
     if (len < 0) throw new RangeError(`Body length ${len} is negative`);
     return off + 4 + len;
   }
-}
-
-function writeTlvBytes(w: ByteWriter, t: TLV): void {
-  w.u8(t.tag.number);
-  w.i32(t.value.length);
-  w.bytes(t.value);
 }
 
 function bomOf(b: number): BOM {

@@ -81,11 +81,9 @@ function writeValue(w: ByteWriter, value: unknown, depth: number): void {
       if (Number.isInteger(value)) {
         if (value >= INT32_MIN && value <= INT32_MAX) w.i32(value);
         else {
-          if (!Number.isSafeInteger(value)) {
-            // Beyond 2^53 a number no longer holds an exact integer; use bigint for such values.
-            if (Math.abs(value) >= 2 ** 63) throw new RangeError(`Integer ${value} does not fit in 64 bits`);
-          }
-          w.i64(BigInt(value));
+          // Beyond 2^53 a number is still a whole value; only past 64 bits does it not fit.
+          if (value >= 2 ** 63 || value < -(2 ** 63)) throw new RangeError(`Integer ${value} does not fit in 64 bits`);
+          w.i64n(value);
         }
       } else w.f64(value);
       return;
@@ -112,7 +110,7 @@ function writeValue(w: ByteWriter, value: unknown, depth: number): void {
   if (value instanceof Date) {
     const ms = value.getTime();
     if (Number.isNaN(ms)) throw new RangeError('Invalid date-time');
-    w.i64(BigInt(Math.trunc(ms)));
+    w.i64n(ms);
     return;
   }
   if (Array.isArray(value)) {
@@ -204,9 +202,9 @@ function decodeValue(src: Src, tag: number, off: number, len: number, depth: num
       return decodeUtf8(src.bytes, off, off + len);
     case TagNumber.dateTime: {
       need(len, 8, 'Date-time');
-      const ms = view.getBigInt64(off, le);
-      if (ms > BigInt(MAX_DATE_MS) || ms < -BigInt(MAX_DATE_MS)) throw new RangeError(`Date-time ${ms} ms is out of range`);
-      return new Date(Number(ms));
+      const ms = int64(view, off, le);
+      if (typeof ms !== 'number' || ms > MAX_DATE_MS || ms < -MAX_DATE_MS) throw new RangeError(`Date-time ${ms} ms is out of range`);
+      return new Date(ms);
     }
     case TagNumber.list:
       if (len <= 1) return [];
@@ -218,9 +216,15 @@ function decodeValue(src: Src, tag: number, off: number, len: number, depth: num
   }
 }
 
+/** A signed 64-bit integer: a number while it is safe, a bigint beyond 2^53. */
 function int64(view: DataView, off: number, le: boolean): number | bigint {
-  const v = view.getBigInt64(off, le);
-  return v >= BigInt(Number.MIN_SAFE_INTEGER) && v <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(v) : v;
+  // Two 32-bit halves: cheaper than a bigint per value, and DataView's BigInt accessors are not
+  // on every engine the app runs on.
+  const hi = view.getInt32(le ? off + 4 : off, le);
+  const lo = view.getUint32(le ? off : off + 4, le);
+  const v = hi * 4294967296 + lo;
+  if (Number.isSafeInteger(v)) return v;
+  return BigInt(hi) * 4294967296n + BigInt(lo);
 }
 
 /** Reads TLVs back to back over [off, off+len) until the end is reached exactly. */

@@ -7,10 +7,14 @@ import { FormatError } from './errors';
 
 const strictDecoder: { decode(b: Uint8Array): string } | null = (() => {
   try {
-    const TD = (globalThis as { TextDecoder?: new (l: string, o: { fatal: boolean }) => { decode(b: Uint8Array): string } })
-      .TextDecoder;
+    const TD = (
+      globalThis as {
+        TextDecoder?: new (l: string, o: { fatal: boolean; ignoreBOM: boolean }) => { decode(b: Uint8Array): string };
+      }
+    ).TextDecoder;
     if (!TD) return null;
-    const d = new TD('utf-8', { fatal: true });
+    // ignoreBOM keeps a leading U+FEFF: it belongs to the text, the wire has no byte-order mark.
+    const d = new TD('utf-8', { fatal: true, ignoreBOM: true });
     try {
       d.decode(new Uint8Array([0xc3, 0x28]));
       return null; // accepted garbage: not strict
@@ -20,7 +24,7 @@ const strictDecoder: { decode(b: Uint8Array): string } | null = (() => {
         d.decode(new Uint8Array([0xed, 0xa0, 0x80]));
         return null;
       } catch {
-        return d;
+        return d.decode(new Uint8Array([0xef, 0xbb, 0xbf, 0x61])) === '\ufeffa' ? d : null;
       }
     }
   } catch {

@@ -1,0 +1,38 @@
+/** Small timing helpers shared by the benches. */
+
+export function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
+
+/** Milliseconds one call of `fn` takes. */
+export function time(fn: () => void): number {
+  const t0 = performance.now();
+  fn();
+  return performance.now() - t0;
+}
+
+/** Collects garbage between measurements when the process runs with --expose-gc. */
+export function collect(): void {
+  (globalThis as { gc?: () => void }).gc?.();
+}
+
+/**
+ * Runs each case once per round, interleaved so that every case sees the same heap and clock
+ * conditions; returns the median milliseconds of each after `warmup` unrecorded rounds.
+ */
+export function compare(cases: Record<string, () => void>, rounds: number, warmup = 3): Record<string, number> {
+  const samples: Record<string, number[]> = {};
+  for (const name of Object.keys(cases)) samples[name] = [];
+  for (let r = 0; r < warmup + rounds; r++) {
+    for (const [name, fn] of Object.entries(cases)) {
+      collect();
+      const ms = time(fn);
+      if (r >= warmup) samples[name].push(ms);
+    }
+  }
+  const out: Record<string, number> = {};
+  for (const [name, xs] of Object.entries(samples)) out[name] = median(xs);
+  return out;
+}
