@@ -2,20 +2,21 @@
  * Codec against JSON: one reply holding 10,000 statement-shaped records, encoded to packet bytes
  * and decoded back to objects, beside JSON.stringify / JSON.parse of the same records.
  */
-import { BOM, FieldReader, Header, Packet, real, Reply, TARSEL, TLV, Type, TypeTableFactory } from '@/gateway/tarsel';
+import { FieldReader, Header, Packet, real, Reply, TARSEL, TLV, Type, TypeTableFactory } from '@/gateway/tarsel';
 
 import { compare } from './bench_util';
 
 const CONTEXT = 99;
 const RECORDS = 10_000;
 const ROUNDS = 15;
+const EPOCH = new Date(0);
 
 /** A statement line: 17 positions of texts, doubles, a date-time and a bool. */
 class BenchRecord {
   static readonly typeName = 'StatementRecord';
   id = '';
   source = '';
-  dateTime = new Date(0);
+  dateTime = EPOCH;
   title = '';
   note = '';
   terminal = '';
@@ -139,7 +140,7 @@ function main(): void {
   if (sink === 0) throw new Error('unreachable');
 
   const kb = (n: number) => `${(n / 1024).toFixed(0)} KiB`;
-  console.log(`${RECORDS} records, ${BOM.BE.toString()} packet ${kb(bytes.length)}, JSON ${kb(json.length)}; medians of ${ROUNDS} runs`);
+  console.log(`${RECORDS} records, packet ${kb(bytes.length)}, JSON ${kb(json.length)}; medians of ${ROUNDS} runs`);
   console.log(`encode ${ms.encode.toFixed(2)} ms, JSON.stringify ${ms.stringify.toFixed(2)} ms`);
   console.log(`decode ${ms.decode.toFixed(2)} ms, JSON.parse ${ms.parse.toFixed(2)} ms`);
   const dec = ms.decode / ms.parse;

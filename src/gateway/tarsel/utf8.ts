@@ -75,18 +75,23 @@ export function encodeUtf8Slow(text: string): Uint8Array {
   return Uint8Array.from(out);
 }
 
+/** Texts up to this many bytes are decoded by hand; a decoder call costs more than it saves below it. */
+const SHORT_TEXT = 64;
+/** Reusable argument lists for String.fromCharCode, one per length, so short texts allocate only the result. */
+const scratch: number[][] = Array.from({ length: SHORT_TEXT + 1 }, (_, n) => new Array<number>(n).fill(0));
+
 /** Decodes `bytes[start, end)` as strict UTF-8; malformed input is a FormatError. */
 export function decodeUtf8(bytes: Uint8Array, start = 0, end = bytes.length): string {
   const len = end - start;
-  // Short ASCII texts (most field values) are quicker by hand than through a decoder call.
-  if (len <= 24) {
-    let s = '';
-    for (let i = start; i < end; i++) {
-      const b = bytes[i];
+  // Most field values are short ASCII: copy the codes into a reused list and make the text at once.
+  if (len <= SHORT_TEXT) {
+    const codes = scratch[len];
+    for (let i = 0; i < len; i++) {
+      const b = bytes[start + i];
       if (b > 0x7f) return decodeMixed(bytes, start, end);
-      s += String.fromCharCode(b);
+      codes[i] = b;
     }
-    return s;
+    return String.fromCharCode.apply(null, codes);
   }
   if (strictDecoder) {
     try {
@@ -98,13 +103,14 @@ export function decodeUtf8(bytes: Uint8Array, start = 0, end = bytes.length): st
   return decodeMixed(bytes, start, end);
 }
 
+function malformed(at: number): never {
+  throw new FormatError(`Invalid UTF-8 byte sequence at offset ${at}`);
+}
+
 /** Our own strict decoder: rejects overlong forms, surrogates, values above U+10FFFF and truncation. */
 export function decodeMixed(bytes: Uint8Array, start: number, end: number): string {
   const units: number[] = [];
   let i = start;
-  const bad = (): never => {
-    throw new FormatError(`Invalid UTF-8 byte sequence at offset ${i - start}`);
-  };
   while (i < end) {
     const b0 = bytes[i];
     if (b0 < 0x80) {
@@ -127,14 +133,14 @@ export function decodeMixed(bytes: Uint8Array, start: number, end: number): stri
       need = 3;
       cp = b0 & 0x07;
       min = 0x10000;
-    } else return bad();
-    if (i + need >= end) return bad();
+    } else return malformed(i - start);
+    if (i + need >= end) return malformed(i - start);
     for (let k = 1; k <= need; k++) {
       const b = bytes[i + k];
-      if ((b & 0xc0) !== 0x80) return bad();
+      if ((b & 0xc0) !== 0x80) return malformed(i - start);
       cp = (cp << 6) | (b & 0x3f);
     }
-    if (cp < min || cp > 0x10ffff || (cp >= 0xd800 && cp <= 0xdfff)) return bad();
+    if (cp < min || cp > 0x10ffff || (cp >= 0xd800 && cp <= 0xdfff)) return malformed(i - start);
     if (cp >= 0x10000) {
       const v = cp - 0x10000;
       units.push(0xd800 + (v >> 10), 0xdc00 + (v & 0x3ff));
