@@ -63,21 +63,45 @@ export class ByteWriter {
     this.length += b.length;
   }
 
-  /** Writes a text as UTF-8; ASCII goes straight into the buffer. */
-  ascii(text: string): boolean {
+  /**
+   * Writes a text as UTF-8 straight into the buffer, with no intermediate byte array. A lone
+   * surrogate becomes U+FFFD, as every UTF-8 encoder does.
+   */
+  utf8(text: string): void {
     const n = text.length;
-    this.ensure(n);
-    const start = this.length;
+    // At most three bytes per UTF-16 unit (a surrogate pair is two units for four bytes).
+    this.ensure(3 * n);
+    const buf = this.buf;
+    let p = this.length;
     for (let i = 0; i < n; i++) {
-      const c = text.charCodeAt(i);
-      if (c > 0x7f) {
-        this.length = start;
-        return false;
+      let c = text.charCodeAt(i);
+      if (c < 0x80) {
+        buf[p++] = c;
+        continue;
       }
-      this.buf[start + i] = c;
+      if (c < 0x800) {
+        buf[p++] = 0xc0 | (c >> 6);
+        buf[p++] = 0x80 | (c & 63);
+        continue;
+      }
+      if (c >= 0xd800 && c <= 0xdfff) {
+        const d = i + 1 < n ? text.charCodeAt(i + 1) : 0;
+        if (c <= 0xdbff && d >= 0xdc00 && d <= 0xdfff) {
+          c = 0x10000 + ((c - 0xd800) << 10) + (d - 0xdc00);
+          i++;
+          buf[p++] = 0xf0 | (c >> 18);
+          buf[p++] = 0x80 | ((c >> 12) & 63);
+          buf[p++] = 0x80 | ((c >> 6) & 63);
+          buf[p++] = 0x80 | (c & 63);
+          continue;
+        }
+        c = 0xfffd;
+      }
+      buf[p++] = 0xe0 | (c >> 12);
+      buf[p++] = 0x80 | ((c >> 6) & 63);
+      buf[p++] = 0x80 | (c & 63);
     }
-    this.length = start + n;
-    return true;
+    this.length = p;
   }
 
   /** Reserves four bytes for a length and returns their offset. */

@@ -6,7 +6,7 @@ import {
 } from './errors';
 import { TARSEL } from './tarsel';
 import { EnumChecker, TarselEnum } from './tarsel_enum';
-import { decodeUtf8, encodeUtf8 } from './utf8';
+import { decodeUtf8 } from './utf8';
 import { Double, isSerializable, MAX_DATE_MS } from './values';
 import { BOM } from './bom';
 
@@ -29,6 +29,7 @@ export const TagNumber = {
 
 const INT32_MIN = -2147483648;
 const INT32_MAX = 2147483647;
+const TWO_63 = 2 ** 63;
 const INT64_MIN = -(1n << 63n);
 const INT64_MAX = (1n << 63n) - 1n;
 
@@ -44,10 +45,18 @@ export class Tag {
 
 const TAGS: Tag[] = Array.from({ length: 13 }, (_, i) => new Tag(i));
 
+/**
+ * A number the wire carries as an integer: whole and within 64 bits. A whole number beyond
+ * 64 bits can only have come from real arithmetic, so it travels as a double.
+ */
+function isInt64(value: number): boolean {
+  return Number.isInteger(value) && value < TWO_63 && value >= -TWO_63;
+}
+
 export function tagNumberOf(value: unknown): number {
   switch (typeof value) {
     case 'number':
-      return Number.isInteger(value) ? TagNumber.int : TagNumber.double;
+      return isInt64(value) ? TagNumber.int : TagNumber.double;
     case 'bigint':
       return TagNumber.int;
     case 'boolean':
@@ -78,14 +87,9 @@ function writeValue(w: ByteWriter, value: unknown, depth: number): void {
   if (value === null || value === undefined) return;
   switch (typeof value) {
     case 'number':
-      if (Number.isInteger(value)) {
-        if (value >= INT32_MIN && value <= INT32_MAX) w.i32(value);
-        else {
-          // Beyond 2^53 a number is still a whole value; only past 64 bits does it not fit.
-          if (value >= 2 ** 63 || value < -(2 ** 63)) throw new RangeError(`Integer ${value} does not fit in 64 bits`);
-          w.i64n(value);
-        }
-      } else w.f64(value);
+      if (!isInt64(value)) w.f64(value);
+      else if (value >= INT32_MIN && value <= INT32_MAX) w.i32(value);
+      else w.i64n(value);
       return;
     case 'bigint':
       if (value >= BigInt(INT32_MIN) && value <= BigInt(INT32_MAX)) w.i32(Number(value));
@@ -96,7 +100,7 @@ function writeValue(w: ByteWriter, value: unknown, depth: number): void {
       w.u8(value ? 1 : 0);
       return;
     case 'string':
-      if (!w.ascii(value)) w.bytes(encodeUtf8(value));
+      w.utf8(value);
       return;
     case 'object':
       break;
