@@ -46,3 +46,4 @@ export * from './scope';
 export * from './resource';
 export * from './object_factory';
 export * from './base_context';
+export * from './gateway_form';
