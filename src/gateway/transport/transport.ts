@@ -1,0 +1,128 @@
+/**
+ * The byte stream under the gateway client: open a connection, write bytes, hear incoming chunks,
+ * the end of the stream and its errors. This file holds the contract and the Node implementation
+ * (tests, tools, benchmarks); the bundler picks `transport.native.ts` on the phone and
+ * `transport.web.ts` in the browser, so nothing here is bundled into the app.
+ */
+import type { SecureContext, TLSSocket } from 'node:tls';
+
+import { CertificateRejectedError, distinguishedName } from '../errors';
+
+/** What a transport needs to reach the gateway. */
+export interface TransportEndpoint {
+  readonly host: string;
+  readonly port: number;
+  /** PEM roots trusted beside the platform's own; absent or empty: the platform's roots alone. */
+  readonly trustedRoots?: readonly string[];
+  /** The binary WebSocket address that the web transport uses instead of host and port. */
+  readonly webSocketUrl?: string;
+}
+
+/** The listeners of one open connection. After `close()` by the owner, none of them is called again. */
+export interface TransportHandlers {
+  /** A chunk of incoming bytes, in order; chunks follow no packet boundary. */
+  onData(chunk: Uint8Array): void;
+  /** The peer ended the stream, or the connection went down after an error. */
+  onClose(): void;
+  /** The connection failed; `onClose` may follow. */
+  onError(error: Error): void;
+}
+
+/** One open connection. */
+export interface Transport {
+  write(bytes: Uint8Array): void;
+  /** Closes at once; further writes are dropped. */
+  close(): void;
+}
+
+/**
+ * Opens a connection and resolves once it is open and the peer's certificate is accepted. A
+ * certificate that fails validation rejects with `CertificateRejectedError` (issuer and subject);
+ * any other failure rejects with the platform's error.
+ */
+export type TransportConnector = (endpoint: TransportEndpoint, handlers: TransportHandlers) => Promise<Transport>;
+
+type NodeTls = typeof import('node:tls');
+
+let tlsModule: Promise<NodeTls> | undefined;
+// Loaded on first use, so that nothing pulls the Node module into a bundle that never connects.
+const loadTls = (): Promise<NodeTls> => (tlsModule ??= import('node:tls'));
+
+const contexts = new Map<string, SecureContext>();
+
+/**
+ * The secure context for a set of extra roots: the platform's roots plus those. Building one
+ * parses every root, so each set is built once per process.
+ */
+function secureContextFor(tls: NodeTls, extra: readonly string[] | undefined): SecureContext | undefined {
+  if (!extra || extra.length === 0) return undefined;
+  const key = extra.join('\n');
+  let ctx = contexts.get(key);
+  if (!ctx) {
+    ctx = tls.createSecureContext({ ca: [...tls.rootCertificates, ...extra] });
+    contexts.set(key, ctx);
+  }
+  return ctx;
+}
+
+function rejection(socket: TLSSocket): CertificateRejectedError {
+  const cert = socket.getPeerCertificate();
+  const reason = socket.authorizationError;
+  return new CertificateRejectedError(
+    distinguishedName(cert?.issuer),
+    distinguishedName(cert?.subject),
+    reason instanceof Error ? reason.message : String(reason ?? ''),
+  );
+}
+
+/** TLS over Node's `tls` module, validating the certificate chain and the host name. */
+export const connectNodeTls: TransportConnector = async (endpoint, handlers) => {
+  const tls = await loadTls();
+  return new Promise<Transport>((resolve, reject) => {
+    let open = false;
+    const socket = tls.connect({
+      host: endpoint.host,
+      port: endpoint.port,
+      secureContext: secureContextFor(tls, endpoint.trustedRoots),
+      // Validation is done, not skipped: Node still checks the chain and the host name and
+      // records the outcome in `authorized`; a failure is refused below before any byte is read
+      // or written. Refusing here rather than inside Node keeps the peer certificate readable,
+      // so the error can name its issuer and subject.
+      rejectUnauthorized: false,
+    });
+    socket.setNoDelay(true);
+    socket.once('secureConnect', () => {
+      if (!socket.authorized) {
+        const error = rejection(socket);
+        socket.destroy();
+        reject(error);
+        return;
+      }
+      open = true;
+      socket.on('data', (chunk: Buffer) => handlers.onData(new Uint8Array(chunk.buffer, chunk.byteOffset, chunk.byteLength)));
+      resolve({
+        write: (bytes) => {
+          if (!socket.destroyed) socket.write(bytes);
+        },
+        close: () => {
+          open = false;
+          socket.removeAllListeners('data');
+          socket.destroy();
+        },
+      });
+    });
+    socket.on('error', (error) => {
+      if (open) handlers.onError(error);
+      else reject(error);
+    });
+    socket.on('close', () => {
+      if (open) {
+        open = false;
+        handlers.onClose();
+      } else reject(new Error('Connection closed during the TLS handshake'));
+    });
+  });
+};
+
+/** The platform's transport; on Node, TLS. */
+export const connectTransport: TransportConnector = connectNodeTls;

@@ -1,0 +1,319 @@
+import { InvocationFault, Session } from '@/gateway/object';
+import { ArgumentError, FormatError, TARSEL, Type } from '@/gateway/tarsel';
+
+import { readRequest, replyBytes, sessionWith, undecodableReplyBytes } from './__fixtures__/packets';
+import { CertificateRejectedError, NetworkException, StateError, TimeoutException } from './errors';
+import { MemoryNetwork } from './transport/memory_transport';
+import type { MemoryLink } from './transport/memory_transport';
+import { VANTOR } from './vantor';
+
+const config = { host: 'gateway.test' };
+const network = new MemoryNetwork();
+// The one main client of this process: it registers the base context.
+const main = new VANTOR(config, { connector: network.connect });
+
+const clients: VANTOR[] = [];
+
+/** A connected direct client over a fresh in-memory link; disconnected after the test. */
+async function connected(): Promise<{ client: VANTOR; link: MemoryLink }> {
+  const client = main.newInstance();
+  clients.push(client);
+  await client.connect();
+  return { client, link: network.last };
+}
+
+let linksBefore = 0;
+/** Connections opened by the current test that are still open. */
+const leftOpen = () => network.links.slice(linksBefore).filter((l) => !l.closed);
+
+const fault = (code: number) => new InvocationFault(code, `fault ${code}`, 'Title');
+
+/** A gateway that answers method 10 with a session for the token, and `answers[method]` otherwise. */
+function answerOnEveryLink(answers: Record<number, unknown> = {}): void {
+  network.onWrite = (bytes, link) => {
+    const req = readRequest(bytes);
+    const value = req.method === 10 ? sessionWith(`restored:${String(req.args[0])}`) : answers[req.method];
+    link.push(replyBytes(req.sequence, value, { method: req.method, type: value instanceof InvocationFault ? Type.Fault : Type.Reply }));
+  };
+}
+
+beforeEach(() => {
+  linksBefore = network.links.length;
+  network.onWrite = null;
+  network.refuseWith = null;
+  main.session = null;
+});
+
+afterEach(() => {
+  for (const c of clients.splice(0)) c.disconnect();
+});
+
+describe('construction', () => {
+  it('registers the base context once; clients of newInstance register nothing', () => {
+    const size = TARSEL.map.get(0)!.size;
+    const plain = main.newInstance();
+    expect(plain.perCall).toBe(false);
+    expect(main.perCall).toBe(true);
+    expect(plain.session).toBeNull();
+    expect([plain.host, plain.port, plain.timeout]).toEqual(['gateway.test', 443, 60000]);
+    expect(TARSEL.map.get(0)!.size).toBe(size);
+    expect(() => new VANTOR(config, { connector: network.connect })).toThrow(ArgumentError);
+  });
+});
+
+describe('connect and disconnect', () => {
+  it('refuses a second connect while connected and does nothing on disconnect when not connected', async () => {
+    const client = main.newInstance();
+    clients.push(client);
+    expect(() => client.disconnect()).not.toThrow();
+    await client.connect();
+    await expect(client.connect()).rejects.toThrow(new StateError('Already connected'));
+    expect(network.open).toContain(network.last);
+    client.disconnect();
+    expect(network.last.closed).toBe(true);
+    await client.connect();
+    expect(client.isConnected).toBe(true);
+  });
+
+  it.each([
+    ['a refused certificate', new CertificateRejectedError('CN=Issuer, O=Kiv', 'CN=gateway.test'), NetworkException, 'Certificate problem: CN=Issuer, O=Kiv/CN=gateway.test'],
+    ['a network failure', Object.assign(new Error('connect ECONNREFUSED 127.0.0.1:443'), { code: 'ECONNREFUSED' }), NetworkException, 'Error: connect ECONNREFUSED 127.0.0.1:443'],
+    ['a programming error', new TypeError('bad port'), TypeError, 'bad port'],
+  ])('reports %s', async (_, error, kind, message) => {
+    network.refuseWith = error;
+    const client = main.newInstance();
+    const failure = await client.connect().catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(kind);
+    expect((failure as Error).message).toBe(message);
+    expect(client.isConnected).toBe(false);
+  });
+});
+
+describe('call', () => {
+  it('numbers calls from 0; a call without a connection fails, sends nothing and still uses its number', async () => {
+    const client = main.newInstance();
+    clients.push(client);
+    await expect(client.call(22, [])).rejects.toThrow(new StateError('Socket not connected'));
+    await client.connect();
+    const link = network.last;
+    void client.call(22, []);
+    void client.call(5, ['x', 7], { context: 5 });
+    expect(link.written.map(readRequest)).toEqual([
+      { sequence: 1, method: 22, context: 0, args: [] },
+      { sequence: 2, method: 5, context: 5, args: ['x', 7] },
+    ]);
+    expect(link.written[0]).toEqual(new Uint8Array([1, 2, 0, 0, 0, 0, 1, 1, 22, 0, 0, 0, 0, 0, 0, 0, 0]));
+  });
+
+  it('takes a reply handed over while the request is still being written', async () => {
+    const { client, link } = await connected();
+    link.onWrite = (bytes) => link.push(replyBytes(readRequest(bytes).sequence, 'at once'));
+    await expect(client.call(1, [])).resolves.toBe('at once');
+  });
+
+  const reply = replyBytes(0, ['a', 12345, 'ş'], { text: 'hdr' });
+  it.each([1, 8, 9, 13, 16, 17, 20, 24, reply.length - 1])('completes a reply split at byte %i only when its last byte arrives', async (at) => {
+    const { client, link } = await connected();
+    let done = false;
+    const result = client.call(1, []).then((v) => ((done = true), v));
+    link.push(reply.subarray(0, at));
+    await Promise.resolve();
+    expect(done).toBe(false);
+    link.push(reply.subarray(at));
+    await expect(result).resolves.toEqual(['a', 12345, 'ş']);
+  });
+
+  it('keeps the bytes after a packet and reads them as the next packets', async () => {
+    const { client, link } = await connected();
+    const calls = [client.call(1, []), client.call(1, []), client.call(1, [])];
+    const second = replyBytes(1, 'two');
+    link.push(new Uint8Array([...replyBytes(0, 'one'), ...second.subarray(0, 5)]));
+    link.push(new Uint8Array([...second.subarray(5), ...replyBytes(2, 'three')]));
+    await expect(Promise.all(calls)).resolves.toEqual(['one', 'two', 'three']);
+  });
+
+  it('ignores a first chunk whose method byte is 0, but not such a byte inside a packet', async () => {
+    const { client, link } = await connected();
+    const pending = client.call(1, []);
+    link.push(replyBytes(0, 'ignored', { method: 0 }));
+    const zeroMethod = replyBytes(0, 'kept', { method: 0 });
+    link.push(zeroMethod.subarray(0, 4));
+    link.push(zeroMethod.subarray(4));
+    await expect(pending).resolves.toBe('kept');
+  });
+
+  it('fails a call with its fault, and a call whose reply does not decode with the decoding error, leaving others alone', async () => {
+    const { client, link } = await connected();
+    const a = client.call(1, []);
+    const b = client.call(1, []);
+    const c = client.call(1, []);
+    const theFault = fault(8200);
+    link.push(replyBytes(1, theFault, { type: Type.Fault }));
+    link.push(undecodableReplyBytes(0));
+    link.push(replyBytes(2, true));
+    await expect(b).rejects.toEqual(expect.objectContaining({ invocationFaultCode: 8200, message: 'fault 8200', title: 'Title' }));
+    await expect(b).rejects.toBeInstanceOf(InvocationFault);
+    await expect(a).rejects.toBeInstanceOf(RangeError);
+    await expect(c).resolves.toBe(true);
+  });
+
+  it('fails a call whose reply is a request packet', async () => {
+    const { client, link } = await connected();
+    const a = client.call(1, []);
+    link.push(replyBytes(0, 'x', { type: Type.Query }));
+    await expect(a).rejects.toBeInstanceOf(FormatError);
+  });
+
+  it.each([
+    ['closes', (l: MemoryLink) => l.end(), 'Connection closed by the gateway'],
+    ['fails', (l: MemoryLink) => l.fail(new Error('read ECONNRESET')), 'Error: read ECONNRESET'],
+    ['sends bytes that are no packet', (l: MemoryLink) => l.push(new Uint8Array(20).fill(7)), 'Malformed packet from the gateway: Byte order 7 is not 0 or 1'],
+    ['is closed here', (_l: MemoryLink, c: VANTOR) => c.disconnect(), 'Connection closed'],
+  ])('fails the waiting calls at once and forgets the connection when it %s', async (_, lose, message) => {
+    const { client, link } = await connected();
+    const calls = [client.call(1, []), client.call(2, [])];
+    lose(link, client);
+    for (const call of calls) {
+      const e = await call.catch((x: unknown) => x);
+      expect(e).toBeInstanceOf(NetworkException);
+      expect((e as Error).message).toBe(message);
+    }
+    expect(client.isConnected).toBe(false);
+    expect(link.closed).toBe(true);
+    await client.connect();
+    const again = client.call(3, []);
+    network.last.push(replyBytes(2, 'fresh'));
+    await expect(again).resolves.toBe('fresh');
+  });
+});
+
+describe('time-out', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('fails an unanswered call after 60 s with "Request timeout" and ignores its late reply', async () => {
+    const { client, link } = await connected();
+    const silent = client.call(1, []);
+    const answered = client.call(1, []);
+    let settled = false;
+    silent.catch(() => (settled = true));
+    jest.advanceTimersByTime(59_999);
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    jest.advanceTimersByTime(1);
+    const e = await silent.catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(TimeoutException);
+    expect(e).toBeInstanceOf(NetworkException);
+    expect((e as Error).message).toBe('Request timeout');
+    link.push(replyBytes(0, 'late'));
+    link.push(replyBytes(1, 'second'));
+    await expect(answered).rejects.toBeInstanceOf(TimeoutException);
+    expect(client.isConnected).toBe(true);
+  });
+
+  it('leaves no timer behind for an answered call', async () => {
+    const { client, link } = await connected();
+    const call = client.call(1, []);
+    link.push(replyBytes(0, 1));
+    await call;
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('per-call rule', () => {
+  it('restores the session at sequence 0, runs the operation at 1 on a fresh connection and closes it', async () => {
+    const current = sessionWith('current');
+    answerOnEveryLink({ 9: current });
+    main.session = sessionWith('T1');
+    const before = network.links.length;
+    const result = await main.getCurrentSession();
+    expect(result.token).toBe('current');
+    expect(main.session.token).toBe('T1');
+    expect(network.links.length).toBe(before + 1);
+    const link = network.last;
+    expect(link.written.map(readRequest)).toEqual([
+      { sequence: 0, method: 10, context: 0, args: ['T1'] },
+      { sequence: 0 + 1, method: 9, context: 0, args: [] },
+    ]);
+    expect(link.closed).toBe(true);
+  });
+
+  it('fails without a session after connecting, sends nothing and leaves no connection open', async () => {
+    const before = network.links.length;
+    const e = await main.getCurrentSession().catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(StateError);
+    expect((e as Error).message).toBe('Method must be called only in session scope');
+    expect(network.links.length).toBe(before + 1);
+    expect(network.last.written).toEqual([]);
+    expect(leftOpen()).toEqual([]);
+  });
+
+  it.each([
+    ['a fault of the restore', { 10: fault(8200) }, InvocationFault],
+    ['a fault of the operation', { 9: fault(8199) }, InvocationFault],
+    ['a reply that is no session', { 9: 'text' }, TypeError],
+  ])('passes %s to the caller unchanged after closing', async (_, answers, kind) => {
+    const sent = Object.values(answers)[0];
+    network.onWrite = (bytes, link) => {
+      const req = readRequest(bytes);
+      const value = answers[req.method as keyof typeof answers] ?? sessionWith('s');
+      link.push(replyBytes(req.sequence, value));
+    };
+    main.session = sessionWith('T');
+    const e = await main.getCurrentSession().catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(kind);
+    if (sent instanceof InvocationFault) expect((e as InvocationFault).invocationFaultCode).toBe(sent.invocationFaultCode);
+    expect(leftOpen()).toEqual([]);
+  });
+
+  it('passes a connection failure to the caller', async () => {
+    main.session = sessionWith('T');
+    network.refuseWith = new Error('getaddrinfo ENOTFOUND gateway.test');
+    const e = await main.getCurrentSession().catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(NetworkException);
+    expect((e as Error).message).toBe('Error: getaddrinfo ENOTFOUND gateway.test');
+  });
+
+  it('restoreSession on the main client runs on its own connection and keeps the restored session', async () => {
+    answerOnEveryLink();
+    const restored = await main.restoreSession('stored');
+    expect(restored).toBeInstanceOf(Session);
+    expect(main.session).toBe(restored);
+    expect(restored.token).toBe('restored:stored');
+    expect(network.last.written.map(readRequest)).toEqual([{ sequence: 0, method: 10, context: 0, args: ['stored'] }]);
+    expect(leftOpen()).toEqual([]);
+  });
+
+  it('lets a caller restore on a client of its own and hand the session to the main client', async () => {
+    answerOnEveryLink({ 9: sessionWith('now') });
+    const { client } = await connected();
+    const restored = await client.restoreSession('stored');
+    client.disconnect();
+    expect(client.session).toBe(restored);
+    main.session = restored;
+    await expect(main.getCurrentSession()).resolves.toEqual(expect.objectContaining({ token: 'now' }));
+    expect(readRequest(network.last.written[0]).args).toEqual(['restored:stored']);
+  });
+
+  it('direct clients check no session themselves', async () => {
+    answerOnEveryLink({ 9: sessionWith('direct') });
+    const { client } = await connected();
+    await expect(client.getCurrentSession()).resolves.toEqual(expect.objectContaining({ token: 'direct' }));
+    expect(client.session).toBeNull();
+  });
+});
+
+describe('getUnreadNotificationsCount', () => {
+  it.each<[string, Session | null, number | typeof FormatError]>([
+    ['no session', null, 0],
+    ['no such parameter', sessionWith('t', [['symbol-base-url', 'https://x']]), 0],
+    ['"7"', sessionWith('t', [['unread-notifications-count', '7']]), 7],
+    ['the first of two', sessionWith('t', [['unread-notifications-count', '3'], ['unread-notifications-count', '9']]), 3],
+    ['"7abc"', sessionWith('t', [['unread-notifications-count', '7abc']]), FormatError],
+    ['an empty value', sessionWith('t', [['unread-notifications-count', '']]), FormatError],
+  ])('with %s', (_, session, expected) => {
+    main.session = session;
+    if (typeof expected === 'number') expect(main.getUnreadNotificationsCount()).toBe(expected);
+    else expect(() => main.getUnreadNotificationsCount()).toThrow(expected);
+  });
+});

@@ -1,0 +1,361 @@
+import { InvocationFault, registerBaseContext, Session, SessionParameter } from './object';
+import { FormatError, Header, Packet, Query, Type } from './tarsel';
+import type { Reply } from './tarsel';
+import { CertificateRejectedError, certificateProblem, NetworkException, StateError, TimeoutException } from './errors';
+import { DEFAULT_CALL_TIMEOUT_MS, DEFAULT_GATEWAY_PORT } from './gateway_config';
+import type { GatewayConfig } from './gateway_config';
+import { connectTransport } from './transport/transport';
+import type { Transport, TransportConnector, TransportEndpoint } from './transport/transport';
+
+/** Method numbers of the session operations of this file. */
+const METHOD_GET_CURRENT_SESSION = 9;
+const METHOD_RESTORE_SESSION = 10;
+
+/** Whether an operation of a per-call client restores the signed-in session before it runs. */
+export type SessionScope = 'session' | 'none';
+
+export interface VantorOptions {
+  /** Opens the connections; the platform's transport when not given (tests pass an in-memory one). */
+  readonly connector?: TransportConnector;
+}
+
+/** Marks the construction of a client that registers nothing; only `newInstance` holds it. */
+const PLAIN: unique symbol = Symbol('plain client');
+
+/** One waiting call: settles once, by its reply, its fault, the loss of the connection or its time-out. */
+class Expector {
+  readonly promise: Promise<unknown>;
+  private settle!: (value: unknown) => void;
+  private fail!: (error: unknown) => void;
+  private timer: ReturnType<typeof setTimeout> | null;
+
+  constructor(timeout: number, onTimeout: () => void) {
+    this.promise = new Promise((resolve, reject) => {
+      this.settle = resolve;
+      this.fail = reject;
+    });
+    // A call whose result nobody awaits must not surface as an unhandled rejection.
+    this.promise.catch(() => undefined);
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      onTimeout();
+      this.fail(new TimeoutException());
+    }, timeout);
+  }
+
+  finish(value: unknown): void {
+    this.stop();
+    this.settle(value);
+  }
+
+  finishWithError(error: unknown): void {
+    this.stop();
+    this.fail(error);
+  }
+
+  private stop(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+}
+
+/** Incoming bytes not yet framed into a packet. */
+class ReceiveBuffer {
+  private buf = new Uint8Array(0);
+  length = 0;
+
+  append(chunk: Uint8Array): void {
+    const need = this.length + chunk.length;
+    if (need > this.buf.length) {
+      const next = new Uint8Array(Math.max(need, this.buf.length * 2, 1024));
+      next.set(this.buf.subarray(0, this.length));
+      this.buf = next;
+    }
+    this.buf.set(chunk, this.length);
+    this.length = need;
+  }
+
+  view(): Uint8Array {
+    return this.buf.subarray(0, this.length);
+  }
+
+  /** Drops the first `n` bytes, keeping what follows them. */
+  consume(n: number): void {
+    this.buf.copyWithin(0, n, this.length);
+    this.length -= n;
+  }
+}
+
+/** One open connection and its receive buffer. */
+interface Connection {
+  transport: Transport | null;
+  readonly buffer: ReceiveBuffer;
+  /** Set once the connection is closed or lost; its events are then ignored. */
+  lost: NetworkException | null;
+}
+
+/** Errors that mean a bug rather than a network failure; they reach the caller of `connect` as they are. */
+function isProgrammingError(e: unknown): boolean {
+  return (
+    e instanceof StateError ||
+    e instanceof TypeError ||
+    e instanceof RangeError ||
+    e instanceof ReferenceError ||
+    e instanceof SyntaxError ||
+    !(e instanceof Error)
+  );
+}
+
+function asSession(value: unknown): Session {
+  if (value instanceof Session) return value;
+  const kind = value === null || value === undefined ? 'none' : ((value as object).constructor?.name ?? typeof value);
+  throw new TypeError(`The gateway answered with ${kind} where a Session was expected`);
+}
+
+/** The sequence number of a framed packet whose header is in (byte order at byte 0, number at 3 to 6). */
+function sequenceOf(packet: Uint8Array): number {
+  return new DataView(packet.buffer, packet.byteOffset, packet.byteLength).getInt32(3, packet[0] === 0);
+}
+
+const STRICT_INTEGER = /^\s*[+-]?\d+\s*$/;
+
+/**
+ * The client of the wallet's gateway. It holds at most one connection, sends each call as one
+ * request packet and matches replies to calls by sequence number.
+ *
+ * The application's one main client (built with the constructor, `perCall` set) keeps no
+ * connection for its operations: each operation opens a fresh client with `newInstance`,
+ * restores the signed-in session there, runs and closes it again. Clients of `newInstance`
+ * (`perCall` clear) send directly over their own connection.
+ */
+export class VANTOR {
+  readonly host: string;
+  readonly port: number;
+  /** How long a call waits for its reply, in milliseconds. */
+  readonly timeout: number;
+  /** Set on the main client: its operations run on a connection of their own. */
+  readonly perCall: boolean;
+  /**
+   * The current gateway session. On the main client: the signed-in session, replaced by sign-in,
+   * enrolment and restore, and set directly by callers that restored it on a client of their
+   * own; never cleared here (also not by signing out).
+   */
+  session: Session | null = null;
+
+  private connection: Connection | null = null;
+  private connecting = false;
+  private nextSequence = 0;
+  private readonly expectors = new Map<number, Expector>();
+  private readonly connector: TransportConnector;
+
+  /**
+   * The main client. It registers the base object types, which the registry accepts once per
+   * process: build one main client (a subclass calls this constructor and registers nothing
+   * itself); every further client comes from `newInstance`.
+   */
+  constructor(
+    readonly config: GatewayConfig,
+    options: VantorOptions = {},
+    plain?: typeof PLAIN,
+  ) {
+    this.host = config.host;
+    this.port = config.port ?? DEFAULT_GATEWAY_PORT;
+    this.timeout = config.timeout ?? DEFAULT_CALL_TIMEOUT_MS;
+    this.connector = options.connector ?? connectTransport;
+    this.perCall = plain !== PLAIN;
+    if (this.perCall) registerBaseContext();
+  }
+
+  /** A client for one operation: same gateway and settings, not connected, no session, registers nothing. */
+  newInstance(): VANTOR {
+    return new VANTOR(this.config, { connector: this.connector }, PLAIN);
+  }
+
+  /** The sequence number that the next call takes. */
+  get sequence(): number {
+    return this.nextSequence;
+  }
+
+  get isConnected(): boolean {
+    return this.connection !== null;
+  }
+
+  /** Opens the connection. Fails with `NetworkException` when it cannot be opened or its certificate is refused. */
+  async connect(): Promise<void> {
+    if (this.connection || this.connecting) throw new StateError('Already connected');
+    this.connecting = true;
+    const conn: Connection = { transport: null, buffer: new ReceiveBuffer(), lost: null };
+    const endpoint: TransportEndpoint = {
+      host: this.host,
+      port: this.port,
+      trustedRoots: this.config.trustedRoots,
+      webSocketUrl: this.config.webSocketUrl,
+    };
+    try {
+      conn.transport = await this.connector(endpoint, {
+        onData: (chunk) => this.receive(conn, chunk),
+        onClose: () => this.drop(conn, new NetworkException('Connection closed by the gateway')),
+        onError: (error) => this.drop(conn, new NetworkException(String(error), error)),
+      });
+    } catch (e) {
+      if (e instanceof CertificateRejectedError) throw new NetworkException(certificateProblem(e.issuer, e.subject), e);
+      if (isProgrammingError(e)) throw e;
+      throw new NetworkException(String(e), e);
+    } finally {
+      this.connecting = false;
+    }
+    if (conn.lost) {
+      conn.transport.close();
+      throw conn.lost;
+    }
+    this.connection = conn;
+  }
+
+  /** Closes the connection at once, if there is one; calls still waiting on it fail with `NetworkException`. */
+  disconnect(): void {
+    const conn = this.connection;
+    if (conn) this.drop(conn, new NetworkException('Connection closed'));
+  }
+
+  /**
+   * Sends one request and resolves with the decoded reply value. A reply that decodes to an
+   * `InvocationFault` fails the call with it; so does a reply that does not decode, with the
+   * decoding error. The call's sequence number is taken before anything can fail.
+   */
+  call(method: number, args: readonly unknown[] = [], { context = 0 }: { context?: number } = {}): Promise<unknown> {
+    const sequence = this.nextSequence++;
+    let bytes: Uint8Array;
+    try {
+      const header = new Header({ context, sequence, type: Type.Query, method, flags: 0 });
+      bytes = new Packet(header, Query.fromList(args)).getByteList();
+    } catch (e) {
+      return Promise.reject(e);
+    }
+    const conn = this.connection;
+    if (!conn?.transport) return Promise.reject(new StateError('Socket not connected'));
+    // Registered before the bytes leave: a transport may hand over the reply before write returns.
+    const expector = new Expector(this.timeout, () => this.expectors.delete(sequence));
+    this.expectors.set(sequence, expector);
+    try {
+      conn.transport.write(bytes);
+    } catch (e) {
+      this.expectors.delete(sequence);
+      expector.finishWithError(e instanceof NetworkException ? e : new NetworkException(String(e), e));
+    }
+    return expector.promise;
+  }
+
+  /** Fails with "Method must be called only in session scope" when the client holds no session. */
+  checkSession(): void {
+    if (!this.session) throw new StateError('Method must be called only in session scope');
+  }
+
+  /**
+   * Runs an operation by this client's rule. Direct clients run `body` on themselves. The main
+   * client opens a fresh client, restores its session there when `scope` asks for one (checking
+   * first that it has one), runs `body` on it and always closes it; an error of any step reaches
+   * the caller unchanged after the close. The operation catalogue is built on this.
+   */
+  operation<T>(scope: SessionScope, body: (client: VANTOR) => Promise<T>): Promise<T> {
+    if (!this.perCall) return body(this);
+    return this.onOwnConnection(scope, body);
+  }
+
+  private async onOwnConnection<T>(scope: SessionScope, body: (client: VANTOR) => Promise<T>): Promise<T> {
+    const instance = this.newInstance();
+    await instance.connect();
+    try {
+      if (scope === 'session') {
+        this.checkSession();
+        // Read now, not earlier: a sign-in running meanwhile may have replaced the session.
+        await instance.restoreSession(this.session!.token);
+      }
+      return await body(instance);
+    } finally {
+      instance.disconnect();
+    }
+  }
+
+  /** Method 10: takes the session with this token over; it becomes this client's session. */
+  restoreSession(token: string | null): Promise<Session> {
+    return this.operation('none', async (client) => {
+      const session = client === this ? asSession(await this.call(METHOD_RESTORE_SESSION, [token])) : await client.restoreSession(token);
+      this.session = session;
+      return session;
+    });
+  }
+
+  /** Method 9: the gateway's current view of the session; handed to the caller, kept nowhere here. */
+  getCurrentSession(): Promise<Session> {
+    return this.operation('session', async (client) => asSession(await client.call(METHOD_GET_CURRENT_SESSION, [])));
+  }
+
+  /**
+   * The unread-notification count that the session carries, without gateway traffic: 0 without a
+   * session or without the parameter; a value that is not a decimal integer is a `FormatError`.
+   */
+  getUnreadNotificationsCount(): number {
+    const parameter = this.session?.getParameter(SessionParameter.unreadNotificationsCount);
+    if (!parameter) return 0;
+    const text = parameter.value;
+    if (text === null || !STRICT_INTEGER.test(text)) throw new FormatError(`Invalid radix-10 number: "${text ?? ''}"`);
+    return Number.parseInt(text, 10);
+  }
+
+  private receive(conn: Connection, chunk: Uint8Array): void {
+    if (conn.lost) return;
+    const buffer = conn.buffer;
+    // Kept from the gateway's other clients: a chunk that opens a packet with method 0 is not a reply.
+    if (buffer.length === 0 && chunk.length >= 9 && chunk[8] === 0) return;
+    const data = buffer.length === 0 ? chunk : (buffer.append(chunk), buffer.view());
+    let offset = 0;
+    // Several packets may have arrived together; each complete one is handled in order.
+    while (offset < data.length) {
+      const rest = data.subarray(offset);
+      let size: number | undefined;
+      try {
+        size = Packet.measure(rest);
+      } catch (e) {
+        // The stream can no longer be cut into packets: nothing on it can be trusted.
+        this.drop(conn, new NetworkException(`Malformed packet from the gateway: ${(e as Error).message}`, e));
+        return;
+      }
+      if (size === undefined || rest.length < size) break;
+      this.handlePacket(rest.subarray(0, size));
+      offset += size;
+    }
+    if (data === chunk) {
+      if (offset < chunk.length) buffer.append(chunk.subarray(offset));
+    } else buffer.consume(offset);
+  }
+
+  private handlePacket(bytes: Uint8Array): void {
+    const sequence = sequenceOf(bytes);
+    const expector = this.expectors.get(sequence);
+    // Nobody waits for it any more (its call timed out): not even worth decoding.
+    if (!expector) return;
+    this.expectors.delete(sequence);
+    let value: unknown;
+    try {
+      const packet = Packet.fromByteList(bytes);
+      if (packet.header.type === Type.Query) throw new FormatError('The gateway sent a request packet where a reply was expected');
+      value = (packet.body as Reply).tlv.parse(packet.header.bom, packet.header.context);
+    } catch (e) {
+      expector.finishWithError(e);
+      return;
+    }
+    if (value instanceof InvocationFault) expector.finishWithError(value);
+    else expector.finish(value);
+  }
+
+  /** Forgets a connection that closed, failed or was closed here, and fails the calls waiting on it. */
+  private drop(conn: Connection, reason: NetworkException): void {
+    if (conn.lost) return;
+    conn.lost = reason;
+    if (this.connection === conn) this.connection = null;
+    conn.transport?.close();
+    const waiting = [...this.expectors.values()];
+    this.expectors.clear();
+    for (const expector of waiting) expector.finishWithError(reason);
+  }
+}
