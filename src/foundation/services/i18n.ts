@@ -1,0 +1,127 @@
+import { createInstance } from 'i18next';
+import { useSyncExternalStore } from 'react';
+
+import az from '../../../assets/locales/az.json';
+import en from '../../../assets/locales/en.json';
+import ru from '../../../assets/locales/ru.json';
+
+/**
+ * Translation lookup. Texts live in assets/locales/{az,en,ru}.json as nested sections
+ * ("error": { "required": ... }) and are looked up by dotted keys ("error.required"). Named
+ * parameters are written `{name}` inside the texts. A key missing from the current language falls
+ * back to English, then to the key itself.
+ */
+
+/** The languages that have a translation file, in the order the language choice lists them. */
+export const supportedLanguageCodes = ['az', 'en', 'ru'] as const;
+export type LanguageCode = (typeof supportedLanguageCodes)[number];
+
+/** Language used when none was chosen and the phone's language has no translation file. */
+export const defaultLanguageCode: LanguageCode = 'az';
+const fallbackLanguageCode: LanguageCode = 'en';
+
+export type TranslationParams = Readonly<Record<string, string | number | boolean | null | undefined>>;
+
+/** The one translation service of the app; exported for bindings that need the instance itself. */
+export const i18n = createInstance();
+
+void i18n.init({
+  resources: {
+    az: { translation: az },
+    en: { translation: en },
+    ru: { translation: ru },
+  },
+  lng: defaultLanguageCode,
+  fallbackLng: fallbackLanguageCode,
+  supportedLngs: [...supportedLanguageCodes],
+  // The files ship with the app, so loading is synchronous and translate() works right away.
+  initAsync: false,
+  keySeparator: '.',
+  // Texts may contain ":"; there is one namespace only.
+  nsSeparator: false,
+  returnNull: false,
+  interpolation: {
+    prefix: '{',
+    suffix: '}',
+    // React Native renders plain text; there is no markup to escape.
+    escapeValue: false,
+  },
+});
+
+let testModeOverride: boolean | null = null;
+
+/**
+ * True while texts are to be shown as their keys: under the test runner, unless a test switches
+ * it off with `setTranslationTestMode(false)` to check real texts.
+ */
+export function isTranslationTestMode(): boolean {
+  if (testModeOverride !== null) return testModeOverride;
+  return typeof process !== 'undefined' && process.env?.NODE_ENV === 'test';
+}
+
+/** Forces test mode on or off; `null` goes back to following the environment. */
+export function setTranslationTestMode(on: boolean | null): void {
+  testModeOverride = on;
+  notify();
+}
+
+/** "en-US" → "en"; a language without a translation file → the default language. */
+export function normaliseLanguageCode(code: string | null | undefined): LanguageCode {
+  const base = (code ?? '').trim().toLowerCase().split(/[-_]/)[0];
+  return (supportedLanguageCodes as readonly string[]).includes(base) ? (base as LanguageCode) : defaultLanguageCode;
+}
+
+/** Switches the texts to `lang` (normalised as above); views using `useTranslate` re-render. */
+export async function initTranslations(lang: string): Promise<void> {
+  const code = normaliseLanguageCode(lang);
+  if (i18n.language !== code) await i18n.changeLanguage(code);
+}
+
+/** The language the texts are shown in now. */
+export function currentLanguageCode(): LanguageCode {
+  return normaliseLanguageCode(i18n.language);
+}
+
+/**
+ * The text of `key` in the current language with `params` put in for their `{name}` marks.
+ * An absent key gives ""; in test mode the key comes back as it stands.
+ */
+export function translate(key: string | null | undefined, params?: TranslationParams): string {
+  if (key === null || key === undefined) return '';
+  if (isTranslationTestMode()) return key;
+  const replace: Record<string, string> = {};
+  if (params) for (const [name, value] of Object.entries(params)) replace[name] = value === null || value === undefined ? '' : String(value);
+  // Values go in through `replace`, so a parameter called "count" or "lng" stays a parameter.
+  return i18n.t(key, { replace, nest: false });
+}
+
+/**
+ * Marks a text as a translation key where the key is kept as data and translated later (a table
+ * of labels, a validator's error). Returns the key unchanged; the completeness test reads it.
+ */
+export function translationKey<K extends string>(key: K): K {
+  return key;
+}
+
+const listeners = new Set<() => void>();
+let revision = 0;
+
+function notify(): void {
+  revision++;
+  for (const l of [...listeners]) l();
+}
+
+i18n.on('languageChanged', () => notify());
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+const getRevision = (): number => revision;
+
+/** The lookup for views: re-renders the calling view when the language changes. */
+export function useTranslate(): { t: typeof translate; lang: LanguageCode } {
+  useSyncExternalStore(subscribe, getRevision, getRevision);
+  return { t: translate, lang: currentLanguageCode() };
+}
