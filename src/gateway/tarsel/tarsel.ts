@@ -51,7 +51,7 @@ export class TARSEL {
   private static numberCache: Map<unknown, number> | null = null;
 
   /** Registers a whole context: its entries in table order, then its factory. */
-  constructor(context: number, types: Iterable<[number, RegisteredType]> | Map<number, RegisteredType>, factory: ObjectFactory) {
+  constructor(context: number, types: Iterable<readonly [number, RegisteredType]>, factory: ObjectFactory) {
     // A context with no types still gets its table, so its objects decode as none rather than failing.
     if (!TARSEL.map.has(context)) TARSEL.map.set(context, new Map());
     for (const [number, type] of types) TARSEL.register(context, number, type);

@@ -78,7 +78,9 @@ function typeNameForError(value: unknown): string {
   if (value === null || value === undefined) return 'Null';
   if (typeof value !== 'object' && typeof value !== 'function') return typeof value;
   const ctor = (value as { constructor?: { typeName?: string; name?: string } }).constructor;
-  return ctor?.typeName ?? ctor?.name ?? 'Object';
+  // Only a class's own type name: a subclass inherits the static field but is not that type.
+  const own = ctor && Object.prototype.hasOwnProperty.call(ctor, 'typeName') ? ctor.typeName : undefined;
+  return own ?? ctor?.name ?? 'Object';
 }
 
 /** Writes the value bytes of `value` (no tag, no length). */
