@@ -1,5 +1,10 @@
 /** Two projects: the app under jest-expo, and the gateway library and tools in plain Node. */
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
+// jest-expo leaves node_modules untransformed except its own list; ESM-only libraries join that list.
+const esmOnly = ['@noble'];
+const appTransformIgnore = require('jest-expo/jest-preset').transformIgnorePatterns.map((p, i) =>
+  i === 0 ? p.replace('(?!(', `(?!(${esmOnly.join('|')}|`) : p,
+);
 module.exports = {
   projects: [
     {
@@ -17,6 +22,7 @@ module.exports = {
       roots: ['<rootDir>/src', '<rootDir>/packages'],
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/gateway/'],
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+      transformIgnorePatterns: appTransformIgnore,
       moduleNameMapper: alias,
       globalSetup: '<rootDir>/jest.global-setup.js',
     },
