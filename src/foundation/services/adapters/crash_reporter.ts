@@ -7,10 +7,18 @@ export interface CrashRecord {
   stack?: string;
   fatal: boolean;
   reason?: string;
+  /** Lines of collected context sent with the report (a view error's diagnostics). */
+  information?: readonly string[];
+}
+
+export interface RecordOptions {
+  fatal: boolean;
+  reason?: string;
+  information?: readonly string[];
 }
 
 export interface CrashReporter {
-  recordError(error: unknown, stack: string | undefined, options: { fatal: boolean; reason?: string }): Promise<void>;
+  recordError(error: unknown, stack: string | undefined, options: RecordOptions): Promise<void>;
   setUserIdentifier(id: string): Promise<void>;
   log(message: string): Promise<void>;
   setCollectionEnabled(enabled: boolean): Promise<void>;
@@ -22,8 +30,8 @@ export class InMemoryCrashReporter implements CrashReporter {
   userIdentifier: string | null = null;
   collectionEnabled = true;
 
-  async recordError(error: unknown, stack: string | undefined, options: { fatal: boolean; reason?: string }): Promise<void> {
-    this.records.push({ error, stack, fatal: options.fatal, reason: options.reason });
+  async recordError(error: unknown, stack: string | undefined, options: RecordOptions): Promise<void> {
+    this.records.push({ error, stack, fatal: options.fatal, reason: options.reason, information: options.information });
   }
 
   async setUserIdentifier(id: string): Promise<void> {
