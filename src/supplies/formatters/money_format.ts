@@ -1,0 +1,19 @@
+import { groupThousands } from './number_format';
+
+/** Money texts: "###,##0.00" with "." between groups and "," before the decimals. */
+export const KivMoneyFormat = {
+  /**
+   * 1234.5 with "AZN" → "1.234,50 AZN"; 0.05 without currency → "0,05". An absent (or not
+   * finite) amount gives "". Rounding is the one used for minor units on the wire
+   * (sign × round(|x| × 100)), so the text shows what is sent. The currency is appended as given.
+   */
+  doubleToMoney(amount: number | null | undefined, currency?: string | null): string {
+    if (amount === null || amount === undefined || !Number.isFinite(amount)) return '';
+    const minor = Math.round(Math.abs(amount) * 100);
+    const digits = BigInt(minor).toString().padStart(3, '0');
+    const whole = groupThousands(digits.slice(0, -2), '.');
+    const sign = amount < 0 && minor > 0 ? '-' : '';
+    const text = `${sign}${whole},${digits.slice(-2)}`;
+    return currency ? `${text} ${currency}` : text;
+  },
+} as const;
