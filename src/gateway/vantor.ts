@@ -168,7 +168,16 @@ export class VANTOR {
 
   /** A client for one operation: same gateway and settings, not connected, no session, registers nothing. */
   newInstance(): VANTOR {
-    return new VANTOR(this.config, { connector: this.connector }, PLAIN);
+    return VANTOR.plain(this.config, { connector: this.connector });
+  }
+
+  /**
+   * A direct client (`perCall` clear) for any gateway settings, registering nothing: what
+   * `newInstance` builds, for tools and tests that reach a gateway of their own. The process
+   * still needs its main client for the object types.
+   */
+  static plain(config: GatewayConfig, options: VantorOptions = {}): VANTOR {
+    return new VANTOR(config, options, PLAIN);
   }
 
   /** The sequence number that the next call takes. */

@@ -44,9 +44,8 @@ export type TransportConnector = (endpoint: TransportEndpoint, handlers: Transpo
 
 type NodeTls = typeof import('node:tls');
 
-let tlsModule: Promise<NodeTls> | undefined;
-// Loaded on first use, so that nothing pulls the Node module into a bundle that never connects.
-const loadTls = (): Promise<NodeTls> => (tlsModule ??= import('node:tls'));
+// Looked up on first use rather than imported, so that no bundler ever follows it into the app.
+const loadTls = (): NodeTls => process.getBuiltinModule('node:tls');
 
 const contexts = new Map<string, SecureContext>();
 
@@ -77,7 +76,7 @@ function rejection(socket: TLSSocket): CertificateRejectedError {
 
 /** TLS over Node's `tls` module, validating the certificate chain and the host name. */
 export const connectNodeTls: TransportConnector = async (endpoint, handlers) => {
-  const tls = await loadTls();
+  const tls = loadTls();
   return new Promise<Transport>((resolve, reject) => {
     let open = false;
     const socket = tls.connect({

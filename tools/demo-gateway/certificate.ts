@@ -1,0 +1,49 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { generate } from 'selfsigned';
+
+export interface DemoCertificate {
+  /** The certificate as PEM: what test and development settings trust. */
+  readonly certPem: string;
+  /** Its private key; kept in memory only. */
+  readonly keyPem: string;
+}
+
+/** The name the demo gateway's certificate carries as issuer and subject. */
+export const DEMO_CERTIFICATE_NAME = 'Kiv Demo Gateway';
+
+/** A fresh self-signed certificate for the loopback addresses, valid for 30 days. */
+export async function makeCertificate(): Promise<DemoCertificate> {
+  const notBeforeDate = new Date(Date.now() - 60_000);
+  const notAfterDate = new Date(notBeforeDate.getTime() + 30 * 24 * 3600_000);
+  const pems = await generate([{ name: 'commonName', value: DEMO_CERTIFICATE_NAME }], {
+    keyType: 'ec',
+    curve: 'P-256',
+    algorithm: 'sha256',
+    notBeforeDate,
+    notAfterDate,
+    extensions: [
+      { name: 'basicConstraints', cA: true },
+      { name: 'keyUsage', digitalSignature: true, keyCertSign: true },
+      { name: 'extKeyUsage', serverAuth: true },
+      {
+        name: 'subjectAltName',
+        altNames: [
+          { type: 2, value: 'localhost' },
+          { type: 7, ip: '127.0.0.1' },
+          { type: 7, ip: '::1' },
+        ],
+      },
+    ],
+  });
+  return { certPem: pems.cert, keyPem: pems.private };
+}
+
+/** Writes the certificate (never the key) where the development settings look for it; returns its path. */
+export function writeCertificate(runDir: string, cert: DemoCertificate): string {
+  mkdirSync(runDir, { recursive: true });
+  const path = join(runDir, 'ca.pem');
+  writeFileSync(path, cert.certPem);
+  return path;
+}

@@ -1,0 +1,238 @@
+/**
+ * A gateway on loopback that speaks the wallet's protocol with the project's own codec: over TLS
+ * for the app on a phone, tests and benches, and over a binary WebSocket for the web build. It
+ * answers from a table of operations over seeded demo data, and its switches make it misbehave
+ * for tests.
+ */
+import type { AddressInfo } from 'node:net';
+import { createServer as createTlsServer } from 'node:tls';
+import type { TLSSocket } from 'node:tls';
+
+import { WebSocketServer } from 'ws';
+import type { WebSocket } from 'ws';
+
+import { InvocationFault } from '@/gateway/object';
+import { Packet } from '@/gateway/tarsel';
+
+import { makeCertificate, writeCertificate } from './certificate';
+import type { DemoCertificate } from './certificate';
+import { ConnectionState } from './connection_state';
+import { DemoData } from './demo_data';
+import { defaultOperations, DemoFault, fault } from './operations';
+import type { OperationTable } from './operations';
+import { Switches } from './switches';
+import { prepareContexts, readRequest, replyTo } from './wire';
+import type { DemoRequest } from './wire';
+
+export interface DemoGatewayOptions {
+  /** Loopback address to listen on; 127.0.0.1 when not given. */
+  readonly host?: string;
+  /** TLS port; any free port when 0 or not given. */
+  readonly tlsPort?: number;
+  /** WebSocket port; any free port when 0 or not given. */
+  readonly wsPort?: number;
+  /** Where to write the certificate for development settings to trust; nothing is written when absent. */
+  readonly runDir?: string;
+  /** A certificate to serve instead of a fresh one. */
+  readonly certificate?: DemoCertificate;
+  readonly operations?: OperationTable;
+  readonly data?: DemoData;
+}
+
+export interface DemoGateway {
+  readonly host: string;
+  readonly tlsPort: number;
+  readonly wsPort: number;
+  /** The self-signed certificate that clients must trust. */
+  readonly caPem: string;
+  readonly certificate: DemoCertificate;
+  /** Path of the written certificate, when `runDir` was given. */
+  readonly caPath: string | null;
+  readonly switches: Switches;
+  readonly data: DemoData;
+  /** Connections open now. */
+  readonly openConnections: () => number;
+  stop(): Promise<void>;
+}
+
+/** Bytes that no reader takes for a packet: an unknown byte order, a method byte that is not 0. */
+const GARBAGE = new Uint8Array(32).fill(0xee);
+
+/** Lets a written piece leave before the next, so the client receives it as a chunk of its own. */
+const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 2));
+
+interface Peer {
+  write(bytes: Uint8Array): void;
+  /** Ends the connection once what was written has left. */
+  close(): void;
+}
+
+/** One client connection: frames its requests and answers them one after the other. */
+class GatewayConnection {
+  private pending = new Uint8Array(0);
+  private queue: Promise<void> = Promise.resolve();
+  private closed = false;
+
+  constructor(
+    private readonly peer: Peer,
+    readonly state: ConnectionState,
+    private readonly gateway: { operations: OperationTable; data: DemoData; switches: Switches },
+  ) {}
+
+  receive(chunk: Uint8Array): void {
+    if (this.closed) return;
+    const data = new Uint8Array(this.pending.length + chunk.length);
+    data.set(this.pending);
+    data.set(chunk, this.pending.length);
+    let offset = 0;
+    for (;;) {
+      const rest = data.subarray(offset);
+      let size: number | undefined;
+      try {
+        size = Packet.measure(rest);
+      } catch {
+        this.end();
+        return;
+      }
+      if (size === undefined || rest.length < size) break;
+      const packet = rest.slice(0, size);
+      this.queue = this.queue.then(() => this.answer(packet)).catch(() => this.end());
+      offset += size;
+    }
+    this.pending = data.slice(offset);
+  }
+
+  end(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.peer.close();
+  }
+
+  private async answer(bytes: Uint8Array): Promise<void> {
+    if (this.closed) return;
+    let request: DemoRequest;
+    try {
+      request = readRequest(bytes);
+    } catch {
+      this.end();
+      return;
+    }
+    this.state.requests++;
+    const misbehaviour = this.gateway.switches.take(request.context, request.method);
+    if (misbehaviour?.kind === 'silent') return;
+    if (misbehaviour?.kind === 'garbage') {
+      this.peer.write(GARBAGE);
+      return;
+    }
+    const value =
+      misbehaviour?.kind === 'fault'
+        ? fault(misbehaviour.code, misbehaviour.message ?? `Fault ${misbehaviour.code}`, misbehaviour.title)
+        : await this.run(request);
+    const reply = replyTo(request, value);
+    if (misbehaviour?.kind === 'chunked') {
+      for (let i = 0; i < reply.length; i += misbehaviour.size) {
+        if (this.closed) return;
+        this.peer.write(reply.subarray(i, i + misbehaviour.size));
+        await pause();
+      }
+    } else if (misbehaviour?.kind === 'closeMidReply') {
+      this.peer.write(reply.subarray(0, reply.length >> 1));
+      this.end();
+    } else {
+      this.peer.write(reply);
+    }
+  }
+
+  private async run(request: DemoRequest): Promise<unknown> {
+    const operation = this.gateway.operations.find(request.context, request.method);
+    if (!operation) return fault(DemoFault.unknownOperation, `The demo gateway has no method ${request.method} in context ${request.context}`);
+    try {
+      return await operation({ args: request.args, connection: this.state, data: this.gateway.data });
+    } catch (e) {
+      return e instanceof InvocationFault ? e : fault(DemoFault.badRequest, e instanceof Error ? e.message : String(e));
+    }
+  }
+}
+
+function portOf(address: AddressInfo | string | null): number {
+  if (address && typeof address === 'object') return address.port;
+  throw new Error('The server has no port');
+}
+
+export async function startDemoGateway(options: DemoGatewayOptions = {}): Promise<DemoGateway> {
+  prepareContexts();
+  const host = options.host ?? '127.0.0.1';
+  const certificate = options.certificate ?? (await makeCertificate());
+  const shared = { operations: options.operations ?? defaultOperations(), data: options.data ?? new DemoData(), switches: new Switches() };
+  const open = new Set<GatewayConnection>();
+  let nextId = 1;
+
+  const tlsSockets = new Set<TLSSocket>();
+  const tlsServer = createTlsServer({ key: certificate.keyPem, cert: certificate.certPem }, (socket) => {
+    socket.setNoDelay(true);
+    tlsSockets.add(socket);
+    const conn = new GatewayConnection(
+      { write: (b) => void socket.write(b), close: () => void socket.end() },
+      new ConnectionState(nextId++, 'tls'),
+      shared,
+    );
+    open.add(conn);
+    socket.on('data', (chunk: Buffer) => conn.receive(chunk));
+    socket.on('error', () => socket.destroy());
+    socket.on('close', () => {
+      tlsSockets.delete(socket);
+      open.delete(conn);
+      conn.end();
+    });
+  });
+  // A client that gives up during the handshake (such as one refusing the certificate) is no error here.
+  tlsServer.on('tlsClientError', () => undefined);
+  await new Promise<void>((resolve, reject) => {
+    tlsServer.once('error', reject);
+    tlsServer.listen(options.tlsPort ?? 0, host, () => resolve());
+  });
+
+  const wsServer = new WebSocketServer({ host, port: options.wsPort ?? 0 });
+  await new Promise<void>((resolve, reject) => {
+    wsServer.once('error', reject);
+    wsServer.once('listening', () => resolve());
+  });
+  wsServer.on('connection', (ws: WebSocket) => {
+    const conn = new GatewayConnection(
+      { write: (b) => ws.send(b), close: () => ws.close() },
+      new ConnectionState(nextId++, 'ws'),
+      shared,
+    );
+    open.add(conn);
+    ws.on('message', (data: Buffer, isBinary: boolean) => {
+      if (isBinary) conn.receive(data);
+    });
+    ws.on('error', () => ws.terminate());
+    ws.on('close', () => {
+      open.delete(conn);
+      conn.end();
+    });
+  });
+
+  const caPath = options.runDir ? writeCertificate(options.runDir, certificate) : null;
+
+  return {
+    host,
+    tlsPort: portOf(tlsServer.address()),
+    wsPort: portOf(wsServer.address()),
+    caPem: certificate.certPem,
+    certificate,
+    caPath,
+    switches: shared.switches,
+    data: shared.data,
+    openConnections: () => open.size,
+    stop: async () => {
+      for (const s of tlsSockets) s.destroy();
+      for (const ws of wsServer.clients) ws.terminate();
+      await Promise.all([
+        new Promise<void>((resolve) => tlsServer.close(() => resolve())),
+        new Promise<void>((resolve) => wsServer.close(() => resolve())),
+      ]);
+    },
+  };
+}

@@ -1,0 +1,50 @@
+/** How the demo gateway misbehaves for a test, instead of answering normally. */
+export type Misbehaviour =
+  /** Read the request and never answer (the client's time-out). */
+  | { readonly kind: 'silent' }
+  /** Answer in pieces of `size` bytes, each written on its own. */
+  | { readonly kind: 'chunked'; readonly size: number }
+  /** Answer with this fault instead of running the operation. */
+  | { readonly kind: 'fault'; readonly code: number; readonly message?: string; readonly title?: string }
+  /** Write the first half of the reply, then close the connection. */
+  | { readonly kind: 'closeMidReply' }
+  /** Answer with bytes that are no packet. */
+  | { readonly kind: 'garbage' };
+
+/** Which requests a misbehaviour applies to; absent fields match every request. */
+export interface Target {
+  readonly context?: number;
+  readonly method?: number;
+  /** How many matching requests it applies to; then it is dropped. Absent: until `reset`. */
+  readonly times?: number;
+}
+
+interface Rule {
+  readonly behaviour: Misbehaviour;
+  readonly context?: number;
+  readonly method?: number;
+  left: number;
+}
+
+/** The switches of a running demo gateway: the first rule matching a request decides. */
+export class Switches {
+  private rules: Rule[] = [];
+
+  misbehave(behaviour: Misbehaviour, target: Target = {}): this {
+    this.rules.push({ behaviour, context: target.context, method: target.method, left: target.times ?? Infinity });
+    return this;
+  }
+
+  reset(): void {
+    this.rules = [];
+  }
+
+  /** The misbehaviour for a request, using up one of its times; none to answer normally. */
+  take(context: number, method: number): Misbehaviour | null {
+    const i = this.rules.findIndex((r) => (r.context === undefined || r.context === context) && (r.method === undefined || r.method === method));
+    if (i < 0) return null;
+    const rule = this.rules[i];
+    if (--rule.left <= 0) this.rules.splice(i, 1);
+    return rule.behaviour;
+  }
+}
