@@ -41,7 +41,8 @@ export class Source {
 /** A value of every kind, nesting itself, for round trips. */
 export class Sample {
   static readonly typeName = 'Sample';
-  name = '';
+  /** An empty text travels as an empty value, which reads as none. */
+  name: string | null = null;
   count: number | bigint = 0;
   ratio = 0;
   on = false;
@@ -52,7 +53,7 @@ export class Sample {
 
   fromList(values: readonly unknown[]): void {
     const r = new FieldReader(values, 7, Sample.typeName);
-    this.name = r.str(0);
+    this.name = r.strOrNull(0);
     this.count = r.int(1);
     this.ratio = r.real(2);
     this.on = r.bool(3);
