@@ -1,17 +1,74 @@
-import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { useEffect, useMemo } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
-/** Root view; the start-up sequence replaces this placeholder as the foundation lands. */
-export default function App() {
+import { logError } from '@/foundation/helpers/functions/log_error';
+import { useTranslate } from '@/foundation/services/i18n';
+import { OverlayHost } from '@/presentation/widgets/overlay/overlay_host';
+import { TextScalePolicyContext, fixedTextScale } from '@/presentation/text_scale_policy';
+
+import { appTitle, navigationTheme } from './app_theme';
+import { navigateAndRemove, navigatorRef } from './routes/kiv_routes';
+import { RootStack } from './routes/root_stack';
+import { createScreenViewObserver } from './routes/screen_view_observer';
+import { useAppLifecycle } from './shell/app_lifecycle';
+import { useAfterFirstFrame } from './shell/first_frame';
+import { ViewErrorBoundary } from './shell/view_error_boundary';
+
+export type AppProps = {
+  /** The push set-up; started once the first frame is on screen. Its errors go to `logError`. */
+  initPushNotifications?: () => unknown;
+  // The entry point may render App directly with the platform's initial props.
+} & Record<string, unknown>;
+
+const documentTitle = { enabled: true, formatter: () => appTitle };
+
+/** Back after a long absence: the start-up screen becomes the only route. */
+function reenterThroughStartUp(): void {
+  try {
+    navigateAndRemove('/loading');
+  } catch (e) {
+    void logError(e);
+  }
+}
+
+/**
+ * The root view under the provider tree: the title, theme and route table, the screen-view
+ * observer, the view shown in place of one that fails, text that never follows the system font
+ * size, the push set-up after the first frame and the lifecycle rule.
+ */
+export default function App({ initPushNotifications }: AppProps = {}) {
+  // A language change renders the application view again.
+  const { lang } = useTranslate();
+  const observeScreens = useMemo(() => createScreenViewObserver(), []);
+
+  useAppLifecycle({ reenter: reenterThroughStartUp });
+  useAfterFirstFrame(initPushNotifications, (e) => void logError(e));
+
+  useEffect(() => {
+    if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = lang;
+  }, [lang]);
+
   return (
-    <View style={styles.root} testID="root-view">
-      <Text style={styles.title}>Kiv</Text>
-      <StatusBar style="dark" />
-    </View>
+    <TextScalePolicyContext.Provider value={fixedTextScale}>
+      <ViewErrorBoundary>
+        <NavigationContainer
+          ref={navigatorRef}
+          theme={navigationTheme}
+          documentTitle={documentTitle}
+          onReady={() => observeScreens(navigatorRef.getRootState())}
+          onStateChange={observeScreens}
+        >
+          <View style={styles.root}>
+            <RootStack />
+            <OverlayHost />
+          </View>
+        </NavigationContainer>
+      </ViewErrorBoundary>
+    </TextScalePolicyContext.Provider>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  title: { fontSize: 24 },
+  root: { flex: 1 },
 });

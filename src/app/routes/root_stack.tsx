@@ -1,0 +1,60 @@
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useState, type ComponentType } from 'react';
+
+import { appTheme } from '@/app/app_theme';
+import { withViewErrorBoundary } from '@/app/shell/view_error_boundary';
+
+import { InternalRoute, transitionOfRoute, viewOfRoute, type KivStackParamList, type ViewRouteParams } from './kiv_routes';
+import { allRoutes, rootShellScreen } from './route_table';
+import type { RouteTransition } from './route_tracker';
+
+const Stack = createNativeStackNavigator<KivStackParamList>();
+
+const animations: Record<RouteTransition, NativeStackNavigationOptions['animation']> = {
+  // The iOS-style horizontal slide on every platform.
+  slide: 'slide_from_right',
+  fade: 'fade',
+  none: 'none',
+};
+
+const screenOptions = ({ route }: { route: { key: string } }): NativeStackNavigationOptions => ({
+  headerShown: false,
+  animation: animations[transitionOfRoute(route.key) ?? 'slide'],
+  contentStyle: { backgroundColor: appTheme.scaffoldBackground },
+});
+
+/** Shows the view a route was pushed for; kept from the first render so it survives the exit animation. */
+function ViewRoute({ route }: { route: { params: ViewRouteParams } }) {
+  const [view] = useState(() => viewOfRoute(route.params.viewId));
+  return <>{view}</>;
+}
+
+const GuardedViewRoute = withViewErrorBoundary(ViewRoute);
+
+const viewRouteOptions = ({ route }: { route: { key: string; params: ViewRouteParams } }): NativeStackNavigationOptions =>
+  route.params.fullscreenDialog ? { presentation: 'fullScreenModal', animation: transitionOfRoute(route.key) === 'none' ? 'none' : 'slide_from_bottom' } : {};
+
+let registered: [string, ComponentType][] | undefined;
+
+/** Every registered screen (each in its own error boundary), the public names first. */
+export function registeredScreens(): [string, ComponentType][] {
+  registered ??= [...allRoutes(), [InternalRoute.rootShell, rootShellScreen()] as [string, ComponentType]].map(([n, c]) => [n, withViewErrorBoundary(c)]);
+  return registered;
+}
+
+/** The one native stack of the application; "/loading" is its initial route. */
+export function RootStack() {
+  return (
+    <Stack.Navigator initialRouteName="/loading" screenOptions={screenOptions}>
+      {registeredScreens().map(([name, component]) => (
+        <Stack.Screen key={name} name={name as keyof KivStackParamList} component={component} options={name === InternalRoute.rootShell ? { animation: 'fade' } : undefined} />
+      ))}
+      <Stack.Screen name={InternalRoute.view} component={GuardedViewRoute as ComponentType<any>} options={viewRouteOptions} />
+      <Stack.Screen
+        name={InternalRoute.viewUp}
+        component={GuardedViewRoute as ComponentType<any>}
+        options={{ presentation: 'transparentModal', animation: 'slide_from_bottom', animationDuration: 200, contentStyle: { backgroundColor: 'transparent' } }}
+      />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,153 @@
+/**
+ * The arguments record each screen reads from the route it was pushed with. Records are plain,
+ * immutable objects (built with the small makers below where the order of fields matters), so they
+ * sit in the navigation state as its params.
+ *
+ * Fields whose model belongs to a feature that is not built yet are typed `unknown` until that
+ * feature lands its model; the field names are final.
+ */
+
+/** What the passcode screen is asked to do. */
+export enum PasscodeScreenMode {
+  register = 'register',
+  retype = 'retype',
+  login = 'login',
+  restoreSession = 'restoreSession',
+}
+
+export interface PasscodeScreenArguments {
+  readonly mode: PasscodeScreenMode;
+  /** The four digits typed in register mode; set only for retype. */
+  readonly firstPasscode?: string;
+  /** Set only by the one-time-code screen when the phone already has an account. */
+  readonly afterOtp: boolean;
+}
+
+export function passcodeScreenArguments(mode: PasscodeScreenMode, firstPasscode: string | undefined, afterOtp: boolean): PasscodeScreenArguments {
+  return { mode, firstPasscode, afterOtp };
+}
+
+export interface NotificationsScreenArguments {
+  /** A notification to open at once. */
+  readonly reference?: string;
+}
+
+export interface PaymentsReceiptScreenArguments {
+  readonly paymentId: string;
+}
+
+/** Biometric kinds in the order the persisted index counts them. */
+export type BiometricKind = 'face' | 'fingerprint' | 'iris' | 'strong' | 'weak';
+
+export interface BiometricSuccessScreenArguments {
+  readonly type: BiometricKind;
+  readonly name: string;
+}
+
+export interface RepairPassword2ScreenArguments {
+  /** The new-password step skips the e-mailed code. */
+  readonly forced: boolean;
+}
+
+export interface PaymentsCatsScreenArguments {
+  /** The flow will build a template. */
+  readonly templateMode: boolean;
+  /** False from every caller and not read by the catalogue. */
+  readonly secondFlag: boolean;
+  /** Opened at the top level: the header with shortcuts is shown (unless in template mode). */
+  readonly showHeader: boolean;
+  /** The category whose sub-categories are listed; absent at the top level. */
+  readonly parent?: unknown;
+}
+
+export function paymentsCatsScreenArguments(templateMode: boolean, secondFlag: boolean, showHeader: boolean, parent?: unknown): PaymentsCatsScreenArguments {
+  return { templateMode, secondFlag, showHeader, parent };
+}
+
+export interface PaymentsCategoryScreenArguments {
+  readonly category: unknown;
+}
+
+export type PaymentType = 'payment' | 'transfer';
+
+export interface PaymentsTemplatesScreenArguments {
+  readonly paymentType?: PaymentType;
+  readonly chooseType: boolean;
+  /** 0 all, 1 payment templates, 2 transfer templates, 4 scheduled templates. */
+  readonly initialFilter: number;
+}
+
+export interface PaymentsServiceScreenArguments {
+  readonly categoryId?: number;
+  readonly serviceId: number;
+  readonly title: string;
+  readonly template?: unknown;
+  /** Screen colour as a 32-bit ARGB value. */
+  readonly color?: number;
+  readonly affRequest?: unknown;
+  /** Run once the service is loaded. */
+  readonly onLoaded?: () => void;
+}
+
+export interface PaymentsHistoryScreenArguments {
+  readonly paymentType?: PaymentType;
+  readonly period?: unknown;
+}
+
+export interface PaymentsTemplScreenArguments {
+  readonly paymentId: string;
+  readonly title: string;
+  /** The gateway payment route of the service. */
+  readonly route: unknown;
+  /** 0 the form, 1 the confirmation. */
+  readonly step: number;
+  readonly template?: unknown;
+}
+
+export interface TransfersCatsScreenArguments {
+  readonly templateMode: boolean;
+}
+
+export interface ActivateCardScreenArguments {
+  readonly cardId: string;
+}
+
+export interface AddCardScreenArguments {
+  readonly cardNumber: string;
+  readonly validThru: string;
+}
+
+export interface CardDetailsScreenArguments {
+  readonly card: unknown;
+}
+
+export interface Challenge3dsScreenArguments {
+  /** The gateway's 3-D Secure challenge. */
+  readonly challenge: unknown;
+  /** Receives the issuer's answer once the screen has closed itself. */
+  readonly onResult: (paRes: string | null) => void;
+}
+
+export type SendToEmailType = 'paymentList' | 'receipt';
+
+export interface SendToEmailScreenArguments {
+  readonly type?: SendToEmailType;
+  readonly period?: unknown;
+  readonly paymentId?: string;
+}
+
+export interface ContactsScreenArguments {
+  readonly onSelect: (contact: unknown) => void;
+  readonly flag: boolean;
+}
+
+export interface CategoryScreenArguments {
+  readonly bar: unknown;
+}
+
+export interface StatementScreenArguments {
+  readonly sourceId: string;
+  readonly label: string;
+  /** `Card` or `Wallet` payment instrument. */
+  readonly instrument: unknown;
+}

@@ -1,0 +1,76 @@
+import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { crashReporter } from '@/foundation/services/adapters/crash_reporter';
+import { useTextScalePolicy } from '@/presentation/text_scale_policy';
+import { argb } from '@/supplies/formatters/argb';
+
+/** Receives every error a view throws while rendering; reported as non-fatal. */
+export type ViewErrorHandler = (error: unknown, componentStack: string | undefined) => void;
+
+/** Where view errors go. Start-up points it at the crash-reporting service once that is built. */
+export const viewErrorHandler: { current: ViewErrorHandler } = {
+  current: (error, componentStack) => {
+    crashReporter.current.recordError(error, componentStack, { fatal: false, reason: 'view' }).catch(() => undefined);
+  },
+};
+
+/** Shown in place of a view that failed. The text is fixed and not translated. */
+export function ErrorFallbackView() {
+  const textScale = useTextScalePolicy();
+  return (
+    <View style={styles.surface} testID="error-fallback">
+      <View style={styles.box}>
+        <Text {...textScale} style={styles.text}>
+          Something went wrong. Please try again later.
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+interface Props {
+  children?: ReactNode;
+  fallback?: ComponentType;
+}
+
+/** Shows the fallback view in place of its children when they throw, and reports the error. */
+export class ViewErrorBoundary extends Component<Props, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    viewErrorHandler.current(error, info.componentStack ?? undefined);
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    const Fallback = this.props.fallback ?? ErrorFallbackView;
+    return <Fallback />;
+  }
+}
+
+const guarded = new WeakMap<ComponentType<any>, ComponentType<any>>();
+
+/** The same component inside its own boundary; one stable wrapper per component. */
+export function withViewErrorBoundary<P extends object>(Inner: ComponentType<P>): ComponentType<P> {
+  const known = guarded.get(Inner);
+  if (known) return known as ComponentType<P>;
+  const Guarded = (props: P) => (
+    <ViewErrorBoundary>
+      <Inner {...props} />
+    </ViewErrorBoundary>
+  );
+  Guarded.displayName = `Guarded(${Inner.displayName ?? Inner.name ?? 'View'})`;
+  guarded.set(Inner, Guarded);
+  return Guarded;
+}
+
+const styles = StyleSheet.create({
+  surface: { flex: 1, justifyContent: 'center', backgroundColor: argb(0x2600d2ff) },
+  box: { width: '100%', paddingHorizontal: 40, alignItems: 'center' },
+  text: { textAlign: 'center' },
+});

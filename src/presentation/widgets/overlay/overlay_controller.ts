@@ -1,0 +1,131 @@
+import type { ReactNode } from 'react';
+
+import { ChangeNotifier } from '@/foundation/state_logic/core/change_notifier';
+
+/** Where an overlay's view sits on the screen. */
+export type OverlayPlacement = 'center' | 'bottom' | 'fill';
+
+export interface OverlayOptions {
+  /** A tap outside the view closes it with no result. Default true. */
+  barrierDismissible?: boolean;
+  /** Default 'center' (dialogs); sheets use 'bottom', the loading overlay 'fill'. */
+  placement?: OverlayPlacement;
+  /** Colour behind the view; default black at 54 %. */
+  barrierColor?: string;
+  testID?: string;
+}
+
+/** Closes the overlay it was handed to, with an optional result. */
+export type CloseOverlay<T> = (result?: T) => void;
+
+export type OverlayView<T> = ReactNode | ((close: CloseOverlay<T>) => ReactNode);
+
+export interface OverlayEntry {
+  readonly id: number;
+  readonly view: OverlayView<unknown>;
+  readonly options: Required<Omit<OverlayOptions, 'testID'>> & { testID?: string };
+  /** The screen the overlay was opened over; it shows only while that screen is on top. */
+  readonly anchor: string | undefined;
+}
+
+interface Pending {
+  entry: OverlayEntry;
+  settle: (result: unknown) => void;
+}
+
+const defaultBarrier = 'rgba(0,0,0,0.54)';
+
+/**
+ * The stack of views shown above the screens: dialogs, sheets, message bars and the loading
+ * overlay. Each overlay belongs to the screen that was on top when it opened: a screen pushed later
+ * covers it, popping back shows it again, and it is dismissed when its screen leaves the stack.
+ */
+export class OverlayController extends ChangeNotifier {
+  private pending: Pending[] = [];
+  private nextId = 1;
+  private topRoute: string | undefined;
+
+  /** Every overlay, oldest first (hidden ones included, so their state survives). */
+  get entries(): readonly OverlayEntry[] {
+    return this.pending.map((p) => p.entry);
+  }
+
+  /** The overlays shown now, oldest first. */
+  get visible(): readonly OverlayEntry[] {
+    return this.entries.filter((e) => this.isVisible(e));
+  }
+
+  isVisible(entry: OverlayEntry): boolean {
+    return entry.anchor === undefined || entry.anchor === this.topRoute;
+  }
+
+  get hasVisible(): boolean {
+    return this.pending.some((p) => this.isVisible(p.entry));
+  }
+
+  /** Shows `view` above the current screen; settles with the result it is closed with. */
+  present<T>(view: OverlayView<T>, options: OverlayOptions = {}): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const entry: OverlayEntry = {
+        id: this.nextId++,
+        view: view as OverlayView<unknown>,
+        options: {
+          barrierDismissible: options.barrierDismissible ?? true,
+          placement: options.placement ?? 'center',
+          barrierColor: options.barrierColor ?? defaultBarrier,
+          testID: options.testID,
+        },
+        anchor: this.topRoute,
+      };
+      this.pending.push({ entry, settle: resolve as (r: unknown) => void });
+      this.notifyListeners();
+    });
+  }
+
+  /** Closes one overlay; false when it is no longer open. */
+  close(id: number, result?: unknown): boolean {
+    const i = this.pending.findIndex((p) => p.entry.id === id);
+    if (i < 0) return false;
+    const [p] = this.pending.splice(i, 1);
+    this.notifyListeners();
+    p.settle(result);
+    return true;
+  }
+
+  /** Closes the newest overlay shown over the current screen; false when there is none. */
+  closeTop(result?: unknown): boolean {
+    const shown = this.visible;
+    const top = shown[shown.length - 1];
+    return top ? this.close(top.id, result) : false;
+  }
+
+  /** Closes every overlay with no result (the whole stack was replaced). */
+  dismissAll(): void {
+    if (this.pending.length === 0) return;
+    const all = this.pending;
+    this.pending = [];
+    this.notifyListeners();
+    for (const p of all) p.settle(undefined);
+  }
+
+  /**
+   * The screen stack changed: `stack` holds the keys of the screens in it, `top` the one shown.
+   * Overlays of screens that left are dismissed with no result.
+   */
+  updateRoutes(stack: ReadonlySet<string>, top: string | undefined): void {
+    const gone = this.pending.filter((p) => p.entry.anchor !== undefined && !stack.has(p.entry.anchor));
+    const changed = gone.length > 0 || top !== this.topRoute;
+    this.topRoute = top;
+    if (gone.length > 0) this.pending = this.pending.filter((p) => !gone.includes(p));
+    if (changed) this.notifyListeners();
+    for (const p of gone) p.settle(undefined);
+  }
+}
+
+/** The root overlay stack of the application. */
+export const overlayController = new OverlayController();
+
+/** Shows `view` in the root overlay host; settles with its result, or undefined when dismissed. */
+export function present<T>(view: OverlayView<T>, options?: OverlayOptions): Promise<T | undefined> {
+  return overlayController.present(view, options);
+}
