@@ -59,6 +59,21 @@ describe('construction', () => {
     expect(TARSEL.map.get(0)!.size).toBe(size);
     expect(() => new VANTOR(config, { connector: network.connect })).toThrow(ArgumentError);
   });
+
+  it('lets a subclass register through the constructor once and hands out plain clients', () => {
+    jest.isolateModules(() => {
+      /* eslint-disable @typescript-eslint/no-require-imports */
+      const fresh = require('./vantor') as typeof import('./vantor');
+      const registry = require('./tarsel') as typeof import('./tarsel');
+      /* eslint-enable @typescript-eslint/no-require-imports */
+      class Sub extends fresh.VANTOR {}
+      const sub = new Sub(config, { connector: network.connect });
+      expect(registry.TARSEL.map.get(0)?.size).toBeGreaterThan(0);
+      const instance = sub.newInstance();
+      expect(instance).not.toBeInstanceOf(Sub);
+      expect(instance.perCall).toBe(false);
+    });
+  });
 });
 
 describe('connect and disconnect', () => {

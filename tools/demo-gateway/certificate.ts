@@ -1,4 +1,5 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { isIP } from 'node:net';
 import { join } from 'node:path';
 
 import { generate } from 'selfsigned';
@@ -13,8 +14,11 @@ export interface DemoCertificate {
 /** The name the demo gateway's certificate carries as issuer and subject. */
 export const DEMO_CERTIFICATE_NAME = 'Kiv Demo Gateway';
 
-/** A fresh self-signed certificate for the loopback addresses, valid for 30 days. */
-export async function makeCertificate(): Promise<DemoCertificate> {
+/** The names the certificate is valid for: the loopback addresses. */
+const LOOPBACK = ['localhost', '127.0.0.1', '::1'];
+
+/** A fresh self-signed certificate, valid for 30 days for `hosts` (the loopback addresses when not given). */
+export async function makeCertificate(hosts: readonly string[] = LOOPBACK): Promise<DemoCertificate> {
   const notBeforeDate = new Date(Date.now() - 60_000);
   const notAfterDate = new Date(notBeforeDate.getTime() + 30 * 24 * 3600_000);
   const pems = await generate([{ name: 'commonName', value: DEMO_CERTIFICATE_NAME }], {
@@ -29,11 +33,7 @@ export async function makeCertificate(): Promise<DemoCertificate> {
       { name: 'extKeyUsage', serverAuth: true },
       {
         name: 'subjectAltName',
-        altNames: [
-          { type: 2, value: 'localhost' },
-          { type: 7, ip: '127.0.0.1' },
-          { type: 7, ip: '::1' },
-        ],
+        altNames: hosts.map((h) => (isIP(h) ? { type: 7 as const, ip: h } : { type: 2 as const, value: h })),
       },
     ],
   });

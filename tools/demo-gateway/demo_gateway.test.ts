@@ -10,7 +10,7 @@ import { connectNodeTls } from '@/gateway/transport/transport';
 import { connectWebSocket } from '@/gateway/transport/transport.web';
 import { VANTOR } from '@/gateway/vantor';
 
-import { DEMO, DEMO_CERTIFICATE_NAME, DemoFault, startDemoGateway } from '.';
+import { DEMO, DEMO_CERTIFICATE_NAME, DemoFault, makeCertificate, startDemoGateway } from '.';
 import type { DemoGateway } from '.';
 
 let gateway: DemoGateway;
@@ -66,6 +66,18 @@ describe('over TLS', () => {
     expect(e).toBeInstanceOf(NetworkException);
     expect((e as Error).message).toBe(`Certificate problem: CN=${DEMO_CERTIFICATE_NAME}/CN=${DEMO_CERTIFICATE_NAME}`);
     expect(untrusted.isConnected).toBe(false);
+  });
+
+  it('refuses a trusted certificate made out to another host', async () => {
+    const elsewhere = await startDemoGateway({ certificate: await makeCertificate(['gateway.example']) });
+    try {
+      const client = VANTOR.plain({ host: elsewhere.host, port: elsewhere.tlsPort, trustedRoots: [elsewhere.caPem] });
+      const e = await client.connect().catch((x: unknown) => x);
+      expect(e).toBeInstanceOf(NetworkException);
+      expect((e as Error).message).toBe(`Certificate problem: CN=${DEMO_CERTIFICATE_NAME}/CN=${DEMO_CERTIFICATE_NAME}`);
+    } finally {
+      await elsewhere.stop();
+    }
   });
 
   it('keeps each connection its own session', async () => {
