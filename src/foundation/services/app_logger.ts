@@ -33,9 +33,12 @@ function normaliseMember(raw: string): string {
   m = m.replace(/#/g, '.').replace(/\.prototype\./, '.');
   // Firefox names nested closures "outer/<.inner" or "outer/<"; the innermost named part is the member.
   if (m.includes('/')) m = m.split('/').filter((p) => p !== '<' && p !== '').pop()?.replace(/^<\./, '') ?? '';
-  // V8 names the receiver of static members and plain-object methods "Function" and "Object",
-  // which says nothing about where the call came from.
-  m = m.replace(/^(?:Function|Object)\./, '');
+  // V8 names the receiver of static members and plain-object methods "Function" and "Object", and
+  // prefixes members defined in module code with "Object.<anonymous>."; neither says where the call came from.
+  for (let prev = ''; prev !== m; ) {
+    prev = m;
+    m = m.replace(/^(?:Function|Object|<anonymous>)\./, '');
+  }
   if (m === '' || m === 'anonymous' || m.startsWith('?anon')) return ANONYMOUS;
   return m;
 }
@@ -56,10 +59,36 @@ export function originText(member: string): string {
   return parts.length >= 2 ? `[${parts[0]}.${parts[1]}()] ` : `[${member}()] `;
 }
 
+/** Frames of the helpers that run a transpiled `async` function's body as a generator. */
+const ASYNC_HELPERS = new Set(['Generator.next', 'next', 'asyncGeneratorStep', '_next', 'tryCatch', 'invoke', '_invoke', ANONYMOUS]);
+
+/**
+ * The member that called the logger, given the members from the caller outward. Where `async`
+ * functions are transpiled, the caller is the generator running their body, which has no name;
+ * before the body's first `await` the named function that started it is still on the stack,
+ * below the helpers and the `new Promise` they run in, and is taken instead.
+ */
+export function callerOf(members: readonly string[]): string {
+  const first = members[0] ?? ANONYMOUS;
+  if (!isAnonymous(first)) return first;
+  for (let i = 1; i < Math.min(members.length, 10); i++) {
+    if (members[i] === 'Promise') {
+      const after = members.slice(i + 1, i + 3).find((m) => !isAnonymous(m));
+      return after && !ASYNC_HELPERS.has(after) ? after : first;
+    }
+    if (!ASYNC_HELPERS.has(members[i]) && !isAnonymous(members[i])) break;
+  }
+  return first;
+}
+
+/** A function without a name of its own, possibly named after its receiver ("AppBloc.<anonymous>"). */
+function isAnonymous(member: string): boolean {
+  return member === ANONYMOUS || member.endsWith(`.${ANONYMOUS}`);
+}
+
 /** The origin of the frame `depth` levels above the innermost one of `stack`. */
 export function originOfStack(stack: string | undefined, depth: number): string {
-  const member = stack ? stackMembers(stack)[depth] : undefined;
-  return originText(member ?? ANONYMOUS);
+  return originText(callerOf(stack ? stackMembers(stack).slice(depth) : []));
 }
 
 function isDevBuild(): boolean {
@@ -88,10 +117,47 @@ export class AppLogger {
    */
   log(message: unknown, { showOrigin = true }: { showOrigin?: boolean } = {}): void {
     if (!showOrigin || !this.enabled()) return;
-    // Frame 0 is this method, frame 1 its caller.
-    const origin = originOfStack(new Error().stack, 1);
-    this.write(origin + describe(message));
+    this.write(originText(callerOf(callerMembers(this.log))) + describe(message));
   }
+}
+
+interface CallSiteLike {
+  toString(): string;
+}
+
+/**
+ * The members of the frames from the caller of `fn` outward. Where the engine hands out its own
+ * call sites (V8), they are read directly: their text is the engine's, before any source-map
+ * rewriting of the printed stack renames frames after the function called at each position.
+ * Elsewhere (Hermes) the printed stack is parsed.
+ */
+function callerMembers(fn: (...args: never[]) => unknown): string[] {
+  const E = Error as ErrorConstructor & {
+    captureStackTrace?: (target: object, fn?: (...args: never[]) => unknown) => void;
+    prepareStackTrace?: (error: Error, sites: CallSiteLike[]) => unknown;
+  };
+  if (typeof E.captureStackTrace === 'function') {
+    const previous = E.prepareStackTrace;
+    const holder: { stack?: unknown } = {};
+    try {
+      E.prepareStackTrace = (_error, sites) => sites;
+      E.captureStackTrace(holder, fn);
+      void holder.stack; // V8 formats the stack lazily, at its first read
+    } finally {
+      E.prepareStackTrace = previous;
+    }
+    // Captured above `fn`, so frame 0 is its caller.
+    if (Array.isArray(holder.stack)) {
+      return (holder.stack as CallSiteLike[]).map((site) => frameMember(`at ${String(site)}`) ?? ANONYMOUS);
+    }
+    if (typeof holder.stack === 'string') {
+      // An engine that ignores the function argument starts the stack here, not at the caller.
+      const members = stackMembers(holder.stack);
+      return /(?:^|\.)callerMembers$/.test(members[0] ?? '') ? members.slice(2) : members;
+    }
+  }
+  // Frame 0 is this function, 1 the logger's method, 2 its caller.
+  return stackMembers(new Error().stack ?? '').slice(2);
 }
 
 /** The text of any value, for a log line; a value whose conversion fails is named by its kind. */
