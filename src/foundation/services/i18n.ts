@@ -125,3 +125,6 @@ export function useTranslate(): { t: typeof translate; lang: LanguageCode } {
   useSyncExternalStore(subscribe, getRevision, getRevision);
   return { t: translate, lang: currentLanguageCode() };
 }
+
+/** The code of the language the app is shown in. */
+export const getLanguageCode = currentLanguageCode;
