@@ -23,4 +23,20 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    files: ['src/supplies/**/*.{ts,tsx}'],
+    // Text-style presets are typed with React Native's TextStyle (a type import only).
+    ignores: ['src/supplies/constants/text_styles.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['react-native', 'react-native/*', 'react-native-*', 'expo', 'expo-*', '@expo/*', '@react-native*/*'], message: 'Supplies are pure functions and constants: no React Native or Expo imports.' },
+            { group: ['@/app/*', '@/foundation/*', '@/presentation/*', '@/marketplace/*', '@/jobs/*'], message: 'Supplies are the bottom of the app: they import nothing above them.' },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -56,7 +56,8 @@ let testModeOverride: boolean | null = null;
  */
 export function isTranslationTestMode(): boolean {
   if (testModeOverride !== null) return testModeOverride;
-  return typeof process !== 'undefined' && process.env?.NODE_ENV === 'test';
+  // Written out in full so the bundler can replace it with a constant.
+  return typeof process !== 'undefined' && process.env.NODE_ENV === 'test';
 }
 
 /** Forces test mode on or off; `null` goes back to following the environment. */
