@@ -1,0 +1,54 @@
+import { logError } from '@/foundation/helpers/functions/log_error';
+import { AppBlocObserver } from '@/foundation/helpers/classes/app_bloc_observer';
+import { CrashlyticsService } from '@/foundation/services/crashlytics_service';
+import { locator as processLocator, type ServiceLocator } from '@/foundation/services/service_locator';
+import { Bloc } from '@/foundation/state_logic/core/cubit';
+import { AppBloc } from '@/foundation/state_logic/vanilla_blocs/app_bloc';
+import { JobsCubit } from '@/jobs/src/cubits/jobs_cubit';
+import { setupLocator as setupJobsLocator } from '@/jobs/src/helpers/functions/setup_locator';
+import { KIVIntercom } from '@/kiv_intercom/kiv_intercom';
+
+import { routeUncaughtErrors, routeViewErrors, runtimeErrorSources, type ErrorSources } from './error_routing';
+import { initializePlatformServices, setTransparentStatusBar } from './platform_setup';
+import { setupLocator, type LocatorSetup } from './setup_locator';
+
+export interface ConfigureOptions extends LocatorSetup {
+  readonly initializePlatform?: () => Promise<void>;
+  readonly startSupportChat?: () => Promise<unknown>;
+  readonly errorSources?: ErrorSources;
+}
+
+/** Locators whose set-up has completed; a retry after a failure runs only what is left. */
+const configured = new WeakSet<ServiceLocator>();
+
+/**
+ * The platform set-up of the start-up, in order: the platform's app services, the locator, the
+ * cached balances (not waited for), the jobs mini-app's registrations, the support chat (not
+ * waited for), the routing of view errors and of uncaught errors, the state-container observer
+ * and the transparent status bar. A failure of a waited-for step reaches the caller; calling
+ * again resumes where it failed.
+ */
+export async function configureApp(options: ConfigureOptions = {}): Promise<void> {
+  const locator = options.locator ?? processLocator;
+  if (configured.has(locator)) return;
+
+  await (options.initializePlatform ?? initializePlatformServices)();
+  await setupLocator({ ...options, locator });
+
+  // Errors of the cached-balance load are swallowed by the bloc itself; this only ends the chain.
+  locator
+    .get(AppBloc)
+    .prepareCachedData()
+    .catch((e: unknown) => logError(e));
+
+  if (!locator.isRegistered(JobsCubit)) setupJobsLocator(locator);
+
+  // The support chat reports its own failure as a result; start-up neither waits nor looks.
+  (options.startSupportChat ?? (() => KIVIntercom.get().initialize()))().catch(() => undefined);
+
+  routeViewErrors(locator.get(CrashlyticsService));
+  routeUncaughtErrors(options.errorSources ?? runtimeErrorSources(), locator);
+  Bloc.observer = new AppBlocObserver();
+  setTransparentStatusBar();
+  configured.add(locator);
+}

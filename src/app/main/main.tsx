@@ -1,0 +1,98 @@
+import { registerRootComponent } from 'expo';
+import { Component, useCallback, useEffect, useRef, useState, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import App from '@/app/app';
+import { viewErrorHandler } from '@/app/shell/view_error_boundary';
+import { argb } from '@/supplies/formatters/argb';
+
+import { reportUncaught, trackUnhandledRejections } from './error_routing';
+import { RootProviders } from './root_providers';
+import { startUp as runStartUp, type StartedApp } from './start_up';
+import { StartUpErrorView } from './startup_error_view';
+
+type Phase = { kind: 'starting' } | { kind: 'ready'; app: StartedApp } | { kind: 'failed' };
+
+/** Catches what escapes the application view itself: reported as a view error, then the retry view. */
+class RootErrorBoundary extends Component<{ children?: ReactNode; onRetry: () => void }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    viewErrorHandler.current(error, info.componentStack ?? undefined);
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return <StartUpErrorView onRetry={this.props.onRetry} />;
+  }
+}
+
+export interface StartUpRootProps {
+  /** The start-up; tests pass their own. */
+  startUp?: () => Promise<StartedApp>;
+  /** The application view under the providers. */
+  AppView?: ComponentType;
+}
+
+/**
+ * Runs the start-up, then shows the providers around the application view. A failed start-up
+ * is reported (non-fatal) and shows a view with a retry instead of an empty screen.
+ */
+export function StartUpRoot({ startUp = runStartUp, AppView = App }: StartUpRootProps) {
+  const [phase, setPhase] = useState<Phase>({ kind: 'starting' });
+  const [generation, setGeneration] = useState(0);
+  const mounted = useRef(true);
+
+  const run = useCallback(() => {
+    startUp().then(
+      (app) => {
+        if (mounted.current) setPhase({ kind: 'ready', app });
+      },
+      (error: unknown) => {
+        reportUncaught(error, { fatal: false });
+        if (mounted.current) setPhase({ kind: 'failed' });
+      },
+    );
+  }, [startUp]);
+
+  useEffect(() => {
+    mounted.current = true;
+    run();
+    return () => {
+      mounted.current = false;
+    };
+  }, [run]);
+
+  const retry = () => {
+    setPhase({ kind: 'starting' });
+    run();
+  };
+
+  if (phase.kind === 'starting') return <View style={styles.splash} testID="start-up-pending" />;
+  if (phase.kind === 'failed') return <StartUpErrorView onRetry={retry} />;
+  return (
+    // A new generation builds the providers afresh after a view failure escaped the application view.
+    <RootErrorBoundary key={generation} onRetry={() => setGeneration((g) => g + 1)}>
+      <RootProviders appNotifier={phase.app.appNotifier} persist={phase.app.persist}>
+        <AppView />
+      </RootProviders>
+    </RootErrorBoundary>
+  );
+}
+
+/**
+ * The process entry. Rejections nobody handles are reported from the very start; then the view
+ * tree starts, and its root runs the start-up before the application view appears.
+ */
+export function main(): void {
+  trackUnhandledRejections();
+  registerRootComponent(StartUpRoot);
+}
+
+const styles = StyleSheet.create({
+  splash: { flex: 1, backgroundColor: argb(0xffffffff) },
+});

@@ -1,0 +1,59 @@
+import type { ReactNode } from 'react';
+
+import { navigatorRef } from '@/app/routes/kiv_routes';
+import { NewCardNotifier } from '@/app/services/new_card_notifier';
+import { NotificationNotifier } from '@/app/services/notification_notifier';
+import { PaymentsNotifier } from '@/app/services/payments_notifier';
+import { PaymentsTemplNotifier } from '@/app/services/payments_templ_notifier';
+import { SignUpNotifier } from '@/app/services/sign_up_notifier';
+import { StatisticsNotifier } from '@/app/services/statistics_notifier';
+import { KivApi } from '@/foundation/services/kiv_api';
+import { locator as processLocator, type ServiceLocator } from '@/foundation/services/service_locator';
+import { MultiProvider, provide, rootScope, type ProviderScope, type ProviderSpec } from '@/foundation/state_logic/core/provider';
+import { WalletCubit } from '@/foundation/state_logic/cubits/wallet/wallet_cubit';
+import { AppNotifier } from '@/foundation/state_logic/notifiers/app_notifier';
+import { DealsNotifier } from '@/foundation/state_logic/notifiers/deals_notifier';
+import { GiftsNotifier } from '@/foundation/state_logic/notifiers/gifts_notifier';
+import { LangNotifier } from '@/foundation/state_logic/notifiers/lang_notifier';
+import { PersistNotifier } from '@/foundation/state_logic/notifiers/persist_notifier';
+
+export interface RootValues {
+  /** Built by the start-up; the same object the rest of the tree reads. */
+  readonly appNotifier: AppNotifier;
+  /** The provider tree's own persisted settings, built by the start-up. */
+  readonly persist: PersistNotifier;
+  readonly locator?: ServiceLocator;
+}
+
+/** The providers above the application view, in order; each created one is made at its first lookup. */
+export function rootProviders({ appNotifier, persist, locator = processLocator }: RootValues): ProviderSpec<any>[] {
+  const api = (): KivApi => locator.get(KivApi);
+  return [
+    provide.container(WalletCubit, () => new WalletCubit()),
+    provide.notifier(LangNotifier, () => new LangNotifier()),
+    provide.notifier(SignUpNotifier, () => new SignUpNotifier()),
+    provide.value<KivApi | null>(KivApi, locator.isRegistered(KivApi) ? locator.get(KivApi) : null),
+    provide.value(PersistNotifier, persist),
+    provide.notifier(NewCardNotifier, () => new NewCardNotifier()),
+    provide.value(AppNotifier, appNotifier),
+    provide.notifier(PaymentsNotifier, (read) => new PaymentsNotifier(api(), read(AppNotifier), navigatorRef)),
+    provide.notifier(PaymentsTemplNotifier, () => new PaymentsTemplNotifier(api())),
+    provide.notifier(NotificationNotifier, (read) => new NotificationNotifier(api(), read(AppNotifier), read(PersistNotifier))),
+    provide.notifier(StatisticsNotifier, (read) => new StatisticsNotifier(api(), read(AppNotifier), read(PersistNotifier))),
+    provide.notifier(GiftsNotifier, () => new GiftsNotifier()),
+    provide.notifier(DealsNotifier, () => new DealsNotifier()),
+  ];
+}
+
+const publishRootScope = (scope: ProviderScope | null): void => {
+  rootScope.current = scope;
+};
+
+/** The shared state above the application view. */
+export function RootProviders({ children, ...values }: RootValues & { children?: ReactNode }) {
+  return (
+    <MultiProvider providers={rootProviders(values)} onScope={publishRootScope}>
+      {children}
+    </MultiProvider>
+  );
+}

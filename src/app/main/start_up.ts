@@ -1,0 +1,44 @@
+import { loadPreferences, type Preferences } from '@/foundation/data_sources/local/preferences';
+import { platformSecureStore } from '@/foundation/data_sources/local/secure_store';
+import { SharedPrefsKey } from '@/foundation/data_sources/local/shared_prefs_key';
+import { initTranslations } from '@/foundation/services/i18n';
+import { AppNotifier } from '@/foundation/state_logic/notifiers/app_notifier';
+import { PersistNotifier } from '@/foundation/state_logic/notifiers/persist_notifier';
+
+import { configureApp, type ConfigureOptions } from './configure_app';
+import { chooseStartLanguage, deviceLanguageTag } from './language_choice';
+import { lockPortrait } from './platform_setup';
+
+/** What the start-up hands to the provider tree. */
+export interface StartedApp {
+  readonly appNotifier: AppNotifier;
+  /** The provider tree's persisted settings (the locator holds a second one over the same stores). */
+  readonly persist: PersistNotifier;
+  /** The language the texts were loaded in. */
+  readonly language: string;
+}
+
+export interface StartUpOptions extends ConfigureOptions {
+  readonly loadPreferences?: () => Promise<Preferences>;
+  readonly deviceLanguage?: () => string | null;
+  readonly initTranslations?: (lang: string) => Promise<void>;
+  readonly lockPortrait?: () => void;
+}
+
+/**
+ * Everything between the start of the process and the first frame: the platform set-up, the
+ * preferences, the language and its texts, the portrait lock (not waited for) and the two root
+ * notifiers built over the loaded preferences. Each waited-for step's failure reaches the caller.
+ */
+export async function startUp(options: StartUpOptions = {}): Promise<StartedApp> {
+  await configureApp(options);
+  const prefs = await (options.loadPreferences ?? loadPreferences)();
+  const language = chooseStartLanguage(prefs.getString(SharedPrefsKey.langCode), (options.deviceLanguage ?? deviceLanguageTag)());
+  await (options.initTranslations ?? initTranslations)(language);
+  (options.lockPortrait ?? lockPortrait)();
+  return {
+    appNotifier: new AppNotifier(),
+    persist: new PersistNotifier(prefs, options.secureStore ?? platformSecureStore),
+    language,
+  };
+}

@@ -1,0 +1,21 @@
+import type { KivApi } from '@/foundation/services/kiv_api';
+import { ChangeNotifier } from '@/foundation/state_logic/core/change_notifier';
+import type { AppNotifier } from '@/foundation/state_logic/notifiers/app_notifier';
+import type { PersistNotifier } from '@/foundation/state_logic/notifiers/persist_notifier';
+
+/**
+ * Spending statistics: periods, groups and the chart's bars. One instance at the root of the
+ * view tree; the statistics screens fill in the loading of periods and bars.
+ */
+export class StatisticsNotifier extends ChangeNotifier {
+  /** True until the first load of the bars has ended. */
+  loading = true;
+
+  constructor(
+    readonly api: KivApi,
+    readonly appNotifier: AppNotifier,
+    readonly persist: PersistNotifier,
+  ) {
+    super();
+  }
+}
