@@ -1,18 +1,118 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { AppState, Text, type AppStateStatus } from 'react-native';
 
-import { setTranslationTestMode, initTranslations } from '@/foundation/services/i18n';
+import { InMemoryCrashReporter, crashReporter } from '@/foundation/services/adapters/crash_reporter';
+import { InMemoryAnalytics, analyticsAdapter } from '@/foundation/services/analytics';
+import { initTranslations, setTranslationTestMode } from '@/foundation/services/i18n';
+import { present } from '@/presentation/widgets/overlay/overlay_host';
 
 import App from './app';
-import { KivRoutes } from './routes/kiv_routes';
+import { KivRoutes, navigatorRef } from './routes/kiv_routes';
 
-it('opens at the start-up screen with the loading text in the current language', async () => {
-  setTranslationTestMode(false);
-  await initTranslations('ru');
-  render(<App />);
-  expect(await screen.findByTestId('startup-screen')).toBeTruthy();
-  expect(screen.getByText('Загрузка...')).toBeTruthy();
-  act(() => {
-    void KivRoutes.navigateTo('/notificationsFilter');
+const stack = () => navigatorRef.getRootState()?.routes.map((r) => r.name);
+
+let appStateListener: ((s: AppStateStatus) => void) | undefined;
+
+beforeEach(() => {
+  appStateListener = undefined;
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    appStateListener = listener as (s: AppStateStatus) => void;
+    return { remove: () => (appStateListener = undefined) } as ReturnType<typeof AppState.addEventListener>;
   });
-  expect(await screen.findByText('NotificationsFilter')).toBeTruthy();
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+  setTranslationTestMode(null);
+});
+
+describe('App', () => {
+  it('opens at the start-up screen in the current language and follows a language change', async () => {
+    setTranslationTestMode(false);
+    await initTranslations('ru');
+    render(<App />);
+    expect(await screen.findByTestId('startup-screen')).toBeTruthy();
+    expect(screen.getByText('Загрузка...')).toBeTruthy();
+    await act(() => initTranslations('az'));
+    expect(screen.getByText('Yüklənir...')).toBeTruthy();
+  });
+
+  it('reports every change of the current route as a screen view named by the route', async () => {
+    const analytics = new InMemoryAnalytics();
+    jest.replaceProperty(analyticsAdapter, 'current', analytics);
+    render(<App />);
+    await act(async () => {
+      void KivRoutes.navigateTo('/cards');
+    });
+    await act(async () => {
+      void KivRoutes.push(<Text>unnamed view</Text>);
+    });
+    await act(async () => KivRoutes.goBack());
+    await act(async () => KivRoutes.navigateToDashboard());
+    // The root shell and views pushed without a name are not reported.
+    expect(analytics.screenViews).toEqual(['/loading', '/cards', '/cards']);
+  });
+
+  it('shows the fallback view in place of a screen that fails, reports it as non-fatal, and keeps navigating', async () => {
+    const reporter = new InMemoryCrashReporter();
+    jest.replaceProperty(crashReporter, 'current', reporter);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const Broken = () => {
+      throw new Error('cannot draw');
+    };
+    render(<App />);
+    await act(async () => {
+      void KivRoutes.push(<Broken />);
+    });
+    expect(screen.getByText('Something went wrong. Please try again later.')).toBeTruthy();
+    expect(reporter.records).toEqual([expect.objectContaining({ fatal: false, error: expect.objectContaining({ message: 'cannot draw' }) })]);
+    await act(async () => KivRoutes.goBack());
+    expect(screen.getByTestId('startup-screen')).toBeTruthy();
+  });
+
+  it('starts the push set-up once, after the first frame, and hands its failure to logError', async () => {
+    jest.useFakeTimers();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const initPush = jest.fn().mockRejectedValue(new Error('no permission service'));
+    render(<App initPushNotifications={initPush} />);
+    expect(initPush).not.toHaveBeenCalled();
+    await act(async () => {
+      jest.advanceTimersByTime(50);
+    });
+    expect(initPush).toHaveBeenCalledTimes(1);
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('no permission service'));
+  });
+
+  it('back after a minute or more away: every route and overlay is gone and "/loading" is the only route', async () => {
+    jest.useFakeTimers({ now: new Date(2024, 4, 1, 9, 0, 0) });
+    render(<App />);
+    await act(async () => {
+      void KivRoutes.navigateTo('/cards');
+      void KivRoutes.navigateTo('/cardDetails', { card: {} });
+    });
+    let dialog: string | undefined = 'open';
+    await act(async () => {
+      void present<string>(<Text>dialog</Text>).then((r) => (dialog = r));
+    });
+
+    // A short absence changes nothing.
+    await act(async () => {
+      appStateListener?.('background');
+      jest.advanceTimersByTime(30_000);
+      appStateListener?.('active');
+    });
+    expect(stack()).toEqual(['/loading', '/cards', '/cardDetails']);
+
+    await act(async () => {
+      appStateListener?.('inactive');
+      appStateListener?.('background');
+      jest.advanceTimersByTime(5 * 60_000);
+      appStateListener?.('active');
+    });
+    expect(stack()).toEqual(['/loading']);
+    expect(screen.getByTestId('startup-screen')).toBeTruthy();
+    expect(dialog).toBeUndefined();
+    expect(screen.queryByText('dialog')).toBeNull();
+  });
 });
