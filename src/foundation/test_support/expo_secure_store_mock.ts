@@ -1,6 +1,6 @@
 /**
  * An in-memory stand-in for expo-secure-store. In a test file:
- *   jest.mock('expo-secure-store', () => require('@/foundation/test_support/expo_secure_store_mock'));
+ *   jest.mock('expo-secure-store', () => jest.requireActual('@/foundation/test_support/expo_secure_store_mock'));
  * It refuses keys the device store refuses, and can be told to fail reads, writes or deletes.
  */
 export const secureValues = new Map<string, string>();

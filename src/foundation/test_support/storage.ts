@@ -7,8 +7,8 @@ import { resetSecureStoreMock } from './expo_secure_store_mock';
 /**
  * Helpers for tests that mock both platform stores:
  *   jest.mock('@react-native-async-storage/async-storage', () =>
- *     require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
- *   jest.mock('expo-secure-store', () => require('@/foundation/test_support/expo_secure_store_mock'));
+ *     jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'));
+ *   jest.mock('expo-secure-store', () => jest.requireActual('@/foundation/test_support/expo_secure_store_mock'));
  */
 
 /** What the mocked key-value store holds, key → stored text. */

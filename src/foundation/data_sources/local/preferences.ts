@@ -1,5 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 /** What a preference holds. Values are stored as JSON texts so that their kind survives a restart. */
 export type PreferenceValue = string | number | boolean;
 
@@ -123,6 +121,16 @@ function decode(text: string | null): PreferenceValue | undefined {
   }
 }
 
+/**
+ * The platform store, required at first use rather than imported at the top, so that importing
+ * this module (for a type or a key) never needs the native store.
+ */
+function platformStorage(): KeyValueStorage {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- deferred on purpose, see above
+  const m = require('@react-native-async-storage/async-storage') as { default?: KeyValueStorage } & KeyValueStorage;
+  return m.default ?? m;
+}
+
 let shared: Promise<Preferences> | null = null;
 
 /**
@@ -131,10 +139,12 @@ let shared: Promise<Preferences> | null = null;
  */
 export function loadPreferences(): Promise<Preferences> {
   if (!shared) {
-    shared = Preferences.load(AsyncStorage).catch((e: unknown) => {
-      shared = null; // a later request may try again
-      throw e;
-    });
+    shared = Promise.resolve()
+      .then(() => Preferences.load(platformStorage()))
+      .catch((e: unknown) => {
+        shared = null; // a later request may try again
+        throw e;
+      });
   }
   return shared;
 }
