@@ -14,14 +14,14 @@ after(async () => {
   await stack?.stop();
 });
 
-test('the web build opens at phone size and shows the root view', async () => {
+test('the web build opens at phone size and shows the start-up screen', async () => {
   const browser = await launch();
   try {
     const page = await phonePage(browser);
     await page.goto(stack.url);
-    await page.getByTestId('root-view').waitFor({ timeout: 30_000 });
+    await page.getByTestId('startup-screen').waitFor({ timeout: 30_000 });
     await screenshot(page, 'root');
-    assert.ok(await page.getByTestId('root-view').isVisible());
+    assert.ok(await page.getByTestId('startup-screen').isVisible());
   } finally {
     await browser.close();
   }

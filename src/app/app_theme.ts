@@ -1,13 +1,13 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 
-import { supportedLanguageCodes } from '@/foundation/services/i18n';
+import { languages } from '@/foundation/models/lang_model';
 import { argb } from '@/supplies/formatters/argb';
 
 /** The application's title (window and browser tab). */
 export const appTitle = 'KİV';
 
 /** The locales the application is offered in, in the order the language choice lists them. */
-export const supportedLocales = supportedLanguageCodes;
+export const supportedLocales: readonly string[] = languages.map((l) => l.locale);
 
 /** The look of the shell; every value is part of the design. */
 export const appTheme = {
