@@ -34,7 +34,7 @@ export class UserRelatedLocalData {
   }
 
   get seenStoryUrls(): string[] {
-    return this._get<string[] | null>(UserRelatedKey.seenStoryUrls, []) ?? [];
+    return this._list(UserRelatedKey.seenStoryUrls);
   }
 
   storeSeenStoryUrls(urls: readonly string[]): Promise<void> {
@@ -66,7 +66,7 @@ export class UserRelatedLocalData {
   }
 
   get favoriteCurrencyCodes(): string[] {
-    return this._get<string[] | null>(UserRelatedKey.favoriteCurrencyCodes, []) ?? [];
+    return this._list(UserRelatedKey.favoriteCurrencyCodes);
   }
 
   storeFavoriteCurrencyCodes(codes: readonly string[]): Promise<void> {
@@ -100,6 +100,11 @@ export class UserRelatedLocalData {
 
   private _get<T>(key: string, defaultValue: T): T {
     return this.box.get(key, defaultValue) as T;
+  }
+
+  /** A copy, so a caller changing it cannot change the stored list behind the box's back. */
+  private _list(key: string): string[] {
+    return [...(this._get<string[] | null>(key, []) ?? [])];
   }
 
   private _store(key: string, value: unknown): Promise<void> {
