@@ -1,0 +1,81 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { NewCardNotifier } from '@/app/services/new_card_notifier';
+import { NotificationNotifier } from '@/app/services/notification_notifier';
+import { PaymentsNotifier } from '@/app/services/payments_notifier';
+import { PaymentsTemplNotifier } from '@/app/services/payments_templ_notifier';
+import { SignUpNotifier } from '@/app/services/sign_up_notifier';
+import { StatisticsNotifier } from '@/app/services/statistics_notifier';
+import { InMemorySecureStore } from '@/foundation/data_sources/local/in_memory_secure_store';
+import type { Preferences } from '@/foundation/data_sources/local/preferences';
+import { crashReporter, InMemoryCrashReporter } from '@/foundation/services/adapters/crash_reporter';
+import { KivApi } from '@/foundation/services/kiv_api';
+import { locator } from '@/foundation/services/service_locator';
+import { useRead } from '@/foundation/state_logic/core/provider';
+import { WalletCubit } from '@/foundation/state_logic/cubits/wallet/wallet_cubit';
+import { AppNotifier } from '@/foundation/state_logic/notifiers/app_notifier';
+import { DealsNotifier } from '@/foundation/state_logic/notifiers/deals_notifier';
+import { GiftsNotifier } from '@/foundation/state_logic/notifiers/gifts_notifier';
+import { LangNotifier } from '@/foundation/state_logic/notifiers/lang_notifier';
+import { PersistNotifier } from '@/foundation/state_logic/notifiers/persist_notifier';
+
+import { StartUpRoot } from './main';
+import { rootProviders } from './root_providers';
+import type { StartedApp } from './start_up';
+
+jest.mock('react-native-tcp-socket', () => ({}));
+
+const api = new KivApi({ host: 'localhost' });
+
+function started(): StartedApp {
+  return { appNotifier: new AppNotifier(), persist: new PersistNotifier({} as Preferences, new InMemorySecureStore()), language: 'az' };
+}
+
+beforeEach(() => {
+  locator.reset();
+  locator.registerInstance(KivApi, api);
+});
+
+it('lists the root providers in order', () => {
+  const specs = rootProviders(started());
+  expect(specs.map((s) => s.key)).toEqual([
+    WalletCubit,
+    LangNotifier,
+    SignUpNotifier,
+    KivApi,
+    PersistNotifier,
+    NewCardNotifier,
+    AppNotifier,
+    PaymentsNotifier,
+    PaymentsTemplNotifier,
+    NotificationNotifier,
+    StatisticsNotifier,
+    GiftsNotifier,
+    DealsNotifier,
+  ]);
+});
+
+it('shows a retry view when the start-up fails, reports it, and starts the app on retry', async () => {
+  const recorder = new InMemoryCrashReporter();
+  crashReporter.current = recorder;
+  const app = started();
+  const startUp = jest.fn<Promise<StartedApp>, []>().mockRejectedValueOnce(new Error('boxes unreadable')).mockResolvedValueOnce(app);
+
+  /** Reads what the providers built, the way screens do. */
+  function Probe() {
+    const payments = useRead(PaymentsNotifier);
+    const signUp = useRead(SignUpNotifier);
+    const notifications = useRead(NotificationNotifier);
+    const wired = payments.api === api && payments.appNotifier === app.appNotifier && notifications.persist === app.persist;
+    return <Text testID="probe">{`${wired} ${signUp.phone}`}</Text>;
+  }
+
+  render(<StartUpRoot startUp={startUp} AppView={Probe} />);
+  await screen.findByTestId('start-up-error');
+  expect(recorder.records.map((r) => [String(r.error), r.fatal])).toEqual([['Error: boxes unreadable', false]]);
+
+  fireEvent.press(screen.getByTestId('start-up-retry'));
+  expect(await screen.findByTestId('probe')).toHaveTextContent('true +994');
+  expect(startUp).toHaveBeenCalledTimes(2);
+});
