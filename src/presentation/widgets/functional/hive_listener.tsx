@@ -10,7 +10,7 @@ export function useBoxKeys(box: Box<unknown>, keys: readonly BoxKey[]): void {
   const watched = useMemo(() => [...keys], [signature]);
   const subscribe = useCallback((onChange: () => void) => box.watch(onChange, watched), [box, watched]);
   // Versions only grow, so their sum changes exactly when one of the watched entries changed.
-  const snapshot = useCallback(() => watched.reduce((sum, k) => sum + box.versionOf(k), 0), [box, watched]);
+  const snapshot = useCallback(() => watched.reduce<number>((sum, k) => sum + box.versionOf(k), 0), [box, watched]);
   useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
