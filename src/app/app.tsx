@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { LogBox, Platform, StyleSheet, View } from 'react-native';
 
 import { logError } from '@/foundation/helpers/functions/log_error';
 import { useTranslate } from '@/foundation/services/i18n';
@@ -22,6 +22,10 @@ export type AppProps = {
 } & Record<string, unknown>;
 
 const documentTitle = { enabled: true, formatter: () => appTitle };
+
+// The navigation state is never persisted or opened from a link, so arguments records may carry
+// callbacks and models (a selection callback, a card model) as the screens expect.
+LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 /** Back after a long absence: the start-up screen becomes the only route. */
 function reenterThroughStartUp(): void {
