@@ -1,0 +1,2 @@
+export * from './object_factory';
+export * from './wallet';
