@@ -32,7 +32,7 @@ function ViewRoute({ route }: { route: { params: ViewRouteParams } }) {
 const GuardedViewRoute = withViewErrorBoundary(ViewRoute);
 
 const viewRouteOptions = ({ route }: { route: { key: string; params: ViewRouteParams } }): NativeStackNavigationOptions =>
-  route.params.fullscreenDialog ? { presentation: 'fullScreenModal', animation: transitionOfRoute(route.key) === 'none' ? 'none' : 'slide_from_bottom' } : {};
+  route.params.fullscreenDialog ? { presentation: 'containedModal', animation: transitionOfRoute(route.key) === 'none' ? 'none' : 'slide_from_bottom' } : {};
 
 let registered: [string, ComponentType][] | undefined;
 
@@ -42,7 +42,11 @@ export function registeredScreens(): [string, ComponentType][] {
   return registered;
 }
 
-/** The one native stack of the application; "/loading" is its initial route. */
+/**
+ * The one native stack of the application; "/loading" is its initial route. Modal routes are
+ * presented inside the stack's own view ("contained"), so the overlay host drawn after the stack
+ * stays above them on every platform.
+ */
 export function RootStack() {
   return (
     <Stack.Navigator initialRouteName="/loading" screenOptions={screenOptions}>
@@ -53,7 +57,7 @@ export function RootStack() {
       <Stack.Screen
         name={InternalRoute.viewUp}
         component={GuardedViewRoute as ComponentType<any>}
-        options={{ presentation: 'transparentModal', animation: 'slide_from_bottom', animationDuration: 200, contentStyle: { backgroundColor: 'transparent' } }}
+        options={{ presentation: 'containedTransparentModal', animation: 'slide_from_bottom', animationDuration: 200, contentStyle: { backgroundColor: 'transparent' } }}
       />
     </Stack.Navigator>
   );
