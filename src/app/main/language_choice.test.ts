@@ -1,6 +1,7 @@
 import type { Preferences } from '@/foundation/data_sources/local/preferences';
 import { InMemorySecureStore } from '@/foundation/data_sources/local/in_memory_secure_store';
 import { SharedPrefsKey } from '@/foundation/data_sources/local/shared_prefs_key';
+import { HiveService } from '@/foundation/services/hive_service';
 import { KivApi } from '@/foundation/services/kiv_api';
 import { ServiceLocator } from '@/foundation/services/service_locator';
 import { AppNotifier } from '@/foundation/state_logic/notifiers/app_notifier';
@@ -40,6 +41,7 @@ describe('the language at start', () => {
     const started = await startUp({
       locator: new ServiceLocator(),
       createKivApi: () => new KivApi({ host: 'localhost' }),
+      createHiveService: () => Object.assign(new HiveService(), { init: async () => undefined }),
       secureStore: new InMemorySecureStore(),
       errorSources: {},
       startSupportChat: async () => true,

@@ -1,5 +1,9 @@
+import { IconsLocalData } from '@/foundation/data_sources/local/icons_local_data';
 import { InMemorySecureStore } from '@/foundation/data_sources/local/in_memory_secure_store';
+import { ResourcesLocalData } from '@/foundation/data_sources/local/resources_local_data';
 import { SecureStorageLocalData } from '@/foundation/data_sources/local/secure_storage_local_data';
+import { TemplateCacheLocalData } from '@/foundation/data_sources/local/template_cache_local_data';
+import { UserRelatedLocalData } from '@/foundation/data_sources/local/user_related_local_data';
 import { ConverterRemoteData } from '@/foundation/data_sources/remote/converter_remote_data';
 import { HistoryRemoteData } from '@/foundation/data_sources/remote/history_remote_data';
 import { OthersRemoteData } from '@/foundation/data_sources/remote/others_remote_data';
@@ -12,6 +16,7 @@ import { crashReporter, InMemoryCrashReporter } from '@/foundation/services/adap
 import { CrashlyticsService } from '@/foundation/services/crashlytics_service';
 import { ExternalLaunchService } from '@/foundation/services/external_launch_service';
 import { FilesService } from '@/foundation/services/files_service';
+import { HiveService } from '@/foundation/services/hive_service';
 import { KivApi } from '@/foundation/services/kiv_api';
 import { NfcService } from '@/foundation/services/nfc_service';
 import { locator, ServiceLocator, type Key, type RegistrationKind } from '@/foundation/services/service_locator';
@@ -33,7 +38,7 @@ import { resetStores } from '@/foundation/test_support/storage';
 
 import { configureApp } from './configure_app';
 import { trackUnhandledRejections, type ErrorSources } from './error_routing';
-import { HiveService, IconsLocalData, RemoteConfigService, ResourcesLocalData, TemplateCacheLocalData, UserRelatedLocalData } from './pending_contracts';
+import { RemoteConfigService } from './pending_contracts';
 import { setupLocator } from './setup_locator';
 
 // The device's socket library needs its native module; these tests open no connection.
@@ -83,11 +88,11 @@ const jobsTable: [Key<unknown>, RegistrationKind][] = [
 
 /** A box owner whose opening the test finishes (or fails) by hand. */
 class FakeHive extends HiveService {
-  opened = 0;
+  openings = 0;
   private pending: { resolve: () => void; reject: (e: unknown) => void }[] = [];
 
   override init(): Promise<void> {
-    this.opened++;
+    this.openings++;
     return new Promise((resolve, reject) => this.pending.push({ resolve, reject }));
   }
 
@@ -97,6 +102,9 @@ class FakeHive extends HiveService {
     else p?.resolve();
   }
 }
+
+/** Boxes that open at once (the box files themselves are tested with the boxes). */
+const openedHive = (): HiveService => Object.assign(new HiveService(), { init: async () => undefined });
 
 const order = (l: ServiceLocator) => l.order.map((e) => [e.key, e.kind]);
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -111,7 +119,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('setupLocator', () => {
   it('registers every service in order, each of its kind; lazy ones are built once', async () => {
     const l = new ServiceLocator();
-    await setupLocator({ locator: l, createKivApi: () => api, secureStore: new InMemorySecureStore() });
+    await setupLocator({ locator: l, createKivApi: () => api, createHiveService: openedHive, secureStore: new InMemorySecureStore() });
 
     expect(order(l)).toEqual(expectedTable);
     expect(l.get(KivApi)).toBe(api);
@@ -128,7 +136,7 @@ describe('setupLocator', () => {
     await flush();
 
     expect(order(l)).toEqual(expectedTable.slice(0, 22));
-    expect(hive.opened).toBe(1);
+    expect(hive.openings).toBe(1);
     hive.finish();
     await done;
     expect(order(l)).toEqual(expectedTable);
@@ -145,7 +153,7 @@ describe('setupLocator', () => {
 
     const second = setupLocator({ locator: l, createKivApi, createHiveService: () => new FakeHive() });
     await flush();
-    expect(hive.opened).toBe(2); // the same box owner opens again
+    expect(hive.openings).toBe(2); // the same box owner opens again
     hive.finish();
     await second;
     expect(order(l)).toEqual(expectedTable);
@@ -172,7 +180,7 @@ describe('configureApp', () => {
     const sources = fakeSources();
     const chat = jest.fn(() => new Promise<boolean>(() => undefined)); // never answers: nothing waits for it
 
-    await configureApp({ createKivApi: () => api, secureStore, startSupportChat: chat, errorSources: sources });
+    await configureApp({ createKivApi: () => api, createHiveService: openedHive, secureStore, startSupportChat: chat, errorSources: sources });
     await flush();
 
     expect(order(locator)).toEqual([...expectedTable, ...jobsTable]);

@@ -1,5 +1,9 @@
+import { IconsLocalData } from '@/foundation/data_sources/local/icons_local_data';
+import { ResourcesLocalData } from '@/foundation/data_sources/local/resources_local_data';
 import { platformSecureStore, type SecureStore } from '@/foundation/data_sources/local/secure_store';
 import { SecureStorageLocalData } from '@/foundation/data_sources/local/secure_storage_local_data';
+import { TemplateCacheLocalData } from '@/foundation/data_sources/local/template_cache_local_data';
+import { UserRelatedLocalData } from '@/foundation/data_sources/local/user_related_local_data';
 import { ConverterRemoteData } from '@/foundation/data_sources/remote/converter_remote_data';
 import { HistoryRemoteData } from '@/foundation/data_sources/remote/history_remote_data';
 import { OthersRemoteData } from '@/foundation/data_sources/remote/others_remote_data';
@@ -11,6 +15,7 @@ import { CrashlyticsService } from '@/foundation/services/crashlytics_service';
 import { EmvCardReader } from '@/foundation/services/emv_card_reader';
 import { ExternalLaunchService } from '@/foundation/services/external_launch_service';
 import { FilesService } from '@/foundation/services/files_service';
+import { HiveService } from '@/foundation/services/hive_service';
 import { KivApi } from '@/foundation/services/kiv_api';
 import { NfcService } from '@/foundation/services/nfc_service';
 import { locator as processLocator, type Key, type RegistrationKind, type ServiceLocator } from '@/foundation/services/service_locator';
@@ -25,7 +30,7 @@ import { StatementBloc } from '@/foundation/state_logic/vanilla_blocs/statement_
 import { TopUpBloc, type TopUpServices } from '@/foundation/state_logic/vanilla_blocs/top_up_bloc';
 
 import { gatewaySettings } from './gateway_settings';
-import { HiveService, IconsLocalData, RemoteConfigService, ResourcesLocalData, TemplateCacheLocalData, UserRelatedLocalData } from './pending_contracts';
+import { RemoteConfigService } from './pending_contracts';
 
 /** What the registrations are built over; tests replace the parts that touch the device. */
 export interface LocatorSetup {
@@ -48,9 +53,6 @@ interface Registration {
 function lazy<T>(key: Key<T>, factory: () => T): Registration {
   return { key, kind: 'lazy', register: (l) => l.registerLazySingleton(key, factory) };
 }
-
-/** Locators whose local boxes are open, so that a resumed set-up does not open them again. */
-const boxesOpened = new WeakSet<ServiceLocator>();
 
 /** The registrations, in the order the rest of the app relies on. */
 function registrations(setup: LocatorSetup): Registration[] {
@@ -90,11 +92,8 @@ function registrations(setup: LocatorSetup): Registration[] {
     lazy(HistoryRemoteData, () => new HistoryRemoteData()),
     {
       ...lazy(HiveService, setup.createHiveService ?? (() => new HiveService())),
-      thenAwait: async (l) => {
-        if (boxesOpened.has(l)) return;
-        await l.get(HiveService).init();
-        boxesOpened.add(l);
-      },
+      // Opening boxes that are open already returns at once, so a resumed set-up may ask again.
+      thenAwait: (l) => l.get(HiveService).init(),
     },
     lazy(RemoteConfigService, () => new RemoteConfigService()),
     lazy(ExternalLaunchService, () => new ExternalLaunchService()),
