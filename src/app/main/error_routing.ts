@@ -39,6 +39,8 @@ function stackOf(error: unknown): string | undefined {
 
 /** Records an error nobody caught; never fails (it runs where a second failure has nowhere to go). */
 export function reportUncaught(error: unknown, { fatal }: { fatal: boolean }, from: ServiceLocator = locator): void {
+  // The platform's own handlers no longer see these errors; keep them visible while developing.
+  if (__DEV__) console.warn(fatal ? 'Uncaught error:' : 'Uncaught error (non-fatal):', error);
   void crashlytics(from).recordError(error, stackOf(error), { fatal });
 }
 

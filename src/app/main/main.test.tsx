@@ -59,6 +59,7 @@ it('lists the root providers in order', () => {
 it('shows a retry view when the start-up fails, reports it, and starts the app on retry', async () => {
   const recorder = new InMemoryCrashReporter();
   crashReporter.current = recorder;
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   const app = started();
   const startUp = jest.fn<Promise<StartedApp>, []>().mockRejectedValueOnce(new Error('boxes unreadable')).mockResolvedValueOnce(app);
 
@@ -78,4 +79,5 @@ it('shows a retry view when the start-up fails, reports it, and starts the app o
   fireEvent.press(screen.getByTestId('start-up-retry'));
   expect(await screen.findByTestId('probe')).toHaveTextContent('true +994');
   expect(startUp).toHaveBeenCalledTimes(2);
+  warn.mockRestore();
 });

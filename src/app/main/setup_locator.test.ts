@@ -192,7 +192,9 @@ describe('configureApp', () => {
     expect(locator.get(AppBloc).cachedWalletBalance).toBe('35,50');
     expect(Bloc.observer).toBeInstanceOf(AppBlocObserver);
 
-    jest.spyOn(console, 'error').mockImplementation(() => undefined); // the view error's console copy
+    // The console copies of the reports.
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     trackUnhandledRejections(sources, locator);
     sources.handler?.(new Error('thrown in a timer'), true);
     sources.onUnhandled?.(1, new Error('nobody awaited this'));
