@@ -6,6 +6,10 @@ import { DEFAULT_CALL_TIMEOUT_MS, DEFAULT_GATEWAY_PORT } from './gateway_config'
 import type { GatewayConfig } from './gateway_config';
 import { connectTransport } from './transport/transport';
 import type { Transport, TransportConnector, TransportEndpoint } from './transport/transport';
+import { accessOperations } from './operations/access_operations';
+import { installOperations } from './operations/catalogue';
+import { historyOperations } from './operations/history_operations';
+import { paymentOperations } from './operations/payment_operations';
 
 /** Method numbers of the session operations of this file. */
 const METHOD_GET_CURRENT_SESSION = 9;
@@ -368,3 +372,6 @@ export class VANTOR {
     for (const expector of waiting) expector.finishWithError(reason);
   }
 }
+
+// Every operation of the catalogues becomes a method of the client (see operations/README.md).
+installOperations(VANTOR, accessOperations, paymentOperations, historyOperations);

@@ -1,0 +1,177 @@
+/**
+ * Finding payable services, preparing and executing payments, payment templates (saved and
+ * scheduled payments) and money requests between users (context 0). All run in the session.
+ */
+import { Category, File, Option, Payment, Request, Service, SATURDAY, SUNDAY, Template, weekdayMask } from '../object';
+import type { Detail, Frequency, Int, Source } from '../object';
+import type { VANTOR } from '../vantor';
+import { catalogue, send } from './catalogue';
+import { integer, integerOrNone, listOf, nothing, one, optional, text } from './slots';
+
+/** When a template is paid; an absent entry goes as none. */
+export interface TemplateSchedule {
+  readonly frequency?: Frequency | null;
+  /** Weekday numbers, 1 Sunday to 7 Saturday; an empty list is the mask 0. */
+  readonly weekdays?: readonly number[] | null;
+  /** Day of the month. */
+  readonly day?: Int | null;
+  readonly hour?: Int | null;
+  readonly minute?: Int | null;
+  readonly start?: Date | null;
+  readonly end?: Date | null;
+}
+
+/** How `getPaymentService` finds the service: by id when one is given, otherwise by alias. */
+export interface ServiceKey {
+  readonly id?: Int | null;
+  readonly alias?: string | null;
+}
+
+/** What `getPaymentTemplateList` narrows the list by (kinds of templates) and caps it at. */
+export interface TemplateListFilter {
+  readonly bitmask?: Int | null;
+  readonly limit?: Int | null;
+}
+
+declare module '../vantor' {
+  interface VANTOR {
+    /** Method 24: the categories carrying the tags ("payment" or "transfer"). */
+    getPaymentCategoryList(tags: readonly string[]): Promise<Category[]>;
+    /** Method 25: the services of a category, or those matching a keyword. */
+    getPaymentServiceList(category?: Int | null, keyword?: string | null): Promise<Service[]>;
+    /** Method 26 */
+    getPaymentService(key: ServiceKey): Promise<Service>;
+    /** Method 28: the options of a phased service for the values entered so far. */
+    getPaymentOptionList(serviceId: Int, details: readonly Detail[]): Promise<Option[]>;
+    /** Method 29: the amount in minor units (see `minorUnits`), the numeric currency code. */
+    preparePayment(source: Source, serviceId: Int, amount: Int, currency: Int, details: readonly Detail[]): Promise<Payment>;
+    /** Method 30: the prepared payment's reference and the 3-D Secure result (PaRes) when there was a check. */
+    executePayment(reference: string, result?: string | null): Promise<void>;
+    /** Method 31 */
+    sendReceipt(paymentId: string, email: string): Promise<void>;
+    /** Method 33 */
+    getPayment(reference: string): Promise<Payment>;
+    /** Method 34: the new template's id. */
+    createPaymentTemplate(name: string, paymentId: string, schedule?: TemplateSchedule): Promise<string>;
+    /** Method 35 */
+    getPaymentTemplateList(filter?: TemplateListFilter): Promise<Template[]>;
+    /** Method 37: a rename gives only the id and the name. */
+    modifyPaymentTemplate(templateId: string, name: string | null, schedule?: TemplateSchedule): Promise<void>;
+    /** Method 38 */
+    deletePaymentTemplate(templateId: string): Promise<void>;
+    /** Method 41: the receipt as a PDF document. */
+    getReceipt(paymentId: string): Promise<File>;
+    /** Method 54: asks the user with that number for money. */
+    sendRequest(phone: string, serviceId: Int, amount: Int, currency: Int, details: readonly Detail[]): Promise<Request>;
+    /** Method 55: on the main client the request comes with its `preparePayment` (method 56). */
+    getRequest(requestId: string): Promise<Request>;
+    /** Method 58 */
+    rejectRequest(requestId: string): Promise<void>;
+  }
+}
+
+/**
+ * The weekday slot: none when absent, else the sum of 2^(w − 1) over the days. A day that is
+ * not a whole number from 1 to 7 is refused here, before anything is sent: beyond 7 it would
+ * silently set bits that mean no weekday.
+ */
+function weekdaySlot(weekdays: readonly number[] | null | undefined): number | null {
+  if (weekdays === undefined || weekdays === null) return null;
+  for (const w of weekdays) {
+    if (!Number.isInteger(w) || w < SUNDAY || w > SATURDAY) throw new TypeError(`A weekday must be a whole number from 1 to 7, got ${w}`);
+  }
+  return weekdayMask(weekdays);
+}
+
+/** The schedule's slots from the frequency on: frequency, weekday mask, day, hour, minute, none, start, end, none. */
+function scheduleSlots(s: TemplateSchedule = {}): unknown[] {
+  return [
+    optional(s.frequency),
+    weekdaySlot(s.weekdays),
+    integerOrNone(s.day, 'day'),
+    integerOrNone(s.hour, 'hour'),
+    integerOrNone(s.minute, 'minute'),
+    null,
+    optional(s.start),
+    optional(s.end),
+    null,
+  ];
+}
+
+/** Method 56, in the session of `client`: prepares the payment that settles the request. */
+function prepareRequestPayment(client: VANTOR, source: Source, requestId: string | null): Promise<Payment> {
+  return send(client, 'session', 56, [source, requestId], one(Payment));
+}
+
+export const paymentOperations = catalogue({
+  async getPaymentCategoryList(tags) {
+    return send(this, 'session', 24, [[...tags]], listOf(Category));
+  },
+
+  async getPaymentServiceList(category, keyword) {
+    return send(this, 'session', 25, [integerOrNone(category, 'category'), optional(keyword), null, null], listOf(Service));
+  },
+
+  async getPaymentService({ id, alias }) {
+    const slot = id === undefined || id === null ? optional(alias) : integer(id, 'service id');
+    return send(this, 'session', 26, [slot], one(Service));
+  },
+
+  async getPaymentOptionList(serviceId, details) {
+    return send(this, 'session', 28, [integer(serviceId, 'service id'), [...details]], listOf(Option));
+  },
+
+  async preparePayment(source, serviceId, amount, currency, details) {
+    const slots = [source, integer(serviceId, 'service id'), integer(amount, 'amount'), integer(currency, 'currency'), [...details]];
+    return send(this, 'session', 29, slots, one(Payment));
+  },
+
+  async executePayment(reference, result) {
+    return send(this, 'session', 30, [reference, optional(result), null], nothing);
+  },
+
+  async sendReceipt(paymentId, email) {
+    return send(this, 'session', 31, [paymentId, email], nothing);
+  },
+
+  async getPayment(reference) {
+    return send(this, 'session', 33, [reference], one(Payment));
+  },
+
+  async createPaymentTemplate(name, paymentId, schedule) {
+    return send(this, 'session', 34, [name, null, paymentId, ...scheduleSlots(schedule)], text);
+  },
+
+  async getPaymentTemplateList(filter = {}) {
+    const slots = [null, null, integerOrNone(filter.bitmask, 'bitmask'), null, integerOrNone(filter.limit, 'limit')];
+    return send(this, 'session', 35, slots, listOf(Template));
+  },
+
+  async modifyPaymentTemplate(templateId, name, schedule) {
+    return send(this, 'session', 37, [templateId, optional(name), null, ...scheduleSlots(schedule)], nothing);
+  },
+
+  async deletePaymentTemplate(templateId) {
+    return send(this, 'session', 38, [templateId], nothing);
+  },
+
+  async getReceipt(paymentId) {
+    return send(this, 'session', 41, [paymentId], one(File));
+  },
+
+  async sendRequest(phone, serviceId, amount, currency, details) {
+    const slots = [phone, integer(serviceId, 'service id'), integer(amount, 'amount'), integer(currency, 'currency'), [...details]];
+    return send(this, 'session', 54, slots, one(Request));
+  },
+
+  async getRequest(requestId) {
+    const request = await send(this, 'session', 55, [requestId], one(Request));
+    // Only the main client hands out the settling operation: it runs later, on a connection of its own.
+    if (this.perCall) request.preparePayment = (source) => prepareRequestPayment(this, source, request.requestId);
+    return request;
+  },
+
+  async rejectRequest(requestId) {
+    return send(this, 'session', 58, [requestId], nothing);
+  },
+});
