@@ -49,6 +49,7 @@ export class Box<V = unknown> {
   private sortedKeys: BoxKey[] | null = null;
   private readonly watchers = new Set<Watcher<V>>();
   private readonly versions = new Map<BoxKey, number>();
+  private totalVersion = 0;
   /** Which write last touched each key, so a failed write undoes only its own change. */
   private readonly lastWrite = new Map<BoxKey, number>();
   private writeSeq = 0;
@@ -263,8 +264,14 @@ export class Box<V = unknown> {
     return this.versions.get(key) ?? 0;
   }
 
+  /** Grows by one with every change of any entry. */
+  get version(): number {
+    return this.totalVersion;
+  }
+
   private notify(key: BoxKey, value: V | undefined, deleted: boolean): void {
     this.versions.set(key, this.versionOf(key) + 1);
+    this.totalVersion++;
     const event: BoxEvent<V> = { key, value, deleted };
     for (const w of [...this.watchers]) {
       if (w.keys && !w.keys.has(key)) continue;

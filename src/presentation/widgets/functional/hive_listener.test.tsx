@@ -50,6 +50,14 @@ describe('HiveListener', () => {
     expect(builds).toHaveLength(1);
   });
 
+  it('without keys, builds again after a change of any entry', async () => {
+    const builds: number[] = [];
+    render(<HiveListener box={box} builder={() => (builds.push(1), null)} />);
+    await act(() => box.put('favorite_currency_codes', ['USD']));
+    await act(() => box.put('seenStoryUrls', []));
+    expect(builds).toHaveLength(3);
+  });
+
   it('stops watching once it is gone', async () => {
     const builds: number[] = [];
     const view = render(<HiveListener box={box} keys={['walletBalanceVisible']} builder={() => (builds.push(1), null)} />);

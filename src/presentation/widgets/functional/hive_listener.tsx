@@ -2,25 +2,29 @@ import { useCallback, useMemo, useSyncExternalStore, type ReactNode } from 'reac
 
 import type { Box, BoxKey } from '@/foundation/services/box_store/box';
 
-/** Re-renders the caller after every change of one of `keys` in `box`, and of nothing else. */
-export function useBoxKeys(box: Box<unknown>, keys: readonly BoxKey[]): void {
+/**
+ * Re-renders the caller after every change of one of `keys` in `box`, and of nothing else; with
+ * no keys, after every change in the box.
+ */
+export function useBoxKeys(box: Box<unknown>, keys?: readonly BoxKey[]): void {
   // Callers pass a new array each render; subscribe again only when the watched keys differ.
-  const signature = JSON.stringify(keys);
+  const signature = keys ? JSON.stringify(keys) : null;
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  const watched = useMemo(() => [...keys], [signature]);
+  const watched = useMemo(() => (keys ? [...keys] : undefined), [signature]);
   const subscribe = useCallback((onChange: () => void) => box.watch(onChange, watched), [box, watched]);
   // Versions only grow, so their sum changes exactly when one of the watched entries changed.
-  const snapshot = useCallback(() => watched.reduce<number>((sum, k) => sum + box.versionOf(k), 0), [box, watched]);
+  const snapshot = useCallback(() => (watched ? watched.reduce<number>((sum, k) => sum + box.versionOf(k), 0) : box.version), [box, watched]);
   useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
 export interface HiveListenerProps<V> {
   box: Box<V>;
-  keys: readonly BoxKey[];
+  /** The entries to watch; every entry of the box when left out. */
+  keys?: readonly BoxKey[];
   builder: (box: Box<V>) => ReactNode;
 }
 
-/** Builds `builder(box)` and builds again whenever one of `keys` changes in the box. */
+/** Builds `builder(box)` and builds again whenever one of `keys` (any entry, without keys) changes in the box. */
 export function HiveListener<V>({ box, keys, builder }: HiveListenerProps<V>): ReactNode {
   useBoxKeys(box as Box<unknown>, keys);
   return builder(box);
