@@ -1,0 +1,89 @@
+import { loadAsync } from 'expo-font';
+import { useEffect, useState } from 'react';
+import type { TextStyle } from 'react-native';
+
+import { baseFontFamily } from '@/supplies/constants/text_styles';
+
+/**
+ * The design's text family is commercial; a free family with the same metrics class stands in for
+ * it, registered under the design's name. Android picks a custom font's weight by its family name
+ * only, so every weight file is registered under a name of its own ("Averta-700"); text views
+ * turn family "Averta" with a weight into that name (`fontFamilyFor`). The files hold the
+ * Azerbaijani letters, Cyrillic and the manat sign.
+ */
+
+/** The weights that have a file of their own. */
+export const kivFontWeights = [400, 500, 600, 700, 800] as const;
+export type KivFontWeight = (typeof kivFontWeights)[number];
+
+const weightFiles: Readonly<Record<KivFontWeight, number>> = {
+  400: require('@expo-google-fonts/inter/400Regular/Inter_400Regular.ttf'),
+  500: require('@expo-google-fonts/inter/500Medium/Inter_500Medium.ttf'),
+  600: require('@expo-google-fonts/inter/600SemiBold/Inter_600SemiBold.ttf'),
+  700: require('@expo-google-fonts/inter/700Bold/Inter_700Bold.ttf'),
+  800: require('@expo-google-fonts/inter/800ExtraBold/Inter_800ExtraBold.ttf'),
+};
+
+/** The package files behind each weight, for checks that read the font tables. */
+export const kivFontFiles: Readonly<Record<KivFontWeight, string>> = {
+  400: '@expo-google-fonts/inter/400Regular/Inter_400Regular.ttf',
+  500: '@expo-google-fonts/inter/500Medium/Inter_500Medium.ttf',
+  600: '@expo-google-fonts/inter/600SemiBold/Inter_600SemiBold.ttf',
+  700: '@expo-google-fonts/inter/700Bold/Inter_700Bold.ttf',
+  800: '@expo-google-fonts/inter/800ExtraBold/Inter_800ExtraBold.ttf',
+};
+
+/** A style weight as a number: "bold" is 700, "normal" or none is 400. */
+export function numericWeight(weight: TextStyle['fontWeight']): number {
+  if (weight === undefined || weight === 'normal') return 400;
+  if (weight === 'bold') return 700;
+  const n = typeof weight === 'number' ? weight : Number(weight);
+  return Number.isFinite(n) ? n : 400;
+}
+
+/** The registered weight closest to `weight` (ties go to the heavier one). */
+export function nearestWeight(weight: TextStyle['fontWeight']): KivFontWeight {
+  const n = numericWeight(weight);
+  let best: KivFontWeight = kivFontWeights[0];
+  for (const w of kivFontWeights) if (Math.abs(w - n) <= Math.abs(best - n)) best = w;
+  return best;
+}
+
+/** The registered family name of the design family at `weight`: "Averta-700". */
+export function fontFamilyFor(weight: TextStyle['fontWeight']): string {
+  return `${baseFontFamily}-${nearestWeight(weight)}`;
+}
+
+/** Every name the fonts are registered under: one per weight, and the plain name for weight 400. */
+export function kivFontMap(): Record<string, number> {
+  const map: Record<string, number> = { [baseFontFamily]: weightFiles[400] };
+  for (const w of kivFontWeights) map[fontFamilyFor(w)] = weightFiles[w];
+  return map;
+}
+
+let loading: Promise<void> | undefined;
+
+/** Loads the kit's fonts once; later calls share the first load. A failed load can be retried. */
+export function loadKivFonts(): Promise<void> {
+  loading ??= loadAsync(kivFontMap()).catch((e: unknown) => {
+    loading = undefined;
+    throw e;
+  });
+  return loading;
+}
+
+/** For the root view: true once the fonts are loaded, and the load's error if it failed. */
+export function useKivFonts(): [loaded: boolean, error: Error | null] {
+  const [state, setState] = useState<[boolean, Error | null]>([false, null]);
+  useEffect(() => {
+    let live = true;
+    loadKivFonts().then(
+      () => live && setState([true, null]),
+      (e: unknown) => live && setState([false, e instanceof Error ? e : new Error(String(e))]),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return state;
+}

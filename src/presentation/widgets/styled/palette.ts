@@ -1,0 +1,59 @@
+import { argb, type Argb } from '@/supplies/formatters/argb';
+
+/**
+ * The kit's colours as 32-bit ARGB numbers (alpha in the top byte), by role. Views name a colour
+ * from here and turn it into a React Native colour text with `color()` at the place of use.
+ */
+export const KivColors = {
+  /** Primary actions, spinners, ticked checkboxes, active switches; the theme's secondary colour. */
+  accent: 0xff00d2ff,
+  /** Circles behind list and menu icons. */
+  accentTint: 0x2600d2ff,
+  /** Default fill of `KivButton`; the ticked terms checkbox. */
+  deepBlue: 0xff0073be,
+  /** The theme's primary colour; delete and close circles. */
+  brandRed: 0xfffb446e,
+  redTint: 0x26fb446e,
+  /** Error borders and lines; the theme's dark primary. */
+  errorRed: 0xffde3a5f,
+  successGreen: 0xff0bd885,
+  greenTint: 0x260bd885,
+  pink: 0xffff5592,
+  orangeTint: 0x26ffaf3c,
+  violetTint: 0x26b770fe,
+  blueTint: 0x26168eea,
+  /** Primary text where it is set explicitly. */
+  primaryText: 0xff191e29,
+  /** Descriptions, labels of label-and-value rows, disabled labels. */
+  secondaryGrey: 0xffa3a5a9,
+  greyTint: 0x26a3a5a9,
+  /** Every divider and 1-px separator; fill of a disabled `KivButton`. */
+  hairline: 0x26d1d2d4,
+  /** Border of an empty checkbox or an unselected radio. */
+  idleRing: 0x19191e29,
+  /** Grey page and read-only field background. */
+  pageGrey: 0xfff8f8f8,
+  /** Round buttons standing on a coloured background. */
+  white40: 0x66ffffff,
+  /** Circle behind the back arrow. */
+  white38: 0x61ffffff,
+  mutedLabel: 0xff777677,
+  mutedBorder: 0x33777677,
+  /** 0xFFD2D1D2 at 50 %. */
+  softBorder: 0x80d2d1d2,
+  /** A `CustomButton` that has no tap action. */
+  inactiveGrey: 0xffbdbdbd,
+  /** Text colour when nothing above sets one: black at 87 %. */
+  defaultText: 0xdd000000,
+  white: 0xffffffff,
+  black: 0xff000000,
+  transparent: 0x00000000,
+} as const satisfies Record<string, Argb>;
+
+/** The ten colours a card can take, in the order the colour picker shows them. */
+export const cardColors: readonly Argb[] = [0xff00d2ff, 0xffa1c427, 0xffff5592, 0xff0073be, 0xff168eea, 0xffff703c, 0xff7b45e3, 0xffe5cd29, 0xff2eab77, 0xff191e29];
+
+/** The one conversion from an ARGB number to a React Native colour text. */
+export const color = (c: Argb): string => argb(c);
+
+export type { Argb };
