@@ -19,6 +19,7 @@ import { FilesService } from '@/foundation/services/files_service';
 import { HiveService } from '@/foundation/services/hive_service';
 import { KivApi } from '@/foundation/services/kiv_api';
 import { NfcService } from '@/foundation/services/nfc_service';
+import { RemoteConfigService } from '@/foundation/services/remote_config_service';
 import { locator, ServiceLocator, type Key, type RegistrationKind } from '@/foundation/services/service_locator';
 import { Bloc } from '@/foundation/state_logic/core/cubit';
 import { PersistNotifier } from '@/foundation/state_logic/notifiers/persist_notifier';
@@ -38,7 +39,6 @@ import { resetStores } from '@/foundation/test_support/storage';
 
 import { configureApp } from './configure_app';
 import { trackUnhandledRejections, type ErrorSources } from './error_routing';
-import { RemoteConfigService } from './pending_contracts';
 import { setupLocator } from './setup_locator';
 
 // The device's socket library needs its native module; these tests open no connection.

@@ -18,6 +18,7 @@ import { FilesService } from '@/foundation/services/files_service';
 import { HiveService } from '@/foundation/services/hive_service';
 import { KivApi } from '@/foundation/services/kiv_api';
 import { NfcService } from '@/foundation/services/nfc_service';
+import { RemoteConfigService } from '@/foundation/services/remote_config_service';
 import { locator as processLocator, type Key, type RegistrationKind, type ServiceLocator } from '@/foundation/services/service_locator';
 import { ValueStream } from '@/foundation/state_logic/core/value_stream';
 import { PersistNotifier } from '@/foundation/state_logic/notifiers/persist_notifier';
@@ -30,7 +31,6 @@ import { StatementBloc } from '@/foundation/state_logic/vanilla_blocs/statement_
 import { TopUpBloc, type TopUpServices } from '@/foundation/state_logic/vanilla_blocs/top_up_bloc';
 
 import { gatewaySettings } from './gateway_settings';
-import { RemoteConfigService } from './pending_contracts';
 
 /** What the registrations are built over; tests replace the parts that touch the device. */
 export interface LocatorSetup {

@@ -1,5 +1,5 @@
 import { Condition, Field } from '@/gateway/object';
-import { FieldValue } from '@/app/widgets/field_value';
+import { FieldValue } from '@/presentation/widgets/fields/field_value';
 import type { navigatorRef } from '@/app/routes/kiv_routes';
 import type { KivApi } from '@/foundation/services/kiv_api';
 import { AppNotifier } from '@/foundation/state_logic/notifiers/app_notifier';
