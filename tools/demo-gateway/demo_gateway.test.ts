@@ -134,7 +134,8 @@ describe('over TLS', () => {
     );
     const requests = [
       new Packet(new Header({ context: 0, sequence: 41, method: 10, type: Type.Query }), Query.fromList(['x'])),
-      new Packet(new Header({ context: 5, sequence: 7, method: 1, type: Type.Query }), Query.fromList([])),
+      // Method numbers are per context: the rewarding programme has no method 9.
+      new Packet(new Header({ context: 5, sequence: 7, method: 9, type: Type.Query }), Query.fromList([])),
     ];
     link.write(new Uint8Array(Buffer.concat(requests.map((r) => r.getByteList()))));
     const received = () => Buffer.concat(replies);
@@ -157,7 +158,7 @@ describe('over TLS', () => {
     });
     expect(got).toEqual([
       [41, 0, 10, Type.Fault, 8200],
-      [7, 5, 1, Type.Fault, DemoFault.unknownOperation],
+      [7, 5, 9, Type.Fault, DemoFault.unknownOperation],
     ]);
   });
 });

@@ -1,0 +1,150 @@
+/**
+ * The demo gateway's rewarding programme: one points account with its balance, the gift
+ * catalogue (categories, partners, propositions with pictures), the gifts bought and the points
+ * history. Each gateway start gets a fresh copy, kept beside that start's `DemoData`.
+ */
+import { Resource } from '@/gateway/object';
+import { Attribute, Balance, Category, Detail, Operation, Partner, Proposition, Swap } from '@/gateway/rewarding';
+
+import { fromPositions } from './demo_data';
+import type { DemoData } from './demo_data';
+
+/** Seeded figures the tests and the development build can rely on. */
+export const DEMO_REWARDING = {
+  /** Points that can be spent at start. */
+  availablePoints: 1250,
+  lockedPoints: 150,
+  /** A proposition that the seeded balance can buy, and one it cannot. */
+  affordablePropositionId: 'gift-latte',
+  tooExpensivePropositionId: 'trip-gabala',
+  /** A category with two propositions. */
+  coffeeCategoryId: 1,
+} as const;
+
+function picture(name: string, created: Date): Resource {
+  return fromPositions(Resource, [`rewarding/${name}.png`, null, 'image/png', created]);
+}
+
+function attribute(name: string, value: string): Attribute {
+  return fromPositions(Attribute, [name, value]);
+}
+
+export function detail(name: string, value: string): Detail {
+  return fromPositions(Detail, [name, value, null]);
+}
+
+function category(id: number, name: string, text: string, icon: number, color: string): Category {
+  return fromPositions(Category, [id, name, text, icon, color]);
+}
+
+function partner(id: string, name: string, address: string, website: string, phone: string): Partner {
+  return fromPositions(Partner, [id, name, null, address, website, null, phone, null]);
+}
+
+interface Offer {
+  readonly categoryId: number;
+  readonly proposition: Proposition;
+}
+
+/** The points a proposition costs: its second price when it has one. */
+export function priceOf(proposition: Proposition): number {
+  return proposition.secondPrice ?? proposition.price ?? 0;
+}
+
+/** Points as the gateway writes them in a balance: a whole or a decimal number. */
+function pointsText(hundredths: number): string {
+  return String(hundredths / 100);
+}
+
+/** Everything the rewarding programme of the demo gateway knows. */
+export class RewardingDemoData {
+  /** Points that can be spent, in hundredths (the unit of a transfer's amount). */
+  availableHundredths: number = DEMO_REWARDING.availablePoints * 100;
+  lockedHundredths: number = DEMO_REWARDING.lockedPoints * 100;
+  readonly categories: readonly Category[];
+  readonly offers: readonly Offer[];
+  /** Gifts bought, newest first. */
+  readonly swaps: Swap[] = [];
+  /** The points history, newest first. */
+  readonly operations: Operation[] = [];
+  private nextNumber = 1;
+
+  constructor(now: Date = new Date()) {
+    const day = (n: number, hour = 12) => new Date(now.getFullYear(), now.getMonth(), now.getDate() - n, hour, 15);
+    const created = day(90);
+    this.categories = [
+      category(1, 'Qəhvə və şirniyyat', 'Coffee and sweets', 12, 'FF6D4C41'),
+      category(2, 'Kino və əyləncə', 'Cinema and fun', 13, 'FF1565C0'),
+      category(3, 'Geyim', 'Clothing', 14, 'FF2E7D32'),
+      category(4, 'Səyahət', 'Travel', 15, 'FFF9A825'),
+    ];
+    const coffee = partner('partner-kofe', 'Kofe Evi', 'Nizami küç. 10, Bakı', 'https://kofe-evi.example', '+994125550010');
+    const cinema = partner('partner-kino', 'Park Kino', 'Neftçilər pr. 153, Bakı', 'https://parkkino.example', '+994125550020');
+    const clothes = partner('partner-geyim', 'Moda Xətti', '28 May küç. 5, Bakı', 'https://moda.example', '+994125550030');
+    const travel = partner('partner-tur', 'Qəbələ Tur', 'Qəbələ şəh., Bakı yolu 2', 'https://qebele-tur.example', '+994245550040');
+    const offer = (categoryId: number, id: string, who: Partner, name: string, text: string, price: number, secondPrice: number | null, attrs: Attribute[]): Offer => ({
+      categoryId,
+      proposition: fromPositions(Proposition, [id, who, name, text, price, secondPrice, null, picture(id, created), null, attrs]),
+    });
+    this.offers = [
+      offer(1, 'gift-latte', coffee, 'Latte', 'Böyük fincan', 250, null, [attribute('Ölçü', 'L')]),
+      offer(1, 'gift-cake', coffee, 'Tort dilimi', 'Günün tortu', 400, 320, [attribute('Endirim', '20%')]),
+      offer(2, 'gift-ticket', cinema, 'Kino bileti', '2D seans', 900, null, [attribute('Seans', 'Həftə içi')]),
+      offer(3, 'gift-voucher', clothes, 'Hədiyyə kartı', '50 AZN', 5000, 4500, []),
+      offer(4, DEMO_REWARDING.tooExpensivePropositionId, travel, 'Qəbələ turu', 'İki nəfərlik', 60000, null, [attribute('Müddət', '2 gün')]),
+    ];
+    this.swaps.push(
+      fromPositions(Swap, ['swap-0', 'KOFE-1207', this.offers[0].proposition, 250, day(20, 10), 1]),
+    );
+    const seeded: [number, string, string, number, number, Detail[]][] = [
+      [1, 'Ödəniş', 'Azercell', 12.5, 4, [detail('Məbləğ', '25.00 AZN'), detail('Xidmət', 'Azercell')]],
+      [3, 'Ödəniş', 'Kommunal xidmətlər', 30, 4, [detail('Məbləğ', '60.00 AZN')]],
+      [6, 'Dostdan hədiyyə', '+994551112233', 100, 9, []],
+      [20, 'Hədiyyə', 'Latte', -250, 7, [detail('Tərəfdaş', 'Kofe Evi')]],
+      [34, 'Ödəniş', 'Bakı Elektrik', 8.25, 4, [detail('Məbləğ', '16.50 AZN')]],
+      [58, 'Qeydiyyat bonusu', 'Qeydiyyat bonusu', 500, 1, []],
+    ];
+    for (const [ago, name, description, points, icon, details] of seeded) {
+      this.operations.push(this.operation(name, description, points, icon, day(ago), details));
+    }
+  }
+
+  balance(): Balance {
+    const total = this.availableHundredths + this.lockedHundredths;
+    return fromPositions(Balance, [pointsText(total), pointsText(this.availableHundredths), pointsText(this.lockedHundredths)]);
+  }
+
+  findOffer(propositionId: string): Offer | undefined {
+    return this.offers.find((o) => o.proposition.propositionId === propositionId);
+  }
+
+  /** A points operation numbered in this account's own sequence. */
+  operation(name: string, description: string, points: number, icon: number, time: Date, details: Detail[] = []): Operation {
+    return fromPositions(Operation, [`op-${this.nextNumber++}`, null, name, description, points, icon, time, details, null]);
+  }
+
+  /** Takes `hundredths` of spendable points and writes the spending into the history. */
+  spend(hundredths: number, name: string, description: string, icon: number, details: Detail[] = []): Operation {
+    this.availableHundredths -= hundredths;
+    const line = this.operation(name, description, -hundredths / 100, icon, new Date(), details);
+    this.operations.unshift(line);
+    return line;
+  }
+
+  /** A gift bought now, with a promo code of its own. */
+  recordSwap(proposition: Proposition, points: number): Swap {
+    const n = this.nextNumber++;
+    const swap = fromPositions(Swap, [`swap-${n}`, `KOD-${String(1000 + n)}`, proposition, points, new Date(), 1]);
+    this.swaps.unshift(swap);
+    return swap;
+  }
+}
+
+const byStart = new WeakMap<DemoData, RewardingDemoData>();
+
+/** The rewarding account that goes with one gateway start's data. */
+export function rewardingData(data: DemoData): RewardingDemoData {
+  let own = byStart.get(data);
+  if (!own) byStart.set(data, (own = new RewardingDemoData()));
+  return own;
+}
