@@ -23,6 +23,7 @@ module.exports = {
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/gateway/'],
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
       transformIgnorePatterns: appTransformIgnore,
+      setupFiles: ['<rootDir>/jest.setup.app.js'],
       moduleNameMapper: alias,
       globalSetup: '<rootDir>/jest.global-setup.js',
     },
