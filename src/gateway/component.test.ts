@@ -192,9 +192,11 @@ describe('component operations on the main client', () => {
 
   it.each([
     ['a points amount that is not whole', () => rewarding.transfer('994501112233', 12.5)],
+    ['a category id that is not whole', () => rewarding.getPropositiontList([1, 2.5])],
+    ['a direction that is not whole', () => rewarding.getOperationList(0.5)],
     ['a limit that is not whole', () => converter.getTemporalExchangeRateList('AZN', 'USD', from, to, 29.5)],
   ])('refuses %s before opening a connection', async (_, run) => {
-    await expect(run()).rejects.toBeInstanceOf(ArgumentError);
+    await expect(run()).rejects.toBeInstanceOf(TypeError);
     expect(opened()).toEqual([]);
   });
 });

@@ -4,7 +4,7 @@
  * A component is reached through the main client's `getComponent`; each of its operations runs
  * on a clone of it, whose connection lives for that one operation.
  */
-import { ArgumentError, TARSEL } from './tarsel';
+import { TARSEL } from './tarsel';
 import type { ObjectFactory, ObjectType, RegisteredType, TarselObject } from './tarsel';
 import { VANTOR } from './vantor';
 
@@ -118,15 +118,6 @@ export abstract class Component {
       throw new TypeError(`The gateway answered with ${kindOf(element)} at ${i} of a list of ${type.typeName}`);
     });
   }
-}
-
-/**
- * The refusal of an argument that goes into an integer slot but is not an integer (which the
- * encoder would send as a real), or none when it is one.
- */
-export function refuseNonInteger(name: string, value: unknown): ArgumentError | null {
-  if (typeof value === 'bigint' || Number.isSafeInteger(value)) return null;
-  return new ArgumentError(`The ${name} must be an integer, got ${String(value)}`);
 }
 
 function kindOf(value: unknown): string {

@@ -1,6 +1,7 @@
-import { Component, declareComponent, refuseNonInteger } from '@/gateway/component';
+import { Component, declareComponent } from '@/gateway/component';
 import type { COMPONENT_COPY, ComponentContext } from '@/gateway/component';
 import type { Int } from '@/gateway/object';
+import { integer } from '@/gateway/operations/slots';
 import type { VANTOR } from '@/gateway/vantor';
 import { CONVERTER_CONTEXT, converterContextTypes } from './converter_types';
 import { ExchangeRate } from './exchange_rate';
@@ -35,17 +36,11 @@ export class CurrencyConverter extends Component {
   /**
    * Method 2: the history of one pair between `from` and `to`, for the chart; at most `limit`
    * rates (the application passes the number of whole days between the two). A limit that is not
-   * an integer is refused before anything is sent.
+   * an integer is refused (`TypeError`) before anything is sent.
    */
-  getTemporalExchangeRateList(source: string, target: string, from: Date, to: Date, limit: Int): Promise<ExchangeRate[]> {
-    const refused = refuseNonInteger('limit', limit);
-    if (refused) return Promise.reject(refused);
-    return this.perform(async (k) =>
-      Component.listOf(
-        ExchangeRate,
-        await k.call(ConverterMethod.getTemporalExchangeRateList, [source, target, from, to, null, limit]),
-      ),
-    );
+  async getTemporalExchangeRateList(source: string, target: string, from: Date, to: Date, limit: Int): Promise<ExchangeRate[]> {
+    const slots = [source, target, from, to, null, integer(limit, 'limit')];
+    return this.perform(async (k) => Component.listOf(ExchangeRate, await k.call(ConverterMethod.getTemporalExchangeRateList, slots)));
   }
 }
 

@@ -1,6 +1,7 @@
 import type { Int } from '@/gateway/object';
-import { Component, declareComponent, refuseNonInteger } from '@/gateway/component';
+import { Component, declareComponent } from '@/gateway/component';
 import type { COMPONENT_COPY, ComponentContext } from '@/gateway/component';
+import { integer, integerOrNone } from '@/gateway/operations/slots';
 import type { VANTOR } from '@/gateway/vantor';
 import { Balance } from './balance';
 import { Category } from './category';
@@ -58,14 +59,11 @@ export class Rewarding extends Component {
   /**
    * Method 2: gives points to a friend. `msisdn` is the friend's phone number without spaces,
    * `amount` an integer (the application sends the entered whole number times 100); no note.
-   * An amount that is not an integer is refused before anything is sent.
+   * An amount that is not an integer is refused (`TypeError`) before anything is sent.
    */
-  transfer(msisdn: string, amount: Int): Promise<void> {
-    const refused = refuseNonInteger('amount of points', amount);
-    if (refused) return Promise.reject(refused);
-    return this.perform(async (k) => {
-      await k.call(RewardingMethod.transfer, [msisdn, amount, null]);
-    });
+  async transfer(msisdn: string, amount: Int): Promise<void> {
+    const slots = [msisdn, integer(amount, 'amount'), null];
+    await this.perform((k) => k.call(RewardingMethod.transfer, slots));
   }
 
   /** Method 3: the gift categories. */
@@ -73,14 +71,14 @@ export class Rewarding extends Component {
     return this.perform(async (k) => Component.listOf(Category, await k.call(RewardingMethod.getGiftCategoryList, [])));
   }
 
-  /** Method 4: the gifts and offers of the given categories, from offset 0, at most 200. */
-  getPropositiontList(categoryIDList: readonly Int[]): Promise<Proposition[]> {
-    return this.perform(async (k) =>
-      Component.listOf(
-        Proposition,
-        await k.call(RewardingMethod.getPropositiontList, [[...categoryIDList], Rewarding.propositionListOffset, Rewarding.propositionListLimit]),
-      ),
-    );
+  /**
+   * Method 4: the gifts and offers of the given categories, from offset 0, at most 200. An id that
+   * is not an integer is refused (`TypeError`) before anything is sent.
+   */
+  async getPropositiontList(categoryIDList: readonly Int[]): Promise<Proposition[]> {
+    const ids = categoryIDList.map((id, i) => integer(id, `category id ${i}`));
+    const slots = [ids, Rewarding.propositionListOffset, Rewarding.propositionListLimit];
+    return this.perform(async (k) => Component.listOf(Proposition, await k.call(RewardingMethod.getPropositiontList, slots)));
   }
 
   /** Method 5: buys the proposition with this id; the bought gift. */
@@ -97,13 +95,9 @@ export class Rewarding extends Component {
    * Method 7: the points history, from offset 0, at most 100 lines. `direction` is a
    * `PointsDirection` or none for both; either end of the period may be none.
    */
-  getOperationList(direction: number | null = null, from: Date | null = null, to: Date | null = null): Promise<Operation[]> {
-    return this.perform(async (k) =>
-      Component.listOf(
-        Operation,
-        await k.call(RewardingMethod.getOperationList, [direction, from, to, Rewarding.operationListOffset, Rewarding.operationListLimit]),
-      ),
-    );
+  async getOperationList(direction: number | null = null, from: Date | null = null, to: Date | null = null): Promise<Operation[]> {
+    const slots = [integerOrNone(direction, 'direction'), from, to, Rewarding.operationListOffset, Rewarding.operationListLimit];
+    return this.perform(async (k) => Component.listOf(Operation, await k.call(RewardingMethod.getOperationList, slots)));
   }
 }
 
