@@ -1,0 +1,54 @@
+import type { Icon, Int } from '@/gateway/object';
+import { describe, logger } from '@/foundation/services/app_logger';
+
+/** The bytes of a standard Base64 text; a text that is no Base64 throws. */
+export function bytesOfBase64(text: string): Uint8Array {
+  // `atob` gives one character per byte (codes 0 to 255), so each code is the byte itself.
+  return Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
+}
+
+/** A picture of the gateway's icon catalogue, decoded once when the catalogue is loaded. */
+export class IconModel {
+  constructor(
+    /** The picture file's bytes. */
+    readonly bytes: Uint8Array,
+  ) {}
+
+  /** From a gateway icon: the Base64 text at position 2; an icon without a picture has no bytes. */
+  static fromObjIcon(icon: Icon): IconModel {
+    return new IconModel(icon.picture === null ? new Uint8Array(0) : bytesOfBase64(icon.picture));
+  }
+}
+
+/**
+ * The icon catalogue by icon number. Keys are numbers while they are safe integers (as the
+ * gateway objects read them), so a lookup by an object's icon number finds its entry.
+ */
+export type IconMap = ReadonlyMap<Int, IconModel>;
+
+function iconKey(n: Int): Int {
+  return typeof n === 'bigint' && n >= BigInt(Number.MIN_SAFE_INTEGER) && n <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(n) : n;
+}
+
+/** The entry of `icons` for an object's icon number; none when the map has none. */
+export function iconOf(icons: IconMap, iconNumber: Int | null): IconModel | null {
+  return iconNumber === null ? null : (icons.get(iconKey(iconNumber)) ?? null);
+}
+
+/**
+ * The icon map of a gateway icon list, keyed by position 0. An icon without a number, or whose
+ * picture is not Base64, is left out; the rest of the catalogue still loads.
+ */
+export function iconMapOf(icons: readonly Icon[]): Map<Int, IconModel> {
+  const map = new Map<Int, IconModel>();
+  for (const icon of icons) {
+    if (icon.iconNumber === null) continue;
+    try {
+      map.set(iconKey(icon.iconNumber), IconModel.fromObjIcon(icon));
+    } catch (error) {
+      // One damaged picture must not cost the whole catalogue; its objects show no icon.
+      logger.log(`Icon ${String(icon.iconNumber)} left out: ${describe(error)}`);
+    }
+  }
+  return map;
+}
