@@ -1,5 +1,6 @@
+import { useContext } from 'react';
 import { ScrollView, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { KivCheckbox } from '@/presentation/widgets/custom/controls/kiv_checkbox';
 import { navigateSafely } from '@/presentation/widgets/custom/buttons/navigation_buttons';
@@ -35,7 +36,8 @@ export function sheetHeight(options: readonly SelectFieldOption<unknown>[], hasT
 
 /** The option sheet: a titled list of choices with a check mark (or checkbox) on the chosen ones. */
 export function KivBottomSheetList<T>({ options, title, onSelect, isMulti = false, testID = 'kiv-bottom-sheet-list' }: KivBottomSheetListProps<T>) {
-  const insets = useSafeAreaInsets();
+  // Sheets may be shown above every provider; no insets are known there.
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const hasTitle = title !== undefined && title !== null;
   return (
     <View style={{ height: sheetHeight(options, hasTitle) }} testID={testID}>
@@ -48,7 +50,7 @@ export function KivBottomSheetList<T>({ options, title, onSelect, isMulti = fals
           </InkWell>
         </View>
       ) : null}
-      <ScrollView style={{ flex: 1 }} contentContainerStyle={{ paddingHorizontal: 24, paddingBottom: insets.bottom }} persistentScrollbar indicatorStyle="black">
+      <ScrollView style={{ flex: 1 }} contentContainerStyle={{ paddingHorizontal: 24, paddingBottom: bottomInset }} persistentScrollbar indicatorStyle="black">
         {options.map((option, i) => {
           const accent = option.isSelected && !isMulti;
           return (

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
-import { useNativeDriver } from '@/presentation/widgets/animations/use_loop';
 import { KivSvg } from '@/presentation/widgets/simple/kiv_svg';
 import { KivMeasures } from '@/presentation/widgets/styled/kiv_style';
 
@@ -9,7 +8,7 @@ import { KivMeasures } from '@/presentation/widgets/styled/kiv_style';
 export function FadingTick({ on, testID }: { on: boolean; testID?: string }) {
   const [opacity] = useState(() => new Animated.Value(on ? 1 : 0));
   useEffect(() => {
-    const a = Animated.timing(opacity, { toValue: on ? 1 : 0, duration: KivMeasures.controlChangeMs, easing: Easing.linear, useNativeDriver });
+    const a = Animated.timing(opacity, { toValue: on ? 1 : 0, duration: KivMeasures.controlChangeMs, easing: Easing.linear, useNativeDriver: false });
     a.start();
     return () => a.stop();
   }, [on, opacity]);
