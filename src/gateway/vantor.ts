@@ -7,6 +7,7 @@ import type { GatewayConfig } from './gateway_config';
 import { connectTransport } from './transport/transport';
 import type { Transport, TransportConnector, TransportEndpoint } from './transport/transport';
 import { accessOperations } from './operations/access_operations';
+import { cardOperations } from './operations/card_operations';
 import { installOperations } from './operations/catalogue';
 import { historyOperations } from './operations/history_operations';
 import { paymentOperations } from './operations/payment_operations';
@@ -374,4 +375,4 @@ export class VANTOR {
 }
 
 // Every operation of the catalogues becomes a method of the client (see operations/README.md).
-installOperations(VANTOR, accessOperations, paymentOperations, historyOperations);
+installOperations(VANTOR, accessOperations, paymentOperations, historyOperations, cardOperations);

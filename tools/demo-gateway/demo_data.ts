@@ -4,6 +4,8 @@
  */
 import { Device, OS, Parameter, Session, SessionParameter, User } from '@/gateway/object';
 
+import { DemoCardBook } from './demo_cards';
+
 /** Builds an object of the gateway's model from its wire positions, as the client would read it. */
 export function fromPositions<T extends { fromList(values: readonly unknown[]): void }>(type: new () => T, values: readonly unknown[]): T {
   const obj = new type();
@@ -49,6 +51,8 @@ export function demoSession(token: string, user: User, device: Device, parameter
 export class DemoData {
   /** Sessions by token: what method 10 can restore. */
   readonly sessions = new Map<string, Session>();
+  /** Cards, wallets and card additions. */
+  readonly cards = new DemoCardBook();
 
   constructor() {
     const user = demoUser();
@@ -57,5 +61,17 @@ export class DemoData {
       DEMO.sessionToken,
       demoSession(DEMO.sessionToken, user, device, [parameter(SessionParameter.unreadNotificationsCount, String(DEMO.unreadNotifications))]),
     );
+  }
+
+  /**
+   * Names the card-key service in every session ("symbol-base-url"), as the gateway hands it out;
+   * the service also serves the demo's 3-D Secure page.
+   */
+  useCardKeyService(baseUrl: string): void {
+    this.cards.serviceBaseUrl = baseUrl;
+    for (const session of this.sessions.values()) {
+      const others = session.parameters.filter((p) => p.name !== SessionParameter.symbolBaseUrl);
+      session.parameters = [...others, parameter(SessionParameter.symbolBaseUrl, baseUrl)];
+    }
   }
 }

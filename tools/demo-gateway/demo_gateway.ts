@@ -14,6 +14,8 @@ import type { WebSocket } from 'ws';
 import { InvocationFault } from '@/gateway/object';
 import { Packet } from '@/gateway/tarsel';
 
+import { startCardKeyService } from './card_key_service';
+import type { CardKeyService } from './card_key_service';
 import { makeCertificate, writeCertificate } from './certificate';
 import type { DemoCertificate } from './certificate';
 import { ConnectionState } from './connection_state';
@@ -36,6 +38,8 @@ export interface DemoGatewayOptions {
   /** A certificate to serve instead of a fresh one. */
   readonly certificate?: DemoCertificate;
   readonly operations?: OperationTable;
+  /** HTTPS port of the card-key service; any free port when 0 or not given. */
+  readonly cardKeyPort?: number;
   readonly data?: DemoData;
 }
 
@@ -50,6 +54,8 @@ export interface DemoGateway {
   readonly caPath: string | null;
   readonly switches: Switches;
   readonly data: DemoData;
+  /** The card-key service (HTTPS, same certificate), named in the sessions as "symbol-base-url". */
+  readonly cardKeys: CardKeyService;
   /** Connections open now. */
   readonly openConnections: () => number;
   stop(): Promise<void>;
@@ -214,6 +220,9 @@ export async function startDemoGateway(options: DemoGatewayOptions = {}): Promis
     });
   });
 
+  const cardKeys = await startCardKeyService({ host, port: options.cardKeyPort, certificate, keys: shared.data.cards.keys });
+  shared.data.useCardKeyService(cardKeys.baseUrl);
+
   const caPath = options.runDir ? writeCertificate(options.runDir, certificate) : null;
 
   return {
@@ -225,6 +234,7 @@ export async function startDemoGateway(options: DemoGatewayOptions = {}): Promis
     caPath,
     switches: shared.switches,
     data: shared.data,
+    cardKeys,
     openConnections: () => open.size,
     stop: async () => {
       for (const s of tlsSockets) s.destroy();
@@ -232,6 +242,7 @@ export async function startDemoGateway(options: DemoGatewayOptions = {}): Promis
       await Promise.all([
         new Promise<void>((resolve) => tlsServer.close(() => resolve())),
         new Promise<void>((resolve) => wsServer.close(() => resolve())),
+        cardKeys.stop(),
       ]);
     },
   };
