@@ -1,3 +1,4 @@
+import { gatewayFaultScreens } from '@/app/services/gateway_fault_screens';
 import { IconsLocalData } from '@/foundation/data_sources/local/icons_local_data';
 import { ResourcesLocalData } from '@/foundation/data_sources/local/resources_local_data';
 import { platformSecureStore, type SecureStore } from '@/foundation/data_sources/local/secure_store';
@@ -57,7 +58,7 @@ function lazy<T>(key: Key<T>, factory: () => T): Registration {
 /** The registrations, in the order the rest of the app relies on. */
 function registrations(setup: LocatorSetup): Registration[] {
   const secureStore = setup.secureStore ?? platformSecureStore;
-  const createKivApi = setup.createKivApi ?? (() => new KivApi(gatewaySettings()));
+  const createKivApi = setup.createKivApi ?? (() => new KivApi(gatewaySettings(), { screens: gatewayFaultScreens }));
   return [
     {
       key: KivApi,

@@ -1,12 +1,41 @@
+import type { Card, Icon, Int } from '@/gateway/object';
+import { CardModel, CardStatus } from '@/foundation/models/card_model';
+import { IconModel, type IconMap } from '@/foundation/models/icon_model';
+import type { UserModel } from '@/foundation/models/user_model';
+import { KivApi } from '@/foundation/services/kiv_api';
+import { locator } from '@/foundation/services/service_locator';
 import { ChangeNotifier } from '@/foundation/state_logic/core/change_notifier';
 
+/** What the notifier asks of the gateway client. */
+export interface AppNotifierGateway {
+  getCardList(): Promise<Card[]>;
+  getIconList(): Promise<Icon[]>;
+  errorHandler(error: unknown): Promise<void>;
+}
+
+/** Icon numbers as the catalogue keys them: numbers while safe, so `iconOf` finds every entry. */
+function iconKey(n: Int): Int {
+  return typeof n === 'bigint' && n >= BigInt(Number.MIN_SAFE_INTEGER) && n <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(n) : n;
+}
+
+/** The default card first; the others keep the gateway's order among themselves. */
+function defaultFirst(cards: readonly CardModel[]): CardModel[] {
+  return [...cards.filter((c) => c.isDefault), ...cards.filter((c) => !c.isDefault)];
+}
+
 /**
- * State of the signed-in session shared by every screen, provided above the whole view tree.
- * Cleared at each passcode sign-in and at logout.
+ * State of the signed-in session shared by every screen, provided above the whole view tree:
+ * the user, the cards, the gateway's icon catalogue and a few marks of the sign-in.
  */
 export class AppNotifier extends ChangeNotifier {
   /** The dashboard has loaded its first data for this sign-in. */
   initialized = false;
+  /** The user's cards as last fetched, the default card first. */
+  cardList: CardModel[] = [];
+  /** The signed-in user. */
+  user: UserModel | null = null;
+  /** The gateway's icon catalogue by icon number; entries are added or replaced, never removed. */
+  readonly icons = new Map<Int, IconModel>();
   /** When the last one-time code was requested; the code screen counts down from it. */
   lastSmsTime: Date | null = null;
   /** The device's push token, set by the push set-up. */
@@ -14,14 +43,48 @@ export class AppNotifier extends ChangeNotifier {
   /** The card shown on the dashboard's card carousel. */
   dashboardCardIndex = 0;
 
+  /** @param api the gateway client; the locator's `KivApi` at the moment of each call by default. */
+  constructor(private readonly api: () => AppNotifierGateway = () => locator.get(KivApi)) {
+    super();
+  }
+
+  /** The icon catalogue as the models read it. */
+  get iconMap(): IconMap {
+    return this.icons;
+  }
+
+  /** True when any card is activated; false for no cards. */
+  get hasActiveCard(): boolean {
+    return this.cardList.some((c) => c.status === CardStatus.activated);
+  }
+
   initialize(): void {
     this.initialized = true;
     this.notifyListeners();
   }
 
-  /** Forgets this sign-in's progress, without telling the listeners. */
+  /** Forgets this sign-in's progress and cards, without telling the listeners (passcode sign-in, logout). */
   clear(): void {
     this.initialized = false;
+    this.cardList = [];
+  }
+
+  /**
+   * Forgets the signed-in user altogether at sign-out: what `clear` forgets, the user, the
+   * one-time-code time and the carousel position; listeners are told. The icon catalogue and the
+   * device's push token are not the user's and stay.
+   */
+  resetUser(): void {
+    this.clear();
+    this.user = null;
+    this.lastSmsTime = null;
+    this.dashboardCardIndex = 0;
+    this.notifyListeners();
+  }
+
+  setUser(user: UserModel | null): void {
+    this.user = user;
+    this.notifyListeners();
   }
 
   setLastSmsTime(time: Date): void {
@@ -32,5 +95,48 @@ export class AppNotifier extends ChangeNotifier {
   changeDashboardCardIndex(index: number): void {
     this.dashboardCardIndex = index;
     this.notifyListeners();
+  }
+
+  /** Replaces every card with the same id by `card`, then notifies once (also when none matched). */
+  updateLocalCard(card: CardModel): void {
+    this.cardList = this.cardList.map((c) => (c.id === card.id ? card : c));
+    this.notifyListeners();
+  }
+
+  /**
+   * Fetches the cards, the default card first. A failure goes to the central fault handler (not
+   * waited for) and leaves the previous list. Listeners are told in either case; the list held
+   * afterwards is returned.
+   */
+  async fetchCardList(): Promise<CardModel[]> {
+    const api = this.api();
+    try {
+      const cards = await api.getCardList();
+      this.cardList = cards.length === 0 ? [] : defaultFirst(cards.map((c) => CardModel.fromObjCard(c)));
+    } catch (error) {
+      void api.errorHandler(error);
+    }
+    this.notifyListeners();
+    return this.cardList;
+  }
+
+  /**
+   * Adds the gateway's icons to the catalogue, replacing those with the same number. A failure
+   * goes to the central fault handler; an icon without a number or a readable picture stops the
+   * loop there, keeping the icons taken so far. Nobody is told: views read the map when they
+   * next build.
+   */
+  async fetchIconList(): Promise<void> {
+    const api = this.api();
+    try {
+      const icons = await api.getIconList();
+      for (const icon of icons) {
+        if (icon.iconNumber === null) throw new TypeError('An icon of the catalogue has no number');
+        if (icon.picture === null) throw new TypeError(`Icon ${String(icon.iconNumber)} has no picture`);
+        this.icons.set(iconKey(icon.iconNumber), IconModel.fromObjIcon(icon));
+      }
+    } catch (error) {
+      void api.errorHandler(error);
+    }
   }
 }

@@ -1,0 +1,15 @@
+import { KivRoutes } from '@/app/routes/kiv_routes';
+import type { FaultScreens } from '@/foundation/services/fault_screens';
+
+import { showGatewayAlert } from './gateway_alert';
+
+/**
+ * The screens of the central fault handling: alerts on the root overlay host, and the two routes
+ * it leads to. The terms screen replaces the whole stack: the session is over and its screens
+ * must not be reachable with the back button.
+ */
+export const gatewayFaultScreens: FaultScreens = {
+  showAlert: showGatewayAlert,
+  openTerms: () => KivRoutes.navigateAndRemove('/terms'),
+  openPasscodeToRestoreSession: () => KivRoutes.navigateToPasscodeToRestoreSession(),
+};
