@@ -7,7 +7,7 @@ import { KivColorFormat } from '@/supplies/formatters/color_format';
 import { parseDecimal } from '@/supplies/formatters/number_format';
 
 import { BrandModel } from './brand_model';
-import { callHandlingFaults, kivApiAs, type FaultHandlingClient } from './gateway_call';
+import { callHandlingFaults, type FaultHandlingClient } from './gateway_call';
 import { required } from './model_sources';
 
 /** A card's state as the card screens treat it. */
@@ -91,20 +91,20 @@ export class CardModel {
     return `${asValidString(this.label)}, ${KivCardFormat.numberMaskedShort(this.pan)}`;
   }
 
-  async rename(label: string, api: CardGateway = kivApiAs<CardGateway>()): Promise<void> {
+  async rename(api: CardGateway, label: string): Promise<void> {
     await callHandlingFaults(api, () => api.renameCard(required(this.id, 'Card id'), label));
   }
 
-  async changeColor(color: Argb, api: CardGateway = kivApiAs<CardGateway>()): Promise<void> {
+  async changeColor(api: CardGateway, color: Argb): Promise<void> {
     await callHandlingFaults(api, () => api.changeCardColor(required(this.id, 'Card id'), KivColorFormat.colorToHex(color)));
   }
 
-  async setAsDefault(api: CardGateway = kivApiAs<CardGateway>()): Promise<void> {
+  async setAsDefault(api: CardGateway): Promise<void> {
     await callHandlingFaults(api, () => api.setDefaultCard(required(this.id, 'Card id')));
   }
 
   /** Deletes the card; the "deleteCard" event is logged after the attempt, whatever its outcome. */
-  async delete(api: CardGateway = kivApiAs<CardGateway>()): Promise<void> {
+  async delete(api: CardGateway): Promise<void> {
     await callHandlingFaults(api, () => api.deleteCard(required(this.id, 'Card id')));
     await Analytics.logEvent(AnalyticsEvent.deleteCard);
   }

@@ -1,22 +1,13 @@
 import { logError } from '@/foundation/helpers/functions/log_error';
-import { KivApi } from '@/foundation/services/kiv_api';
-import { locator } from '@/foundation/services/service_locator';
 
 /**
- * What the models' gateway operations need of the app's gateway client besides the operation
- * itself: the central handler that shows or acts on a failure of the call.
+ * What the models' gateway operations need of the app's gateway client (`KivApi`) besides the
+ * operations themselves: the central handler that shows or acts on a failure of a call. Each
+ * model names the operations it sends in a narrow interface of its own, which `KivApi`
+ * satisfies; callers hand in the client they hold, tests a small fake.
  */
 export interface FaultHandlingClient {
   errorHandler(error: unknown): Promise<void> | void;
-}
-
-/**
- * The locator's gateway client seen through the operations a model uses. `KivApi` carries every
- * gateway operation and the central handler; the narrower view keeps each model honest about
- * what it calls and lets tests hand in a small fake.
- */
-export function kivApiAs<T extends FaultHandlingClient>(): T {
-  return locator.get(KivApi) as unknown as T;
 }
 
 /**

@@ -1,6 +1,6 @@
 import type { Frequency, Int, Template } from '@/gateway/object';
 
-import { callHandlingFaults, kivApiAs, type FaultHandlingClient } from './gateway_call';
+import { callHandlingFaults, type FaultHandlingClient } from './gateway_call';
 import type { IconMap } from './icon_model';
 import { required } from './model_sources';
 import { PaymentModel } from './payment_model';
@@ -79,11 +79,11 @@ export class TemplateModel {
   }
 
   /** Renames the template on the gateway; the caller refreshes its lists. */
-  async rename(name: string, api: TemplateGateway = kivApiAs<TemplateGateway>()): Promise<void> {
+  async rename(api: TemplateGateway, name: string): Promise<void> {
     await callHandlingFaults(api, () => api.modifyPaymentTemplate(required(this.id, 'Template id'), name));
   }
 
-  async delete(api: TemplateGateway = kivApiAs<TemplateGateway>()): Promise<void> {
+  async delete(api: TemplateGateway): Promise<void> {
     await callHandlingFaults(api, () => api.deletePaymentTemplate(required(this.id, 'Template id')));
   }
 }

@@ -1,9 +1,8 @@
 import type { User } from '@/gateway/object';
-import { PersistNotifier } from '@/foundation/state_logic/notifiers/persist_notifier';
-import { locator } from '@/foundation/services/service_locator';
+import type { PersistNotifier } from '@/foundation/state_logic/notifiers/persist_notifier';
 import { asValidString } from '@/supplies/extensions/string_extensions';
 
-import { callHandlingFaults, kivApiAs, type FaultHandlingClient } from './gateway_call';
+import { callHandlingFaults, type FaultHandlingClient } from './gateway_call';
 import { bytesOfBase64 } from './icon_model';
 
 /** The profile-picture operation of the app's gateway client. */
@@ -61,10 +60,7 @@ export class UserModel {
    * gateway failure goes to the central handler; a saved picture that no longer decodes is
    * fetched again instead of failing.
    */
-  async checksumAndFetchAvatar(
-    store: AvatarStore = locator.get(PersistNotifier),
-    api: ProfilePictureGateway = kivApiAs<ProfilePictureGateway>(),
-  ): Promise<void> {
+  async checksumAndFetchAvatar(api: ProfilePictureGateway, store: AvatarStore): Promise<void> {
     const savedChecksum = store.getAvatarChecksum();
     const saved = store.getAvatar();
     if (savedChecksum !== null && saved !== null && savedChecksum === this.pictureChecksum) {
