@@ -65,9 +65,8 @@ export class DemoCardKeys {
     return this.pair!;
   }
 
-  /** A new key reference. */
-  create(): string {
-    const reference = randomUUID();
+  /** A new key reference (tests may choose its text). */
+  create(reference: string = randomUUID()): string {
     this.references.add(reference);
     this.created.push(reference);
     return reference;

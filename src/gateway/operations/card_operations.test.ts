@@ -54,7 +54,10 @@ describe('request of every card and wallet operation', () => {
   });
 
   it('each fails without a session with the scope error, sending nothing and closing its connection', async () => {
-    const all: [string, (c: VANTOR) => Promise<unknown>][] = [...rows, ['addCard', (c) => c.addCard('4111111111111111', '1230', '123', 'Kart', '#00d2ff')]];
+    const all: [string, (c: VANTOR) => Promise<unknown>][] = [
+      ...rows.map(([name, run]): [string, (c: VANTOR) => Promise<unknown>] => [name, run]),
+      ['addCard', (c) => c.addCard('4111111111111111', '1230', '123', 'Kart', '#00d2ff')],
+    ];
     for (const [name, run] of all) {
       gateway.signIn(null);
       const before = gateway.network.links.length;
