@@ -26,7 +26,8 @@ export class IconModel {
  */
 export type IconMap = ReadonlyMap<Int, IconModel>;
 
-function iconKey(n: Int): Int {
+/** An icon number as the map keys it: a number while it is a safe integer. */
+export function iconKey(n: Int): Int {
   return typeof n === 'bigint' && n >= BigInt(Number.MIN_SAFE_INTEGER) && n <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(n) : n;
 }
 

@@ -24,11 +24,10 @@ describe('weekday choices', () => {
     expect(options.find((o) => o.value === 2)?.title).toBe('weekday.monday');
   });
 
-  it('mark the chosen days only, and none disabled', () => {
+  it('mark the chosen days only', () => {
     setDateLibraryLocale('az');
     const options = getWeekdaysOptions([1, 7, 9]);
     expect(options.filter((o) => o.isSelected).map((o) => o.value)).toEqual([7, 1]);
-    expect(options.some((o) => o.isDisabled)).toBe(false);
     expect(getWeekdaysOptions([]).some((o) => o.isSelected)).toBe(false);
     expect(getWeekdaysOptions(new Set([3])).filter((o) => o.isSelected).map((o) => o.value)).toEqual([3]);
   });

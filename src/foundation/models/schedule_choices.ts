@@ -5,14 +5,14 @@ import { translate, translationKey } from '@/foundation/services/i18n';
 import { FrequencyModel } from './frequency_model';
 
 /**
- * A weekday choice of the template editor, in the shape of the kit's select options: the
- * weekday number 1 (Sunday) to 7 (Saturday), as template weekdays are numbered.
+ * A weekday choice of the template editor, with the weekday number 1 (Sunday) to 7 (Saturday) as
+ * template weekdays are numbered. It is what the kit's select option is built from:
+ * `new SelectFieldOption(option)`.
  */
 export interface WeekdayOption {
   readonly title: string;
   readonly value: number;
   readonly isSelected: boolean;
-  readonly isDisabled: boolean;
 }
 
 const SUNDAY = 1;
@@ -30,13 +30,13 @@ const weekdays: readonly (readonly [number, string])[] = [
 
 /**
  * The seven weekday choices, starting on Monday when the calendar locale's week does, else on
- * Sunday. The days in `selected` are marked; none is disabled.
+ * Sunday. The days in `selected` are marked.
  */
 export function getWeekdaysOptions(selected?: Iterable<number> | null, now: Date = new Date()): WeekdayOption[] {
   const chosen = new Set(selected ?? []);
   const mondayFirst = weekStart(now).getDay() === 1;
   const ordered = mondayFirst ? [...weekdays.filter(([n]) => n !== SUNDAY), weekdays[0]] : weekdays;
-  return ordered.map(([value, key]) => ({ title: translate(key), value, isSelected: chosen.has(value), isDisabled: false }));
+  return ordered.map(([value, key]) => ({ title: translate(key), value, isSelected: chosen.has(value) }));
 }
 
 /** The schedule choices of the template editor; a single payment ("once") is not offered. */

@@ -1,0 +1,32 @@
+import type { KivApi } from '@/foundation/services/kiv_api';
+
+import type { CardGateway } from './card_model';
+import { callHandlingFaults, type FaultHandlingClient } from './gateway_call';
+import type { TemplateGateway } from './template_model';
+import type { ProfilePictureGateway } from './user_model';
+
+// Compiles only while the app's gateway client offers every operation the models send.
+const modelClients = (api: KivApi): [CardGateway, TemplateGateway, ProfilePictureGateway] => [api, api, api];
+
+describe('callHandlingFaults', () => {
+  it('hands a failure to the central handler and completes', async () => {
+    const handled: unknown[] = [];
+    const client: FaultHandlingClient = { errorHandler: (e) => void handled.push(e) };
+    const failure = new Error('socket closed');
+    await expect(callHandlingFaults(client, () => Promise.reject(failure))).resolves.toBeUndefined();
+    await callHandlingFaults(client, async () => 'done');
+    expect(handled).toEqual([failure]);
+    expect(modelClients).toBeInstanceOf(Function);
+  });
+
+  it('completes even when the handler itself fails', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const client: FaultHandlingClient = {
+      errorHandler: () => {
+        throw new Error('handler broke');
+      },
+    };
+    await expect(callHandlingFaults(client, () => Promise.reject(new Error('x')))).resolves.toBeUndefined();
+    jest.restoreAllMocks();
+  });
+});
