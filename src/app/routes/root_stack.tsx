@@ -3,6 +3,8 @@ import { useState, type ComponentType } from 'react';
 
 import { appTheme } from '@/app/app_theme';
 import { withViewErrorBoundary } from '@/app/shell/view_error_boundary';
+import { devGalleryRouteName, isDevGalleryEnabled, opensAtDevGallery } from '@/presentation/screens/dev_gallery/dev_gallery_route';
+import { KitGalleryScreen } from '@/presentation/screens/dev_gallery/kit_gallery_screen';
 
 import { InternalRoute, transitionOfRoute, viewOfRoute, type KivStackParamList, type ViewRouteParams } from './kiv_routes';
 import { allRoutes, rootShellScreen } from './route_table';
@@ -30,6 +32,7 @@ function ViewRoute({ route }: { route: { params: ViewRouteParams } }) {
 }
 
 const GuardedViewRoute = withViewErrorBoundary(ViewRoute);
+const GuardedKitGallery = withViewErrorBoundary(KitGalleryScreen);
 
 const viewRouteOptions = ({ route }: { route: { key: string; params: ViewRouteParams } }): NativeStackNavigationOptions =>
   route.params.fullscreenDialog ? { presentation: 'containedModal', animation: transitionOfRoute(route.key) === 'none' ? 'none' : 'slide_from_bottom' } : {};
@@ -49,10 +52,12 @@ export function registeredScreens(): [string, ComponentType][] {
  */
 export function RootStack() {
   return (
-    <Stack.Navigator initialRouteName="/loading" screenOptions={screenOptions}>
+    <Stack.Navigator initialRouteName={(opensAtDevGallery() ? devGalleryRouteName : '/loading') as keyof KivStackParamList} screenOptions={screenOptions}>
       {registeredScreens().map(([name, component]) => (
         <Stack.Screen key={name} name={name as keyof KivStackParamList} component={component} options={name === InternalRoute.rootShell ? { animation: 'fade' } : undefined} />
       ))}
+      {/* The kit gallery: development builds, or the web when the address asks for it. */}
+      {isDevGalleryEnabled() ? <Stack.Screen name={devGalleryRouteName as keyof KivStackParamList} component={GuardedKitGallery} /> : null}
       <Stack.Screen name={InternalRoute.view} component={GuardedViewRoute as ComponentType<any>} options={viewRouteOptions} />
       <Stack.Screen
         name={InternalRoute.viewUp}

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { KivWhiteContainer } from '@/presentation/widgets/common/kiv_white_container';
 import { RoundedTitledContainer } from '@/presentation/widgets/common/rounded_titled_container';
@@ -48,12 +48,12 @@ describe('rows', () => {
     render(<KivListTile title="Cards" divider icon={<KivCircleIcon icon="/icons/share.svg" circleColor={0x2600d2ff} circleWidth={40} />} />);
     const divider = screen.getByTestId('kiv-list-tile-divider');
     expect(StyleSheet.flatten(divider.props.style).paddingHorizontal).toBe(24);
-    expect(StyleSheet.flatten((divider.children[0] as { props: { style: object } }).props.style).width).toBe(56);
+    expect(StyleSheet.flatten((divider.children[0] as unknown as { props: { style: ViewStyle } }).props.style).width).toBe(56);
   });
 
   it('a label-and-value row without a value keeps an empty 24-px line', () => {
     render(<KivListItem label="Fee" divider />);
-    const texts = screen.getByTestId('kiv-list-item').children as { props: { style: object; children: unknown } }[];
+    const texts = screen.getByTestId('kiv-list-item').children as unknown as { props: { style: TextStyle } }[];
     expect(StyleSheet.flatten(texts[1].props.style).lineHeight).toBe(24);
     expect(styleOf('kiv-list-item').borderBottomWidth).toBe(1);
   });

@@ -49,7 +49,7 @@ describe('picture registry', () => {
 });
 
 describe('KivSvg', () => {
-  it.each([
+  it.each<[{ width?: number; height?: number }, { width: number; height: number }]>([
     [{ width: 34 }, { width: 34, height: 28 }],
     [{ height: 7 }, { width: 8.5, height: 7 }],
     [{ width: 10, height: 10 }, { width: 10, height: 10 }],

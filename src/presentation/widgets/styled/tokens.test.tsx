@@ -98,13 +98,13 @@ describe('KivText', () => {
     expect(styleOf('t').color).toBe(color(KivColors.defaultText));
   });
 
-  it.each([
+  it.each<[TextStyle['fontWeight'], string]>([
     [undefined, 'Averta-400'],
     ['bold', 'Averta-700'],
     ['300', 'Averta-400'],
-    [550, 'Averta-600'],
+    [550 as TextStyle['fontWeight'], 'Averta-600'],
     ['900', 'Averta-800'],
-  ] as const)('weight %s uses %s', (w, family) => {
+  ])('weight %s uses %s', (w, family) => {
     expect(fontFamilyFor(w)).toBe(family);
     expect(nearestWeight(w)).toBe(Number(family.slice(-3)));
   });

@@ -1,0 +1,26 @@
+import { Platform } from 'react-native';
+
+/** The route of the kit gallery; it exists only in development builds or when asked for on the web. */
+export const devGalleryRouteName = '/devGallery';
+
+/** True when the web page's address asks for the gallery ("?gallery=1" or "#gallery"). */
+export function galleryRequestedByAddress(): boolean {
+  if (Platform.OS !== 'web' || typeof window === 'undefined' || !window.location) return false;
+  return /(?:^|[?&#])gallery(?:=|&|$)/.test(`${window.location.search}${window.location.hash}`);
+}
+
+/** The family the address asks the gallery to open at ("?gallery=buttons"), if any. */
+export function galleryFamilyFromAddress(): string | null {
+  if (Platform.OS !== 'web' || typeof window === 'undefined' || !window.location) return null;
+  return new URLSearchParams(window.location.search).get('gallery');
+}
+
+/** Whether the gallery route is registered: development builds, or the web flag in any build. */
+export function isDevGalleryEnabled(): boolean {
+  return __DEV__ || galleryRequestedByAddress();
+}
+
+/** Whether the app should open at the gallery instead of the start-up screen. */
+export function opensAtDevGallery(): boolean {
+  return galleryRequestedByAddress();
+}

@@ -1,0 +1,61 @@
+import { useState } from 'react';
+import { ScrollView, View } from 'react-native';
+
+import { InkWell } from '@/presentation/widgets/simple/ink_well';
+import { KivSpinner } from '@/presentation/widgets/simple/kiv_spinner';
+import { useKivFonts } from '@/presentation/widgets/styled/fonts';
+import { KivText } from '@/presentation/widgets/styled/kiv_text';
+import { color, KivColors } from '@/presentation/widgets/styled/palette';
+
+import { galleryFamilyFromAddress } from './dev_gallery_route';
+import { ButtonsFamily } from './gallery_buttons';
+import { ControlsFamily } from './gallery_controls';
+import { FieldsFamily } from './gallery_fields';
+import { RowsFamily } from './gallery_rows';
+import { PicturesFamily, TokensFamily } from './gallery_tokens';
+
+/** The kit families the gallery shows, one page each. */
+export const galleryFamilies = [
+  { id: 'tokens', title: 'Tokens', View: TokensFamily },
+  { id: 'pictures', title: 'Pictures', View: PicturesFamily },
+  { id: 'fields', title: 'Field frame', View: FieldsFamily },
+  { id: 'rows', title: 'Containers & rows', View: RowsFamily },
+  { id: 'buttons', title: 'Buttons', View: ButtonsFamily },
+  { id: 'controls', title: 'Controls', View: ControlsFamily },
+] as const;
+
+/**
+ * A development page that shows every view of the interface kit in its states, one family at a
+ * time. Reachable only in development builds, or on the web with "?gallery=<family>".
+ */
+export function KitGalleryScreen() {
+  const [fontsLoaded, fontError] = useKivFonts();
+  const [family, setFamily] = useState(() => galleryFamilies.find((f) => f.id === galleryFamilyFromAddress())?.id ?? galleryFamilies[0].id);
+  const current = galleryFamilies.find((f) => f.id === family) ?? galleryFamilies[0];
+  const Family = current.View;
+  return (
+    <View style={{ flex: 1, backgroundColor: color(KivColors.pageGrey) }} testID="kit-gallery">
+      <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 6, padding: 8, paddingTop: 16, backgroundColor: color(KivColors.white) }}>
+        {galleryFamilies.map((f) => (
+          <InkWell
+            key={f.id}
+            onPress={() => setFamily(f.id)}
+            radius={14}
+            testID={`gallery-tab-${f.id}`}
+            style={{ paddingHorizontal: 10, paddingVertical: 5, borderRadius: 14, backgroundColor: color(f.id === family ? KivColors.accent : KivColors.pageGrey) }}
+          >
+            <KivText style={{ fontSize: 12, fontWeight: '600', color: color(f.id === family ? KivColors.white : KivColors.primaryText) }}>{f.title}</KivText>
+          </InkWell>
+        ))}
+      </View>
+      {fontsLoaded || fontError ? (
+        <ScrollView contentContainerStyle={{ paddingVertical: 12 }} testID={`gallery-${current.id}`}>
+          {fontError ? <KivText style={{ color: color(KivColors.errorRed), margin: 16 }}>{`Fonts failed to load: ${fontError.message}`}</KivText> : null}
+          <Family />
+        </ScrollView>
+      ) : (
+        <KivSpinner topPadding={80} />
+      )}
+    </View>
+  );
+}
