@@ -198,6 +198,11 @@ export class DemoCardBook {
   readonly keys = new DemoCardKeys();
   /** Card additions by their reference. */
   readonly additions = new Map<string, CardAddition>();
+  /**
+   * Challenges of prepared payments by their reference, for method 15 (which the card additions
+   * answer first); the demo page posts `approvedResult(paReq)` back for these too.
+   */
+  readonly paymentChallenges = new Map<string, TDSChallenge>();
   /** Base address of the card-key service, which also serves the demo's 3-D Secure page. */
   serviceBaseUrl: string | null = null;
   private nextId = 100;
@@ -237,7 +242,12 @@ export class DemoCardBook {
 
   /** The 3-D Secure challenge of an open addition of an enrolled card. */
   challenge(addition: CardAddition): TDSChallenge {
-    return fromPositions(TDSChallenge, [`${this.serviceBaseUrl ?? ''}${DEMO_CHALLENGE_PATH}`, addition.paReq]);
+    return this.challengePage(addition.paReq);
+  }
+
+  /** A challenge that shows the demo's own 3-D Secure page for this PaReq. */
+  challengePage(paReq: string): TDSChallenge {
+    return fromPositions(TDSChallenge, [`${this.serviceBaseUrl ?? ''}${DEMO_CHALLENGE_PATH}`, paReq]);
   }
 
   /** Completes an addition: the card joins the list. */

@@ -6,7 +6,8 @@
 import { request } from 'node:https';
 
 import { cardDataBlock } from '@/gateway/card_key/card_data_block';
-import { CardKeyServiceError } from '@/gateway/card_key/card_key_client';
+import { encryptCardBlock } from '@/gateway/card_key/card_encryption';
+import { CardKeyClient, CardKeyServiceError } from '@/gateway/card_key/card_key_client';
 import { Brand, Parameter, SessionParameter } from '@/gateway/object';
 import { isCardNotEnrolled } from '@/gateway/operations/card_operations';
 import { connectNodeTls } from '@/gateway/transport/transport';
@@ -166,6 +167,45 @@ describe('adding a card', () => {
     const reference = await main.addCard(number, expiry, securityCode, 'C', '#00d2ff');
     expect(gateway.cardKeys.requests.at(-1)).toEqual({ method: 'GET', path: '/symbol/v1/keys/k%2F..%2F1%20%3F%23%25', format: 'JSON' });
     expect(gateway.data.cards.additions.get(reference)!.protectedData.startsWith(`${odd}:`)).toBe(true);
+  });
+});
+
+describe('the demo gateway reads the card data it receives', () => {
+  /** Card data as a client would protect it, under a fresh key of the service. */
+  async function protect(block: string): Promise<{ keyReference: string; protectedData: string }> {
+    const service = new CardKeyClient(gateway.cardKeys.baseUrl, { trustedRoots: [gateway.caPem] });
+    const keyReference = await service.createKey();
+    return { keyReference, protectedData: `${keyReference}:${encryptCardBlock(block, await service.fetchKey(keyReference))}` };
+  }
+
+  async function send(protectedData: string): Promise<unknown> {
+    const direct = main.newInstance();
+    await direct.connect();
+    try {
+      await direct.restoreSession(DEMO.sessionToken);
+      return await direct.call(14, [protectedData, 'F', '#00d2ff']).catch((x: unknown) => x);
+    } finally {
+      direct.disconnect();
+    }
+  }
+
+  it.each([
+    ['without the constant "4"', '41111111111111110000000123050123', 'Card data is not a card block'],
+    ['one character short', '4111111111111111000000012304012', 'Card data is not a card block'],
+    ['with letters', '4111111111111111000000012304012x', 'Card data is not a card block'],
+    ['with month 13', '41111111111111110000001330040123', 'Card data has no valid expiry'],
+  ])('refuses a block %s', async (_, block, message) => {
+    const e = await send((await protect(block)).protectedData);
+    expect(e).toMatchObject({ invocationFaultCode: DemoCardFault.cardDataRejected, message });
+  });
+
+  it('refuses a ciphertext that is not one, and a key used twice', async () => {
+    const { keyReference, protectedData } = await protect(cardDataBlock('4111111111111111', '1230', '123'));
+    expect(await send(`${keyReference}:AAAA`)).toMatchObject({ message: 'Card data is not a Base64 ciphertext of the key size' });
+    expect(await send(protectedData)).toMatchObject({ message: 'Unknown or used card key' });
+    const fresh = await protect(cardDataBlock('4111111111111111', '1230', '123'));
+    expect(typeof (await send(fresh.protectedData))).toBe('string');
+    expect(await send(fresh.protectedData)).toMatchObject({ invocationFaultCode: DemoCardFault.cardDataRejected, message: 'Unknown or used card key' });
   });
 });
 

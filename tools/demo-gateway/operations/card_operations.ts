@@ -41,7 +41,9 @@ export function defineCardOperations(table: OperationTable): void {
   table.on(0, 15, (ctx) => {
     const cards = book(ctx);
     const addition = cards.openAddition(ctx.args[0]);
-    if (!addition) throw fault(DemoCardFault.unknownReference, 'No card is being added with this reference');
+    const payment = typeof ctx.args[0] === 'string' ? cards.paymentChallenges.get(ctx.args[0]) : undefined;
+    if (!addition && payment) return payment;
+    if (!addition) throw fault(DemoCardFault.unknownReference, 'No card or payment is waiting for 3-D Secure with this reference');
     if (!addition.enrolled) throw fault(DemoCardFault.notEnrolled, 'The card takes part in no 3-D Secure programme', '3-D Secure');
     return cards.challenge(addition);
   });
