@@ -1,9 +1,11 @@
 import { loadPreferences, type Preferences } from '@/foundation/data_sources/local/preferences';
 import { platformSecureStore } from '@/foundation/data_sources/local/secure_store';
 import { SharedPrefsKey } from '@/foundation/data_sources/local/shared_prefs_key';
+import { logError } from '@/foundation/helpers/functions/log_error';
 import { initTranslations } from '@/foundation/services/i18n';
 import { AppNotifier } from '@/foundation/state_logic/notifiers/app_notifier';
 import { PersistNotifier } from '@/foundation/state_logic/notifiers/persist_notifier';
+import { loadKivFonts } from '@/presentation/widgets/styled/fonts';
 
 import { configureApp, type ConfigureOptions } from './configure_app';
 import { chooseStartLanguage, deviceLanguageTag } from './language_choice';
@@ -23,6 +25,7 @@ export interface StartUpOptions extends ConfigureOptions {
   readonly deviceLanguage?: () => string | null;
   readonly initTranslations?: (lang: string) => Promise<void>;
   readonly lockPortrait?: () => void;
+  readonly loadFonts?: () => Promise<void>;
 }
 
 /**
@@ -35,6 +38,9 @@ export async function startUp(options: StartUpOptions = {}): Promise<StartedApp>
   const prefs = await (options.loadPreferences ?? loadPreferences)();
   const language = chooseStartLanguage(prefs.getString(SharedPrefsKey.langCode), (options.deviceLanguage ?? deviceLanguageTag)());
   await (options.initTranslations ?? initTranslations)(language);
+  // Loaded before the first frame so text never jumps from the system face to ours; without the
+  // files text falls back to the system face, which is no reason to stop the start.
+  await (options.loadFonts ?? loadKivFonts)().catch((e: unknown) => logError(e));
   (options.lockPortrait ?? lockPortrait)();
   return {
     appNotifier: new AppNotifier(),

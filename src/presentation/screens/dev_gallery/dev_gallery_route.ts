@@ -15,12 +15,18 @@ export function galleryFamilyFromAddress(): string | null {
   return new URLSearchParams(window.location.search).get('gallery');
 }
 
-/** Whether the gallery route is registered: development builds, or the web flag in any build. */
+/**
+ * Builds made for reviewing the kit (the browser tests' export sets EXPO_PUBLIC_KIT_GALLERY=1)
+ * honour the web flag; release builds never show the gallery.
+ */
+const galleryBuild = process.env.EXPO_PUBLIC_KIT_GALLERY === '1';
+
+/** Whether the gallery route is registered: development builds, or a gallery build asked by address. */
 export function isDevGalleryEnabled(): boolean {
-  return __DEV__ || galleryRequestedByAddress();
+  return __DEV__ || (galleryBuild && galleryRequestedByAddress());
 }
 
 /** Whether the app should open at the gallery instead of the start-up screen. */
 export function opensAtDevGallery(): boolean {
-  return galleryRequestedByAddress();
+  return (__DEV__ || galleryBuild) && galleryRequestedByAddress();
 }
