@@ -1,6 +1,7 @@
 import { loadPreferences, type Preferences } from '@/foundation/data_sources/local/preferences';
 import { platformSecureStore } from '@/foundation/data_sources/local/secure_store';
 import { SharedPrefsKey } from '@/foundation/data_sources/local/shared_prefs_key';
+import { setDateLibraryLocale } from '@/foundation/helpers/functions/date_time';
 import { logError } from '@/foundation/helpers/functions/log_error';
 import { initTranslations } from '@/foundation/services/i18n';
 import { AppNotifier } from '@/foundation/state_logic/notifiers/app_notifier';
@@ -38,6 +39,9 @@ export async function startUp(options: StartUpOptions = {}): Promise<StartedApp>
   const prefs = await (options.loadPreferences ?? loadPreferences)();
   const language = chooseStartLanguage(prefs.getString(SharedPrefsKey.langCode), (options.deviceLanguage ?? deviceLanguageTag)());
   await (options.initTranslations ?? initTranslations)(language);
+  // Month names and the week start follow the language from the first screen on, not only after
+  // the user picks a language.
+  setDateLibraryLocale(language);
   // Loaded before the first frame so text never jumps from the system face to ours; without the
   // files text falls back to the system face, which is no reason to stop the start.
   await (options.loadFonts ?? loadKivFonts)().catch((e: unknown) => logError(e));
