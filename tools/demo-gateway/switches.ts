@@ -11,6 +11,18 @@ export type Misbehaviour =
   /** Answer with bytes that are no packet. */
   | { readonly kind: 'garbage' };
 
+/** The gateway's own texts of the two session faults, in the language it sends them in. */
+export const SESSION_ENDED = {
+  code: 8199,
+  title: 'Sessiya başa çatdı',
+  message: 'Hesabınıza başqa cihazdan daxil olunub. Yenidən qeydiyyatdan keçin.',
+} as const;
+export const SESSION_LOST = {
+  code: 8200,
+  title: 'Sessiya bərpa olunmadı',
+  message: 'Sessiyanın müddəti bitib. Şifrə ilə yenidən daxil olun.',
+} as const;
+
 /** Which requests a misbehaviour applies to; absent fields match every request. */
 export interface Target {
   readonly context?: number;
@@ -37,6 +49,19 @@ export class Switches {
 
   reset(): void {
     this.rules = [];
+  }
+
+  /**
+   * The gateway ends the user's session for good (fault 8199, as when the account was signed in on
+   * another device): the matching requests, by default every request, are answered with it.
+   */
+  endSession(target: Target = {}): this {
+    return this.misbehave({ kind: 'fault', ...SESSION_ENDED }, target);
+  }
+
+  /** The session can no longer be restored (fault 8200): the matching requests, by default every request. */
+  loseSession(target: Target = {}): this {
+    return this.misbehave({ kind: 'fault', ...SESSION_LOST }, target);
   }
 
   /** The misbehaviour for a request, using up one of its times; none to answer normally. */
