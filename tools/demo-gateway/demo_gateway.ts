@@ -23,7 +23,7 @@ import { DemoData } from './demo_data';
 import { defaultOperations, DemoFault, fault } from './operations';
 import type { OperationTable } from './operations';
 import { Switches } from './switches';
-import { prepareContexts, readRequest, replyTo } from './wire';
+import { prepareContexts, readRequest, replyTo, UndecodableRequest } from './wire';
 import type { DemoRequest } from './wire';
 
 export interface DemoGatewayOptions {
@@ -119,8 +119,11 @@ class GatewayConnection {
     let request: DemoRequest;
     try {
       request = readRequest(bytes);
-    } catch {
-      this.end();
+    } catch (e) {
+      // A request that is framed but whose arguments do not decode gets the gateway's fault;
+      // only bytes that are no request end the connection.
+      if (e instanceof UndecodableRequest) this.peer.write(replyTo(e.request, fault(DemoFault.badRequest, e.message)));
+      else this.end();
       return;
     }
     this.state.requests++;

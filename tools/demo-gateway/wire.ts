@@ -7,13 +7,15 @@
  * under a private context number and decodes requests there; the type numbers are the same, so
  * replies encode alike whoever registered first.
  */
-import { baseContextTypes, InvocationFault, ObjectFactory } from '@/gateway/object';
+import { baseContextTypes, InvocationFault } from '@/gateway/object';
 import { BOM, Header, Packet, Reply, TARSEL, TLV, Type, TypeTableFactory } from '@/gateway/tarsel';
 import type { ObjectFactory as TarselObjectFactory, Query, RegisteredType } from '@/gateway/tarsel';
 
+import { ReceivingFactory } from './receiving_factory';
+
 /** The type table and factory of each wire context the gateway understands. */
 const CONTEXT_TABLES = new Map<number, () => { types: readonly [number, RegisteredType][]; factory: TarselObjectFactory }>([
-  [0, () => ({ types: baseContextTypes, factory: new ObjectFactory() })],
+  [0, () => ({ types: baseContextTypes, factory: new ReceivingFactory() })],
 ]);
 
 /** Adds the table of a component's context (4 to 7), for the operations of that component. */
@@ -46,18 +48,30 @@ export interface DemoRequest {
   readonly args: unknown[];
 }
 
-/** Decodes one framed request packet. */
+/** A request whose header was read but whose arguments do not decode; it is answered with a fault. */
+export class UndecodableRequest extends Error {
+  constructor(
+    readonly request: DemoRequest,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'UndecodableRequest';
+  }
+}
+
+/** Decodes one framed request packet; arguments that do not decode are an `UndecodableRequest`. */
 export function readRequest(bytes: Uint8Array): DemoRequest {
   const packet = Packet.fromByteList(bytes);
   const h = packet.header;
   if (h.type !== Type.Query) throw new RangeError('Expected a request packet');
   const own = privateContext(h.context);
-  return {
-    context: h.context,
-    method: h.method,
-    sequence: h.sequence,
-    args: (packet.body as Query).tlvs.map((t) => t.parse(h.bom, own)),
-  };
+  const request = { context: h.context, method: h.method, sequence: h.sequence, args: [] as unknown[] };
+  try {
+    request.args = (packet.body as Query).tlvs.map((t) => t.parse(h.bom, own));
+  } catch (e) {
+    throw new UndecodableRequest(request, `The arguments of method ${h.method} do not decode: ${e instanceof Error ? e.message : String(e)}`);
+  }
+  return request;
 }
 
 /** The reply packet to a request: a fault packet for an `InvocationFault`, a reply otherwise. */

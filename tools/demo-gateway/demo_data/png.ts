@@ -1,0 +1,84 @@
+/**
+ * Small PNG pictures for the demo gateway's icons: a filled circle of one colour with a lighter
+ * ring, on a transparent square. Real PNG files (signature, IHDR, zlib-compressed IDAT, IEND,
+ * each chunk with its CRC), so that any image decoder draws them.
+ */
+import { zlibSync } from 'fflate';
+
+const CRC_TABLE = (() => {
+  const table = new Uint32Array(256);
+  for (let n = 0; n < 256; n++) {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    table[n] = c >>> 0;
+  }
+  return table;
+})();
+
+function crc32(bytes: Uint8Array): number {
+  let c = 0xffffffff;
+  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Uint8Array): Uint8Array {
+  const out = new Uint8Array(12 + data.length);
+  const view = new DataView(out.buffer);
+  view.setUint32(0, data.length);
+  for (let i = 0; i < 4; i++) out[4 + i] = type.charCodeAt(i);
+  out.set(data, 8);
+  view.setUint32(8 + data.length, crc32(out.subarray(4, 8 + data.length)));
+  return out;
+}
+
+function concat(parts: readonly Uint8Array[]): Uint8Array {
+  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+  let at = 0;
+  for (const p of parts) {
+    out.set(p, at);
+    at += p.length;
+  }
+  return out;
+}
+
+/** "#RRGGBB" as its three channels. */
+function channels(hex: string): [number, number, number] {
+  const m = /^#?([0-9a-f]{6})$/i.exec(hex);
+  if (!m) throw new Error(`Not a colour: ${hex}`);
+  const n = Number.parseInt(m[1], 16);
+  return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
+}
+
+/** A `size` × `size` RGBA PNG of a circle in `color`, ringed in a lighter tint of it. */
+export function circleIcon(color: string, size = 48): Uint8Array {
+  const [r, g, b] = channels(color);
+  const raw = new Uint8Array(size * (1 + size * 4));
+  const centre = (size - 1) / 2;
+  const outer = size / 2;
+  const inner = outer * 0.72;
+  for (let y = 0; y < size; y++) {
+    const row = y * (1 + size * 4);
+    raw[row] = 0; // no filter
+    for (let x = 0; x < size; x++) {
+      const d = Math.hypot(x - centre, y - centre);
+      const at = row + 1 + x * 4;
+      if (d > outer) continue;
+      const ring = d > inner;
+      raw[at] = ring ? Math.round(r + (255 - r) * 0.6) : r;
+      raw[at + 1] = ring ? Math.round(g + (255 - g) * 0.6) : g;
+      raw[at + 2] = ring ? Math.round(b + (255 - b) * 0.6) : b;
+      raw[at + 3] = 255;
+    }
+  }
+  const header = new Uint8Array(13);
+  const view = new DataView(header.buffer);
+  view.setUint32(0, size);
+  view.setUint32(4, size);
+  header.set([8, 6, 0, 0, 0], 8); // 8 bits per channel, RGBA, deflate, no filter method, no interlace
+  return concat([
+    new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', zlibSync(raw, { level: 9 })),
+    chunk('IEND', new Uint8Array(0)),
+  ]);
+}
