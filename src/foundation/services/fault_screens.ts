@@ -13,8 +13,8 @@ export interface GatewayAlert {
 export interface FaultScreens {
   /** Shows an alert on the root screen; settles when it is closed. */
   showAlert(alert: GatewayAlert): Promise<void>;
-  /** Shows the terms screen after the session was ended by the gateway. */
-  openTerms(): void;
+  /** Shows the terms screen after the session was ended by the gateway; settles once it is on top. */
+  openTerms(): Promise<void> | void;
   /** Opens the passcode screen that signs in again; settles when that screen leaves the stack. */
   openPasscodeToRestoreSession(): Promise<unknown>;
 }

@@ -142,7 +142,7 @@ export class KivApi extends VANTOR {
       this.report(e);
     }
     try {
-      this.screens.openTerms();
+      await this.screens.openTerms();
     } catch (e) {
       this.report(e);
     }
