@@ -6,7 +6,7 @@ import { ArgumentError, decodeUtf8 } from '@/gateway/tarsel';
 import { sessionWith } from '../__fixtures__/packets';
 import { StateError } from '../errors';
 import type { VANTOR } from '../vantor';
-import { asDecoded, expectSent, RecordingGateway, TOKEN } from './__fixtures__/recording_gateway';
+import { asDecoded, expectNothingLogged, expectSent, RecordingGateway, TOKEN } from './__fixtures__/recording_gateway';
 import { decodeBase64 } from './base64';
 import { unpackPhoneList } from './phone_list';
 
@@ -77,17 +77,13 @@ describe('request of every operation', () => {
   });
 
   it('logs nothing: neither slots nor results reach the console', async () => {
-    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) => jest.spyOn(console, m).mockImplementation(() => undefined));
-    try {
+    await expectNothingLogged(async () => {
       for (const [, run, method, , , reply] of rows) {
         gateway.answers.set(method, reply);
         gateway.signIn();
         await run(main);
       }
-      for (const spy of spies) expect(spy).not.toHaveBeenCalled();
-    } finally {
-      for (const spy of spies) spy.mockRestore();
-    }
+    });
   });
 });
 

@@ -2,7 +2,7 @@ import { Bar, File, Group, Icon, Notification, Payment, PaymentInstrument, Sourc
 
 import { StateError } from '../errors';
 import type { VANTOR } from '../vantor';
-import { expectSent, RecordingGateway } from './__fixtures__/recording_gateway';
+import { expectNothingLogged, expectSent, RecordingGateway } from './__fixtures__/recording_gateway';
 import { NOTIFICATION_PAGE_SIZE, STATEMENT_LIMIT } from './history_operations';
 
 const gateway = new RecordingGateway();
@@ -66,6 +66,15 @@ describe('request of every operation', () => {
     const recorded = await gateway.record(run);
     expectSent(recorded, method, slots, 'S');
     expect(recorded.result).toEqual(result);
+  });
+
+  it('logs nothing: neither slots nor results reach the console', async () => {
+    await expectNothingLogged(async () => {
+      for (const [, run, method, , reply] of rows) {
+        gateway.answers.set(method, reply);
+        await run(main);
+      }
+    });
   });
 
   it('every one needs a session', async () => {

@@ -2,7 +2,7 @@ import { Category, Detail, File, Frequency, Option, Payment, PaymentInstrument, 
 
 import { StateError } from '../errors';
 import type { VANTOR } from '../vantor';
-import { expectSent, RecordingGateway, TOKEN } from './__fixtures__/recording_gateway';
+import { expectNothingLogged, expectSent, RecordingGateway, TOKEN } from './__fixtures__/recording_gateway';
 import { minorUnits } from './slots';
 
 const gateway = new RecordingGateway();
@@ -81,6 +81,15 @@ describe('request of every operation', () => {
     const recorded = await gateway.record(run);
     expectSent(recorded, method, slots, 'S');
     expect(recorded.result).toEqual(result);
+  });
+
+  it('logs nothing: neither slots nor results reach the console', async () => {
+    await expectNothingLogged(async () => {
+      for (const [, run, method, , reply] of rows) {
+        gateway.answers.set(method, reply);
+        await run(main);
+      }
+    });
   });
 
   it('every one needs a session', async () => {

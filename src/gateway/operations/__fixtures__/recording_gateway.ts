@@ -103,3 +103,14 @@ export function expectSent(recorded: Recorded, method: number, slots: readonly u
   expect(recorded.bytes[sequence]).toEqual(requestBytes(sequence, method, slots));
   expect(recorded.connections).toBe(1);
 }
+
+/** Runs `work` with the console watched and fails when anything was written to it. */
+export async function expectNothingLogged(work: () => Promise<void>): Promise<void> {
+  const spies = (['log', 'info', 'warn', 'error', 'debug', 'trace'] as const).map((m) => jest.spyOn(console, m).mockImplementation(() => undefined));
+  try {
+    await work();
+    for (const spy of spies) expect(spy).not.toHaveBeenCalled();
+  } finally {
+    for (const spy of spies) spy.mockRestore();
+  }
+}
