@@ -15,7 +15,7 @@ import type { DemoCardBook } from '../demo_cards';
 import { DEMO, fromPositions } from '../demo_data';
 import type { DemoData } from '../demo_data';
 import { DEMO_ACCESS, DemoAccount, ENROLLABLE_PHONE, makeUser, phoneKey } from './accounts';
-import { AZN, currencyOf, groupById, optionsFor, serviceSpec, SERVICE_IDS } from './catalogue';
+import { currencyOf, groupById, iconNumber, optionsFor, serviceSpec, SERVICE_IDS } from './catalogue';
 import type { IconName, ServiceSpec } from './catalogue';
 import { BankFault, refuse } from './faults';
 import { labelledDetails, notificationObject, paymentObject, PaymentStatus, requestObject, round2, shownDetail, statementRecord, templateKinds, templateObject } from './ledger';
@@ -700,8 +700,13 @@ export class DemoBank {
     for (const p of payments) {
       const key = bar === null ? p.spec.group : p.spec.id;
       const g = groupById(p.spec.group)!;
-      const entry = bars.get(key) ?? { name: bar === null ? g[1] : p.spec.name, icon: p.payment.service?.iconNumber as number, color: bar === null ? g[3] : p.spec.color, count: 0, amount: 0 };
-      if (bar === null) entry.icon = (GROUP_ICONS.get(g[0]) ?? entry.icon) as number;
+      const entry = bars.get(key) ?? {
+        name: bar === null ? g[1] : p.spec.name,
+        icon: bar === null ? iconNumber(g[2]) : iconNumber(p.spec.icon),
+        color: bar === null ? g[3] : p.spec.color,
+        count: 0,
+        amount: 0,
+      };
       entry.count++;
       entry.amount = round2(entry.amount + (p.payment.amount ?? 0));
       bars.set(key, entry);
@@ -722,17 +727,6 @@ export class DemoBank {
       .slice(0, Math.max(0, limit));
   }
 }
-
-const GROUP_ICONS = new Map<number, number>([
-  [1, 1],
-  [2, 2],
-  [3, 3],
-  [4, 4],
-  [5, 7],
-  [6, 5],
-  [7, 6],
-  [8, 8],
-]);
 
 function within(t: Date | null, from: Date | null, to: Date | null): boolean {
   if (!t) return false;
@@ -782,4 +776,3 @@ export function bankOf(data: DemoData): DemoBank {
   return bank;
 }
 
-export { AZN };

@@ -55,7 +55,8 @@ export const ICONS = [
 
 export type IconName = (typeof ICONS)[number][1];
 
-const iconNumber = (name: IconName): number => ICONS.find(([, n]) => n === name)![0];
+/** The catalogue number of a named icon. */
+export const iconNumber = (name: IconName): number => ICONS.find(([, n]) => n === name)![0];
 
 /** The icon's picture as Base64 PNG. */
 export function iconPicture(name: IconName): string {
