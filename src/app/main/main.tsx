@@ -2,7 +2,8 @@ import { registerRootComponent } from 'expo';
 import { Component, useCallback, useEffect, useRef, useState, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import App from '@/app/app';
+import App, { type AppProps } from '@/app/app';
+import { initPushNotifications } from '@/app/shell/push_notifications';
 import { viewErrorHandler } from '@/app/shell/view_error_boundary';
 import { argb } from '@/supplies/formatters/argb';
 
@@ -35,7 +36,7 @@ export interface StartUpRootProps {
   /** The start-up; tests pass their own. */
   startUp?: () => Promise<StartedApp>;
   /** The application view under the providers. */
-  AppView?: ComponentType;
+  AppView?: ComponentType<AppProps>;
 }
 
 /**
@@ -78,7 +79,7 @@ export function StartUpRoot({ startUp = runStartUp, AppView = App }: StartUpRoot
     // A new generation builds the providers afresh after a view failure escaped the application view.
     <RootErrorBoundary key={generation} onRetry={() => setGeneration((g) => g + 1)}>
       <RootProviders appNotifier={phase.app.appNotifier} persist={phase.app.persist}>
-        <AppView />
+        <AppView initPushNotifications={initPushNotifications} />
       </RootProviders>
     </RootErrorBoundary>
   );

@@ -1,4 +1,5 @@
 import { gatewayFaultScreens } from '@/app/services/gateway_fault_screens';
+import { appLaunchScreens } from '@/app/services/launch_screens';
 import { IconsLocalData } from '@/foundation/data_sources/local/icons_local_data';
 import { ResourcesLocalData } from '@/foundation/data_sources/local/resources_local_data';
 import { platformSecureStore, type SecureStore } from '@/foundation/data_sources/local/secure_store';
@@ -97,7 +98,7 @@ function registrations(setup: LocatorSetup): Registration[] {
       thenAwait: (l) => l.get(HiveService).init(),
     },
     lazy(RemoteConfigService, () => new RemoteConfigService()),
-    lazy(ExternalLaunchService, () => new ExternalLaunchService()),
+    lazy(ExternalLaunchService, () => new ExternalLaunchService({ screens: appLaunchScreens })),
     lazy(FilesService, () => new FilesService()),
     lazy(CrashlyticsService, () => new CrashlyticsService()),
     lazy(NfcService, () => new NfcService(new EmvCardReader())),

@@ -1,3 +1,5 @@
+import { logError } from '@/foundation/helpers/functions/log_error';
+import { pushMessagingAdapter, type PushMessaging } from '@/foundation/services/adapters/push_messaging';
 import type { KivApi } from '@/foundation/services/kiv_api';
 import { ChangeNotifier } from '@/foundation/state_logic/core/change_notifier';
 import type { AppNotifier } from '@/foundation/state_logic/notifiers/app_notifier';
@@ -12,7 +14,58 @@ export class NotificationNotifier extends ChangeNotifier {
     readonly api: KivApi,
     readonly appNotifier: AppNotifier,
     readonly persist: PersistNotifier,
+    /** The push service whose topics the phone is subscribed to; the app's adapter at each call by default. */
+    private readonly messagingOf: () => PushMessaging = () => pushMessagingAdapter.current,
   ) {
     super();
   }
+
+  /** The topic of the signed-in user's own messages, none while nobody is signed in. */
+  private userTopic(): string | null {
+    const id = this.appNotifier.user?.id;
+    return id ? `${userTopicPrefix}${id}` : null;
+  }
+
+  /** Subscribes the topic of messages to every user, unless pushes are switched off; not waited for, its failure ignored. */
+  async subscribeToAnnouncementNotifications(): Promise<void> {
+    if (this.persist.getDisablingPush()) return;
+    this.messagingOf()
+      .subscribeToTopic(announcementTopic)
+      .catch(() => undefined);
+  }
+
+  /** Leaves the topic of messages to every user. */
+  async unsubscribeFromAnnouncementNotifications(): Promise<void> {
+    await this.messagingOf().unsubscribeFromTopic(announcementTopic);
+  }
+
+  /**
+   * Unless pushes are switched off, and only with a push token: subscribes the user's own topic
+   * and registers the token with the gateway, neither waited for. Failures go to `logError`; the
+   * token is never logged.
+   */
+  async subscribeToUserNotifications(): Promise<void> {
+    try {
+      const token = await this.messagingOf().getToken();
+      if (this.persist.getDisablingPush() || !token) return;
+      const topic = this.userTopic();
+      if (topic) this.messagingOf().subscribeToTopic(topic).catch((e: unknown) => logError(e));
+      const kept = this.appNotifier.pushToken;
+      if (kept) this.api.signUpToPushNotifications(kept).catch((e: unknown) => logError(e));
+    } catch (e) {
+      void logError(e);
+    }
+  }
+
+  /** Tells the gateway to stop pushes (its failure reaches the caller), then leaves the user's topic, not waited for. */
+  async unsubscribeFromUserNotifications(): Promise<void> {
+    await this.api.refuseOfPushNotifications();
+    const topic = this.userTopic();
+    if (topic) this.messagingOf().unsubscribeFromTopic(topic).catch((e: unknown) => logError(e));
+  }
 }
+
+/** Messages to every user. */
+export const announcementTopic = 'announcement';
+/** A user's own messages: the prefix and then the user's id. */
+export const userTopicPrefix = 'user_';

@@ -10,6 +10,7 @@ import { logError } from '@/foundation/helpers/functions/log_error';
 import { NavigationSource, type NavigatingFor } from '@/foundation/models/enums/navigation';
 import { debugPrint } from '@/foundation/services/debug_print';
 import { KivApi } from '@/foundation/services/kiv_api';
+import { performClickedRemoteMessage, type ClickedRemoteMessage } from '@/foundation/services/push/remote_message_router';
 import { locator as processLocator, type ServiceLocator } from '@/foundation/services/service_locator';
 import { ValueStream } from '@/foundation/state_logic/core/value_stream';
 import { PersistNotifier } from '@/foundation/state_logic/notifiers/persist_notifier';
@@ -43,7 +44,7 @@ export class AppBloc {
   /** Changed to wake the home screen when a tapped push message waits. */
   readonly remoteMessageSignal = new ValueStream<number>(0);
   /** The tapped push message (or a local notification's payload text) waiting to be handled. */
-  clickedRemoteMessage: unknown = null;
+  clickedRemoteMessage: ClickedRemoteMessage | null = null;
 
   private readonly _wallet = new ValueStream<Wallet>();
   private readonly _session = new ValueStream<Session>();
@@ -143,6 +144,20 @@ export class AppBloc {
 
   clearClickedRemoteMessage(): void {
     this.clickedRemoteMessage = null;
+  }
+
+  /**
+   * Performs the action of the waiting tapped message (a route, a receipt, a notification or a
+   * money request), then forgets it. Its failures are reported, never thrown; a message tapped
+   * while this runs stays for the next handling.
+   */
+  async handleClickedRemoteMessage(): Promise<void> {
+    const message = this.clickedRemoteMessage;
+    try {
+      await performClickedRemoteMessage(message);
+    } finally {
+      if (this.clickedRemoteMessage === message) this.clearClickedRemoteMessage();
+    }
   }
 
   /**
