@@ -1,20 +1,17 @@
 /**
  * The demo gateway for app tests that go over the wire: it runs on loopback in the test's process
  * and records every request it runs. App tests reach it over Node's TLS (never a device socket).
- * Operations the demo gateway does not serve yet get a small stand-in here, so the tests of the
- * application state do not wait for every operation family.
  */
-import { By } from '@/gateway/object';
 import type { GatewayConfig } from '@/gateway/gateway_config';
 import type { TransportConnector } from '@/gateway/transport/transport';
 
 import { DEMO, defaultOperations, OperationTable, startDemoGateway } from '../../../tools/demo-gateway';
 import type { DemoGateway } from '../../../tools/demo-gateway';
-import { fault, requireSession } from '../../../tools/demo-gateway/operations/operation_table';
+import { DEMO_ACCESS } from '../../../tools/demo-gateway/demo_data/accounts';
 import type { Operation } from '../../../tools/demo-gateway/operations/operation_table';
 
 /** The demo user's passcode. */
-export const DEMO_PASSCODE = '1357';
+export const DEMO_PASSCODE: string = DEMO_ACCESS.passcode;
 
 /** Node's own transport: jest-expo would otherwise resolve the phone's socket binding. */
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -27,41 +24,17 @@ export interface SeenRequest {
   readonly args: readonly unknown[];
 }
 
-/** Stand-ins for operations the demo gateway may not serve yet; each but sign-in needs the connection's session. */
-function standIns(): OperationTable {
-  const table = new OperationTable();
-  table.on(0, 1, (ctx) => {
-    const [phone, by, secret, device] = ctx.args;
-    const seeded = ctx.data.sessions.get(DEMO.sessionToken);
-    if (!seeded || phone !== DEMO.phone || by !== By.Passcode || secret !== DEMO_PASSCODE || device !== DEMO.deviceReference) {
-      throw fault(4098, 'Giriş kodu yanlışdır', 'Xəta');
-    }
-    ctx.connection.session = seeded;
-    return seeded;
-  });
-  table.on(0, 13, (ctx) => {
-    requireSession(ctx);
-    return null;
-  });
-  table.on(0, 71, (ctx) => {
-    requireSession(ctx);
-    return null;
-  });
-  return table;
-}
-
-/** The table the tests' gateway runs: the demo's operations, then the stand-ins, each run recorded. */
+/** The demo's operations, each run recorded. */
 class RecordingTable extends OperationTable {
   constructor(
     private readonly inner: OperationTable,
-    private readonly fallback: OperationTable,
     private readonly seen: SeenRequest[],
   ) {
     super();
   }
 
   override find(context: number, method: number): Operation | undefined {
-    const operation = this.inner.find(context, method) ?? this.fallback.find(context, method);
+    const operation = this.inner.find(context, method);
     if (!operation) return undefined;
     return (ctx) => {
       this.seen.push({ context, method, args: ctx.args });
@@ -85,7 +58,7 @@ export interface RecordedDemoGateway {
 
 export async function startRecordedDemoGateway(): Promise<RecordedDemoGateway> {
   const seen: SeenRequest[] = [];
-  const gateway = await startDemoGateway({ operations: new RecordingTable(defaultOperations(), standIns(), seen) });
+  const gateway = await startDemoGateway({ operations: new RecordingTable(defaultOperations(), seen) });
   const seeded = gateway.data.sessions.get(DEMO.sessionToken);
   const reset = () => {
     gateway.switches.reset();
