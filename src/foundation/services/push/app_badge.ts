@@ -1,6 +1,6 @@
-import * as Notifications from 'expo-notifications';
-
 import { logError } from '@/foundation/helpers/functions/log_error';
+
+import { notificationsModule } from './expo_notifications_module';
 
 /**
  * Sets the launcher icon's badge to `count` (0 clears it). A launcher without badges ignores it;
@@ -10,7 +10,7 @@ import { logError } from '@/foundation/helpers/functions/log_error';
 export async function updateAppBadge(count: number): Promise<void> {
   const shown = Number.isFinite(count) ? Math.max(0, Math.trunc(count)) : 0;
   try {
-    await Notifications.setBadgeCountAsync(shown);
+    await notificationsModule().setBadgeCountAsync(shown);
   } catch (e) {
     void logError(e);
   }

@@ -1,5 +1,6 @@
-import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
+
+import { notificationsModule } from './expo_notifications_module';
 
 /** The one channel local notifications are shown on; created when missing. */
 export const highImportanceChannel = {
@@ -48,6 +49,7 @@ export class ExpoLocalNotifications implements LocalNotifications {
   private tapSubscription: { remove(): void } | null = null;
 
   async initialize(onTap: LocalNotificationTapHandler): Promise<void> {
+    const Notifications = notificationsModule();
     if (Platform.OS === 'android') await this.ensureChannel();
     // Without a handler the platform keeps notifications of a foreground app out of sight.
     Notifications.setNotificationHandler({
@@ -62,6 +64,7 @@ export class ExpoLocalNotifications implements LocalNotifications {
   }
 
   async show(request: LocalNotificationRequest): Promise<void> {
+    const Notifications = notificationsModule();
     await Notifications.scheduleNotificationAsync({
       identifier: String(request.id),
       content: {
@@ -76,6 +79,7 @@ export class ExpoLocalNotifications implements LocalNotifications {
   }
 
   private async ensureChannel(): Promise<void> {
+    const Notifications = notificationsModule();
     if (await Notifications.getNotificationChannelAsync(highImportanceChannel.id)) return;
     await Notifications.setNotificationChannelAsync(highImportanceChannel.id, {
       name: highImportanceChannel.name,

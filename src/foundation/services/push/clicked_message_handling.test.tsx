@@ -1,0 +1,109 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, render } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { InvocationFault } from '@/gateway/object';
+import { navigatorRef } from '@/app/routes/kiv_routes';
+import { RootStack } from '@/app/routes/root_stack';
+import { PaymentsNotifier } from '@/app/services/payments_notifier';
+import { setErrorHandlerSink } from '@/foundation/helpers/functions/log_error';
+import { UserModel } from '@/foundation/models/user_model';
+import { ProviderScope, provide, rootScope } from '@/foundation/state_logic/core/provider';
+import { AppNotifier } from '@/foundation/state_logic/notifiers/app_notifier';
+import { AppBloc } from '@/foundation/state_logic/vanilla_blocs/app_bloc';
+import { OverlayHost } from '@/presentation/widgets/overlay/overlay_host';
+
+import { clickedPayload, clickedPush } from './remote_message_router';
+
+/** The home screen's handling of a tapped message against the real route table and root providers. */
+
+const routes = () => navigatorRef.getRootState()?.routes.map((r) => ({ name: r.name, params: r.params }));
+
+let appNotifier: AppNotifier;
+let sink: jest.Mock;
+let answerMoneyRequest: jest.Mock;
+
+function renderStack() {
+  render(
+    <NavigationContainer ref={navigatorRef}>
+      <View style={{ flex: 1 }}>
+        <RootStack />
+        <OverlayHost />
+      </View>
+    </NavigationContainer>,
+  );
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  appNotifier = new AppNotifier(() => {
+    throw new Error('no gateway in this test');
+  });
+  appNotifier.user = new UserModel('7', '+994501234567', 'Aysel', null, null, null, null, null, null);
+  answerMoneyRequest = jest.fn(async () => undefined);
+  const flow = { redirectToSendFriend: answerMoneyRequest } as unknown as PaymentsNotifier;
+  rootScope.current = new ProviderScope([provide.value(AppNotifier, appNotifier), provide.value(PaymentsNotifier, flow)]);
+  sink = jest.fn();
+  setErrorHandlerSink(sink);
+  renderStack();
+});
+
+afterEach(() => {
+  rootScope.current = null;
+  setErrorHandlerSink(null);
+  jest.restoreAllMocks();
+});
+
+async function handle(bloc: AppBloc): Promise<void> {
+  await act(async () => {
+    await bloc.handleClickedRemoteMessage();
+  });
+}
+
+describe('AppBloc.handleClickedRemoteMessage', () => {
+  it('opens "/tabStatistics" through the generated route and forgets the message', async () => {
+    const bloc = new AppBloc();
+    bloc.clickedRemoteMessage = clickedPush({ data: { redirect: '/tabStatistics' } });
+    await handle(bloc);
+    expect(routes()?.map((r) => r.name)).toEqual(['/loading', '/tabStatistics']);
+    expect(bloc.clickedRemoteMessage).toBeNull();
+  });
+
+  it('opens only the receipt of a payload with both a receipt and a redirect', async () => {
+    const bloc = new AppBloc();
+    bloc.clickedRemoteMessage = clickedPayload(JSON.stringify({ redirect: '/cards', receipt: 'PAY-5' }));
+    await handle(bloc);
+    expect(routes()).toEqual([expect.objectContaining({ name: '/loading' }), { name: '/paymentsReceipt', params: { paymentId: 'PAY-5' } }]);
+  });
+
+  it('starts answering a money request without pushing a route; its failure reaches the central handler', async () => {
+    const fault = new InvocationFault(4097, 'The request was not found', 'Error');
+    answerMoneyRequest.mockRejectedValue(fault);
+    const bloc = new AppBloc();
+    bloc.clickedRemoteMessage = clickedPush({ data: { request: 'REQ-404' } });
+    await handle(bloc);
+    expect(answerMoneyRequest).toHaveBeenCalledWith('REQ-404');
+    expect(routes()?.map((r) => r.name)).toEqual(['/loading']);
+    expect(sink).toHaveBeenCalledWith(fault);
+    expect(bloc.clickedRemoteMessage).toBeNull();
+  });
+
+  it('clears a message tapped while nobody is signed in without acting on it', async () => {
+    appNotifier.user = null;
+    const bloc = new AppBloc();
+    bloc.clickedRemoteMessage = clickedPush({ data: { receipt: 'PAY-1' } });
+    await handle(bloc);
+    expect(routes()?.map((r) => r.name)).toEqual(['/loading']);
+    expect(bloc.clickedRemoteMessage).toBeNull();
+    expect(sink).not.toHaveBeenCalled();
+  });
+
+  it('clears a malformed message after reporting it', async () => {
+    const bloc = new AppBloc();
+    bloc.clickedRemoteMessage = clickedPayload('{"receipt": 12}');
+    await handle(bloc);
+    expect(sink).toHaveBeenCalledWith(expect.objectContaining({ name: 'MalformedPayloadError' }));
+    expect(routes()?.map((r) => r.name)).toEqual(['/loading']);
+    expect(bloc.clickedRemoteMessage).toBeNull();
+  });
+});
