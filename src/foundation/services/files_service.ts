@@ -48,12 +48,12 @@ export class FilesService {
   constructor(private readonly store: FileStore = expoFileStore) {}
 
   /** Saves a file the gateway sent (content as Base64) under a safe form of its name; the file's address. */
-  saveBase64File(fileName: string, base64: string): Promise<string> {
+  async saveBase64File(fileName: string, base64: string): Promise<string> {
     return this.store.writeBase64(safeFileName(fileName), base64);
   }
 
   /** Whether a file of that name was saved. */
-  fileExists(fileName: string): Promise<boolean> {
+  async fileExists(fileName: string): Promise<boolean> {
     return this.store.exists(safeFileName(fileName));
   }
 }
