@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { setErrorHandlerSink } from '@/foundation/helpers/functions/log_error';
 
 import { updateAppBadge } from './app_badge';
-import { ExpoLocalNotifications, highImportanceChannel, payloadOfTappedData } from './local_notifications';
+import { ExpoLocalNotifications, InMemoryLocalNotifications, highImportanceChannel, payloadOfTappedData } from './local_notifications';
 
 type ResponseListener = (response: { notification: { request: { content: { data: unknown } } } }) => void;
 
@@ -136,5 +136,17 @@ describe('updateAppBadge', () => {
     mockNotifications.setBadgeCountAsync.mockRejectedValueOnce(failure);
     await expect(updateAppBadge(1)).resolves.toBeUndefined();
     expect(sink).toHaveBeenCalledWith(failure);
+  });
+});
+
+describe('InMemoryLocalNotifications', () => {
+  it('lists what is shown and plays a tap with its payload once taps are handled', async () => {
+    const local = new InMemoryLocalNotifications();
+    await local.show({ id: 1, title: 't', body: 'b', smallIcon: null, payload: '{"receipt":"P"}' });
+    expect(local.tap(1)).toBe(false);
+    const onTap = jest.fn();
+    await local.initialize(onTap);
+    expect([local.tap(1), local.tap(2)]).toEqual([true, false]);
+    expect(onTap.mock.calls).toEqual([['{"receipt":"P"}']]);
   });
 });

@@ -93,5 +93,32 @@ export class ExpoLocalNotifications implements LocalNotifications {
   }
 }
 
-/** The app's local notifications; tests put their own in. */
-export const localNotificationsAdapter: { current: LocalNotifications } = { current: new ExpoLocalNotifications() };
+/**
+ * Local notifications kept in memory, for the web build and the demo: what is shown is listed,
+ * and `tap` plays the user's tap on one of them.
+ */
+export class InMemoryLocalNotifications implements LocalNotifications {
+  readonly shown: LocalNotificationRequest[] = [];
+  private onTap: LocalNotificationTapHandler | null = null;
+
+  async initialize(onTap: LocalNotificationTapHandler): Promise<void> {
+    this.onTap = onTap;
+  }
+
+  async show(request: LocalNotificationRequest): Promise<void> {
+    this.shown.push(request);
+  }
+
+  /** Taps the shown notification with this identifier; false when there is none or taps are not handled yet. */
+  tap(id: number): boolean {
+    const request = this.shown.find((r) => r.id === id);
+    if (!request || !this.onTap) return false;
+    this.onTap(request.payload);
+    return true;
+  }
+}
+
+/** The app's local notifications: the platform's on a phone, in memory in the browser; tests put their own in. */
+export const localNotificationsAdapter: { current: LocalNotifications } = {
+  current: Platform.OS === 'web' ? new InMemoryLocalNotifications() : new ExpoLocalNotifications(),
+};
