@@ -1,10 +1,10 @@
 import { registerRootComponent } from 'expo';
-import { Component, useCallback, useEffect, useRef, useState, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import App, { type AppProps } from '@/app/app';
 import { initPushNotifications } from '@/app/shell/push_notifications';
-import { viewErrorHandler } from '@/app/shell/view_error_boundary';
+import { ViewErrorBoundary } from '@/app/shell/view_error_boundary';
 import { argb } from '@/supplies/formatters/argb';
 
 import { reportUncaught, trackUnhandledRejections } from './error_routing';
@@ -13,24 +13,6 @@ import { startUp as runStartUp, type StartedApp } from './start_up';
 import { StartUpErrorView } from './startup_error_view';
 
 type Phase = { kind: 'starting' } | { kind: 'ready'; app: StartedApp } | { kind: 'failed' };
-
-/** Catches what escapes the application view itself: reported as a view error, then the retry view. */
-class RootErrorBoundary extends Component<{ children?: ReactNode; onRetry: () => void }, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    viewErrorHandler.current(error, info.componentStack ?? undefined);
-  }
-
-  override render(): ReactNode {
-    if (!this.state.failed) return this.props.children;
-    return <StartUpErrorView onRetry={this.props.onRetry} />;
-  }
-}
 
 export interface StartUpRootProps {
   /** The start-up; tests pass their own. */
@@ -76,12 +58,13 @@ export function StartUpRoot({ startUp = runStartUp, AppView = App }: StartUpRoot
   if (phase.kind === 'starting') return <View style={styles.splash} testID="start-up-pending" />;
   if (phase.kind === 'failed') return <StartUpErrorView onRetry={retry} />;
   return (
-    // A new generation builds the providers afresh after a view failure escaped the application view.
-    <RootErrorBoundary key={generation} onRetry={() => setGeneration((g) => g + 1)}>
+    // What escapes the application view is reported as a view error and shows the retry view; a new
+    // generation builds the providers afresh.
+    <ViewErrorBoundary key={generation} renderFallback={() => <StartUpErrorView onRetry={() => setGeneration((g) => g + 1)} />}>
       <RootProviders appNotifier={phase.app.appNotifier} persist={phase.app.persist}>
         <AppView initPushNotifications={initPushNotifications} />
       </RootProviders>
-    </RootErrorBoundary>
+    </ViewErrorBoundary>
   );
 }
 

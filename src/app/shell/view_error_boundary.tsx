@@ -32,6 +32,8 @@ export function ErrorFallbackView() {
 interface Props {
   children?: ReactNode;
   fallback?: ComponentType;
+  /** Draws the fallback with what the owner holds (a retry, say); wins over `fallback`. */
+  renderFallback?: () => ReactNode;
 }
 
 /** Shows the fallback view in place of its children when they throw, and reports the error. */
@@ -48,6 +50,7 @@ export class ViewErrorBoundary extends Component<Props, { failed: boolean }> {
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
+    if (this.props.renderFallback) return this.props.renderFallback();
     const Fallback = this.props.fallback ?? ErrorFallbackView;
     return <Fallback />;
   }
