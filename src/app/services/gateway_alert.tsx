@@ -18,7 +18,7 @@ export async function showGatewayAlert(alert: GatewayAlert): Promise<void> {
 function GatewayAlertView({ alert, close }: { alert: GatewayAlert; close: CloseOverlay<void> }) {
   const { title, message, includeCloseButton } = alert;
   return (
-    <View style={styles.dialog} accessibilityRole="alert">
+    <View style={dialogSurface} accessibilityRole="alert">
       {includeCloseButton ? (
         <Pressable style={styles.close} onPress={() => close()} accessibilityRole="button" accessibilityLabel={translate('common.close')} testID="gateway-alert-close" hitSlop={8}>
           <KivSvg path="/icons/close_black.svg" width={24} height={24} />
@@ -30,8 +30,9 @@ function GatewayAlertView({ alert, close }: { alert: GatewayAlert; close: CloseO
   );
 }
 
-const styles = StyleSheet.create({
-  dialog: {
+/** The white card of the app's small dialogs until the kit's dialogs land. */
+export const dialogSurface = StyleSheet.create({
+  card: {
     width: '86%',
     backgroundColor: color(KivColors.white),
     borderRadius: 12,
@@ -39,6 +40,9 @@ const styles = StyleSheet.create({
     paddingTop: 32,
     paddingBottom: 24,
   },
+}).card;
+
+const styles = StyleSheet.create({
   close: { position: 'absolute', top: 12, right: 12 },
   title: { fontSize: 18, fontWeight: '600', color: color(KivColors.primaryText), textAlign: 'center', marginBottom: 8 },
   message: { fontSize: 14, lineHeight: 20, color: color(KivColors.primaryText), textAlign: 'center' },

@@ -7,7 +7,7 @@ import { present, type CloseOverlay } from '@/presentation/widgets/overlay/overl
 import { KivText } from '@/presentation/widgets/styled/kiv_text';
 import { color, KivColors } from '@/presentation/widgets/styled/palette';
 
-import { showGatewayAlert } from './gateway_alert';
+import { dialogSurface, showGatewayAlert } from './gateway_alert';
 
 /**
  * The launcher's questions on the root overlay host: a confirmation with the confirming button
@@ -26,7 +26,7 @@ export const appLaunchScreens: LaunchScreens = {
 
 function LaunchConfirmation({ question, confirmingLabel, close }: { question: string; confirmingLabel: string; close: CloseOverlay<boolean> }) {
   return (
-    <View style={styles.dialog} accessibilityRole="alert">
+    <View style={dialogSurface} accessibilityRole="alert">
       <KivText style={styles.question}>{question}</KivText>
       <View style={styles.buttons}>
         <CustomButton label={confirmingLabel} backgroundColor={KivColors.accent} labelColor={KivColors.white} busy={false} onPress={() => close(true)} testID="launch-confirm" />
@@ -37,14 +37,6 @@ function LaunchConfirmation({ question, confirmingLabel, close }: { question: st
 }
 
 const styles = StyleSheet.create({
-  dialog: {
-    width: '86%',
-    backgroundColor: color(KivColors.white),
-    borderRadius: 12,
-    paddingHorizontal: 24,
-    paddingTop: 32,
-    paddingBottom: 24,
-  },
   question: { fontSize: 16, lineHeight: 24, color: color(KivColors.primaryText), textAlign: 'center', marginBottom: 24 },
   buttons: { gap: 12 },
 });
