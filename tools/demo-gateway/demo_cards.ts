@@ -8,6 +8,7 @@ import { constants, generateKeyPairSync, privateDecrypt, randomBytes, randomUUID
 import type { KeyObject } from 'node:crypto';
 
 import { Balance, Brand, Card, CardFlag, Limit, Period, Scope, TDSChallenge, Wallet } from '@/gateway/object';
+import { decodeBase64 } from '@/gateway/tarsel';
 
 /** An object of the gateway's model from its wire positions (the demo data's own helper, kept here so the two files need not import each other). */
 function fromPositions<T extends { fromList(values: readonly unknown[]): void }>(type: new () => T, values: readonly unknown[]): T {
@@ -87,10 +88,14 @@ export class DemoCardKeys {
     if (!this.references.delete(reference)) throw new CardDataRejected('Unknown or used card key');
     const { privateKey } = this.keys();
     const size = (privateKey.asymmetricKeyDetails?.modulusLength ?? 2048) / 8;
-    const ciphertext = Buffer.from(ciphertextBase64, 'base64');
-    if (!/^[A-Za-z0-9+/]+={0,2}$/.test(ciphertextBase64) || ciphertext.length !== size || ciphertext.toString('base64') !== ciphertextBase64) {
-      throw new CardDataRejected('Card data is not a Base64 ciphertext of the key size');
-    }
+    const ciphertext = ((): Uint8Array | null => {
+      try {
+        return decodeBase64(ciphertextBase64);
+      } catch {
+        return null;
+      }
+    })();
+    if (ciphertext === null || ciphertext.length !== size) throw new CardDataRejected('Card data is not a Base64 ciphertext of the key size');
     const encoded = privateDecrypt({ key: privateKey, padding: constants.RSA_NO_PADDING }, ciphertext);
     if (encoded[0] !== 0 || encoded[1] !== 2) throw new CardDataRejected('Card data is not PKCS#1 v1.5 encrypted');
     const end = encoded.indexOf(0, 2);

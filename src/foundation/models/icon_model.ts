@@ -1,11 +1,6 @@
 import type { Icon, Int } from '@/gateway/object';
+import { decodeBase64 } from '@/gateway/tarsel';
 import { describe, logger } from '@/foundation/services/app_logger';
-
-/** The bytes of a standard Base64 text; a text that is no Base64 throws. */
-export function bytesOfBase64(text: string): Uint8Array {
-  // `atob` gives one character per byte (codes 0 to 255), so each code is the byte itself.
-  return Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
-}
 
 /** A picture of the gateway's icon catalogue, decoded once when the catalogue is loaded. */
 export class IconModel {
@@ -16,7 +11,7 @@ export class IconModel {
 
   /** From a gateway icon: the Base64 text at position 2; an icon without a picture has no bytes. */
   static fromObjIcon(icon: Icon): IconModel {
-    return new IconModel(icon.picture === null ? new Uint8Array(0) : bytesOfBase64(icon.picture));
+    return new IconModel(icon.picture === null ? new Uint8Array(0) : decodeBase64(icon.picture));
   }
 }
 

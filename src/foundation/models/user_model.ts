@@ -1,9 +1,9 @@
 import type { User } from '@/gateway/object';
+import { decodeBase64 } from '@/gateway/tarsel';
 import type { PersistNotifier } from '@/foundation/state_logic/notifiers/persist_notifier';
 import { asValidString } from '@/supplies/extensions/string_extensions';
 
 import { callHandlingFaults, type FaultHandlingClient } from './gateway_call';
-import { bytesOfBase64 } from './icon_model';
 
 /** The profile-picture operation of the app's gateway client. */
 export interface ProfilePictureGateway extends FaultHandlingClient {
@@ -74,7 +74,7 @@ export class UserModel {
       const picture = await api.getProfilePicture();
       if (picture === null) return;
       // Decoded before anything is saved, so a damaged reply leaves the saved picture as it was.
-      const bytes = bytesOfBase64(picture);
+      const bytes = decodeBase64(picture);
       this.avatar = bytes;
       await store.setAvatar(picture);
       await store.setAvatarChecksum(this.pictureChecksum);
@@ -84,7 +84,7 @@ export class UserModel {
 
 function decodeOrNull(text: string): Uint8Array | null {
   try {
-    return bytesOfBase64(text);
+    return decodeBase64(text);
   } catch {
     return null;
   }

@@ -1,9 +1,8 @@
 import { SecureStorageKey, SecureStorageLocalData } from '@/foundation/data_sources/local/secure_storage_local_data';
 import { TemplateCacheHive } from '@/foundation/models/hive_adapters/template_cache_hive';
-import { encodeUtf8 } from '@/gateway/tarsel';
+import { decodeBase64Url, encodeBase64Url, encodeUtf8 } from '@/gateway/tarsel';
 
 import { HiveDevice } from './__fixtures__/hive_fixture';
-import { decodeBase64Url, encodeBase64Url } from './box_store/base64_url';
 import { BoxClosedError } from './box_store/box_errors';
 import { BoxRegistry } from './box_store/box_registry';
 import { HiveBoxName, HiveService } from './hive_service';

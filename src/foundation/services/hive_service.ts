@@ -3,7 +3,6 @@ import { logError } from '@/foundation/helpers/functions/log_error';
 import { ResourceHive, ResourceHiveAdapter } from '@/foundation/models/hive_adapters/resource_hive';
 import { TemplateCacheHive, TemplateCacheHiveAdapter } from '@/foundation/models/hive_adapters/template_cache_hive';
 import { logger } from '@/foundation/services/app_logger';
-import { decodeBase64Url, encodeBase64Url } from '@/foundation/services/box_store/base64_url';
 import type { Box } from '@/foundation/services/box_store/box';
 import { AesGcmBoxCipher, BOX_KEY_LENGTH, type RandomSource } from '@/foundation/services/box_store/box_cipher';
 import { BoxClosedError, isUnreadableBox } from '@/foundation/services/box_store/box_errors';
@@ -13,6 +12,7 @@ import { openAppBoxFiles } from '@/foundation/services/box_store/box_store';
 import { appCompaction } from '@/foundation/services/box_store/compaction';
 import { secureRandomBytes } from '@/foundation/services/box_store/secure_random';
 import { locator } from '@/foundation/services/service_locator';
+import { decodeBase64Url, encodeBase64Url } from '@/gateway/tarsel';
 
 /** The names of the app's boxes (their files are named after them). */
 export const HiveBoxName = {

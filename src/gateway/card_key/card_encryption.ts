@@ -4,7 +4,7 @@
  */
 import type * as Forge from 'node-forge';
 
-import { decodeBase64, encodeBase64 } from '../operations/base64';
+import { decodeBase64, encodeBase64 } from '../tarsel';
 import { CardKeyServiceError } from './card_key_client';
 import { requireRandomSource, secureRandomBytes } from './secure_random';
 

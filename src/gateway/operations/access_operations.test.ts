@@ -1,13 +1,12 @@
 import { gunzipSync } from 'fflate';
 
 import { By, InvocationFault, OS, Session } from '@/gateway/object';
-import { ArgumentError, decodeUtf8 } from '@/gateway/tarsel';
+import { ArgumentError, decodeBase64, decodeUtf8 } from '@/gateway/tarsel';
 
 import { sessionWith } from '../__fixtures__/packets';
 import { StateError } from '../errors';
 import type { VANTOR } from '../vantor';
 import { asDecoded, expectNothingLogged, expectSent, RecordingGateway, TOKEN } from './__fixtures__/recording_gateway';
-import { decodeBase64 } from './base64';
 import { unpackPhoneList } from './phone_list';
 
 const gateway = new RecordingGateway();

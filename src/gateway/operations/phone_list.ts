@@ -1,7 +1,6 @@
 import { gunzipSync, gzipSync } from 'fflate';
 
-import { decodeUtf8, encodeUtf8 } from '../tarsel';
-import { decodeBase64, encodeBase64 } from './base64';
+import { decodeBase64, decodeUtf8, encodeBase64, encodeUtf8 } from '../tarsel';
 
 /**
  * The one slot of `fetchEnrolledMSISDNList`: the numbers joined by line feeds (none after the

@@ -6,4 +6,5 @@ export * from './tlv';
 export * from './packet';
 export * from './byte_writer';
 export { decodeUtf8, encodeUtf8 } from './utf8';
+export { decodeBase64, decodeBase64Url, encodeBase64, encodeBase64Url } from './base64';
 export * from './field_reader';

@@ -8,7 +8,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 
 import { Bar, By, Device, File, Frequency, InputType, Parameter, Payment, Session, SessionParameter } from '@/gateway/object';
 import type { Detail, Notification, OS, Source, StatementRecord } from '@/gateway/object';
-import { encodeBase64, decodeBase64 } from '@/gateway/operations/base64';
+import { encodeBase64, decodeBase64 } from '@/gateway/tarsel';
 
 import { approvedResult } from '../demo_cards';
 import type { DemoCardBook } from '../demo_cards';

@@ -18,7 +18,7 @@ import {
   Service,
   ServiceFlag,
 } from '@/gateway/object';
-import { encodeBase64 } from '@/gateway/operations/base64';
+import { encodeBase64 } from '@/gateway/tarsel';
 
 import { fromPositions } from '../demo_data';
 import { circleIcon } from './png';

@@ -4,7 +4,7 @@ import { crc32 } from 'node:zlib';
 import { unzlibSync } from 'fflate';
 
 import { InvocationFault, PaymentInstrument, Source } from '@/gateway/object';
-import { decodeBase64 } from '@/gateway/operations/base64';
+import { decodeBase64 } from '@/gateway/tarsel';
 import { NOTIFICATION_PAGE_SIZE, STATEMENT_LIMIT } from '@/gateway/operations/history_operations';
 import { VANTOR } from '@/gateway/vantor';
 

@@ -1,7 +1,7 @@
 /** Paying services, receipts, templates and money requests by the app's client over TLS against the demo gateway. */
 import { Detail, Frequency, InvocationFault, PaymentInstrument, Route, Source } from '@/gateway/object';
 import type { Payment, Wallet } from '@/gateway/object';
-import { decodeBase64 } from '@/gateway/operations/base64';
+import { decodeBase64 } from '@/gateway/tarsel';
 import { minorUnits } from '@/gateway/operations/slots';
 import { VANTOR } from '@/gateway/vantor';
 
