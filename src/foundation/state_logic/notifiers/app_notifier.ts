@@ -1,6 +1,6 @@
 import type { Card, Icon, Int } from '@/gateway/object';
 import { CardModel, CardStatus } from '@/foundation/models/card_model';
-import { IconModel, type IconMap } from '@/foundation/models/icon_model';
+import { iconKey, IconModel, type IconMap } from '@/foundation/models/icon_model';
 import type { UserModel } from '@/foundation/models/user_model';
 import { KivApi } from '@/foundation/services/kiv_api';
 import { locator } from '@/foundation/services/service_locator';
@@ -11,11 +11,6 @@ export interface AppNotifierGateway {
   getCardList(): Promise<Card[]>;
   getIconList(): Promise<Icon[]>;
   errorHandler(error: unknown): Promise<void>;
-}
-
-/** Icon numbers as the catalogue keys them: numbers while safe, so `iconOf` finds every entry. */
-function iconKey(n: Int): Int {
-  return typeof n === 'bigint' && n >= BigInt(Number.MIN_SAFE_INTEGER) && n <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(n) : n;
 }
 
 /** The default card first; the others keep the gateway's order among themselves. */
