@@ -1,98 +1,34 @@
 /**
- * Codec against JSON: one reply holding 10,000 statement-shaped records, encoded to packet bytes
- * and decoded back to objects, beside JSON.stringify / JSON.parse of the same records.
+ * Codec against JSON: one reply holding 10,000 statement records (the gateway's own class: 17
+ * positions of texts, doubles, a date-time and a bool), encoded to packet bytes and decoded back
+ * to objects, beside JSON.stringify / JSON.parse of the same records.
  */
-import { FieldReader, Header, Packet, real, Reply, TARSEL, TLV, Type, TypeTableFactory } from '@/gateway/tarsel';
+import { StatementRecord } from '@/gateway/object';
+import { Header, Packet, Reply, TARSEL, TLV, Type, TypeTableFactory } from '@/gateway/tarsel';
 
 import { compare } from './bench_util';
 
 const CONTEXT = 99;
 const RECORDS = 10_000;
 const ROUNDS = 15;
-const EPOCH = new Date(0);
-
-/** A statement line: 17 positions of texts, doubles, a date-time and a bool. */
-class BenchRecord {
-  static readonly typeName = 'StatementRecord';
-  id = '';
-  source = '';
-  dateTime = EPOCH;
-  title = '';
-  note = '';
-  terminal = '';
-  amount = 0;
-  fee = 0;
-  currency = '';
-  billingAmount = 0;
-  billingCurrency = '';
-  balance: number | null = null;
-  rrn = '';
-  auth = '';
-  status = '';
-  reversed = false;
-  icon = '';
-
-  fromList(values: readonly unknown[]): void {
-    const r = new FieldReader(values, 16, BenchRecord.typeName);
-    this.id = r.str(0);
-    this.source = r.str(1);
-    this.dateTime = r.date(2);
-    this.title = r.str(3);
-    this.note = r.str(4);
-    this.terminal = r.str(5);
-    this.amount = r.real(6);
-    this.fee = r.real(7);
-    this.currency = r.str(8);
-    this.billingAmount = r.real(9);
-    this.billingCurrency = r.str(10);
-    this.balance = r.realOrNull(11);
-    this.rrn = r.str(12);
-    this.auth = r.str(13);
-    this.status = r.str(14);
-    this.reversed = r.bool(15);
-    this.icon = r.str(16);
-  }
-
-  serialize(): unknown[] {
-    return [
-      this.id,
-      this.source,
-      this.dateTime,
-      this.title,
-      this.note,
-      this.terminal,
-      real(this.amount),
-      real(this.fee),
-      this.currency,
-      real(this.billingAmount),
-      this.billingCurrency,
-      real(this.balance),
-      this.rrn,
-      this.auth,
-      this.status,
-      this.reversed,
-      this.icon,
-    ];
-  }
-}
 
 const MERCHANTS = ['Bravo Supermarket', 'Bakı Metro', 'Araz Market', 'Coffee Moffie', 'Şirvan Aptek', 'Online Store Ltd', 'Gənclik Mall', 'Taxi 189'];
 const NOTES = ['Card payment', 'Mədaxil', 'Transfer to card', 'Utility bill', 'Mobile top-up'];
 const ICONS = ['urn:icon:shop', 'urn:icon:transport', 'urn:icon:food', 'urn:icon:pharmacy', 'urn:icon:transfer'];
 
-function records(n: number): BenchRecord[] {
+function records(n: number): StatementRecord[] {
   let seed = 7;
   const rnd = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
   const pick = <T>(xs: T[]) => xs[Math.floor(rnd() * xs.length)];
-  const out: BenchRecord[] = [];
+  const out: StatementRecord[] = [];
   for (let i = 0; i < n; i++) {
-    const r = new BenchRecord();
-    r.id = `ST${(1_000_000 + i).toString()}`;
+    const r = new StatementRecord();
     r.source = `4169 73** **** ${(1000 + (i % 9000)).toString()}`;
+    r.text1 = `ST${(1_000_000 + i).toString()}`;
     r.dateTime = new Date(1_700_000_000_000 - i * 3_600_000);
-    r.title = pick(MERCHANTS);
-    r.note = pick(NOTES);
-    r.terminal = `TRM${Math.floor(rnd() * 100000)}`;
+    r.merchantName = pick(MERCHANTS);
+    r.text4 = pick(NOTES);
+    r.text5 = `TRM${Math.floor(rnd() * 100000)}`;
     r.amount = Math.round(rnd() * 50000) / 100;
     r.fee = i % 10 === 0 ? 0.5 : 0;
     r.currency = 'AZN';
@@ -100,17 +36,17 @@ function records(n: number): BenchRecord[] {
     r.billingCurrency = 'AZN';
     r.balance = i % 7 === 0 ? null : Math.round(rnd() * 1e6) / 100;
     r.rrn = (300000000000 + i).toString();
-    r.auth = Math.floor(rnd() * 999999).toString().padStart(6, '0');
-    r.status = 'Completed';
-    r.reversed = i % 50 === 0;
-    r.icon = pick(ICONS);
+    r.text13 = Math.floor(rnd() * 999999).toString().padStart(6, '0');
+    r.text14 = 'Completed';
+    r.bool15 = i % 50 === 0;
+    r.kind = pick(ICONS);
     out.push(r);
   }
   return out;
 }
 
 function main(): void {
-  new TARSEL(CONTEXT, [[0, BenchRecord]], new TypeTableFactory([BenchRecord]));
+  new TARSEL(CONTEXT, [[0, StatementRecord]], new TypeTableFactory([StatementRecord]));
   const list = records(RECORDS);
 
   const encode = () => {
@@ -119,7 +55,7 @@ function main(): void {
   };
   const decode = (b: Uint8Array) => {
     const p = Packet.fromByteList(b);
-    return (p.body as Reply).tlv.parse(p.header.bom, p.header.context) as BenchRecord[];
+    return (p.body as Reply).tlv.parse(p.header.bom, p.header.context) as StatementRecord[];
   };
 
   const bytes = encode();
