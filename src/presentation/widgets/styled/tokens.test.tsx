@@ -29,9 +29,40 @@ describe('palette', () => {
     expect(KivColors.greenTint).toBe(((0x26 << 24) | (KivColors.successGreen & 0xffffff)) >>> 0);
   });
 
+  it.each([
+    ['accent', 0xff00d2ff],
+    ['accentTint', 0x2600d2ff],
+    ['deepBlue', 0xff0073be],
+    ['brandRed', 0xfffb446e],
+    ['redTint', 0x26fb446e],
+    ['errorRed', 0xffde3a5f],
+    ['successGreen', 0xff0bd885],
+    ['greenTint', 0x260bd885],
+    ['pink', 0xffff5592],
+    ['orangeTint', 0x26ffaf3c],
+    ['violetTint', 0x26b770fe],
+    ['blueTint', 0x26168eea],
+    ['primaryText', 0xff191e29],
+    ['secondaryGrey', 0xffa3a5a9],
+    ['greyTint', 0x26a3a5a9],
+    ['hairline', 0x26d1d2d4],
+    ['idleRing', 0x19191e29],
+    ['pageGrey', 0xfff8f8f8],
+    ['white40', 0x66ffffff],
+    ['white38', 0x61ffffff],
+    ['mutedLabel', 0xff777677],
+    ['mutedBorder', 0x33777677],
+    ['softBorder', 0x80d2d1d2],
+    ['inactiveGrey', 0xffbdbdbd],
+    ['white', 0xffffffff],
+    ['black', 0xff000000],
+    ['transparent', 0x00000000],
+  ] as const)('holds %s as %s', (name, value) => {
+    expect(KivColors[name]).toBe(value);
+  });
+
   it('lists the ten card colours in picker order', () => {
-    expect(cardColors).toHaveLength(10);
-    expect(cardColors[6]).toBe(0xff7b45e3);
+    expect(cardColors).toEqual([0xff00d2ff, 0xffa1c427, 0xffff5592, 0xff0073be, 0xff168eea, 0xffff703c, 0xff7b45e3, 0xffe5cd29, 0xff2eab77, 0xff191e29]);
   });
 });
 
@@ -46,10 +77,23 @@ describe('named tokens', () => {
     expect(KivTextStyle.getGreyDescriptionSmall()).toEqual({ fontSize: 14, color: 'rgba(163,165,169,1)' });
   });
 
+  it.each([
+    ['getScreenTitleBase', { fontSize: 24, fontWeight: '700' }],
+    ['getScreenTitleBaseWhite', { fontSize: 24, fontWeight: '700', color: 'rgba(255,255,255,1)' }],
+    ['getScreenTitleSmall', { fontSize: 20, fontWeight: '700' }],
+    ['getScreenTitleSmallWhite', { fontSize: 20, fontWeight: '700', color: 'rgba(255,255,255,1)' }],
+    ['getGreyDescriptionBase', { fontSize: 16, color: 'rgba(163,165,169,1)' }],
+    ['getGreyDescriptionSmall', { fontSize: 14, color: 'rgba(163,165,169,1)' }],
+    ['getGreyDescriptionExSmall', { fontSize: 12, color: 'rgba(163,165,169,1)' }],
+  ] as const)('%s sets only %j', (name, style) => {
+    expect(KivTextStyle[name]()).toEqual(style);
+  });
+
   it('shadows resolve to the opacity-applied colours', () => {
     expect(KivBoxShadow.block.color).toBe(0x0d9e9e9e);
     expect(KivBoxShadow.converter.color).toBe(0x26959da5);
     expect(KivBoxShadow.block.style.boxShadow).toBe('0px 2px 8px 0px rgba(158,158,158,0.051)');
+    expect(KivBoxShadow.converter.style.boxShadow).toBe('0px 8px 24px 0px rgba(149,157,165,0.149)');
   });
 
   it('borders and radius are made once and shared', () => {
@@ -57,7 +101,8 @@ describe('named tokens', () => {
     expect(KivBorder.bottomGrey.style).toEqual({ borderBottomWidth: 1, borderBottomColor: 'rgba(209,210,212,0.149)', borderStyle: 'solid' });
     expect(KivBorder.topGrey.side).toBe('top');
     expect(KivBorderRadius.roundedContainerAll).toBe(KivBorderRadius.roundedContainerAll);
-    expect(KivBorderRadius.roundedContainerAll.topLeft).toBe(12);
+    expect(KivBorderRadius.roundedContainerAll.style).toEqual({ borderTopLeftRadius: 12, borderTopRightRadius: 12, borderBottomLeftRadius: 12, borderBottomRightRadius: 12 });
+    expect(KivBorder.topGrey.style).toEqual({ borderTopWidth: 1, borderTopColor: 'rgba(209,210,212,0.149)', borderStyle: 'solid' });
     expect(Object.isFrozen(KivBoxShadow.converter)).toBe(true);
   });
 });
