@@ -4,9 +4,8 @@ import { By, InvocationFault, OS, Session } from '@/gateway/object';
 import { ArgumentError, decodeBase64, decodeUtf8 } from '@/gateway/tarsel';
 
 import { sessionWith } from '../__fixtures__/packets';
-import { StateError } from '../errors';
 import type { VANTOR } from '../vantor';
-import { asDecoded, expectNothingLogged, expectSent, RecordingGateway, TOKEN } from './__fixtures__/recording_gateway';
+import { asDecoded, expectEachNeedsSession, expectNothingLogged, expectSent, RecordingGateway, TOKEN } from './__fixtures__/recording_gateway';
 import { unpackPhoneList } from './phone_list';
 
 const gateway = new RecordingGateway();
@@ -91,14 +90,7 @@ describe('session rule', () => {
   const sessionless = rows.filter(([, , , , scope]) => scope === 'N');
 
   it('a session-bound operation without a session fails with the scope error, sends nothing and closes its connection', async () => {
-    for (const [name, run] of sessionBound) {
-      gateway.signIn(null);
-      const before = gateway.network.links.length;
-      const e = await run(main).catch((x: unknown) => x);
-      expect([name, e]).toEqual([name, new StateError('Method must be called only in session scope')]);
-      expect(gateway.network.links.slice(before).flatMap((l) => l.written)).toEqual([]);
-      expect(gateway.openSince(before)).toBe(0);
-    }
+    await expectEachNeedsSession(gateway, sessionBound);
   });
 
   it.each(sessionless)('%s runs without a session', async (_, run, method, slots, __, reply) => {

@@ -4,9 +4,8 @@ import { ArgumentError } from '@/gateway/tarsel';
 import { sessionWith } from '../__fixtures__/packets';
 import { CardKeyServiceError } from '../card_key/card_key_client';
 import { installRandomSource, NoSecureRandomError } from '../card_key/secure_random';
-import { StateError } from '../errors';
 import type { VANTOR } from '../vantor';
-import { expectSent, RecordingGateway, TOKEN } from './__fixtures__/recording_gateway';
+import { expectEachNeedsSession, itSendsEachRequest, RecordingGateway, TOKEN, type SessionRow } from './__fixtures__/recording_gateway';
 import { CARD_NOT_ENROLLED, isCardNotEnrolled } from './card_operations';
 
 const gateway = new RecordingGateway();
@@ -27,10 +26,8 @@ const challenge = build(TDSChallenge, ['https://acs.bank.example/pareq', 'eJxVUl
 const card = build(Card, ['card-9', Brand.Visa, '416973******1234', '0928', 'Maaş', 'Bank', '#00d2ff', '12.50', 'AZN', 2, true, [], null, 1, null]);
 const wallet = build(Wallet, [null, 'WLT-1', null, null, null, null, null, null, true, [], [], 1]);
 
-type Row = [string, (c: VANTOR) => Promise<unknown>, number, unknown[], unknown, unknown];
-
 // [operation, call, method, slots, reply, result]; every one runs in the session.
-const rows: Row[] = [
+const rows: SessionRow[] = [
   ['getTDSChallenge of a card being added', (c) => c.getTDSChallenge('add-17'), 15, ['add-17'], challenge, challenge],
   ['getTDSChallenge of a prepared payment', (c) => c.getTDSChallenge('PAY-20240115-0042'), 15, ['PAY-20240115-0042'], challenge, challenge],
   ['verifyCard with the 3-D Secure result', (c) => c.verifyCard('add-17', 'eJzVWFmTokgQ'), 16, ['add-17', 'eJzVWFmTokgQ', null], null, undefined],
@@ -46,26 +43,10 @@ const rows: Row[] = [
 ];
 
 describe('request of every card and wallet operation', () => {
-  it.each(rows)('%s', async (_, run, method, slots, reply, result) => {
-    gateway.answers.set(method, reply);
-    const recorded = await gateway.record(run);
-    expectSent(recorded, method, slots, 'S');
-    expect(recorded.result).toEqual(result);
-  });
+  itSendsEachRequest(gateway, rows);
 
   it('each fails without a session with the scope error, sending nothing and closing its connection', async () => {
-    const all: [string, (c: VANTOR) => Promise<unknown>][] = [
-      ...rows.map(([name, run]): [string, (c: VANTOR) => Promise<unknown>] => [name, run]),
-      ['addCard', (c) => c.addCard('4111111111111111', '1230', '123', 'Kart', '#00d2ff')],
-    ];
-    for (const [name, run] of all) {
-      gateway.signIn(null);
-      const before = gateway.network.links.length;
-      const e = await run(main).catch((x: unknown) => x);
-      expect([name, e]).toEqual([name, new StateError('Method must be called only in session scope')]);
-      expect(gateway.network.links.slice(before).flatMap((l) => l.written)).toEqual([]);
-      expect(gateway.openSince(before)).toBe(0);
-    }
+    await expectEachNeedsSession(gateway, [...rows, ['addCard', (c: VANTOR) => c.addCard('4111111111111111', '1230', '123', 'Kart', '#00d2ff')]]);
   });
 
   it('a list reply of another kind is refused', async () => {

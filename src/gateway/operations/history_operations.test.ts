@@ -1,8 +1,7 @@
 import { Bar, File, Group, Icon, Notification, Payment, PaymentInstrument, Source, StatementRecord } from '@/gateway/object';
 
-import { StateError } from '../errors';
 import type { VANTOR } from '../vantor';
-import { expectNothingLogged, expectSent, RecordingGateway } from './__fixtures__/recording_gateway';
+import { expectEachNeedsSession, itLogsNothing, itSendsEachRequest, RecordingGateway, type SessionRow } from './__fixtures__/recording_gateway';
 import { NOTIFICATION_PAGE_SIZE, STATEMENT_LIMIT } from './history_operations';
 
 const gateway = new RecordingGateway();
@@ -29,10 +28,8 @@ const bar = make(Bar, { id: 2, name: 'Kommunal', percentage: 40, amount: 86.3 })
 const group = make(Group, { id: 2, name: 'Kommunal' });
 const record = make(StatementRecord, { source: 'WLT-1', amount: -12.5, currency: 'AZN' });
 
-type Row = [string, (c: VANTOR) => Promise<unknown>, number, unknown[], unknown, unknown];
-
 // [operation, call, method, slots, reply, result]; every operation here runs in the session.
-const rows: Row[] = [
+const rows: SessionRow[] = [
   ['getIconList', (c) => c.getIconList(), 27, [null], [icon], [icon]],
   ['getPaymentList, a limit alone', (c) => c.getPaymentList(20), 32, [null, null, null, null, null, null, null, null, null, 20], [payment], [payment]],
   [
@@ -61,28 +58,11 @@ const rows: Row[] = [
 ];
 
 describe('request of every operation', () => {
-  it.each(rows)('%s', async (_, run, method, slots, reply, result) => {
-    gateway.answers.set(method, reply);
-    const recorded = await gateway.record(run);
-    expectSent(recorded, method, slots, 'S');
-    expect(recorded.result).toEqual(result);
-  });
-
-  it('logs nothing: neither slots nor results reach the console', async () => {
-    await expectNothingLogged(async () => {
-      for (const [, run, method, , reply] of rows) {
-        gateway.answers.set(method, reply);
-        await run(main);
-      }
-    });
-  });
+  itSendsEachRequest(gateway, rows);
+  itLogsNothing(gateway, rows);
 
   it('every one needs a session', async () => {
-    gateway.signIn(null);
-    for (const [name, run] of rows) {
-      const e = await run(main).catch((x: unknown) => x);
-      expect([name, e]).toEqual([name, new StateError('Method must be called only in session scope')]);
-    }
+    await expectEachNeedsSession(gateway, rows);
   });
 
   it('keeps the fixed page size and statement limit', () => {

@@ -2,7 +2,7 @@ import { Category, Detail, File, Frequency, Option, Payment, PaymentInstrument, 
 
 import { StateError } from '../errors';
 import type { VANTOR } from '../vantor';
-import { expectNothingLogged, expectSent, RecordingGateway, TOKEN } from './__fixtures__/recording_gateway';
+import { expectEachNeedsSession, expectSent, itLogsNothing, itSendsEachRequest, RecordingGateway, TOKEN, type SessionRow } from './__fixtures__/recording_gateway';
 import { minorUnits } from './slots';
 
 const gateway = new RecordingGateway();
@@ -29,10 +29,8 @@ const option = make(Option, { optionId: 'O-1', amount: 23.4 });
 const start = new Date(2025, 0, 1, 9, 0);
 const end = new Date(2025, 11, 31, 23, 59);
 
-type Row = [string, (c: VANTOR) => Promise<unknown>, number, unknown[], unknown, unknown];
-
 // [operation, call, method, slots, reply, result]; every operation here runs in the session.
-const rows: Row[] = [
+const rows: SessionRow[] = [
   ['getPaymentCategoryList', (c) => c.getPaymentCategoryList(['payment']), 24, [['payment']], [category], [category]],
   ['getPaymentServiceList by category', (c) => c.getPaymentServiceList(23), 25, [23, null, null, null], [service], [service]],
   ['getPaymentServiceList by keyword', (c) => c.getPaymentServiceList(null, 'qaz'), 25, [null, 'qaz', null, null], [], []],
@@ -76,28 +74,11 @@ const rows: Row[] = [
 ];
 
 describe('request of every operation', () => {
-  it.each(rows)('%s', async (_, run, method, slots, reply, result) => {
-    gateway.answers.set(method, reply);
-    const recorded = await gateway.record(run);
-    expectSent(recorded, method, slots, 'S');
-    expect(recorded.result).toEqual(result);
-  });
-
-  it('logs nothing: neither slots nor results reach the console', async () => {
-    await expectNothingLogged(async () => {
-      for (const [, run, method, , reply] of rows) {
-        gateway.answers.set(method, reply);
-        await run(main);
-      }
-    });
-  });
+  itSendsEachRequest(gateway, rows);
+  itLogsNothing(gateway, rows);
 
   it('every one needs a session', async () => {
-    gateway.signIn(null);
-    for (const [name, run] of rows) {
-      const e = await run(main).catch((x: unknown) => x);
-      expect([name, e]).toEqual([name, new StateError('Method must be called only in session scope')]);
-    }
+    await expectEachNeedsSession(gateway, rows);
   });
 });
 

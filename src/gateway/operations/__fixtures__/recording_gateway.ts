@@ -9,6 +9,7 @@ import type { RegisteredType } from '@/gateway/tarsel';
 
 import { replyBytes, sessionWith } from '../../__fixtures__/packets';
 import type { SentRequest } from '../../__fixtures__/packets';
+import { StateError } from '../../errors';
 import { MemoryNetwork } from '../../transport/memory_transport';
 import { VANTOR } from '../../vantor';
 
@@ -112,5 +113,45 @@ export async function expectNothingLogged(work: () => Promise<void>): Promise<vo
     for (const spy of spies) expect(spy).not.toHaveBeenCalled();
   } finally {
     for (const spy of spies) spy.mockRestore();
+  }
+}
+
+/** An operation of a test table by name and how to call it on a client; further columns are the table's own. */
+export type NamedCall = readonly [name: string, run: (c: VANTOR) => Promise<unknown>, ...rest: unknown[]];
+
+/** A table row of an operation that runs in the session: [operation, call, method, slots, reply, result]. */
+export type SessionRow = [string, (c: VANTOR) => Promise<unknown>, number, unknown[], unknown, unknown];
+
+/** One test per row: the operation sends exactly its request after the session's restore, and gives its result. */
+export function itSendsEachRequest(gateway: RecordingGateway, rows: readonly SessionRow[]): void {
+  it.each(rows)('%s', async (_, run, method, slots, reply, result) => {
+    gateway.answers.set(method, reply);
+    const recorded = await gateway.record(run);
+    expectSent(recorded, method, slots, 'S');
+    expect(recorded.result).toEqual(result);
+  });
+}
+
+/** Running every row of the table with its reply writes nothing to the console. */
+export function itLogsNothing(gateway: RecordingGateway, rows: readonly SessionRow[]): void {
+  it('logs nothing: neither slots nor results reach the console', async () => {
+    await expectNothingLogged(async () => {
+      for (const [, run, method, , reply] of rows) {
+        gateway.answers.set(method, reply);
+        await run(gateway.main);
+      }
+    });
+  });
+}
+
+/** Without a session each call fails with the scope error, sends nothing and leaves no connection open. */
+export async function expectEachNeedsSession(gateway: RecordingGateway, calls: readonly NamedCall[]): Promise<void> {
+  for (const [name, run] of calls) {
+    gateway.signIn(null);
+    const before = gateway.network.links.length;
+    const e = await run(gateway.main).catch((x: unknown) => x);
+    expect([name, e]).toEqual([name, new StateError('Method must be called only in session scope')]);
+    expect(gateway.network.links.slice(before).flatMap((l) => l.written)).toEqual([]);
+    expect(gateway.openSince(before)).toBe(0);
   }
 }
