@@ -153,6 +153,16 @@ describe('writes', () => {
     expect(p.getBiometricType()).toBeNull();
   });
 
+  it('removes the session token when set to none, and tells the listeners', async () => {
+    const p = await PersistNotifier.create();
+    await p.setToken('tok');
+    const listener = counting(p);
+    await p.setToken(null);
+    expect(secureValues.has(SharedPrefsKey.sessionToken)).toBe(false);
+    expect(await p.getToken()).toBeNull();
+    expect(listener.count()).toBe(1);
+  });
+
   it.each([
     ['a number outside the list', { [SharedPrefsKey.biometricType]: 9 }, (p: PersistNotifier) => p.getBiometricType(), null],
     ['groups that are no JSON list', { [SharedPrefsKey.statisticsDisabledGroups]: '{oops' }, (p: PersistNotifier) => p.getStatisticsDisabledGroups(), []],

@@ -2,6 +2,7 @@ import { loadPreferences, type Preferences } from '@/foundation/data_sources/loc
 import { platformSecureStore, type SecureStore } from '@/foundation/data_sources/local/secure_store';
 import {
   deleteAllSecure,
+  deleteSecure,
   readSecure,
   SecureStorageError,
   writeSecure,
@@ -245,8 +246,10 @@ export class PersistNotifier extends ChangeNotifier {
     }
   }
 
-  async setToken(token: string): Promise<void> {
-    await writeSecure(this.secure, SharedPrefsKey.sessionToken, token);
+  /** Stores the session token; none removes it (a session the gateway can no longer restore). */
+  async setToken(token: string | null): Promise<void> {
+    if (token === null) await deleteSecure(this.secure, SharedPrefsKey.sessionToken);
+    else await writeSecure(this.secure, SharedPrefsKey.sessionToken, token);
     this.notifyListeners();
   }
 
