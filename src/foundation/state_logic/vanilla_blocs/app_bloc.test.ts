@@ -85,14 +85,18 @@ function sessionAtLevel(level: number | null): Session {
 
 describe('before any refresh', () => {
   it('holds no value in its unseeded streams, "plus" as the navigation source and the defaults of a fresh installation', () => {
-    const wallets = collect<unknown>((n) => bloc.wallet$.subscribe(n));
+    // A new listener of an unseeded stream gets nothing (not even a none) until the first value.
+    const unseeded = [bloc.wallet$, bloc.session$, bloc.navigatingFor$, bloc.rewardingBalance$].map((s) => collect<unknown>((n) => s.subscribe(n)));
     const sources = collect<NavigationSource>((n) => bloc.navigationSource$.subscribe(n));
-    expect([bloc.wallet, bloc.session, bloc.navigatingFor, bloc.latestFault, bloc.cachedWalletBalance]).toEqual([null, null, null, null, null]);
+    expect([bloc.wallet, bloc.session, bloc.navigatingFor, bloc.latestFault, bloc.latestFaultTime, bloc.versionResult, bloc.cachedWalletBalance, bloc.clickedRemoteMessage]).toEqual([
+      null, null, null, null, null, null, null, null,
+    ]);
     expect(bloc.cachedRewardingBalance).toBe('0');
+    expect(bloc.remoteMessageSignal.value).toBe(0);
     expect(() => bloc.rewardingBalance).toThrow();
-    expect(wallets.values).toEqual([]);
+    expect(unseeded.map((c) => c.values)).toEqual([[], [], [], []]);
     expect(sources.values).toEqual([NavigationSource.plus]);
-    wallets.stop();
+    unseeded.forEach((c) => c.stop());
     sources.stop();
   });
 
