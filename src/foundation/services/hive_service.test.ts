@@ -5,7 +5,7 @@ import { decodeBase64Url, encodeBase64Url, encodeUtf8 } from '@/gateway/tarsel';
 import { HiveDevice } from './__fixtures__/hive_fixture';
 import { BoxClosedError } from './box_store/box_errors';
 import { BoxRegistry } from './box_store/box_registry';
-import { HiveBoxName, HiveService } from './hive_service';
+import { HiveService } from './hive_service';
 
 let device: HiveDevice;
 beforeEach(() => {
@@ -30,9 +30,9 @@ describe('HiveService.init', () => {
     const hive = await device.start();
     const boxes = [hive.userRelatedBox, hive.resourcesBox, hive.iconsBox, hive.templateCacheBox, hive.autoPaymentTemplateCacheBox];
     expect(boxes.map((b) => [b.name, b.isEncrypted])).toEqual([
-      [HiveBoxName.userRelated, false],
-      [HiveBoxName.resources, false],
-      [HiveBoxName.icons, false],
+      ['user_related', false],
+      ['resources', false],
+      ['icons', false],
       ['template_cache_box', true],
       ['auto_payment_template_cache_box', true],
     ]);

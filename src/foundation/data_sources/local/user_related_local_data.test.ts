@@ -39,13 +39,13 @@ describe('a fresh installation', () => {
 
 describe('each key', () => {
   it.each<[string, (d: UserRelatedLocalData) => Promise<void>, (d: UserRelatedLocalData) => unknown, unknown]>([
-    [UserRelatedKey.seenVersion, (d) => d.storeSeenVersion(), (d) => d.seenVersion, 22],
-    [UserRelatedKey.seenStoryUrls, (d) => d.storeSeenStoryUrls(['https://s/1.png', 'https://s/2.png']), (d) => d.seenStoryUrls, ['https://s/1.png', 'https://s/2.png']],
-    [UserRelatedKey.walletBackgroundColor, (d) => d.storeWalletBackgroundColor('#1a2b3c'), (d) => d.walletBackgroundColor, '#1a2b3c'],
-    [UserRelatedKey.walletBackgroundImgUrl, (d) => d.storeWalletBackgroundImgUrl('https://img/theme.png'), (d) => d.walletBackgroundImgUrl, 'https://img/theme.png'],
-    [UserRelatedKey.walletBalanceVisible, (d) => d.storeWalletBalanceVisible(false), (d) => d.walletBalanceVisible, false],
-    [UserRelatedKey.favoriteCurrencyCodes, (d) => d.storeFavoriteCurrencyCodes(['USD', 'EUR']), (d) => d.favoriteCurrencyCodes, ['USD', 'EUR']],
-  ])('"%s" is read back at once and after a restart', async (key, write, read, expected) => {
+    ['seen_version', (d) => d.storeSeenVersion(), (d) => d.seenVersion, 22],
+    ['seenStoryUrls', (d) => d.storeSeenStoryUrls(['https://s/1.png', 'https://s/2.png']), (d) => d.seenStoryUrls, ['https://s/1.png', 'https://s/2.png']],
+    ['walletBackgroundColor', (d) => d.storeWalletBackgroundColor('#1a2b3c'), (d) => d.walletBackgroundColor, '#1a2b3c'],
+    ['walletBackgroundImgUrl', (d) => d.storeWalletBackgroundImgUrl('https://img/theme.png'), (d) => d.walletBackgroundImgUrl, 'https://img/theme.png'],
+    ['walletBalanceVisible', (d) => d.storeWalletBalanceVisible(false), (d) => d.walletBalanceVisible, false],
+    ['favorite_currency_codes', (d) => d.storeFavoriteCurrencyCodes(['USD', 'EUR']), (d) => d.favoriteCurrencyCodes, ['USD', 'EUR']],
+  ])('"%s" (spelled so in the box) is read back at once and after a restart', async (key, write, read, expected) => {
     await write(data);
     expect(read(data)).toEqual(expected);
     expect(hive.userRelatedBox.keys).toEqual([key]);
