@@ -179,12 +179,14 @@ describe('call', () => {
     await expect(a).rejects.toBeInstanceOf(FormatError);
   });
 
+  // The last column: what a call gets before the next connect. A connection the gateway's side
+  // ended is a network failure for it too; only one closed here makes it a misuse.
   it.each([
-    ['closes', (l: MemoryLink) => l.end(), 'Connection closed by the gateway'],
-    ['fails', (l: MemoryLink) => l.fail(new Error('read ECONNRESET')), 'Error: read ECONNRESET'],
-    ['sends bytes that are no packet', (l: MemoryLink) => l.push(new Uint8Array(20).fill(7)), 'Malformed packet from the gateway: Byte order 7 is not 0 or 1'],
-    ['is closed here', (_l: MemoryLink, c: VANTOR) => c.disconnect(), 'Connection closed'],
-  ])('fails the waiting calls at once and forgets the connection when it %s', async (_, lose, message) => {
+    ['closes', (l: MemoryLink) => l.end(), 'Connection closed by the gateway', NetworkException],
+    ['fails', (l: MemoryLink) => l.fail(new Error('read ECONNRESET')), 'Error: read ECONNRESET', NetworkException],
+    ['sends bytes that are no packet', (l: MemoryLink) => l.push(new Uint8Array(20).fill(7)), 'Malformed packet from the gateway: Byte order 7 is not 0 or 1', NetworkException],
+    ['is closed here', (_l: MemoryLink, c: VANTOR) => c.disconnect(), 'Connection closed', StateError],
+  ])('fails the waiting calls at once and forgets the connection when it %s', async (_, lose, message, later) => {
     const { client, link } = await connected();
     const calls = [client.call(1, []), client.call(2, [])];
     lose(link, client);
@@ -194,10 +196,14 @@ describe('call', () => {
       expect((e as Error).message).toBe(message);
     }
     expect(client.isConnected).toBe(false);
+    const next = await client.call(2, []).catch((x: unknown) => x);
+    expect(next).toBeInstanceOf(later);
+    expect((next as Error).message).toBe(later === StateError ? 'Socket not connected' : message);
+    expect(link.written).toHaveLength(2);
     expect(link.closed).toBe(true);
     await client.connect();
     const again = client.call(3, []);
-    network.last.push(replyBytes(2, 'fresh'));
+    network.last.push(replyBytes(3, 'fresh'));
     await expect(again).resolves.toBe('fresh');
   });
 });
@@ -279,6 +285,18 @@ describe('per-call rule', () => {
     expect(e).toBeInstanceOf(kind);
     if (sent instanceof InvocationFault) expect((e as InvocationFault).invocationFaultCode).toBe(sent.invocationFaultCode);
     expect(leftOpen()).toEqual([]);
+  });
+
+  it('fails with a network failure, not a misuse, when the gateway closes after the restore', async () => {
+    network.onWrite = (bytes, link) => {
+      link.push(replyBytes(readRequest(bytes).sequence, sessionWith('s')));
+      link.end();
+    };
+    main.session = sessionWith('T');
+    const e = await main.getCurrentSession().catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(NetworkException);
+    expect((e as Error).message).toBe('Connection closed by the gateway');
+    expect(network.last.written).toHaveLength(1);
   });
 
   it('passes a connection failure to the caller', async () => {

@@ -148,6 +148,12 @@ export class VANTOR {
   session: Session | null = null;
 
   private connection: Connection | null = null;
+  /**
+   * Why the last connection went away when the gateway's side ended it (closed, failed, sent
+   * bytes that are no packet); calls fail with it until the next `connect`. A call then meets a
+   * network failure, not a misuse: the operation's own instance lost its connection under it.
+   */
+  private lostBy: NetworkException | null = null;
   private connecting = false;
   private nextSequence = 0;
   private readonly expectors = new Map<number, Expector>();
@@ -222,6 +228,7 @@ export class VANTOR {
       conn.transport.close();
       throw conn.lost;
     }
+    this.lostBy = null;
     this.connection = conn;
   }
 
@@ -229,12 +236,15 @@ export class VANTOR {
   disconnect(): void {
     const conn = this.connection;
     if (conn) this.drop(conn, new NetworkException('Connection closed'));
+    this.lostBy = null;
   }
 
   /**
    * Sends one request and resolves with the decoded reply value. A reply that decodes to an
    * `InvocationFault` fails the call with it; so does a reply that does not decode, with the
-   * decoding error. The call's sequence number is taken before anything can fail.
+   * decoding error. The call's sequence number is taken before anything can fail. Without a
+   * connection it fails with "Socket not connected", or, when the gateway's side ended the last
+   * one, with that `NetworkException`.
    */
   call(method: number, args: readonly unknown[] = [], { context = 0 }: { context?: number } = {}): Promise<unknown> {
     const sequence = this.nextSequence++;
@@ -246,7 +256,10 @@ export class VANTOR {
       return Promise.reject(e);
     }
     const conn = this.connection;
-    if (!conn?.transport) return Promise.reject(new StateError('Socket not connected'));
+    if (!conn?.transport) {
+      const lost = this.lostBy;
+      return Promise.reject(lost ? new NetworkException(lost.message, lost.cause) : new StateError('Socket not connected'));
+    }
     // Registered before the bytes leave: a transport may hand over the reply before write returns.
     const expector = new Expector(this.timeout, () => this.expectors.delete(sequence));
     this.expectors.set(sequence, expector);
@@ -366,7 +379,10 @@ export class VANTOR {
   private drop(conn: Connection, reason: NetworkException): void {
     if (conn.lost) return;
     conn.lost = reason;
-    if (this.connection === conn) this.connection = null;
+    if (this.connection === conn) {
+      this.connection = null;
+      this.lostBy = reason;
+    }
     conn.transport?.close();
     const waiting = [...this.expectors.values()];
     this.expectors.clear();
