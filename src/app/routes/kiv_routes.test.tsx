@@ -279,6 +279,46 @@ describe('overlays and the routes', () => {
     expect(screen.queryByText('sheet')).toBeNull();
   });
 
+  it('an overlay presented in the same tick as a navigation belongs to the screen it leads to', async () => {
+    renderStack();
+    await step(() => KivRoutes.navigateTo('/about'));
+    const alert = await watch(() => {
+      KivRoutes.navigateAndRemove('/terms');
+      return present(<Text>over terms</Text>);
+    });
+    expect(stack()).toEqual(['/terms']);
+    expect(screen.getByText('over terms')).toBeTruthy();
+    expect(alert.settled).toBe(false);
+
+    const sheet = await watch(() => {
+      void KivRoutes.navigateTo('/profile');
+      return present(<Text>over profile</Text>, { placement: 'bottom' });
+    });
+    expect(screen.getByText('over profile')).toBeTruthy();
+    expect(screen.queryByText('over terms')).toBeNull();
+
+    // Its screen leaving takes it along and shows the one below with its own overlay again.
+    await step(() => KivRoutes.navigateReplacement('/about'));
+    await step(() => KivRoutes.goBack());
+    expect(sheet).toEqual({ settled: true, value: undefined });
+    expect(stack()).toEqual(['/terms']);
+    expect(screen.getByText('over terms')).toBeTruthy();
+    expect(alert.settled).toBe(false);
+  });
+
+  it('going back in the same tick as a push pops the pushed screen, not the overlay below it', async () => {
+    renderStack();
+    await step(() => KivRoutes.navigateTo('/about'));
+    const dialog = await watch(() => present(<Text>dialog of about</Text>));
+    await step(() => {
+      void KivRoutes.navigateTo('/profile');
+      KivRoutes.goBack();
+    });
+    expect(stack()).toEqual(['/loading', '/about']);
+    expect(screen.getByText('dialog of about')).toBeTruthy();
+    expect(dialog.settled).toBe(false);
+  });
+
   it('clearing the stack dismisses every overlay', async () => {
     renderStack();
     const dialog = await watch(() => present(<Text>dialog</Text>, { barrierDismissible: false }));

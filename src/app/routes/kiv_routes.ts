@@ -1,7 +1,7 @@
 import { CommonActions, StackActions, createNavigationContainerRef, type NavigationAction, type NavigationState, type PartialState } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 
-import { overlayController } from '@/presentation/widgets/overlay/overlay_controller';
+import { overlayController, type ScreenStack } from '@/presentation/widgets/overlay/overlay_controller';
 
 import type {
   ActivateCardScreenArguments,
@@ -357,16 +357,30 @@ function collectKeys(state: NavigationState | PartialState<NavigationState> | un
   return into;
 }
 
+/** The root stack as the navigator holds it now, published or not; none before it is ready. */
+function currentRootState(): NavigationState | undefined {
+  return navigatorRef.isReady() ? (navigatorRef.getRootState() as NavigationState | undefined) : undefined;
+}
+
+function screensOf(state: NavigationState): ScreenStack {
+  return { stack: new Set(state.routes.map((r) => r.key)), top: state.routes[state.index]?.key };
+}
+
 function onNavigationState(): void {
-  const state = navigatorRef.isReady() ? (navigatorRef.getRootState() as NavigationState | undefined) : undefined;
+  const state = currentRootState();
   if (!state) return;
-  const keys = collectKeys(state, new Set());
-  overlayController.updateRoutes(new Set(state.routes.map((r) => r.key)), state.routes[state.index]?.key);
-  tracker.sweep(keys);
+  const { stack, top } = screensOf(state);
+  overlayController.updateRoutes(stack, top);
+  tracker.sweep(collectKeys(state, new Set()));
 }
 
 navigatorRef.addListener('state', onNavigationState);
 navigatorRef.addListener('ready', onNavigationState);
+// An overlay presented right after a navigation call belongs to the screen it leads to.
+overlayController.followScreens(() => {
+  const state = currentRootState();
+  return state ? screensOf(state) : undefined;
+});
 
 /** The named routes and the navigation helpers, all acting on the root navigator. */
 export const KivRoutes = {

@@ -33,17 +33,25 @@ interface Pending {
   settle: (result: unknown) => void;
 }
 
+/** The screens in the stack by key, and the key of the one shown. */
+export interface ScreenStack {
+  readonly stack: ReadonlySet<string>;
+  readonly top: string | undefined;
+}
+
 const defaultBarrier = 'rgba(0,0,0,0.54)';
 
 /**
  * The stack of views shown above the screens: dialogs, sheets, message bars and the loading
- * overlay. Each overlay belongs to the screen that was on top when it opened: a screen pushed later
+ * overlay. Each overlay belongs to the screen that was on top when it opened (the navigator's stack
+ * as it stands, when the controller follows it, even before it is published): a screen pushed later
  * covers it, popping back shows it again, and it is dismissed when its screen leaves the stack.
  */
 export class OverlayController extends ChangeNotifier {
   private pending: Pending[] = [];
   private nextId = 1;
   private topRoute: string | undefined;
+  private readScreens: (() => ScreenStack | undefined) | undefined;
 
   /** Every overlay, oldest first (hidden ones included, so their state survives). */
   get entries(): readonly OverlayEntry[] {
@@ -63,8 +71,28 @@ export class OverlayController extends ChangeNotifier {
     return this.pending.some((p) => this.isVisible(p.entry));
   }
 
+  /**
+   * Lets the controller read the screen stack from the navigator whenever an overlay opens or the
+   * top one is closed. A navigation call changes the navigator's stack at once but publishes it
+   * (`updateRoutes`) only after the next render; an overlay presented in between belongs to the
+   * screen that navigation leads to, not to the one leaving. Returns the undo.
+   */
+  followScreens(read: () => ScreenStack | undefined): () => void {
+    this.readScreens = read;
+    return () => {
+      if (this.readScreens === read) this.readScreens = undefined;
+    };
+  }
+
+  /** Takes in a stack the navigator holds but has not published yet. */
+  private catchUpWithScreens(): void {
+    const now = this.readScreens?.();
+    if (now) this.updateRoutes(now.stack, now.top);
+  }
+
   /** Shows `view` above the current screen; settles with the result it is closed with. */
   present<T>(view: OverlayView<T>, options: OverlayOptions = {}): Promise<T | undefined> {
+    this.catchUpWithScreens();
     return new Promise<T | undefined>((resolve) => {
       const entry: OverlayEntry = {
         id: this.nextId++,
@@ -94,6 +122,7 @@ export class OverlayController extends ChangeNotifier {
 
   /** Closes the newest overlay shown over the current screen; false when there is none. */
   closeTop(result?: unknown): boolean {
+    this.catchUpWithScreens();
     const shown = this.visible;
     const top = shown[shown.length - 1];
     return top ? this.close(top.id, result) : false;
