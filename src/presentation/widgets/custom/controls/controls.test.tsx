@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Switch } from 'react-native';
+
+import { KivSvg } from '@/presentation/widgets/simple/kiv_svg';
 
 import { FilterCheckboxRow, KivSwitchTile, StyledRadioListTile } from './control_rows';
 import { acceptBorderColor, KivAcceptCheckbox } from './kiv_accept_checkbox';
@@ -156,5 +158,107 @@ describe('KivPasswordBadges', () => {
       act(() => jest.runAllTimers());
       expect(onResult).toHaveBeenCalledTimes(1);
     });
+  });
+});
+
+describe('control looks', () => {
+  const pictures = () => screen.UNSAFE_getAllByType(KivSvg).map(({ props: p }) => [p.path, p.width, p.height]);
+  const textStyle = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
+
+  it('the checkbox mark is 20 × 20 with a 2-px border, round unless square, with the 11 × 8 tick', () => {
+    render(<KivCheckbox value={false} onChanged={jest.fn()} />);
+    expect(styleOf('kiv-checkbox-mark')).toMatchObject({ width: 20, height: 20, borderWidth: 2, borderRadius: 20, borderColor: 'rgba(25,30,41,0.098)' });
+    expect(pictures()).toEqual([['/icons/tick.svg', 11, 8]]);
+  });
+
+  it('the terms checkbox changes its fill and border over 200 ms, with its label and bold link in white at 16', () => {
+    jest.useFakeTimers();
+    try {
+      const { rerender } = render(<KivAcceptCheckbox value={false} label="I accept" linkText="the terms" onPress={jest.fn()} onLinkPress={jest.fn()} />);
+      expect(styleOf('kiv-accept-checkbox-box')).toMatchObject({ width: 20, height: 20, borderRadius: 3, borderWidth: 2, borderColor: 'rgba(255,255,255,1)' });
+      expect(textStyle('I accept')).toMatchObject({ color: 'rgba(255,255,255,1)', fontSize: 16 });
+      expect(textStyle('the terms')).toMatchObject({ color: 'rgba(255,255,255,1)', fontSize: 16, fontFamily: 'Averta-700' });
+      rerender(<KivAcceptCheckbox value label="I accept" linkText="the terms" onPress={jest.fn()} onLinkPress={jest.fn()} />);
+      const paint = () => {
+        const box = styleOf('kiv-accept-checkbox-box');
+        return [box.backgroundColor, box.borderColor].map((c) => String(c).replace(/ /g, ''));
+      };
+      act(() => jest.advanceTimersByTime(100));
+      const [fillMid, borderMid] = paint();
+      expect(fillMid).not.toMatch(/^rgba\(0,115,190,1\)$|^rgba\(0,0,0,0\)$/);
+      expect(borderMid).not.toMatch(/^rgba\(0,115,190,1\)$|^rgba\(255,255,255,1\)$/);
+      act(() => jest.advanceTimersByTime(150));
+      expect(paint()).toEqual(['rgba(0,115,190,1)', 'rgba(0,115,190,1)']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    [false, ['I accept', 'the terms']],
+    [true, ['the terms', 'I accept']],
+  ])('the terms checkbox with link-first %s reads %j', (linkFirst, order) => {
+    render(<KivAcceptCheckbox value label="I accept" linkText="the terms" onPress={jest.fn()} onLinkPress={jest.fn()} linkFirst={linkFirst} />);
+    const texts = screen.getAllByText(/I accept|the terms/).map((t) => t.props.children);
+    expect(texts).toEqual(order);
+  });
+
+  it('the colour picker is 40 high with ten white-ringed 40-px dots; the selected one holds the thin tick', () => {
+    render(<KivColorPicker onSelect={jest.fn()} selectedColor={0xff00d2ff} />);
+    expect(styleOf('kiv-color-picker').height).toBe(40);
+    expect(screen.getAllByTestId(/^kiv-color-picker-dot-\d+$/)).toHaveLength(10);
+    const dot = screen.getByTestId('kiv-color-picker-dot-0');
+    expect(StyleSheet.flatten(dot.props.style).marginHorizontal).toBe(4);
+    expect(StyleSheet.flatten((dot.children[0] as unknown as { props: { style: object } }).props.style)).toMatchObject({
+      width: 40,
+      height: 40,
+      borderRadius: 20,
+      borderWidth: 1,
+      borderColor: 'rgba(255,255,255,1)',
+      backgroundColor: 'rgba(0,210,255,1)',
+    });
+    expect(pictures()).toEqual([['/icons/tick_thin.svg', 17.5, 12.5]]);
+  });
+
+  it('the filter row has a round checkbox, 16 above and below', () => {
+    render(<FilterCheckboxRow title="Cards" value onChanged={jest.fn()} />);
+    expect(styleOf('filter-checkbox-row')).toMatchObject({ paddingVertical: 16, borderBottomWidth: 1 });
+    expect(styleOf('filter-checkbox-row-checkbox-mark').borderRadius).toBe(20);
+    expect(textStyle('Cards').fontSize).toBe(16);
+  });
+
+  it('the switch row draws the accent track when on, its state line at 14 in grey, and no line without the divider flag', () => {
+    render(<KivSwitchTile title="Push" value onChanged={jest.fn()} onText="On" offText="Off" />);
+    expect(screen.UNSAFE_getByType(Switch).props.trackColor.true).toBe('rgba(0,210,255,1)');
+    expect(textStyle('On')).toMatchObject({ fontSize: 14, color: 'rgba(163,165,169,1)' });
+    expect(styleOf('kiv-switch-tile')).toMatchObject({ paddingVertical: 16 });
+    expect(styleOf('kiv-switch-tile').borderBottomWidth).toBeUndefined();
+  });
+
+  it.each([
+    ['leading', ['mark', 'gap', 'title']],
+    ['trailing', ['title', 'space', 'mark']],
+  ] as const)('the radio row with the control %s is 56 high and runs %j', (side, order) => {
+    render(<StyledRadioListTile value="b" groupValue="a" onChanged={jest.fn()} title="B" controlSide={side} padding={{ paddingHorizontal: 24 }} />);
+    expect(styleOf('styled-radio-list-tile')).toMatchObject({ height: 56, paddingHorizontal: 24 });
+    expect(styleOf('styled-radio-list-tile-mark')).toMatchObject({ borderRadius: 20, backgroundColor: 'rgba(0,0,0,0)' });
+    expect(textStyle('B')).toMatchObject({ fontSize: 16, lineHeight: 24 });
+    const drawn = screen.getByTestId('styled-radio-list-tile').children as unknown as { type: unknown; props: { testID?: string; style?: object } }[];
+    // The pressable's debug view is no part of the row.
+    const kinds = drawn.filter((c) => (c.type as { name?: string }).name !== 'PressabilityDebugView').map((c) => {
+      if (c.props.testID === 'styled-radio-list-tile-mark') return 'mark';
+      const st = StyleSheet.flatten(c.props.style as object) as { width?: number; flex?: number } | undefined;
+      if (st?.width === 16) return 'gap';
+      if (st?.flex === 1) return 'space';
+      return 'title';
+    });
+    expect(kinds).toEqual(order);
+  });
+
+  it('the password badges are padded 8 and 5, 3 apart, with corners of 10 and 12-px labels green when met', () => {
+    render(<KivPasswordBadges password="abc1" />);
+    expect(styleOf('password-badge-number')).toMatchObject({ paddingHorizontal: 8, paddingVertical: 5, marginHorizontal: 3, borderRadius: 10 });
+    expect(textStyle('KivPasswordBadges.number')).toMatchObject({ fontSize: 12, color: 'rgba(11,216,133,1)' });
+    expect(textStyle('+8 KivPasswordBadges.characters')).toMatchObject({ fontSize: 12, color: 'rgba(163,165,169,1)' });
   });
 });
