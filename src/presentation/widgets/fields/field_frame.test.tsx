@@ -51,10 +51,31 @@ describe('KivFieldContainer', () => {
     const { rerender } = render(<KivFieldContainer isGrey={false} isFocused isError={false} helperText="" />);
     expect(styleOf('kiv-field-container-helper')).toMatchObject({ marginLeft: 17, marginTop: 5, fontSize: 12, color: 'rgba(163,165,169,1)' });
     expect(styleOf('kiv-field-container')).toMatchObject({ height: 56, borderColor: 'rgba(0,210,255,1)', backgroundColor: 'rgba(255,255,255,1)' });
+    expect(styleOf('kiv-field-container')).toMatchObject({ marginTop: 0, paddingLeft: 16, paddingTop: 6, paddingRight: 16, paddingBottom: 8, borderWidth: 1, borderRadius: 6 });
     rerender(<KivFieldContainer isGrey isError helperText="error.required" isHeightFree withTopMargin />);
     expect(styleOf('kiv-field-container-helper').color).toBe('rgba(222,58,95,1)');
     expect(styleOf('kiv-field-container')).toMatchObject({ marginTop: 17 });
     expect(styleOf('kiv-field-container').height).toBeUndefined();
+  });
+
+  it('moves its border and background to the new colours over 200 ms', () => {
+    jest.useFakeTimers();
+    try {
+      const paint = () => {
+        const box = styleOf('kiv-field-container');
+        return [box.borderColor, box.backgroundColor].map((c) => String(c).replace(/ /g, ''));
+      };
+      const { rerender } = render(<KivFieldContainer isGrey={false} />);
+      rerender(<KivFieldContainer isGrey isFocused />);
+      act(() => jest.advanceTimersByTime(100));
+      const [border, background] = paint();
+      expect(border).not.toMatch(/^rgba\(25,30,41,0\.098\)$|^rgba\(0,210,255,1\)$/);
+      expect(background).not.toMatch(/^rgba\(255,255,255,1\)$|^rgba\(248,248,248,1\)$/);
+      act(() => jest.advanceTimersByTime(120));
+      expect(paint()).toEqual(['rgba(0,210,255,1)', 'rgba(248,248,248,1)']);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('the card frame underlines in red, accent or hairline and has no helper line', () => {
@@ -73,6 +94,13 @@ describe('KivFieldReadOnly', () => {
   ])('shows the value %j as %j', (value, shown) => {
     render(<KivFieldReadOnly label="Amount" value={value} />);
     expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it('draws its label grey at 14 over the value at 16, 8 above and below, under a hairline', () => {
+    render(<KivFieldReadOnly label="Amount" value="12 AZN" />);
+    expect(styleOf('kiv-field-read-only')).toMatchObject({ paddingTop: 8, paddingBottom: 8, borderTopWidth: 1, borderTopColor: 'rgba(209,210,212,0.149)' });
+    expect(StyleSheet.flatten(screen.getByText('Amount').props.style)).toMatchObject({ fontSize: 14, color: 'rgba(163,165,169,1)' });
+    expect(StyleSheet.flatten(screen.getByText('12 AZN').props.style).fontSize).toBe(16);
   });
 
   it('keeps a 16-high gap without a value, and no line above the first row', () => {
@@ -101,6 +129,15 @@ describe('KivFieldLabel', () => {
     advance(200);
     expect(top()).toBe(-2);
     expect(StyleSheet.flatten(screen.getByText('Phone').props.style).fontSize).toBe(14);
+  });
+
+  it('takes 150 ms for the whole rise', () => {
+    render(<KivFieldLabel label="Phone" isFloating />);
+    expect(StyleSheet.flatten(screen.getByText('Phone').props.style).fontSize).toBe(16);
+    advance(120);
+    expect(top()).toBeGreaterThan(-2);
+    advance(50);
+    expect(top()).toBe(-2);
   });
 
   it('a reversal in mid-flight goes back from where the label is, without a jump', () => {
