@@ -1,61 +1,22 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Text, View } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
 
-import { OverlayHost, present } from '@/presentation/widgets/overlay/overlay_host';
+import { present } from '@/presentation/widgets/overlay/overlay_host';
 
+import { renderStack, stack, step, top, watch } from './__fixtures__/root_stack_harness';
 import {
   InternalRoute,
   KivRoutes,
   NavigatorNotReadyError,
   UnknownRouteError,
   generatedRouteNames,
-  navigatorRef,
   tableRouteNames,
   transitionOfRoute,
   type KivRouteName,
 } from './kiv_routes';
-import { RootStack, registeredScreens } from './root_stack';
+import { registeredScreens } from './root_stack';
 import { PasscodeScreenMode } from './route_arguments';
 import { generateRoute, getRoutes, routeScreenNames } from './route_table';
-
-function renderStack() {
-  return render(
-    <NavigationContainer ref={navigatorRef}>
-      <View style={{ flex: 1 }}>
-        <RootStack />
-        <OverlayHost />
-      </View>
-    </NavigationContainer>,
-  );
-}
-
-function rootState() {
-  const s = navigatorRef.getRootState();
-  if (!s) throw new Error('no navigation state');
-  return s;
-}
-const stack = () => rootState().routes.map((r) => r.name);
-const top = () => rootState().routes[rootState().index];
-
-/** Runs a navigation step and lets the container publish the new state. */
-async function step(fn: () => unknown): Promise<void> {
-  await act(async () => {
-    fn();
-  });
-}
-
-/** Runs a step that returns a promise; tells whether that promise has settled, and with what. */
-async function watch<T>(fn: () => Promise<T>) {
-  const w: { settled: boolean; value?: T } = { settled: false };
-  await act(async () => {
-    void fn().then((v) => {
-      w.settled = true;
-      w.value = v;
-    });
-  });
-  return w;
-}
 
 // Any public name with whatever record it needs; the table test opens every screen.
 const anyArgs = {} as never;

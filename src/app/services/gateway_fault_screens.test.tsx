@@ -1,9 +1,7 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigatorRef, KivRoutes } from '@/app/routes/kiv_routes';
-import { RootStack } from '@/app/routes/root_stack';
+import { renderStack, stack, step, top, watch } from '@/app/routes/__fixtures__/root_stack_harness';
+import { KivRoutes } from '@/app/routes/kiv_routes';
 import { PasscodeScreenMode } from '@/app/routes/route_arguments';
 import { InvocationFault } from '@/gateway/object';
 import { NetworkException } from '@/gateway/errors';
@@ -14,7 +12,6 @@ import { locator } from '@/foundation/services/service_locator';
 import { PersistNotifier } from '@/foundation/state_logic/notifiers/persist_notifier';
 import { AppBloc } from '@/foundation/state_logic/vanilla_blocs/app_bloc';
 import { resetStores } from '@/foundation/test_support/storage';
-import { OverlayHost } from '@/presentation/widgets/overlay/overlay_host';
 
 import { gatewayFaultScreens } from './gateway_fault_screens';
 
@@ -22,38 +19,6 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('expo-secure-store', () => jest.requireActual('@/foundation/test_support/expo_secure_store_mock'));
-
-function renderStack() {
-  return render(
-    <NavigationContainer ref={navigatorRef}>
-      <View style={{ flex: 1 }}>
-        <RootStack />
-        <OverlayHost />
-      </View>
-    </NavigationContainer>,
-  );
-}
-
-const state = () => navigatorRef.getRootState()!;
-const stack = () => state().routes.map((r) => r.name);
-const top = () => state().routes[state().index];
-
-async function step(fn: () => unknown): Promise<void> {
-  await act(async () => {
-    fn();
-  });
-}
-
-/** Runs a step that returns a promise and tells whether it has settled. */
-async function watch(fn: () => Promise<unknown>) {
-  const w = { settled: false };
-  await act(async () => {
-    void fn().then(() => {
-      w.settled = true;
-    });
-  });
-  return w;
-}
 
 // No gateway behind it: the background logout fails at once and is only reported.
 const api = new KivApi({ host: 'gateway.test' }, { connector: async () => Promise.reject(new NetworkException('offline')), screens: gatewayFaultScreens });

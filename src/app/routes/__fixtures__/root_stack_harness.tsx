@@ -1,0 +1,50 @@
+/** The app's root stack with the overlay host above it, as tests of navigation and overlays render it. */
+import { NavigationContainer } from '@react-navigation/native';
+import { act, render } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { OverlayHost } from '@/presentation/widgets/overlay/overlay_host';
+
+import { navigatorRef } from '../kiv_routes';
+import { RootStack } from '../root_stack';
+
+export function renderStack() {
+  return render(
+    <NavigationContainer ref={navigatorRef}>
+      <View style={{ flex: 1 }}>
+        <RootStack />
+        <OverlayHost />
+      </View>
+    </NavigationContainer>,
+  );
+}
+
+export function rootState() {
+  const s = navigatorRef.getRootState();
+  if (!s) throw new Error('no navigation state');
+  return s;
+}
+
+/** The names of the routes in the root stack, bottom first. */
+export const stack = () => rootState().routes.map((r) => r.name);
+/** The route on top of the root stack. */
+export const top = () => rootState().routes[rootState().index];
+
+/** Runs a navigation step and lets the container publish the new state. */
+export async function step(fn: () => unknown): Promise<void> {
+  await act(async () => {
+    fn();
+  });
+}
+
+/** Runs a step that returns a promise; tells whether that promise has settled, and with what. */
+export async function watch<T>(fn: () => Promise<T>) {
+  const w: { settled: boolean; value?: T } = { settled: false };
+  await act(async () => {
+    void fn().then((v) => {
+      w.settled = true;
+      w.value = v;
+    });
+  });
+  return w;
+}
