@@ -5,16 +5,11 @@ import { ArgumentError, decodeBase64, decodeUtf8 } from '@/gateway/tarsel';
 
 import { sessionWith } from '../__fixtures__/packets';
 import type { VANTOR } from '../vantor';
-import { asDecoded, expectEachNeedsSession, expectNothingLogged, expectSent, RecordingGateway, TOKEN } from './__fixtures__/recording_gateway';
+import { asDecoded, expectEachNeedsSession, expectNothingLogged, expectSent, recordingGatewayPerTest, TOKEN } from './__fixtures__/recording_gateway';
 import { unpackPhoneList } from './phone_list';
 
-const gateway = new RecordingGateway();
+const gateway = recordingGatewayPerTest();
 const main = gateway.main;
-
-beforeEach(() => {
-  gateway.answers.clear();
-  gateway.signIn();
-});
 
 type Row = [string, (c: VANTOR) => Promise<unknown>, number, unknown[], 'S' | 'N', unknown, unknown];
 

@@ -5,16 +5,11 @@ import { sessionWith } from '../__fixtures__/packets';
 import { CardKeyServiceError } from '../card_key/card_key_client';
 import { installRandomSource, NoSecureRandomError } from '../card_key/secure_random';
 import type { VANTOR } from '../vantor';
-import { expectEachNeedsSession, itSendsEachRequest, RecordingGateway, TOKEN, type SessionRow } from './__fixtures__/recording_gateway';
+import { expectEachNeedsSession, itSendsEachRequest, recordingGatewayPerTest, TOKEN, type SessionRow } from './__fixtures__/recording_gateway';
 import { CARD_NOT_ENROLLED, isCardNotEnrolled } from './card_operations';
 
-const gateway = new RecordingGateway();
+const gateway = recordingGatewayPerTest();
 const main = gateway.main;
-
-beforeEach(() => {
-  gateway.answers.clear();
-  gateway.signIn();
-});
 
 function build<T extends { fromList(values: readonly unknown[]): void }>(type: new () => T, values: unknown[]): T {
   const obj = new type();

@@ -1,20 +1,11 @@
 import { Bar, File, Group, Icon, Notification, Payment, PaymentInstrument, Source, StatementRecord } from '@/gateway/object';
 
 import type { VANTOR } from '../vantor';
-import { expectEachNeedsSession, itLogsNothing, itSendsEachRequest, RecordingGateway, type SessionRow } from './__fixtures__/recording_gateway';
+import { expectEachNeedsSession, itLogsNothing, itSendsEachRequest, make, recordingGatewayPerTest, type SessionRow } from './__fixtures__/recording_gateway';
 import { NOTIFICATION_PAGE_SIZE, STATEMENT_LIMIT } from './history_operations';
 
-const gateway = new RecordingGateway();
+const gateway = recordingGatewayPerTest();
 const main = gateway.main;
-
-beforeEach(() => {
-  gateway.answers.clear();
-  gateway.signIn();
-});
-
-function make<T extends { fromList(v: readonly unknown[]): void }>(type: new () => T, fields: Partial<T>): T {
-  return Object.assign(new type(), fields);
-}
 
 const wallet = new Source(PaymentInstrument.Wallet, 'WLT-1');
 const card = new Source(PaymentInstrument.Card, 'C-1');

@@ -2,20 +2,11 @@ import { Category, Detail, File, Frequency, Option, Payment, PaymentInstrument, 
 
 import { StateError } from '../errors';
 import type { VANTOR } from '../vantor';
-import { expectEachNeedsSession, expectSent, itLogsNothing, itSendsEachRequest, RecordingGateway, TOKEN, type SessionRow } from './__fixtures__/recording_gateway';
+import { expectEachNeedsSession, expectSent, itLogsNothing, itSendsEachRequest, make, recordingGatewayPerTest, TOKEN, type SessionRow } from './__fixtures__/recording_gateway';
 import { minorUnits } from './slots';
 
-const gateway = new RecordingGateway();
+const gateway = recordingGatewayPerTest();
 const main = gateway.main;
-
-beforeEach(() => {
-  gateway.answers.clear();
-  gateway.signIn();
-});
-
-function make<T extends { fromList(v: readonly unknown[]): void }>(type: new () => T, fields: Partial<T>): T {
-  return Object.assign(new type(), fields);
-}
 
 const wallet = new Source(PaymentInstrument.Wallet, 'WLT-1');
 const details = [new Detail('phone', '+994501234567'), new Detail('zone', 'A1')];

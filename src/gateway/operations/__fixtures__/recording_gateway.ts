@@ -81,6 +81,21 @@ export class RecordingGateway {
   }
 }
 
+/** A recording gateway whose answers are forgotten and whose main client is signed in before each test. */
+export function recordingGatewayPerTest(): RecordingGateway {
+  const gateway = new RecordingGateway();
+  beforeEach(() => {
+    gateway.answers.clear();
+    gateway.signIn();
+  });
+  return gateway;
+}
+
+/** A gateway object with the given fields set, the rest as a new one has them. */
+export function make<T extends { fromList(v: readonly unknown[]): void }>(type: new () => T, fields: Partial<T>): T {
+  return Object.assign(new type(), fields);
+}
+
 /** The bytes of a request as the client must write it: method, sequence and the slots in order. */
 export function requestBytes(sequence: number, method: number, slots: readonly unknown[]): Uint8Array {
   return new Packet(new Header({ sequence, method, type: Type.Query }), Query.fromList(slots)).getByteList();
