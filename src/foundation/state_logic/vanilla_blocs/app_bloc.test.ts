@@ -1,3 +1,5 @@
+import type { Observable } from 'rxjs';
+
 import { By, InvocationFault, Session, User, Wallet } from '@/gateway/object';
 import { SecureStorageKey, SecureStorageLocalData } from '@/foundation/data_sources/local/secure_storage_local_data';
 import { RewardingRemoteData } from '@/foundation/data_sources/remote/rewarding_remote_data';
@@ -86,7 +88,7 @@ function sessionAtLevel(level: number | null): Session {
 describe('before any refresh', () => {
   it('holds no value in its unseeded streams, "plus" as the navigation source and the defaults of a fresh installation', () => {
     // A new listener of an unseeded stream gets nothing (not even a none) until the first value.
-    const unseeded = [bloc.wallet$, bloc.session$, bloc.navigatingFor$, bloc.rewardingBalance$].map((s) => collect<unknown>((n) => s.subscribe(n)));
+    const unseeded = ([bloc.wallet$, bloc.session$, bloc.navigatingFor$, bloc.rewardingBalance$] as Observable<unknown>[]).map((s) => collect<unknown>((n) => s.subscribe(n)));
     const sources = collect<NavigationSource>((n) => bloc.navigationSource$.subscribe(n));
     expect([bloc.wallet, bloc.session, bloc.navigatingFor, bloc.latestFault, bloc.latestFaultTime, bloc.versionResult, bloc.cachedWalletBalance, bloc.clickedRemoteMessage]).toEqual([
       null, null, null, null, null, null, null, null,
