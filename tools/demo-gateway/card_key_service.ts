@@ -175,8 +175,9 @@ export async function startCardKeyService(options: CardKeyServiceOptions): Promi
       return;
     }
     if (req.method === 'POST' && path === KEYS_PATH) {
-      await readBody(req);
-      return answerKeys('create', req, res, () => envelope(CardKeyCode.ok, { reference: keys.create() }));
+      // A key is created from nothing: a request that carries a body is not one this service knows.
+      const body = await readBody(req);
+      return answerKeys('create', req, res, () => (body === '' ? envelope(CardKeyCode.ok, { reference: keys.create() }) : envelope(CardKeyCode.badRequest)));
     }
     if (req.method === 'GET' && path.startsWith(`${KEYS_PATH}/`)) {
       const segment = path.slice(KEYS_PATH.length + 1);

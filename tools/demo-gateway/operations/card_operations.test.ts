@@ -300,9 +300,11 @@ describe('the card-key service for the web build', () => {
     expect(String(pre.headers['access-control-allow-methods'])).toMatch(/POST/);
   });
 
-  it('refuses a key request without the JSON format header', async () => {
+  it('refuses a key request without the JSON format header, and a key creation with a body', async () => {
     const answer = await ask('POST', `${gateway.cardKeys.baseUrl}/symbol/v1/keys`);
     expect(JSON.parse(answer.body)).toEqual({ response: { code: 1 } });
+    const withBody = await ask('POST', `${gateway.cardKeys.baseUrl}/symbol/v1/keys`, { headers: { 'X-Format': 'JSON' }, form: { size: '2048' } });
+    expect(JSON.parse(withBody.body)).toEqual({ response: { code: 1 } });
   });
 });
 
