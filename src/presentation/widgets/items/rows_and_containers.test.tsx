@@ -3,8 +3,10 @@ import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { KivWhiteContainer } from '@/presentation/widgets/common/kiv_white_container';
 import { RoundedTitledContainer } from '@/presentation/widgets/common/rounded_titled_container';
-import { CustomDivider } from '@/presentation/widgets/simple/dividers';
+import { BubbledBody } from '@/presentation/widgets/common/bubbled_body';
+import { CustomDivider, StyledDivider, ThinDivider } from '@/presentation/widgets/simple/dividers';
 import { KivCircleIcon } from '@/presentation/widgets/simple/kiv_circle_icon';
+import { KivSvg } from '@/presentation/widgets/simple/kiv_svg';
 
 import { KivListTile } from './kiv_list_tile';
 import { KivListItem, ModalItem, OptionTile } from './label_value_rows';
@@ -68,5 +70,66 @@ describe('rows', () => {
   it('a sheet row with an empty subtitle shows "~"', () => {
     render(<ModalItem title="Wallet" subtitle="" />);
     expect(screen.getByText('~')).toBeTruthy();
+  });
+});
+
+describe('measures', () => {
+  const textStyle = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
+
+  it('dividers draw a hairline from their indent: thin at 56, styled to 24 before the edge', () => {
+    render(
+      <>
+        <CustomDivider space={8} indent={24} />
+        <ThinDivider />
+        <StyledDivider indent={72} />
+      </>,
+    );
+    const customLine = StyleSheet.flatten((screen.getByTestId('custom-divider').children[0] as unknown as { props: { style: ViewStyle } }).props.style);
+    expect(customLine).toMatchObject({ height: 1, marginLeft: 24, backgroundColor: 'rgba(209,210,212,0.149)' });
+    expect(styleOf('thin-divider')).toMatchObject({ height: 1, marginLeft: 56, backgroundColor: 'rgba(209,210,212,0.149)' });
+    expect(styleOf('styled-divider')).toMatchObject({ height: 1, marginLeft: 72, marginRight: 24, backgroundColor: 'rgba(209,210,212,0.149)' });
+  });
+
+  it('an icon badge is a circle of its size holding the picture at its own size', () => {
+    render(<KivCircleIcon icon="/icons/share.svg" circleColor={0x2600d2ff} circleWidth={64} circleHeight={64} iconWidth={32} iconHeight={32} />);
+    expect(styleOf('kiv-circle-icon')).toMatchObject({ width: 64, height: 64, borderRadius: 32, backgroundColor: 'rgba(0,210,255,0.149)' });
+    expect(screen.UNSAFE_getByType(KivSvg).props).toMatchObject({ path: '/icons/share.svg', width: 32, height: 32 });
+  });
+
+  it('a list row pads 24 and 16, shows its subtitle in the small grey style and its arrow at 6 × 9', () => {
+    render(<KivListTile title="Cards" subtitle="Two cards" />);
+    const upper = StyleSheet.flatten((screen.getByTestId('kiv-list-tile').children[0] as unknown as { props: { style: ViewStyle } }).props.style);
+    expect(upper).toMatchObject({ paddingHorizontal: 24, paddingVertical: 16 });
+    expect(textStyle('Cards').fontSize).toBe(16);
+    expect(textStyle('Two cards')).toMatchObject({ fontSize: 14, color: 'rgba(163,165,169,1)' });
+    expect(screen.UNSAFE_getByType(KivSvg).props).toMatchObject({ path: '/icons/list_btn_arrow.svg', width: 6, height: 9 });
+  });
+
+  it('label-and-value rows take their sizes, weights and 24-px lines', () => {
+    render(
+      <>
+        <KivListItem label="Fee" value="0,50 AZN" />
+        <OptionTile label="Status" value="Paid" />
+        <ModalItem title="Wallet" subtitle="KİVim" />
+        <RoundedTitledContainer title="Templates" />
+      </>,
+    );
+    expect(styleOf('kiv-list-item').paddingVertical).toBe(16);
+    expect(textStyle('Fee')).toMatchObject({ fontSize: 14, fontFamily: 'Averta-400', lineHeight: 24, color: 'rgba(163,165,169,1)' });
+    expect(textStyle('0,50 AZN')).toMatchObject({ fontSize: 16, fontFamily: 'Averta-400', lineHeight: 24 });
+    expect(textStyle('Status')).toMatchObject({ fontSize: 15, lineHeight: 24, color: 'rgba(163,165,169,1)' });
+    expect(textStyle('Paid')).toMatchObject({ fontSize: 16, lineHeight: 24 });
+    expect(textStyle('Wallet')).toMatchObject({ fontSize: 16, fontFamily: 'Averta-500', lineHeight: 24 });
+    expect(textStyle('KİVim')).toMatchObject({ fontSize: 14, lineHeight: 24, color: 'rgba(163,165,169,1)' });
+    expect(textStyle('Templates')).toMatchObject({ fontSize: 20, fontFamily: 'Averta-700' });
+    expect(styleOf('rounded-titled-container')).toMatchObject({ borderTopLeftRadius: 12, borderBottomRightRadius: 12, backgroundColor: 'rgba(255,255,255,1)' });
+  });
+
+  it('a bubbled body puts its first picture past the top right and its second at the bottom left', () => {
+    render(<BubbledBody />);
+    const [first, second] = screen.UNSAFE_getAllByType(KivSvg);
+    expect([first.props.path, second.props.path]).toEqual(['assets/images/bluish-vector-1.svg', 'assets/images/bluish-vector-2.svg']);
+    expect(StyleSheet.flatten(first.parent!.props.style)).toMatchObject({ position: 'absolute', top: -40, right: -40 });
+    expect(StyleSheet.flatten(second.parent!.props.style)).toMatchObject({ position: 'absolute', left: 0, bottom: -0 });
   });
 });
