@@ -172,6 +172,21 @@ describe('call', () => {
     await expect(c).resolves.toBe(true);
   });
 
+  it('reports no unhandled rejection for a failed call that nobody awaits', async () => {
+    const seen: unknown[] = [];
+    const listener = (e: unknown) => seen.push(e);
+    process.on('unhandledRejection', listener);
+    try {
+      const { client } = await connected();
+      void client.call(1, []);
+      client.disconnect();
+      await new Promise((r) => setTimeout(r, 10));
+    } finally {
+      process.off('unhandledRejection', listener);
+    }
+    expect(seen).toEqual([]);
+  });
+
   it('fails a call whose reply is a request packet', async () => {
     const { client, link } = await connected();
     const a = client.call(1, []);
