@@ -302,6 +302,15 @@ describe('per-call rule', () => {
     expect(leftOpen()).toEqual([]);
   });
 
+  it('reads the token when it restores, after connecting: a sign-in meanwhile is what it restores', async () => {
+    answerOnEveryLink({ 9: sessionWith('now') });
+    main.session = sessionWith('before');
+    const pending = main.getCurrentSession();
+    main.session = sessionWith('after');
+    await pending;
+    expect(readRequest(network.last.written[0]).args).toEqual(['after']);
+  });
+
   it('fails with a network failure, not a misuse, when the gateway closes after the restore', async () => {
     network.onWrite = (bytes, link) => {
       link.push(replyBytes(readRequest(bytes).sequence, sessionWith('s')));
