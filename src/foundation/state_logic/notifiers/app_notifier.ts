@@ -1,6 +1,6 @@
 import type { Card, Icon, Int } from '@/gateway/object';
 import { CardModel, CardStatus } from '@/foundation/models/card_model';
-import { iconKey, IconModel, type IconMap } from '@/foundation/models/icon_model';
+import { iconMapOf, IconModel, type IconMap } from '@/foundation/models/icon_model';
 import type { UserModel } from '@/foundation/models/user_model';
 import { KivApi } from '@/foundation/services/kiv_api';
 import { locator } from '@/foundation/services/service_locator';
@@ -116,20 +116,17 @@ export class AppNotifier extends ChangeNotifier {
   }
 
   /**
-   * Adds the gateway's icons to the catalogue, replacing those with the same number. A failure
-   * goes to the central fault handler; an icon without a number or a readable picture stops the
-   * loop there, keeping the icons taken so far. Nobody is told: views read the map when they
-   * next build.
+   * Adds the gateway's icons to the catalogue, replacing those with the same number. A failed
+   * call goes to the central fault handler. An icon without a number or a readable picture is
+   * left out on its own: stopping there would cost every icon after it. Nobody is told: views
+   * read the map when they next build.
    */
   async fetchIconList(): Promise<void> {
     const api = this.api();
     try {
       const icons = await api.getIconList();
-      for (const icon of icons) {
-        if (icon.iconNumber === null) throw new TypeError('An icon of the catalogue has no number');
-        if (icon.picture === null) throw new TypeError(`Icon ${String(icon.iconNumber)} has no picture`);
-        this.icons.set(iconKey(icon.iconNumber), IconModel.fromObjIcon(icon));
-      }
+      const drawable = icons.filter((icon) => icon.picture !== null);
+      for (const [key, model] of iconMapOf(drawable)) this.icons.set(key, model);
     } catch (error) {
       void api.errorHandler(error);
     }

@@ -125,7 +125,7 @@ describe('AppNotifier, the rest', () => {
     expect(listened()).toBe(2);
   });
 
-  it('fetchIconList adds and replaces icons by number, never removes, and stops at an icon without a picture', async () => {
+  it('fetchIconList adds and replaces icons by number, never removes, and leaves out only an icon without a picture', async () => {
     const gateway = new FakeGateway();
     const notifier = new AppNotifier(() => gateway);
     gateway.icons = [icon(1, 'AQI='), icon(2, 'AwQ=')];
@@ -133,10 +133,14 @@ describe('AppNotifier, the rest', () => {
     gateway.icons = [icon(2, 'BQY='), icon(3, null), icon(4, 'Bwg=')];
     const listened = counted(notifier);
     await notifier.fetchIconList();
-    expect([...notifier.icons.keys()]).toEqual([1, 2]);
+    expect([...notifier.icons.keys()]).toEqual([1, 2, 4]);
     expect([...notifier.icons.get(2)!.bytes]).toEqual([5, 6]);
-    expect(gateway.handled).toHaveLength(1);
+    expect([...notifier.icons.get(4)!.bytes]).toEqual([7, 8]);
+    expect(gateway.handled).toHaveLength(0);
     expect(listened()).toBe(0);
+    gateway.icons = new Error('offline');
+    await notifier.fetchIconList();
+    expect(gateway.handled).toHaveLength(1);
   });
 
   it('clear forgets the progress and cards without telling anyone; resetUser also forgets the user and tells', async () => {
