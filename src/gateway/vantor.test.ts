@@ -81,7 +81,10 @@ describe('connect and disconnect', () => {
     const client = main.newInstance();
     clients.push(client);
     expect(() => client.disconnect()).not.toThrow();
-    await client.connect();
+    const opening = client.connect();
+    await expect(client.connect()).rejects.toThrow(new StateError('Already connected'));
+    await opening;
+    expect(network.links.length - linksBefore).toBe(1);
     await expect(client.connect()).rejects.toThrow(new StateError('Already connected'));
     expect(network.open).toContain(network.last);
     client.disconnect();
