@@ -3,7 +3,9 @@
  * HTTPS: the card data is encrypted under the service's key and decrypted by the demo, and the
  * 3-D Secure page is passed as the app's web view passes it.
  */
-import { request } from 'node:https';
+import { createServer, request } from 'node:https';
+import type { Server } from 'node:https';
+import type { AddressInfo } from 'node:net';
 
 import { cardDataBlock } from '@/gateway/card_key/card_data_block';
 import { encryptCardBlock } from '@/gateway/card_key/card_encryption';
@@ -286,6 +288,41 @@ describe('a failure before the gateway call sends nothing on method 14', () => {
       direct.disconnect();
     }
     expect(methods).toEqual([10]);
+  });
+});
+
+describe('the card-key client against a service that misbehaves', () => {
+  let server: Server;
+  let base: string;
+
+  beforeAll(async () => {
+    // Under "/moved" every request is sent on (307, method kept) to the demo's service itself;
+    // under "/silent" nothing is ever answered.
+    server = createServer({ key: gateway.certificate.keyPem, cert: gateway.certificate.certPem }, (req, res) => {
+      const url = req.url ?? '/';
+      if (!url.startsWith('/moved/')) return;
+      res.writeHead(307, { Location: gateway.cardKeys.baseUrl + url.slice('/moved'.length) });
+      res.end();
+    });
+    await new Promise<void>((resolve) => server.listen(0, gateway.host, resolve));
+    base = `https://${gateway.host}:${(server.address() as AddressInfo).port}`;
+  });
+
+  afterAll(async () => {
+    server.closeAllConnections();
+    await new Promise<void>((resolve) => server.close(() => resolve()));
+  });
+
+  it('follows no redirect: the service is asked only where the session says, even a redirect to itself is refused', async () => {
+    const client = new CardKeyClient(`${base}/moved`, { trustedRoots: [gateway.caPem] });
+    await expect(client.createKey()).rejects.toBeInstanceOf(CardKeyServiceError);
+  });
+
+  it('gives up on a service that does not answer within its time-out', async () => {
+    const client = new CardKeyClient(`${base}/silent`, { trustedRoots: [gateway.caPem], timeout: 100 });
+    const e = await client.createKey().catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(CardKeyServiceError);
+    expect((e as Error).message).toMatch(/^The card-key service could not be reached/);
   });
 });
 
