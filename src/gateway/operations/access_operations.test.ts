@@ -190,3 +190,14 @@ describe('fetchEnrolledMSISDNList', () => {
     await expect(main.fetchEnrolledMSISDNList(['+994501234567'])).rejects.toBeInstanceOf(TypeError);
   });
 });
+
+describe('replies', () => {
+  it.each<[string, number, unknown, (c: VANTOR) => Promise<unknown>]>([
+    ['a number for a picture', 39, 7, (c) => c.getProfilePicture()],
+    ['a list for the stored picture', 12, ['pic-7'], (c) => c.setProfilePicture('iVBORw0KGgo=')],
+    ['a text for whether a number is registered', 4, 'true', (c) => c.isAlreadyRegistered('+994551112233')],
+  ])('refuse %s with a type error', async (_, method, reply, run) => {
+    gateway.answers.set(method, reply);
+    await expect(run(main)).rejects.toBeInstanceOf(TypeError);
+  });
+});
