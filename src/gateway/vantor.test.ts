@@ -3,8 +3,8 @@ import { ArgumentError, FormatError, TARSEL, Type } from '@/gateway/tarsel';
 
 import { readRequest, replyBytes, sessionWith, undecodableReplyBytes } from './__fixtures__/packets';
 import { CertificateRejectedError, NetworkException, StateError, TimeoutException } from './errors';
-import { MemoryNetwork } from './transport/memory_transport';
-import type { MemoryLink } from './transport/memory_transport';
+import { MemoryLink, MemoryNetwork } from './transport/memory_transport';
+import type { TransportConnector } from './transport/transport';
 import { VANTOR } from './vantor';
 
 const config = { host: 'gateway.test' };
@@ -93,6 +93,21 @@ describe('connect and disconnect', () => {
     expect(client.isConnected).toBe(true);
   });
 
+  it('fails when the connection is lost before its opening has completed, and leaves nothing open', async () => {
+    let link: MemoryLink | null = null;
+    // The transport hands the link over and at once reports it closed: before connect resumes.
+    const connector: TransportConnector = async (endpoint, handlers) => {
+      link = new MemoryLink(endpoint, handlers);
+      void Promise.resolve().then(() => link!.end());
+      return link;
+    };
+    const client = VANTOR.plain(config, { connector });
+    const e = await client.connect().catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(NetworkException);
+    expect((e as Error).message).toBe('Connection closed by the gateway');
+    expect([client.isConnected, link!.closed]).toEqual([false, true]);
+  });
+
   it.each([
     ['a refused certificate', new CertificateRejectedError('CN=Issuer, O=Kiv', 'CN=gateway.test'), NetworkException, 'Certificate problem: CN=Issuer, O=Kiv/CN=gateway.test'],
     ['a network failure', Object.assign(new Error('connect ECONNREFUSED 127.0.0.1:443'), { code: 'ECONNREFUSED' }), NetworkException, 'Error: connect ECONNREFUSED 127.0.0.1:443'],
@@ -121,6 +136,16 @@ describe('call', () => {
       { sequence: 2, method: 5, context: 5, args: ['x', 7] },
     ]);
     expect(link.written[0]).toEqual(new Uint8Array([1, 2, 0, 0, 0, 0, 1, 1, 22, 0, 0, 0, 0, 0, 0, 0, 0]));
+  });
+
+  it('fails a call at once with a network failure when the transport refuses the write', async () => {
+    const { client, link } = await connected();
+    link.onWrite = () => {
+      throw new Error('write EPIPE');
+    };
+    const e = await client.call(1, []).catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(NetworkException);
+    expect((e as Error).message).toBe('Error: write EPIPE');
   });
 
   it('takes a reply handed over while the request is still being written', async () => {
