@@ -26,3 +26,25 @@ test('the web build opens at phone size and shows the start-up screen', async ()
     await browser.close();
   }
 });
+
+test("the page reaches its own stack's demo gateway on the same origin's /gateway", async () => {
+  const browser = await launch();
+  try {
+    const page = await phonePage(browser);
+    await page.goto(stack.url);
+    const before = stack.gateway.openConnections();
+    // The address the build derives when none was baked in at export.
+    const opened = await page.evaluate(
+      () =>
+        new Promise<boolean>((ok) => {
+          const ws = new WebSocket(`${location.protocol === 'https:' ? 'wss:' : 'ws:'}//${location.host}/gateway`);
+          ws.onopen = () => ok(true);
+          ws.onerror = () => ok(false);
+        }),
+    );
+    assert.equal(opened, true);
+    assert.equal(stack.gateway.openConnections(), before + 1);
+  } finally {
+    await browser.close();
+  }
+});

@@ -1,31 +1,21 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { chromiumArgs, findChromium } from '../tools/web/chromium';
+
 export const OUT_DIR = join(__dirname, 'out');
 
-/** Chromium from the CHROMIUM_PATH setting, else the first one on PATH. */
-export function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      // not this one
-    }
-  }
-  throw new Error('No Chromium found: install Debian\'s chromium or set CHROMIUM_PATH');
-}
-
+/** Headless Chromium: e2e/run.ts finds it once and hands it down in CHROMIUM_PATH. */
 export async function launch(): Promise<Browser> {
-  const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
-  // Playwright adds --no-sandbox itself; say it out loud only when running as root, where Chromium needs it.
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  return chromium.launch({ executablePath: findChromium(), headless: true, args });
+  const found = await findChromium();
+  return chromium.launch({
+    executablePath: found.path,
+    headless: true,
+    args: chromiumArgs(),
+    env: found.env ? { ...process.env, ...found.env } : undefined,
+  });
 }
 
 /** A phone-sized page in the pinned time zone and the given language. */

@@ -1,19 +1,25 @@
 import { join } from 'node:path';
 
 import { describe as describeGateway, runDemoGateway } from './demo-gateway/main';
+import { exportWeb } from './web/export';
 import { serveStatic } from './web/static_server';
 
 const port = Number(process.env.PORT ?? 8081);
+const buildDir = join(__dirname, '..', 'dist', 'web');
 
-/** Serves the exported web build and runs the demo gateway beside it until interrupted. */
+/** Exports the web build, then serves it with the demo gateway beside it until interrupted. */
 async function main(): Promise<void> {
+  if (!process.env.SERVE_SKIP_EXPORT) exportWeb(buildDir);
   const gateway = await runDemoGateway();
-  const { server, url } = await serveStatic(join(__dirname, '..', 'dist'), port);
+  const web = await serveStatic(buildDir, {
+    port,
+    mounts: { '/gateway': `ws://${gateway.host}:${gateway.wsPort}` },
+    ca: gateway.caPem,
+  });
   console.log(describeGateway(gateway));
-  console.log(`Kiv web build: ${url}`);
+  console.log(`Kiv web build: ${web.url} (gateway on ${web.url.replace(/^http/, 'ws')}/gateway)`);
   const stop = () => {
-    server.close();
-    void gateway.stop().then(() => process.exit(0));
+    void Promise.all([web.close(), gateway.stop()]).then(() => process.exit(0));
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

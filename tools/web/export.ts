@@ -1,0 +1,28 @@
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+
+const ROOT = join(__dirname, '..', '..');
+
+/**
+ * The settings of the web build that `npm start` serves and the browser tests open: no gateway
+ * address baked in (the page reaches the demo gateway on its own origin's `/gateway`), the kit
+ * gallery reachable by address. `npm run export:web` makes the release kind, without the gallery.
+ */
+export const LOCAL_WEB_SETTINGS: Readonly<Record<string, string>> = { EXPO_PUBLIC_KIT_GALLERY: '1' };
+
+/** Runs `expo export` into `outDir`; exits the process when it fails. */
+export function expoExport(platforms: readonly string[], outDir: string, env: Readonly<Record<string, string | undefined>> = {}): void {
+  const args = ['expo', 'export', ...platforms.flatMap((p) => ['--platform', p]), '--output-dir', outDir];
+  const merged: Record<string, string | undefined> = { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env };
+  for (const [k, v] of Object.entries(merged)) if (v === undefined) delete merged[k];
+  const r = spawnSync('npx', args, { cwd: ROOT, stdio: 'inherit', env: merged as NodeJS.ProcessEnv });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+}
+
+/**
+ * Exports the local web build (see LOCAL_WEB_SETTINGS) into `outDir`. The browser tests ask for
+ * it with `sameOriginGateway`, so a gateway address set in the shell cannot lead them elsewhere.
+ */
+export function exportWeb(outDir: string, options: { sameOriginGateway?: boolean } = {}): void {
+  expoExport(['web'], outDir, { ...LOCAL_WEB_SETTINGS, ...(options.sameOriginGateway ? { EXPO_PUBLIC_GATEWAY_WS_URL: undefined } : {}) });
+}
