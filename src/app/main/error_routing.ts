@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 
 import { viewErrorHandler } from '@/app/shell/view_error_boundary';
 import { CrashlyticsService } from '@/foundation/services/crashlytics_service';
+import { redactError } from '@/foundation/services/redaction';
 import { locator, type ServiceLocator } from '@/foundation/services/service_locator';
 
 type GlobalHandler = (error: unknown, isFatal?: boolean) => void;
@@ -40,7 +41,7 @@ function stackOf(error: unknown): string | undefined {
 /** Records an error nobody caught; never fails (it runs where a second failure has nowhere to go). */
 export function reportUncaught(error: unknown, { fatal }: { fatal: boolean }, from: ServiceLocator = locator): void {
   // The platform's own handlers no longer see these errors; keep them visible while developing.
-  if (__DEV__) console.warn(fatal ? 'Uncaught error:' : 'Uncaught error (non-fatal):', error);
+  if (__DEV__) console.warn(fatal ? 'Uncaught error:' : 'Uncaught error (non-fatal):', redactError(error));
   void crashlytics(from).recordError(error, stackOf(error), { fatal });
 }
 

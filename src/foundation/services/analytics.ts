@@ -1,5 +1,8 @@
 import { logError } from '@/foundation/helpers/functions/log_error';
 import { describe, logger } from './app_logger';
+import { redactEntries, redactText } from './redaction';
+
+export { REDACTED } from './redaction';
 
 /** Names of the analytics events the app logs; features add theirs here. */
 export const AnalyticsEvent = {
@@ -40,25 +43,13 @@ export class InMemoryAnalytics implements AnalyticsAdapter {
 export const analyticsAdapter: { current: AnalyticsAdapter } = { current: new InMemoryAnalytics() };
 
 /**
- * Parameters whose names say they carry a credential or card data. Their values are replaced
- * before the event is logged or sent, so a careless caller cannot leak one.
+ * Analytics events. Parameters pass the app's redaction first (credential-like names blanked,
+ * card numbers masked by value), so a careless caller cannot leak one. A failure of the service
+ * goes to `logError`; the caller never sees it.
  */
-const SECRET_PARAMETER = /pass(?:code|word)|token|secret|^otp|cvv|cvc|^pan$|card_?(?:number|pan)|^pin$|3ds|three_?ds/i;
-export const REDACTED = '[redacted]';
-
-function redact(parameters: AnalyticsParameters | undefined): AnalyticsParameters | undefined {
-  if (!parameters) return parameters;
-  let out: Record<string, AnalyticsValue> | null = null;
-  for (const key of Object.keys(parameters)) {
-    if (SECRET_PARAMETER.test(key)) (out ??= { ...parameters })[key] = REDACTED;
-  }
-  return out ?? parameters;
-}
-
-/** Analytics events. A failure of the service goes to `logError`; the caller never sees it. */
 export class Analytics {
   static async logEvent(name: string, parameters?: AnalyticsParameters): Promise<void> {
-    const safe = redact(parameters);
+    const safe = parameters && redactEntries(parameters);
     logger.log(safe === undefined ? name : `${name} ${describe(safe)}`);
     try {
       await analyticsAdapter.current.logEvent(name, safe);
@@ -69,7 +60,7 @@ export class Analytics {
 
   static async logScreenView(screenName: string): Promise<void> {
     try {
-      await analyticsAdapter.current.logScreenView(screenName);
+      await analyticsAdapter.current.logScreenView(redactText(screenName));
     } catch (e) {
       await logError(e);
     }

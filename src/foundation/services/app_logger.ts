@@ -1,3 +1,5 @@
+import { redactText } from './redaction';
+
 /**
  * The application logger. Each line starts with its origin, "[Class.method()] ", read from the
  * caller's stack frame. Release builds write nothing, so a line costs nothing there.
@@ -113,11 +115,11 @@ export class AppLogger {
 
   /**
    * Writes "[Class.method()] message", naming the caller of `log`. With `showOrigin: false`
-   * nothing is written at all. Never pass a secret: lines reach the device log.
+   * nothing is written at all. Lines reach the device log, so they pass the app's redaction.
    */
   log(message: unknown, { showOrigin = true }: { showOrigin?: boolean } = {}): void {
     if (!showOrigin || !this.enabled()) return;
-    this.write(originText(callerOf(callerMembers(this.log))) + describe(message));
+    this.write(originText(callerOf(callerMembers(this.log))) + redactText(describe(message)));
   }
 }
 

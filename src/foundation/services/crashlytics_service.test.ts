@@ -44,6 +44,7 @@ describe('CrashlyticsService', () => {
       recordError: () => Promise.reject(new Error('offline')),
       setUserIdentifier: () => Promise.reject(new Error('offline')),
       log: () => Promise.reject(new Error('offline')),
+      setCustomKey: () => Promise.reject(new Error('offline')),
       setCollectionEnabled: () => Promise.reject(new Error('offline')),
     };
     const s = new CrashlyticsService(broken);
@@ -51,6 +52,7 @@ describe('CrashlyticsService', () => {
       await expect(s.recordError(new Error('x'))).resolves.toBeUndefined();
       await expect(s.init('id')).resolves.toBeUndefined();
       await expect(s.log('line')).resolves.toBeUndefined();
+      await expect(s.setCustomKey('screen', 'cards')).resolves.toBeUndefined();
     } finally {
       console$.mockRestore();
     }

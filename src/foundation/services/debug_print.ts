@@ -1,7 +1,9 @@
+import { redactText } from './redaction';
+
 /**
  * A plain line on the debug console of a development build, without the logger's origin; release
- * builds print nothing. Never pass a secret.
+ * builds print nothing. The line passes the app's redaction.
  */
 export function debugPrint(line: string): void {
-  if (typeof __DEV__ !== 'undefined' && __DEV__) console.log(line);
+  if (typeof __DEV__ !== 'undefined' && __DEV__) console.log(redactText(line));
 }

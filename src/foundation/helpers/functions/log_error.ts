@@ -1,4 +1,5 @@
 import { describe } from '@/foundation/services/app_logger';
+import { redactText } from '@/foundation/services/redaction';
 
 /**
  * Receives every error handed to `logError`. The gateway wrapper registers its central handler
@@ -20,14 +21,15 @@ export function setErrorHandlerSink(next: ErrorHandlerSink | null): void {
  * returned promise never rejects, so `promise.catch(logError)` ends every chain.
  */
 export async function logError(error: unknown, stack?: string | null): Promise<void> {
-  console.log(describe(error));
-  console.log(stack ?? (error instanceof Error ? error.stack : undefined) ?? '');
+  // Gateway messages and platform errors can echo what they were given: the lines are redacted.
+  console.log(redactText(describe(error)));
+  console.log(redactText(stack ?? (error instanceof Error ? error.stack : undefined) ?? ''));
   const handler = sink;
   if (!handler) return;
   try {
     await handler(error);
   } catch (failure) {
     // The handler must never fail; if it does, say so rather than raise an unhandled rejection.
-    console.log(`The error handler failed: ${describe(failure)}`);
+    console.log(redactText(`The error handler failed: ${describe(failure)}`));
   }
 }

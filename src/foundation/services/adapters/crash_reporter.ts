@@ -17,8 +17,12 @@ export interface RecordOptions {
   information?: readonly string[];
 }
 
+/** The value of a custom key of later reports. */
+export type CustomKeyValue = string | number | boolean;
+
 export interface CrashReporter {
   recordError(error: unknown, stack: string | undefined, options: RecordOptions): Promise<void>;
+  setCustomKey(key: string, value: CustomKeyValue): Promise<void>;
   setUserIdentifier(id: string): Promise<void>;
   log(message: string): Promise<void>;
   setCollectionEnabled(enabled: boolean): Promise<void>;
@@ -27,11 +31,16 @@ export interface CrashReporter {
 export class InMemoryCrashReporter implements CrashReporter {
   readonly records: CrashRecord[] = [];
   readonly logs: string[] = [];
+  readonly customKeys = new Map<string, CustomKeyValue>();
   userIdentifier: string | null = null;
   collectionEnabled = true;
 
   async recordError(error: unknown, stack: string | undefined, options: RecordOptions): Promise<void> {
     this.records.push({ error, stack, fatal: options.fatal, reason: options.reason, information: options.information });
+  }
+
+  async setCustomKey(key: string, value: CustomKeyValue): Promise<void> {
+    this.customKeys.set(key, value);
   }
 
   async setUserIdentifier(id: string): Promise<void> {
