@@ -50,8 +50,16 @@ describe('KivCardValidThruFormatter', () => {
     // shortening passes unchanged
     ['12/', '12', '12', 2],
     ['12/26', '12/2', '12/2', 4],
-    // pasted whole: no rule applies, kept as pasted
-    ['', '1226', '1226', 4],
+    // a one-digit month closed by its slash gets its zero; "/" is never doubled nor leading
+    ['1', '1/', '01/', 3],
+    ['01/', '01//', '01/', 3],
+    ['12/', '12//', '12/', 3],
+    ['', '/', '', 0],
+    // pasted whole
+    ['', '1226', '12/26', 5],
+    ['', '12/26', '12/26', 5],
+    ['', '12//26', '12/26', 5],
+    ['', '1/26', '01/26', 5],
   ])('%p → %p shows %p, cursor %p', (from, to, text, cursor) => {
     expect(shown(type(KivCardValidThruFormatter, from, to))).toEqual([text, cursor]);
   });
@@ -59,8 +67,11 @@ describe('KivCardValidThruFormatter', () => {
 
 describe('Phone994Formatter', () => {
   it.each([
-    ['', '5', '+994 ', 5],
     ['', '+', '+994 ', 5],
+    ['', 'x', '+994 ', 5],
+    // a digit typed into an emptied field is the number's first digit
+    ['', '5', '+994 5', 6],
+    ['+994', '+9945', '+994 5', 6],
     ['+994 ', '+994 5', '+994 5', 6],
     ['+994 5', '+994 50', '+994 50 ', 8],
     ['+994 50 12', '+994 50 123', '+994 50 123 ', 12],
@@ -72,8 +83,19 @@ describe('Phone994Formatter', () => {
     // shortening passes unchanged, even into the prefix
     ['+994 50 ', '+994 50', '+994 50', 7],
     ['+994 ', '+994', '+994', 4],
-    // pasted text is left to the validator
-    ['+994 ', '+994 +994 50 123 45 67', '+994 +994 50 123 45 67', 22],
+    // a non-digit is refused
+    ['+994 50 ', '+994 50 a', '+994 50 ', 8],
+    // the number's digits keep coming after the ninth
+    ['+994 50 123 45 67', '+994 50 123 45 678', '+994 50 123 45 678', 18],
+    // pasted: the number's own country code or trunk zero is dropped
+    ['+994 ', '+994 +994 50 123 45 67', '+994 50 123 45 67', 17],
+    ['+994 ', '+994 994501234567', '+994 50 123 45 67', 17],
+    ['+994 ', '+994 0501234567', '+994 50 123 45 67', 17],
+    ['+994 ', '+994 501234567', '+994 50 123 45 67', 17],
+    ['', '+994501234567', '+994 50 123 45 67', 17],
+    ['', '(050) 123-45-67', '+994 50 123 45 67', 17],
+    // fewer digits than a number: a code of "99" or "0" is the number's own
+    ['+994 ', '+994 99450', '+994 99 450 ', 12],
   ])('%p → %p shows %p, cursor %p', (from, to, text, cursor) => {
     expect(shown(type(Phone994Formatter, from, to))).toEqual([text, cursor]);
   });
@@ -107,8 +129,23 @@ describe('PriceInputFormatter', () => {
     ['12', '12-', '12', 2],
     ['12', '1|2', '12', 2],
     ['12', '12 ', '12', 2],
-    ['', '1 234,50', '', 0],
     ['1.50', '1.5', '1.5', 3],
+    // a second separator typed anywhere is refused
+    ['1.5', ',1.5', '1.5', 3],
+    ['1.234', '1.234,', '1.234', 5],
+    // pasted with thousands grouped: one amount, one separator
+    ['', '1,234.56', '1234.56', 7],
+    ['', '1.234,56', '1234.56', 7],
+    ['', '1 234,56', '1234.56', 7],
+    ['', '1\u00a0234,56', '1234.56', 7],
+    ['', '12.345.678', '12345678', 8],
+    ['', '1,234,567.5', '1234567.5', 9],
+    ['', '1,234', '1.234', 5],
+    // pasted and not an amount: refused, never two separators
+    ['5', '1.2.3', '5', 1],
+    ['', '1,23,456.7', '', 0],
+    ['', '1.234.56', '', 0],
+    ['', '1 234 5', '', 0],
   ])('%p → %p shows %p, cursor %p', (from, to, text, cursor) => {
     expect(shown(type(PriceInputFormatter, from, to))).toEqual([text, cursor]);
   });
@@ -123,15 +160,20 @@ describe('feeding text through formatters', () => {
     expect(manualTextFormatter('', [KivCardNumberFormatter])).toEqual(strToTextValue(''));
   });
 
-  it('types a phone number into the prefixed field', () => {
-    // the first keystroke brings the prefix; what follows is taken as the number's digits
-    expect(manualTextFormatter('x501234567', [Phone994Formatter]).text).toBe('+994 50 123 45 67');
-    // so a number typed with its own prefix gets it twice
-    expect(manualTextFormatter('+994501234567', [Phone994Formatter]).text).toBe('+994 99 450 12 34567');
-  });
+  it.each(['501234567', '+994501234567', '994501234567', '0501234567', '+994 50 123 45 67', '050 123 45 67', 'x501234567'])(
+    'types the contact number %p into the phone field as "+994 50 123 45 67"',
+    (number) => {
+      expect(manualTextFormatter(number, [Phone994Formatter]).text).toBe('+994 50 123 45 67');
+    },
+  );
 
-  it('types an expiry', () => {
-    expect(manualTextFormatter('1226', [KivCardValidThruFormatter]).text).toBe('12/26');
+  it.each([
+    ['1226', '12/26'],
+    ['12/26', '12/26'],
+    ['1/26', '01/26'],
+    ['12//26', '12/26'],
+  ])('types the expiry %p as %p', (typed, shown) => {
+    expect(manualTextFormatter(typed, [KivCardValidThruFormatter]).text).toBe(shown);
   });
 
   it('serves a TextInput change with the cursor at the end', () => {

@@ -39,34 +39,65 @@ export const KivCardNumberFormatter: InputFormatter = (oldValue, newValue) => {
 const moved = (value: EditingValue, text: string, by: number): EditingValue => editingValue(text, value.selection.end + by);
 
 /**
- * Card expiry "MM/YY". Only a growing text is touched: a second "/" is dropped, a slash follows
- * two characters, and a third character typed without the slash gets it put before it.
+ * Card expiry "MM/YY". Only a growing text is touched, and the text is read as the user means
+ * it, typed or pasted: a slash follows the month's two digits (a third digit typed without it
+ * gets it put before it, a pasted "1226" becomes "12/26"); a month of one digit followed by "/"
+ * gets its leading zero ("1/" is "01/"); there is never more than one "/" and never a leading one.
  */
 export const KivCardValidThruFormatter: InputFormatter = (oldValue, newValue) => {
   const text = newValue.text;
   if (text.length <= oldValue.text.length) return newValue;
-  if (/\/.*\//.test(text)) return moved(newValue, text.slice(0, -1), -1);
-  if (text.length === 2) return moved(newValue, `${text}/`, 1);
-  // A slash typed as the third character is the slash itself; it is not doubled.
-  if (text.length === 3 && text[2] !== '/') return moved(newValue, `${oldValue.text}/${text[2]}`, 1);
-  return newValue;
+  const [head, ...tail] = text.split('/');
+  let month = head;
+  let result: string;
+  if (tail.length > 0 && month.length > 0) {
+    if (/^[1-9]$/.test(month)) month = `0${month}`;
+    result = `${month}/${tail.join('')}`;
+  } else {
+    // No slash, or only slashes before the month: lay the characters out as typed.
+    const plain = `${head}${tail.join('')}`;
+    result = plain.length >= 2 ? `${plain.slice(0, 2)}/${plain.slice(2)}` : plain;
+  }
+  if (result === text) return newValue;
+  // Typed at the end, the cursor follows the text; the field reports every change that way.
+  return moved(newValue, result, result.length - text.length);
 };
 
 /** The prefix an Azerbaijani number starts with; the field cannot be typed shorter than it. */
 export const phone994Prefix = '+994 ';
 
+/** The digits of a number without the country code: "50 123 45 67". */
+const PHONE_LOCAL_DIGITS = 9;
+
 /**
- * Azerbaijani numbers "+994 50 123 45 67". Only a growing text is touched: a blank is added at
- * lengths 7, 11 and 14; a character typed where such a blank belongs gets the blank before it;
- * a text of 5 characters or fewer becomes "+994 ".
+ * The number's own digits in a proposed text: what follows the prefix (or the whole text when the
+ * prefix is gone), digits only, without a country code or trunk "0" that came with it: "+994"
+ * written out, or "994" or "0" in front of more digits than a number has.
+ */
+function phoneLocalDigits(text: string): string {
+  const rest = text.startsWith(phone994Prefix) ? text.slice(phone994Prefix.length) : text.startsWith('+994') ? text.slice(4) : text;
+  const digits = rest.replace(/\D/g, '');
+  if (/^\s*\+\s*9\s*9\s*4/.test(rest)) return digits.slice(3);
+  if (digits.length > PHONE_LOCAL_DIGITS && digits.startsWith('994')) return digits.slice(3);
+  if (digits.length > PHONE_LOCAL_DIGITS && digits.startsWith('0')) return digits.slice(1);
+  return digits;
+}
+
+/**
+ * Azerbaijani numbers "+994 50 123 45 67". Only a growing text is touched: its digits are laid
+ * out after the prefix with a blank after the 2nd, 5th and 7th (added as soon as that digit is
+ * there, so a digit typed where a blank belongs gets the blank before it). A whole number typed
+ * or pasted with its own "+994", "994" or trunk "0" has it dropped; a text without digits of its
+ * own becomes "+994 ". The cursor goes to the end.
  */
 export const Phone994Formatter: InputFormatter = (oldValue, newValue) => {
-  const length = newValue.text.length;
-  if (length <= oldValue.text.length) return newValue;
-  if (length <= 5) return editingValue(phone994Prefix, 5);
-  if (length === 7 || length === 11 || length === 14) return moved(newValue, `${newValue.text} `, 1);
-  if (length === 8 || length === 12 || length === 15) return moved(newValue, `${oldValue.text} ${newValue.text.slice(-1)}`, 1);
-  return newValue;
+  if (newValue.text.length <= oldValue.text.length) return newValue;
+  let text = phone994Prefix;
+  for (const d of phoneLocalDigits(newValue.text)) {
+    text += d;
+    if (text.length === 7 || text.length === 11 || text.length === 14) text += ' ';
+  }
+  return editingValue(text);
 };
 
 /** Upper-cases the text (language-independent: "i" → "I", "ə" → "Ə"), keeping the selection. */
