@@ -16,6 +16,7 @@ import { DealsNotifier } from '@/foundation/state_logic/notifiers/deals_notifier
 import { GiftsNotifier } from '@/foundation/state_logic/notifiers/gifts_notifier';
 import { LangNotifier } from '@/foundation/state_logic/notifiers/lang_notifier';
 import { PersistNotifier } from '@/foundation/state_logic/notifiers/persist_notifier';
+import { forgetAtSignOut } from '@/foundation/state_logic/reset_signed_in_state';
 
 export interface RootValues {
   /** Built by the start-up; the same object the rest of the tree reads. */
@@ -25,8 +26,22 @@ export interface RootValues {
   readonly locator?: ServiceLocator;
 }
 
+/**
+ * What the root providers hold of the signed-in user, forgotten at every sign-out (the root
+ * `AppNotifier` is the foundation's own). Holders added later join here.
+ */
+function forgetUserDataAtSignOut(): void {
+  forgetAtSignOut(PaymentsNotifier, (n) => {
+    n.values = new Map();
+  });
+  forgetAtSignOut(PaymentsTemplNotifier, (n) => n.clear());
+  forgetAtSignOut(NewCardNotifier, (n) => n.clear());
+  forgetAtSignOut(SignUpNotifier, (n) => n.clear());
+}
+
 /** The providers above the application view, in order; each created one is made at its first lookup. */
 export function rootProviders({ appNotifier, persist, locator = processLocator }: RootValues): ProviderSpec<any>[] {
+  forgetUserDataAtSignOut();
   const api = (): KivApi => locator.get(KivApi);
   return [
     provide.container(WalletCubit, () => new WalletCubit()),

@@ -5,8 +5,9 @@ import { ChangeNotifier } from '@/foundation/state_logic/core/change_notifier';
 export const PHONE_PREFIX = '+994 ';
 
 /**
- * What the user typed during sign-up. One instance at the root of the view tree; it is never
- * reset, so a sign-up screen reached again shows what was typed before.
+ * What the user typed during sign-up. One instance at the root of the view tree, kept through the
+ * sign-up, so a sign-up screen reached again shows what was typed before; a sign-out forgets it,
+ * so the next person to sign up on the phone never finds the last one's name or password.
  */
 export class SignUpNotifier extends ChangeNotifier {
   acceptTerms = false;
@@ -18,6 +19,13 @@ export class SignUpNotifier extends ChangeNotifier {
   password = new FieldValue();
   retypePassword = new FieldValue();
   referralCode = new FieldValue();
+
+  /** Back to an empty sign-up, without telling the listeners. */
+  clear(): void {
+    this.acceptTerms = false;
+    this.phone = PHONE_PREFIX;
+    for (const field of ['name', 'surname', 'email', 'password', 'retypePassword', 'referralCode'] as const) this[field] = new FieldValue();
+  }
 
   toggleAcceptTerms(): void {
     this.acceptTerms = !this.acceptTerms;

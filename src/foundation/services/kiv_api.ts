@@ -135,7 +135,7 @@ export class KivApi extends VANTOR {
     // The gateway has ended the session, so the logout usually fails too; that failure is
     // reported, never handed back here (which would start this sign-out again).
     this.logout().catch((e: unknown) => this.report(e));
-    resetSignedInState(this.services);
+    await resetSignedInState(this.services);
     try {
       await (await this.persistNotifier()).clearAll();
     } catch (e) {

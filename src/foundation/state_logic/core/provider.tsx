@@ -77,6 +77,11 @@ export class ProviderScope {
     return this.lookUp(key, this.slots.length);
   }
 
+  /** Whether a provider of this scope or above gives an object under `key`. */
+  has(key: Key<unknown>): boolean {
+    return this.slots.some((s) => s.spec.key === key) || (this.parent?.has(key) ?? false);
+  }
+
   /** Ends the created objects, the last provider first. */
   dispose(): void {
     for (let i = this.slots.length - 1; i >= 0; i--) this.slots[i].dispose();

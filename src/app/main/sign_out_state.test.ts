@@ -1,0 +1,132 @@
+import { InvocationFault } from '@/gateway/object';
+import { NewCardNotifier } from '@/app/services/new_card_notifier';
+import { PaymentsNotifier } from '@/app/services/payments_notifier';
+import { PaymentsTemplNotifier } from '@/app/services/payments_templ_notifier';
+import { SignUpNotifier } from '@/app/services/sign_up_notifier';
+import { IconsLocalData } from '@/foundation/data_sources/local/icons_local_data';
+import { TemplateCacheLocalData } from '@/foundation/data_sources/local/template_cache_local_data';
+import { DEFAULT_WALLET_BACKGROUND_COLOR, UserRelatedLocalData } from '@/foundation/data_sources/local/user_related_local_data';
+import { TemplateCacheHive } from '@/foundation/models/hive_adapters/template_cache_hive';
+import { HiveDevice } from '@/foundation/services/__fixtures__/hive_fixture';
+import { HiveService } from '@/foundation/services/hive_service';
+import { KivApi } from '@/foundation/services/kiv_api';
+import { locator } from '@/foundation/services/service_locator';
+import { ProviderScope, rootScope } from '@/foundation/state_logic/core/provider';
+import { AppNotifier } from '@/foundation/state_logic/notifiers/app_notifier';
+import { PersistNotifier } from '@/foundation/state_logic/notifiers/persist_notifier';
+import { resetSignedInState } from '@/foundation/state_logic/reset_signed_in_state';
+import { AppBloc } from '@/foundation/state_logic/vanilla_blocs/app_bloc';
+import { nodeConnector, startRecordedDemoGateway, type RecordedDemoGateway } from '@/foundation/test_support/demo_gateway_client';
+import { resetStores } from '@/foundation/test_support/storage';
+import { FieldValue } from '@/presentation/widgets/fields/field_value';
+
+import { rootProviders } from './root_providers';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('expo-secure-store', () => jest.requireActual('@/foundation/test_support/expo_secure_store_mock'));
+
+let demo: RecordedDemoGateway;
+let api: KivApi;
+let device: HiveDevice;
+let hive: HiveService;
+let scope: ProviderScope;
+let quiet: jest.SpyInstance;
+
+beforeAll(async () => {
+  demo = await startRecordedDemoGateway();
+  api = new KivApi(demo.config, { connector: nodeConnector });
+});
+afterAll(() => demo.gateway.stop());
+
+/** The boxes of the phone, opened as a start-up opens them, and registered as the app registers them. */
+async function startPhone(): Promise<void> {
+  hive = await device.start();
+  locator.reset();
+  locator.registerInstance(KivApi, api);
+  locator.registerInstance(AppBloc, new AppBloc());
+  locator.registerInstance(HiveService, hive);
+  locator.registerInstance(UserRelatedLocalData, new UserRelatedLocalData(() => hive));
+  locator.registerInstance(TemplateCacheLocalData, new TemplateCacheLocalData(() => hive));
+  locator.registerInstance(IconsLocalData, new IconsLocalData(() => hive));
+}
+
+beforeEach(async () => {
+  quiet = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await resetStores();
+  device = new HiveDevice();
+  await startPhone();
+  const persist = await PersistNotifier.create();
+  locator.registerInstance(PersistNotifier, persist);
+  scope = new ProviderScope(rootProviders({ appNotifier: new AppNotifier(), persist, locator }));
+  rootScope.current = scope;
+});
+afterEach(async () => {
+  rootScope.current = null;
+  quiet.mockRestore();
+  await device.stop();
+  device.cleanup();
+});
+
+/** One user's traces: a cached template, a favourite currency, a wallet colour, and the flows' holders. */
+async function useThePhone(): Promise<void> {
+  await locator.get(TemplateCacheLocalData).cacheTemplates([new TemplateCacheHive('Anar ev interneti', 'Ev interneti', 'Kommunal / İnternet', 'tpl-1', null)]);
+  await locator.get(TemplateCacheLocalData).cacheAutoPaymentTemplates([new TemplateCacheHive('Aylıq mobil', null, null, 'tpl-2', null)]);
+  const userRelated = locator.get(UserRelatedLocalData);
+  await userRelated.addCurrencyToFavorites('USD');
+  await userRelated.storeWalletBackgroundColor('#fb446e');
+  await locator.get(IconsLocalData).cacheIcon('bank-1', '<svg/>');
+  scope.read(AppNotifier).setUser({ id: 'demo-user-1' } as never);
+  scope.read(SignUpNotifier).setPassword('Kivim!2025', null);
+  scope.read(PaymentsTemplNotifier).name = 'Anar ev interneti';
+  scope.read(NewCardNotifier).setReference('card-ref-9');
+  scope.read(PaymentsNotifier).values.set('phone', new FieldValue('+994 55 234 56 78'));
+}
+
+function usersTraces() {
+  const userRelated = locator.get(UserRelatedLocalData);
+  const templates = locator.get(TemplateCacheLocalData);
+  return {
+    templates: [...templates.templates, ...templates.autoPaymentTemplates].map((t) => t.name),
+    favorites: userRelated.favoriteCurrencyCodes,
+    walletColor: userRelated.walletBackgroundColor,
+  };
+}
+
+const nothingOfTheUser = { templates: [], favorites: [], walletColor: DEFAULT_WALLET_BACKGROUND_COLOR };
+
+describe.each([
+  ['the gateway ends the session (fault 8199)', () => api.errorHandler(new InvocationFault(8199, 'Sessiyanız başqa cihazda açılıb', 'Sessiya bitib'))],
+  // The logout and the account deletion run this reset before clearing the stored settings.
+  ['a sign-out sequence (logout, account deletion)', async () => {
+    await resetSignedInState();
+    await locator.get(PersistNotifier).clearAll();
+  }],
+])('after %s', (_path, signOut) => {
+  it('nothing of the user is left in memory or on the phone, and the caches of no one stay', async () => {
+    await useThePhone();
+    expect(usersTraces()).toEqual({ templates: ['Anar ev interneti', 'Aylıq mobil'], favorites: ['USD'], walletColor: '#fb446e' });
+
+    await signOut();
+
+    expect(usersTraces()).toEqual(nothingOfTheUser);
+    expect(scope.read(AppNotifier).user).toBeNull();
+    expect(scope.read(SignUpNotifier).password.value).toBeNull();
+    expect(scope.read(PaymentsTemplNotifier).name).toBeNull();
+    expect(scope.read(NewCardNotifier).reference).toBeNull();
+    expect(scope.read(PaymentsNotifier).values.size).toBe(0);
+
+    // Whoever starts the app next on this phone finds none of it either.
+    await startPhone();
+    expect(usersTraces()).toEqual(nothingOfTheUser);
+    expect(locator.get(IconsLocalData).getIconByName('bank-1')).toBe('<svg/>');
+  });
+});
+
+it('a reset before the boxes are open, or with a box that fails, still forgets the user in memory', async () => {
+  scope.read(AppNotifier).setUser({ id: 'demo-user-1' } as never);
+  await device.stop(); // the boxes are closed: clearing them fails
+  await expect(resetSignedInState()).resolves.toBeUndefined();
+  expect(scope.read(AppNotifier).user).toBeNull();
+});
