@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { launch, phonePage, screenshot } from './browser';
+import { watchForSecrets } from './secrets_scan';
 import { startStack, type Stack } from './stack';
 
 let stack: Stack;
@@ -18,10 +19,15 @@ test('the web build opens at phone size and shows the start-up screen', async ()
   const browser = await launch();
   try {
     const page = await phonePage(browser);
+    const secrets = watchForSecrets(page);
     await page.goto(stack.url);
     await page.getByTestId('startup-screen').waitFor({ timeout: 30_000 });
     await screenshot(page, 'root');
     assert.ok(await page.getByTestId('startup-screen').isVisible());
+    await secrets.check('the start-up');
+    // The scan sees what the page writes: a card number planted on the console is found.
+    await page.evaluate(() => console.log('card 4111 1111 1111 1111'));
+    assert.ok((await secrets.findings()).length > 0, 'the secrets scan reads the console');
   } finally {
     await browser.close();
   }

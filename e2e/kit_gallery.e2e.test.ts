@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { launch, screenshot } from './browser';
+import { watchForSecrets } from './secrets_scan';
 import { startStack, type Stack } from './stack';
 
 /** The kit families of the gallery page, each photographed on its own for review. */
@@ -28,6 +29,7 @@ test('the kit gallery shows every family of the interface kit', async () => {
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
+  const secrets = watchForSecrets(page);
   await page.goto(`${stack.url}/?gallery=tokens`);
   await page.getByTestId('kit-gallery').waitFor({ timeout: 30_000 });
   for (const family of families) {
@@ -38,6 +40,7 @@ test('the kit gallery shows every family of the interface kit', async () => {
     await screenshot(page, `kit_${family}`);
   }
   assert.deepEqual(errors, []);
+  await secrets.check('the kit gallery');
 });
 
 test('the page loads one font face per weight under the design name', async () => {
@@ -63,6 +66,7 @@ test('the page loads one font face per weight under the design name', async () =
 
 test('a busy or disabled button ignores taps in the browser too', async () => {
   const page = await browser.newPage();
+  const secrets = watchForSecrets(page);
   await page.goto(`${stack.url}/?gallery=buttons`);
   await page.getByTestId('gallery-buttons').waitFor({ timeout: 30_000 });
   await page.getByTestId('gallery-kiv-button-busy').click();
@@ -70,6 +74,7 @@ test('a busy or disabled button ignores taps in the browser too', async () => {
   await page.getByText('KivButton (taps: 0)').waitFor();
   await page.getByTestId('gallery-kiv-button').click();
   await page.getByText('KivButton (taps: 1)').waitFor();
+  await secrets.check('the button taps');
 });
 
 test('without the address flag the app opens at the start-up screen, not the gallery', async () => {

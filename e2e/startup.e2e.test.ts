@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { launch, phonePage, screenshot } from './browser';
+import { watchForSecrets } from './secrets_scan';
 import { startStack, type Stack } from './stack';
 
 let stack: Stack;
@@ -36,6 +37,7 @@ test('a first start lands on "/loading" in the phone\'s language', async () => {
       const page = await phonePage(browser, locale);
       const crashes: string[] = [];
       page.on('pageerror', (e) => crashes.push(e.message));
+      const secrets = watchForSecrets(page);
       await page.goto(stack.url);
       const screen = page.getByTestId('startup-screen');
       await screen.waitFor({ timeout: 30_000 });
@@ -44,6 +46,7 @@ test('a first start lands on "/loading" in the phone\'s language', async () => {
       assert.equal(await page.title(), 'KİV');
       assert.equal(await page.evaluate(() => document.documentElement.lang), lang);
       assert.deepEqual(crashes, [], `uncaught errors for ${locale}`);
+      await secrets.check(`the start-up in ${locale}`);
       seen.add(text);
       await screenshot(page, `startup-${lang}`);
       await page.context().close();
@@ -58,9 +61,11 @@ test('a phone in a language the app lacks starts in Azerbaijani', async () => {
   const browser = await launch();
   try {
     const page = await phonePage(browser, 'de-DE');
+    const secrets = watchForSecrets(page);
     await page.goto(stack.url);
     await page.getByTestId('startup-screen').waitFor({ timeout: 30_000 });
     assert.equal((await page.getByTestId('startup-loading-text').textContent())?.trim(), loadingText('az'));
+    await secrets.check('the start-up in de-DE');
   } finally {
     await browser.close();
   }

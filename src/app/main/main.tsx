@@ -8,6 +8,7 @@ import { ViewErrorBoundary } from '@/app/shell/view_error_boundary';
 import { argb } from '@/supplies/formatters/argb';
 
 import { reportUncaught, trackUnhandledRejections } from './error_routing';
+import { exposeRecordedOutlets } from './recorded_outlets';
 import { RootProviders } from './root_providers';
 import { startUp as runStartUp, type StartedApp } from './start_up';
 import { StartUpErrorView } from './startup_error_view';
@@ -74,6 +75,7 @@ export function StartUpRoot({ startUp = runStartUp, AppView = App }: StartUpRoot
  */
 export function main(): void {
   trackUnhandledRejections();
+  exposeRecordedOutlets();
   registerRootComponent(StartUpRoot);
 }
 

@@ -13,7 +13,8 @@ interface ViewTreeHolder<T> {
   readonly forget: (holder: T) => void;
 }
 
-const viewTreeHolders: ViewTreeHolder<any>[] = [{ key: AppNotifier, forget: (n: AppNotifier) => n.resetUser() }];
+/** The app's holders; the root `AppNotifier`, the foundation's own, is reset before them. */
+const viewTreeHolders: ViewTreeHolder<any>[] = [];
 
 /**
  * Makes a holder provided at the root of the view tree forget the signed-in user at every
@@ -46,7 +47,10 @@ export async function resetSignedInState(from: ServiceLocator = processLocator):
   });
   const scope = rootScope.current;
   if (scope) {
-    for (const holder of viewTreeHolders) {
+    // Named here rather than listed at load: the notifier's module and the gateway wrapper's,
+    // which calls this reset, load each other.
+    const appNotifier: ViewTreeHolder<AppNotifier> = { key: AppNotifier, forget: (n) => n.resetUser() };
+    for (const holder of [appNotifier, ...viewTreeHolders]) {
       attempt(() => {
         if (scope.has(holder.key)) holder.forget(scope.read(holder.key));
       });
