@@ -1,4 +1,5 @@
 import { translationKey } from '@/foundation/services/i18n';
+import { passesLuhn } from '@/supplies/formatters/luhn';
 
 /**
  * A field check: nothing (null) for a valid text, else the error to show under the field. The
@@ -27,20 +28,6 @@ const digit = /[0-9]/;
 const phoneGrouped = /\+\d\d\d \d\d \d\d\d \d\d \d\d/;
 /** A plus sign and 12 digits with any white space between them. */
 const phoneLoose = /\+\s*\d\s*\d\s*\d\s*\d\s*\d\s*\d\s*\d\s*\d\s*\d\s*\d\s*\d\s*\d/;
-
-/** Luhn check counted from the last digit, the way card numbers of any length are checked. */
-function passesLuhn(digits: string): boolean {
-  let sum = 0;
-  for (let i = 0; i < digits.length; i++) {
-    let d = digits.charCodeAt(digits.length - 1 - i) - 48;
-    if (i % 2 === 1) {
-      d *= 2;
-      if (d > 9) d -= 9;
-    }
-    sum += d;
-  }
-  return sum % 10 === 0;
-}
 
 /**
  * Gateway field patterns compiled once per text. A pattern that is not a valid regular

@@ -10,8 +10,9 @@
  *   text as "name=value", "name: value" or a JSON member;
  * - bearer credentials and JSON web tokens are replaced wherever they appear.
  *
- * Imports nothing, so that the browser tests can scan with the same rule.
+ * The browser tests scan the page's output with the same rule.
  */
+import { passesLuhn } from '@/supplies/formatters/luhn';
 
 export const REDACTED = '[redacted]';
 
@@ -87,20 +88,6 @@ export function isSecretName(name: string, value?: string): boolean {
     }
   }
   return false;
-}
-
-/** The Luhn check over a text of digits. */
-export function passesLuhn(digits: string): boolean {
-  let sum = 0;
-  for (let i = 0; i < digits.length; i++) {
-    let d = digits.charCodeAt(digits.length - 1 - i) - 48;
-    if (i % 2 === 1) {
-      d *= 2;
-      if (d > 9) d -= 9;
-    }
-    sum += d;
-  }
-  return sum % 10 === 0;
 }
 
 /** 12 to 19 digits, single blanks or dashes between them, not part of a longer run. */
