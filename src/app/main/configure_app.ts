@@ -1,4 +1,6 @@
+import { KivRoutes } from '@/app/routes/kiv_routes';
 import { logError } from '@/foundation/helpers/functions/log_error';
+import { installNavigator, type KivNavigator } from '@/foundation/navigation/navigator';
 import { AppBlocObserver } from '@/foundation/helpers/classes/app_bloc_observer';
 import { CrashlyticsService } from '@/foundation/services/crashlytics_service';
 import { locator as processLocator, type ServiceLocator } from '@/foundation/services/service_locator';
@@ -16,13 +18,15 @@ export interface ConfigureOptions extends LocatorSetup {
   readonly initializePlatform?: () => Promise<void>;
   readonly startSupportChat?: () => Promise<unknown>;
   readonly errorSources?: ErrorSources;
+  /** The navigator the layers below the app use; the root navigator's helpers by default. */
+  readonly navigator?: KivNavigator;
 }
 
 /** Locators whose set-up has completed; a retry after a failure runs only what is left. */
 const configured = new WeakSet<ServiceLocator>();
 
 /**
- * The platform set-up of the start-up, in order: the platform's app services, the locator, the
+ * The platform set-up of the start-up, in order: the navigator port, the platform's app services, the locator, the
  * cached balances (not waited for), the jobs mini-app's registrations, the support chat (not
  * waited for), the routing of view errors and of uncaught errors, the state-container observer
  * and the transparent status bar. A failure of a waited-for step reaches the caller; calling
@@ -32,6 +36,7 @@ export async function configureApp(options: ConfigureOptions = {}): Promise<void
   const locator = options.locator ?? processLocator;
   if (configured.has(locator)) return;
 
+  installNavigator(options.navigator ?? KivRoutes);
   await (options.initializePlatform ?? initializePlatformServices)();
   await setupLocator({ ...options, locator });
 

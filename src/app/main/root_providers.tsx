@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { navigatorRef } from '@/app/routes/kiv_routes';
+import { KivRoutes } from '@/app/routes/kiv_routes';
 import { NewCardNotifier } from '@/app/services/new_card_notifier';
 import { NotificationNotifier } from '@/app/services/notification_notifier';
 import { PaymentsNotifier } from '@/app/services/payments_notifier';
@@ -51,7 +51,7 @@ export function rootProviders({ appNotifier, persist, locator = processLocator }
     provide.value(PersistNotifier, persist),
     provide.notifier(NewCardNotifier, () => new NewCardNotifier()),
     provide.value(AppNotifier, appNotifier),
-    provide.notifier(PaymentsNotifier, (read) => new PaymentsNotifier(api(), read(AppNotifier), navigatorRef)),
+    provide.notifier(PaymentsNotifier, (read) => new PaymentsNotifier(api(), read(AppNotifier), KivRoutes)),
     provide.notifier(PaymentsTemplNotifier, () => new PaymentsTemplNotifier(api())),
     provide.notifier(NotificationNotifier, (read) => new NotificationNotifier(api(), read(AppNotifier), read(PersistNotifier))),
     provide.notifier(StatisticsNotifier, (read) => new StatisticsNotifier(api(), read(AppNotifier), read(PersistNotifier))),

@@ -1,5 +1,7 @@
+import { KivRoutes } from '@/app/routes/kiv_routes';
 import { gatewayFaultScreens } from '@/app/services/gateway_fault_screens';
 import { appLaunchScreens } from '@/app/services/launch_screens';
+import { appRemoteMessageActions } from '@/app/services/remote_message_ports';
 import { IconsLocalData } from '@/foundation/data_sources/local/icons_local_data';
 import { ResourcesLocalData } from '@/foundation/data_sources/local/resources_local_data';
 import { platformSecureStore, type SecureStore } from '@/foundation/data_sources/local/secure_store';
@@ -19,7 +21,7 @@ import { ExternalLaunchService } from '@/foundation/services/external_launch_ser
 import { FilesService } from '@/foundation/services/files_service';
 import { HiveService } from '@/foundation/services/hive_service';
 import { KivApi } from '@/foundation/services/kiv_api';
-import { NfcService } from '@/foundation/services/nfc_service';
+import { addCardNavigation, NfcService } from '@/foundation/services/nfc_service';
 import { RemoteConfigService } from '@/foundation/services/remote_config_service';
 import { locator as processLocator, type Key, type RegistrationKind, type ServiceLocator } from '@/foundation/services/service_locator';
 import { ValueStream } from '@/foundation/state_logic/core/value_stream';
@@ -67,7 +69,7 @@ function registrations(setup: LocatorSetup): Registration[] {
       // Built before it is registered: a pre-built instance handed out by a lazy factory.
       register: (l) => l.registerInstance(KivApi, createKivApi()),
     },
-    lazy(AppBloc, () => new AppBloc()),
+    lazy(AppBloc, () => new AppBloc(processLocator, appRemoteMessageActions)),
     lazy(StatementBloc, () => new StatementBloc()),
     lazy(RootBloc, () => new RootBloc(new ValueStream<number>(0))),
     lazy(TopUpBloc, () => new TopUpBloc(new ValueStream<TopUpServices>())),
@@ -101,7 +103,7 @@ function registrations(setup: LocatorSetup): Registration[] {
     lazy(ExternalLaunchService, () => new ExternalLaunchService({ screens: appLaunchScreens })),
     lazy(FilesService, () => new FilesService()),
     lazy(CrashlyticsService, () => new CrashlyticsService()),
-    lazy(NfcService, () => new NfcService(new EmvCardReader())),
+    lazy(NfcService, () => new NfcService(new EmvCardReader(), addCardNavigation(KivRoutes))),
   ];
 }
 

@@ -6,6 +6,7 @@ import { present } from '@/presentation/widgets/overlay/overlay_host';
 import { renderStack, stack, step, top, watch } from './__fixtures__/root_stack_harness';
 import {
   InternalRoute,
+  isRouteName,
   KivRoutes,
   NavigatorNotReadyError,
   UnknownRouteError,
@@ -15,11 +16,13 @@ import {
   type KivRouteName,
 } from './kiv_routes';
 import { registeredScreens } from './root_stack';
-import { PasscodeScreenMode } from './route_arguments';
-import { generateRoute, getRoutes, routeScreenNames } from './route_table';
+import { PasscodeScreenMode } from '@/foundation/navigation/route_arguments';
+import type { RouteSlice } from '@/foundation/navigation/route_params';
 
-// Any public name with whatever record it needs; the table test opens every screen.
-const anyArgs = {} as never;
+import { builtRouteFixtures } from './__fixtures__/built_route_fixtures';
+import { generatedTwins, generateRoute, getRoutes, preloadRoutes, routeScreenNames, routeSlices, routeTable } from './route_table';
+
+beforeAll(() => preloadRoutes());
 
 describe('route table', () => {
   it('holds the 53 names once each, and the generator only the four tab names', () => {
@@ -33,24 +36,36 @@ describe('route table', () => {
     expect(generateRoute('/nowhere')).toBeUndefined();
   });
 
-  it('registers a screen for every name, and each opens the screen the table names', async () => {
+  it('merges slices that name known routes, each route in one slice only', () => {
+    const owned = routeSlices.flatMap((slice) => Object.keys(slice));
+    expect(new Set(owned).size).toBe(owned.length);
+    for (const name of owned) expect(isRouteName(name)).toBe(true);
+    expect(Object.keys(routeTable).sort()).toEqual([...owned].sort());
+  });
+
+  it('registers a screen for every name: the built ones, and a placeholder naming the screen of every other', () => {
     const registered = registeredScreens().map(([n]) => n);
     expect(registered).toEqual([...tableRouteNames, ...generatedRouteNames, InternalRoute.rootShell]);
-
-    const expected: Record<KivRouteName, string> = {
-      ...routeScreenNames,
-      '/tabDashboard': 'HomeScreen',
-      '/tabCards': 'CardsScreen',
-      '/tabAddCard': 'AddCardScreen',
-      '/tabStatistics': 'StatisticsScreen',
-    };
-    renderStack();
-    for (const name of [...tableRouteNames, ...generatedRouteNames]) {
-      await step(() => KivRoutes.navigateAndRemove(name, anyArgs));
-      expect(stack()).toEqual([name]);
-      if (name === '/loading') expect(screen.getByTestId('startup-screen')).toBeTruthy();
-      else expect(screen.getByTestId('placeholder-screen-name')).toHaveTextContent(expected[name]);
+    const routes = getRoutes();
+    for (const name of tableRouteNames) {
+      const built = (routeTable as RouteSlice)[name];
+      if (built) expect(routes[name]).toBe(built);
+      else expect(routes[name].displayName).toBe(`${routeScreenNames[name]}Placeholder`);
     }
+    for (const [name, twin] of Object.entries(generatedTwins)) expect(generateRoute(name)).toBe(routes[twin]);
+  });
+
+  it.each(Object.entries(builtRouteFixtures))('opens the built route %s with its fixture arguments', async (name, { args, shows }) => {
+    renderStack();
+    await step(() => KivRoutes.navigateAndRemove(name as KivRouteName, args as never));
+    expect(stack()).toEqual([name]);
+    expect(await screen.findByTestId(shows)).toBeTruthy();
+  });
+
+  it('opens an unbuilt route on the placeholder that names its screen', async () => {
+    renderStack();
+    await step(() => KivRoutes.navigateAndRemove('/statement', { sourceId: 'W-1', label: 'Wallet', instrument: null }));
+    expect(screen.getByTestId('placeholder-screen-name')).toHaveTextContent('StatementScreen');
   });
 
   it('starts at "/loading"', () => {

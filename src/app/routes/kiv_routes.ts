@@ -1,214 +1,33 @@
 import { CommonActions, StackActions, createNavigationContainerRef, type NavigationAction, type NavigationState, type PartialState } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 
 import { overlayController, type ScreenStack } from '@/presentation/widgets/overlay/overlay_controller';
 
-import type {
-  ActivateCardScreenArguments,
-  AddCardScreenArguments,
-  BiometricSuccessScreenArguments,
-  CardDetailsScreenArguments,
-  CategoryScreenArguments,
-  Challenge3dsScreenArguments,
-  ContactsScreenArguments,
-  NotificationsScreenArguments,
-  PasscodeScreenArguments,
-  PaymentsCategoryScreenArguments,
-  PaymentsCatsScreenArguments,
-  PaymentsHistoryScreenArguments,
-  PaymentsReceiptScreenArguments,
-  PaymentsServiceScreenArguments,
-  PaymentsTemplatesScreenArguments,
-  PaymentsTemplScreenArguments,
-  RepairPassword2ScreenArguments,
-  SendToEmailScreenArguments,
-  StatementScreenArguments,
-  TransfersCatsScreenArguments,
-} from './route_arguments';
-import { PasscodeScreenMode, passcodeScreenArguments } from './route_arguments';
+import { generatedRouteNames, InternalRoute, isRouteName, NavigatorNotReadyError, tableRouteNames, UnknownRouteError, type KivRouteName } from '@/foundation/navigation/route_names';
+import type { KivNavigator, PushedScreenName, PushedScreenProps } from '@/foundation/navigation/navigator';
+import type { KivStackParamList, NavigateOptions, RouteArgs, ViewRouteOptions, ViewRouteParams } from '@/foundation/navigation/route_params';
+import { PasscodeScreenMode, passcodeScreenArguments } from '@/foundation/navigation/route_arguments';
+
 import { RouteTracker, type RouteTransition } from './route_tracker';
+import { pushedScreenComponent } from './route_table';
 
-/** The named routes of the route table, in table order. */
-export const tableRouteNames = [
-  '/connectionError',
-  '/loading',
-  '/onboarding',
-  '/terms',
-  '/selectLanguage',
-  '/needHelp',
-  '/enterPhone',
-  '/otpCode',
-  '/personalInfo',
-  '/passcode',
-  '/biometric',
-  '/biometricSuccess',
-  '/repairPasscode',
-  '/repairPassword1',
-  '/repairPassword2',
-  '/paymentsCategories',
-  '/paymentsCategory',
-  '/paymentsTemplates',
-  '/paymentsService',
-  '/paymentsSuccess',
-  '/paymentsFail',
-  '/requestSuccess',
-  '/paymentsHistory',
-  '/paymentsTempl',
-  '/paymentsTemplSuccess',
-  '/paymentsReceipt',
-  '/paymentsInfo',
-  '/transfersCategories',
-  '/dashboard',
-  '/newTemplate',
-  '/activateCard',
-  '/addCard',
-  '/cardDetails',
-  '/addCardDetails',
-  '/challenge3ds',
-  '/cards',
-  '/nfcCardReader',
-  '/contacts',
-  '/sendToEmail',
-  '/shareSuccess',
-  '/comingSoon',
-  '/profile',
-  '/profileInfo',
-  '/profileSettings',
-  '/about',
-  '/deleteAccount',
-  '/accountDeleted',
-  '/notifications',
-  '/notificationsFilter',
-  '/statistics',
-  '/statisticsFilters',
-  '/statisticsCategory',
-  '/statement',
-] as const;
-
-/** Names the table lacks; the route generator gives them their screens. */
-export const generatedRouteNames = ['/tabDashboard', '/tabCards', '/tabAddCard', '/tabStatistics'] as const;
-
-export type TableRouteName = (typeof tableRouteNames)[number];
-export type GeneratedRouteName = (typeof generatedRouteNames)[number];
-export type KivRouteName = TableRouteName | GeneratedRouteName;
-
-/** Routes without a public name: the root shell and routes pushed for a given view. */
-export const InternalRoute = {
-  rootShell: 'kiv:rootShell',
-  view: 'kiv:view',
-  viewUp: 'kiv:viewUp',
-} as const;
-export type InternalRouteName = (typeof InternalRoute)[keyof typeof InternalRoute];
-
-/** Params of a route pushed for a view: the held view, and the name analytics sees, if any. */
-export interface ViewRouteParams {
-  readonly viewId: string;
-  readonly routeName?: string;
-  readonly fullscreenDialog?: boolean;
-}
-
-/** Each route's arguments record; `undefined` in the union means the arguments may be left out. */
-export type KivRouteParams = {
-  '/connectionError': undefined;
-  '/loading': undefined;
-  '/onboarding': undefined;
-  '/terms': undefined;
-  '/selectLanguage': undefined;
-  '/needHelp': undefined;
-  '/enterPhone': undefined;
-  '/otpCode': undefined;
-  '/personalInfo': undefined;
-  '/passcode': PasscodeScreenArguments;
-  '/biometric': undefined;
-  '/biometricSuccess': BiometricSuccessScreenArguments;
-  '/repairPasscode': undefined;
-  '/repairPassword1': undefined;
-  '/repairPassword2': RepairPassword2ScreenArguments | undefined;
-  '/paymentsCategories': PaymentsCatsScreenArguments;
-  '/paymentsCategory': PaymentsCategoryScreenArguments;
-  '/paymentsTemplates': PaymentsTemplatesScreenArguments;
-  '/paymentsService': PaymentsServiceScreenArguments;
-  '/paymentsSuccess': undefined;
-  '/paymentsFail': undefined;
-  '/requestSuccess': undefined;
-  '/paymentsHistory': PaymentsHistoryScreenArguments | undefined;
-  '/paymentsTempl': PaymentsTemplScreenArguments;
-  '/paymentsTemplSuccess': undefined;
-  '/paymentsReceipt': PaymentsReceiptScreenArguments;
-  '/paymentsInfo': undefined;
-  '/transfersCategories': TransfersCatsScreenArguments;
-  '/dashboard': undefined;
-  '/newTemplate': undefined;
-  '/activateCard': ActivateCardScreenArguments;
-  '/addCard': AddCardScreenArguments | undefined;
-  '/cardDetails': CardDetailsScreenArguments;
-  '/addCardDetails': undefined;
-  '/challenge3ds': Challenge3dsScreenArguments;
-  '/cards': undefined;
-  '/nfcCardReader': undefined;
-  '/contacts': ContactsScreenArguments;
-  '/sendToEmail': SendToEmailScreenArguments | undefined;
-  '/shareSuccess': undefined;
-  '/comingSoon': undefined;
-  '/profile': undefined;
-  '/profileInfo': undefined;
-  '/profileSettings': undefined;
-  '/about': undefined;
-  '/deleteAccount': undefined;
-  '/accountDeleted': undefined;
-  '/notifications': NotificationsScreenArguments | undefined;
-  '/notificationsFilter': undefined;
-  '/statistics': undefined;
-  '/statisticsFilters': undefined;
-  '/statisticsCategory': CategoryScreenArguments;
-  '/statement': StatementScreenArguments | undefined;
-  '/tabDashboard': undefined;
-  '/tabCards': undefined;
-  '/tabAddCard': AddCardScreenArguments | undefined;
-  '/tabStatistics': undefined;
-};
-
-export type KivStackParamList = KivRouteParams & {
-  'kiv:rootShell': undefined;
-  'kiv:view': ViewRouteParams;
-  'kiv:viewUp': ViewRouteParams;
-};
+// The names, their arguments and the errors live with the navigator port; callers keep reading them here.
+export {
+  generatedRouteNames,
+  InternalRoute,
+  isRouteName,
+  NavigatorNotReadyError,
+  tableRouteNames,
+  UnknownRouteError,
+  type GeneratedRouteName,
+  type InternalRouteName,
+  type KivRouteName,
+  type TableRouteName,
+} from '@/foundation/navigation/route_names';
+export type { KivRouteParams, KivStackParamList, NavigateOptions, RouteArgs, ViewRouteOptions, ViewRouteParams } from '@/foundation/navigation/route_params';
 
 /** The root navigator; code without a view navigates through it. */
 export const navigatorRef = createNavigationContainerRef<KivStackParamList>();
-
-export interface NavigateOptions {
-  /** Default: the standard horizontal slide. */
-  transition?: RouteTransition;
-}
-
-/** The params a route takes: required, or optional when its record may be left out. */
-export type RouteArgs<N extends KivRouteName> = undefined extends KivRouteParams[N]
-  ? [params?: KivRouteParams[N], options?: NavigateOptions]
-  : [params: KivRouteParams[N], options?: NavigateOptions];
-
-/** A push of a name that neither the table nor the generator knows. */
-export class UnknownRouteError extends Error {
-  constructor(readonly routeName: string) {
-    super(`No route named "${routeName}"`);
-    this.name = 'UnknownRouteError';
-  }
-}
-
-/** Navigation asked for before the root navigator is on screen. */
-export class NavigatorNotReadyError extends Error {
-  constructor() {
-    super('The root navigator is not ready');
-    this.name = 'NavigatorNotReadyError';
-  }
-}
-
-const knownNames: ReadonlySet<string> = new Set<string>([...tableRouteNames, ...generatedRouteNames]);
-
-/** True for a name of the route table or of the generator. */
-export function isRouteName(name: string): name is KivRouteName {
-  return knownNames.has(name);
-}
 
 const tracker = new RouteTracker();
 
@@ -303,13 +122,6 @@ export function pop(result?: unknown): void {
   popRoot(result);
 }
 
-export interface ViewRouteOptions extends NavigateOptions {
-  /** The name the route carries (analytics sees it); unnamed by default. */
-  routeName?: string;
-  /** Shown as a full-screen dialog (slides up, closes with a cross). */
-  fullscreenDialog?: boolean;
-}
-
 function pushViewRoute<R>(
   view: ReactNode,
   action: (params: ViewRouteParams) => NavigationAction,
@@ -335,6 +147,11 @@ export function push<R = unknown>(view: ReactNode, options?: ViewRouteOptions): 
 /** Replaces the current route with a standard page route showing `view`. */
 export function pushReplacement(view: ReactNode, options?: ViewRouteOptions): void {
   pushViewRoute(view, (p) => StackActions.replace(InternalRoute.view, p), options);
+}
+
+/** Pushes one of the screens that open as views (the scanner), by its name. */
+export function pushScreen<S extends PushedScreenName, R = unknown>(screen: S, props: PushedScreenProps[S], options?: ViewRouteOptions): Promise<R | undefined> {
+  return push<R>(createElement(pushedScreenComponent(screen), props), options);
 }
 
 /** Pushes a standard page route showing `view` and removes every route below it. */
@@ -382,7 +199,10 @@ overlayController.followScreens(() => {
   return state ? screensOf(state) : undefined;
 });
 
-/** The named routes and the navigation helpers, all acting on the root navigator. */
+/**
+ * The named routes and the navigation helpers, all acting on the root navigator. The object is
+ * the app's `KivNavigator`, installed at start-up for the layers below.
+ */
 export const KivRoutes = {
   tableRouteNames,
   generatedRouteNames,
@@ -399,4 +219,5 @@ export const KivRoutes = {
   pushReplacement,
   pushAndRemoveAll,
   pushUp,
-} as const;
+  pushScreen,
+} as const satisfies KivNavigator & Record<string, unknown>;

@@ -1,11 +1,30 @@
 import { createElement, type ComponentType } from 'react';
 
-import { StartUpScreen } from '@/presentation/screens/entry/start_up_screen';
+import type { PushedScreenName, PushedScreenProps } from '@/foundation/navigation/navigator';
+import { generatedRouteNames, tableRouteNames, type GeneratedRouteName, type KivRouteName, type TableRouteName } from '@/foundation/navigation/route_names';
+import type { RouteSlice } from '@/foundation/navigation/route_params';
+import { entryRoutes } from '@/presentation/screens/entry/entry_routes';
+import type { LazyScreen } from '@/presentation/screens/lazy_screen';
 import { PlaceholderScreen } from '@/presentation/screens/placeholder/placeholder_screen';
 
-import { generatedRouteNames, tableRouteNames, type GeneratedRouteName, type KivRouteName, type TableRouteName } from './kiv_routes';
+/**
+ * The features' slices of the route table. A feature adds its `<feature>_routes.ts` here; a
+ * route owned by two slices fails the route test.
+ */
+export const routeSlices = [entryRoutes] as const satisfies readonly RouteSlice[];
 
-/** The screen each route opens, by the screen's own name. */
+type Merged<T> = (T extends unknown ? (slice: T) => void : never) extends (slice: infer All) => void ? All : never;
+
+/** The built screen of each route, checked against the route's arguments; unbuilt routes are absent. */
+export const routeTable: Merged<(typeof routeSlices)[number]> = Object.assign({}, ...routeSlices);
+
+/** The routes whose screens are built. */
+export type BuiltRouteName = keyof typeof routeTable;
+
+/** The screens opened as views (by name, not by route), once they are built. */
+const pushedScreens: { readonly [S in PushedScreenName]?: ComponentType<PushedScreenProps[S]> } = {};
+
+/** The screen each route opens, by the screen's own name; the placeholder of an unbuilt route shows it. */
 export const routeScreenNames: Readonly<Record<TableRouteName, string>> = {
   '/connectionError': 'ConnectionErrorScreen',
   '/loading': 'StartUpScreen',
@@ -62,13 +81,8 @@ export const routeScreenNames: Readonly<Record<TableRouteName, string>> = {
   '/statement': 'StatementScreen',
 };
 
-/** The screens that are built; every other name opens the shared placeholder. */
-const builtScreens: Partial<Record<string, ComponentType>> = {
-  StartUpScreen,
-};
-
 /** The generated names and the table route whose screen each one opens. */
-const generatedTwins: Readonly<Record<GeneratedRouteName, TableRouteName>> = {
+export const generatedTwins: Readonly<Record<GeneratedRouteName, TableRouteName>> = {
   '/tabDashboard': '/dashboard',
   '/tabCards': '/cards',
   '/tabAddCard': '/addCard',
@@ -77,10 +91,8 @@ const generatedTwins: Readonly<Record<GeneratedRouteName, TableRouteName>> = {
 
 const placeholders = new Map<string, ComponentType>();
 
-/** One stable component per screen name (navigators compare components by identity). */
-export function screenComponent(screenName: string): ComponentType {
-  const built = builtScreens[screenName];
-  if (built) return built;
+/** One stable stand-in per screen name (navigators compare components by identity). */
+function placeholderFor(screenName: string): ComponentType {
   let c = placeholders.get(screenName);
   if (!c) {
     const Placeholder = () => createElement(PlaceholderScreen, { screenName });
@@ -91,30 +103,49 @@ export function screenComponent(screenName: string): ComponentType {
   return c;
 }
 
+// Each route's component is handed to a navigator that types every screen alike.
+type AnyScreen = ComponentType<any>;
+
+/** The screen a table route opens: its built screen, or the placeholder naming it. */
+function tableScreen(name: TableRouteName): AnyScreen {
+  return ((routeTable as RouteSlice)[name] as AnyScreen | undefined) ?? placeholderFor(routeScreenNames[name]);
+}
+
 /** The route table: each name with the screen it opens. */
-export function getRoutes(): Record<TableRouteName, ComponentType> {
-  const out = {} as Record<TableRouteName, ComponentType>;
-  for (const name of tableRouteNames) out[name] = screenComponent(routeScreenNames[name]);
+export function getRoutes(): Record<TableRouteName, AnyScreen> {
+  const out = {} as Record<TableRouteName, AnyScreen>;
+  for (const name of tableRouteNames) out[name] = tableScreen(name);
   return out;
 }
 
 /** The screen for a name the table lacks, or undefined for any other name. */
-export function generateRoute(name: string): ComponentType | undefined {
+export function generateRoute(name: string): AnyScreen | undefined {
   if (Object.prototype.hasOwnProperty.call(routeScreenNames, name)) return undefined;
   const twin = (generatedTwins as Record<string, TableRouteName | undefined>)[name];
-  return twin ? screenComponent(routeScreenNames[twin]) : undefined;
+  return twin ? tableScreen(twin) : undefined;
 }
 
 /** The signed-in shell with the bottom tabs, shown by `navigateToDashboard`. */
-export const rootShellScreen = (): ComponentType => screenComponent('RootScreen');
+export const rootShellScreen = (): ComponentType => placeholderFor('RootScreen');
+
+/** The component of a screen opened as a view: its built screen, or the placeholder naming it. */
+export function pushedScreenComponent<S extends PushedScreenName>(name: S): ComponentType<PushedScreenProps[S]> {
+  return (pushedScreens[name] as ComponentType<PushedScreenProps[S]> | undefined) ?? (placeholderFor(name) as ComponentType<PushedScreenProps[S]>);
+}
 
 /** Every public name with its screen: the table first, then the generated names. */
-export function allRoutes(): [KivRouteName, ComponentType][] {
+export function allRoutes(): [KivRouteName, AnyScreen][] {
   const table = getRoutes();
-  const out: [KivRouteName, ComponentType][] = tableRouteNames.map((n) => [n, table[n]]);
+  const out: [KivRouteName, AnyScreen][] = tableRouteNames.map((n) => [n, table[n]]);
   for (const n of generatedRouteNames) {
     const c = generateRoute(n);
     if (c) out.push([n, c]);
   }
   return out;
+}
+
+/** Loads the code of every built screen ahead of its first use (tests, and after the first frame). */
+export async function preloadRoutes(): Promise<void> {
+  const screens = Object.values(routeTable) as Partial<LazyScreen<object>>[];
+  await Promise.all(screens.map((c) => c.preload?.()));
 }

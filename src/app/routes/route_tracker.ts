@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 
-/** How a route enters: the standard horizontal slide, a fade, or no animation. */
-export type RouteTransition = 'slide' | 'fade' | 'none';
+import type { RouteTransition } from '@/foundation/navigation/route_params';
+
+export type { RouteTransition };
 
 interface Waiter {
   resolve: (value: unknown) => void;

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderStack, stack, step, top, watch } from '@/app/routes/__fixtures__/root_stack_harness';
 import { KivRoutes } from '@/app/routes/kiv_routes';
-import { PasscodeScreenMode } from '@/app/routes/route_arguments';
+import { PasscodeScreenMode } from '@/foundation/navigation/route_arguments';
 import { InvocationFault } from '@/gateway/object';
 import { NetworkException } from '@/gateway/errors';
 import { InMemoryCrashReporter } from '@/foundation/services/adapters/crash_reporter';

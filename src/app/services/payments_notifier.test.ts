@@ -1,6 +1,6 @@
 import { Condition, Field } from '@/gateway/object';
 import { FieldValue } from '@/presentation/widgets/fields/field_value';
-import type { navigatorRef } from '@/app/routes/kiv_routes';
+import type { KivNavigator } from '@/foundation/navigation/navigator';
 import type { KivApi } from '@/foundation/services/kiv_api';
 import { AppNotifier } from '@/foundation/state_logic/notifiers/app_notifier';
 
@@ -13,7 +13,7 @@ function field(...conditions: [string | null, string | null][]): Field {
 }
 
 describe('PaymentsNotifier.checkConditionStatus', () => {
-  const notifier = new PaymentsNotifier({} as KivApi, new AppNotifier(), {} as typeof navigatorRef);
+  const notifier = new PaymentsNotifier({} as KivApi, new AppNotifier(), {} as KivNavigator);
   notifier.values.set('type', new FieldValue('2'));
   notifier.values.set('empty', new FieldValue(null));
 

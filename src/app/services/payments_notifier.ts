@@ -1,5 +1,5 @@
 import type { Field } from '@/gateway/object';
-import type { navigatorRef } from '@/app/routes/kiv_routes';
+import type { KivNavigator } from '@/foundation/navigation/navigator';
 import type { FieldValue } from '@/presentation/widgets/fields/field_value';
 import type { KivApi } from '@/foundation/services/kiv_api';
 import { ChangeNotifier } from '@/foundation/state_logic/core/change_notifier';
@@ -17,7 +17,7 @@ export class PaymentsNotifier extends ChangeNotifier {
     readonly api: KivApi,
     readonly appNotifier: AppNotifier,
     /** The root navigator, for the flow's steps that run without a view of their own. */
-    readonly navigator: typeof navigatorRef,
+    readonly navigator: KivNavigator,
   ) {
     super();
   }

@@ -1,24 +1,27 @@
-import { KivRoutes } from '@/app/routes/kiv_routes';
 import { logError } from '@/foundation/helpers/functions/log_error';
+import { installedNavigator, type KivNavigator } from '@/foundation/navigation/navigator';
 
 import type { EmvCard, EmvCardReader } from './emv_card_reader';
 
-/** Opens the screen chosen for adding a card; the root navigator's push by default. */
+/** Opens the screen chosen for adding a card. */
 export type AddCardNavigation = (route: '/nfcCardReader' | '/addCard') => void;
 
-const navigateOnRoot: AddCardNavigation = (route) => {
-  try {
-    KivRoutes.navigateTo(route).catch((e: unknown) => logError(e));
-  } catch (e) {
-    void logError(e);
-  }
-};
+/** Pushes the chosen screen with `navigator`; its failures go to `logError`. */
+export function addCardNavigation(navigator: KivNavigator): AddCardNavigation {
+  return (route) => {
+    try {
+      navigator.navigateTo(route).catch((e: unknown) => logError(e));
+    } catch (e) {
+      void logError(e);
+    }
+  };
+}
 
 /** The locator's service through which screens read a card by NFC. */
 export class NfcService {
   constructor(
     readonly reader: EmvCardReader,
-    private readonly navigate: AddCardNavigation = navigateOnRoot,
+    private readonly navigate: AddCardNavigation = addCardNavigation(installedNavigator),
   ) {}
 
   /** Whether the device can read a card by NFC. */

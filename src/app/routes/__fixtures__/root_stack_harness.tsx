@@ -3,12 +3,15 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { installNavigator } from '@/foundation/navigation/navigator';
 import { OverlayHost } from '@/presentation/widgets/overlay/overlay_host';
 
-import { navigatorRef } from '../kiv_routes';
+import { KivRoutes, navigatorRef } from '../kiv_routes';
 import { RootStack } from '../root_stack';
 
+/** Renders the stack with the app's navigator installed, as the start-up installs it. */
 export function renderStack() {
+  installNavigator(KivRoutes);
   return render(
     <NavigationContainer ref={navigatorRef}>
       <View style={{ flex: 1 }}>

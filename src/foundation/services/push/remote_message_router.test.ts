@@ -1,4 +1,4 @@
-import { generatedRouteNames, tableRouteNames } from '@/app/routes/kiv_routes';
+import { generatedRouteNames, tableRouteNames } from '@/foundation/navigation/route_names';
 import type { RemoteMessage } from '@/foundation/services/adapters/push_messaging';
 
 import {

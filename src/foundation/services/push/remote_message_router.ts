@@ -1,6 +1,7 @@
-import { generatedRouteNames, KivRoutes, type GeneratedRouteName, type KivRouteName, type KivRouteParams, type TableRouteName } from '@/app/routes/kiv_routes';
-import { PaymentsNotifier } from '@/app/services/payments_notifier';
 import { logError } from '@/foundation/helpers/functions/log_error';
+import type { KivNavigator } from '@/foundation/navigation/navigator';
+import { generatedRouteNames, type GeneratedRouteName, type KivRouteName, type TableRouteName } from '@/foundation/navigation/route_names';
+import type { KivRouteParams } from '@/foundation/navigation/route_params';
 import type { RemoteMessage } from '@/foundation/services/adapters/push_messaging';
 import { rootScope } from '@/foundation/state_logic/core/provider';
 import { AppNotifier } from '@/foundation/state_logic/notifiers/app_notifier';
@@ -109,29 +110,39 @@ export interface RemoteMessageActions {
 }
 
 /** What the payment flow offers for answering a money request. */
-interface MoneyRequestAnswerer {
+export interface MoneyRequestAnswerer {
   redirectToSendFriend(reference: string): Promise<void>;
 }
 
-/** The running application: the root providers' user and payment flow, the root navigator, `logError`. */
-export const appRemoteMessageActions: RemoteMessageActions = {
-  isSignedIn: () => {
-    const scope = rootScope.current;
-    return scope !== null && scope.read(AppNotifier).user !== null;
-  },
-  navigateTo: (name, params) => {
-    const pushed = (KivRoutes.navigateTo as (n: KivRouteName, p?: object) => Promise<unknown>)(name, params);
-    pushed.catch((e: unknown) => logError(e));
-  },
-  answerMoneyRequest: async (reference) => {
-    const scope = rootScope.current;
-    if (!scope) throw new Error('No payment flow to answer a money request with');
-    const flow = scope.read(PaymentsNotifier) as Partial<MoneyRequestAnswerer>;
-    if (typeof flow.redirectToSendFriend !== 'function') throw new Error('The payment flow cannot answer money requests');
-    await flow.redirectToSendFriend(reference);
-  },
-  report: (error) => void logError(error),
-};
+/** What the app hands the push router at start-up. */
+export interface RemoteMessagePorts {
+  readonly navigator: KivNavigator;
+  /** The payment flow of the moment, or none when there is no view tree (or it cannot answer). */
+  readonly moneyRequests: () => MoneyRequestAnswerer | null;
+}
+
+/** Whether the root providers hold a signed-in user. */
+function signedInAtRoot(): boolean {
+  const scope = rootScope.current;
+  return scope !== null && scope.read(AppNotifier).user !== null;
+}
+
+/** The running application's actions over the ports it handed in: the root user, its navigator and payment flow, `logError`. */
+export function remoteMessageActions({ navigator, moneyRequests }: RemoteMessagePorts): RemoteMessageActions {
+  return {
+    isSignedIn: signedInAtRoot,
+    navigateTo: (name, params) => {
+      const pushed = (navigator.navigateTo as (n: KivRouteName, p?: object) => Promise<unknown>)(name, params);
+      pushed.catch((e: unknown) => logError(e));
+    },
+    answerMoneyRequest: async (reference) => {
+      const flow = moneyRequests();
+      if (!flow) throw new Error('No payment flow to answer a money request with');
+      await flow.redirectToSendFriend(reference);
+    },
+    report: (error) => void logError(error),
+  };
+}
 
 /** The payload of a tapped message: the data map of a push, or the decoded object of a payload text. */
 function payloadOf(message: ClickedRemoteMessage): Readonly<Record<string, unknown>> {
@@ -170,7 +181,7 @@ function firstPresentKey(payload: Readonly<Record<string, unknown>>): { key: Not
  * Every failure, including a later failure of a money request started here, goes to `report`;
  * this never throws. Clearing the stored message is the caller's.
  */
-export async function performClickedRemoteMessage(message: ClickedRemoteMessage | null, actions: RemoteMessageActions = appRemoteMessageActions): Promise<void> {
+export async function performClickedRemoteMessage(message: ClickedRemoteMessage | null, actions: RemoteMessageActions): Promise<void> {
   if (message === null) return;
   if (message.kind === 'payload' && message.payload === null) return;
   try {

@@ -10,7 +10,8 @@ import { logError } from '@/foundation/helpers/functions/log_error';
 import { NavigationSource, type NavigatingFor } from '@/foundation/models/enums/navigation';
 import { debugPrint } from '@/foundation/services/debug_print';
 import { KivApi } from '@/foundation/services/kiv_api';
-import { performClickedRemoteMessage, type ClickedRemoteMessage } from '@/foundation/services/push/remote_message_router';
+import { installedNavigator } from '@/foundation/navigation/navigator';
+import { performClickedRemoteMessage, remoteMessageActions, type ClickedRemoteMessage, type RemoteMessageActions } from '@/foundation/services/push/remote_message_router';
 import { locator as processLocator, type ServiceLocator } from '@/foundation/services/service_locator';
 import { ValueStream } from '@/foundation/state_logic/core/value_stream';
 import { PersistNotifier } from '@/foundation/state_logic/notifiers/persist_notifier';
@@ -52,8 +53,15 @@ export class AppBloc {
   private readonly _rewardingBalance = new ValueStream<RewardingBalance>();
   private readonly _navigationSource = new ValueStream<NavigationSource>(NavigationSource.plus);
 
-  /** @param services where the gateway client, the data sources and the stores are looked up. */
-  constructor(private readonly services: ServiceLocator = processLocator) {}
+  /**
+   * @param services where the gateway client, the data sources and the stores are looked up.
+   * @param remoteMessages what a tapped message may do; the app hands in its navigator and payment
+   *   flow at start-up. By default it navigates with the installed navigator and answers no money request.
+   */
+  constructor(
+    private readonly services: ServiceLocator = processLocator,
+    private readonly remoteMessages: RemoteMessageActions = remoteMessageActions({ navigator: installedNavigator, moneyRequests: () => null }),
+  ) {}
 
   // ---- readers ----
 
@@ -154,7 +162,7 @@ export class AppBloc {
   async handleClickedRemoteMessage(): Promise<void> {
     const message = this.clickedRemoteMessage;
     try {
-      await performClickedRemoteMessage(message);
+      await performClickedRemoteMessage(message, this.remoteMessages);
     } finally {
       if (this.clickedRemoteMessage === message) this.clearClickedRemoteMessage();
     }

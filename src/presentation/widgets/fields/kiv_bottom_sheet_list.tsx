@@ -2,9 +2,9 @@ import { useContext } from 'react';
 import { ScrollView, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { useNavigator } from '@/foundation/navigation/navigator';
 import { KivCheckbox } from '@/presentation/widgets/custom/controls/kiv_checkbox';
 import { navigateSafely } from '@/presentation/widgets/custom/buttons/navigation_buttons';
-import { KivRoutes } from '@/app/routes/kiv_routes';
 import { CustomDivider } from '@/presentation/widgets/simple/dividers';
 import { InkWell } from '@/presentation/widgets/simple/ink_well';
 import { KivSvg } from '@/presentation/widgets/simple/kiv_svg';
@@ -38,6 +38,7 @@ export function sheetHeight(options: readonly SelectFieldOption<unknown>[], hasT
 export function KivBottomSheetList<T>({ options, title, onSelect, isMulti = false, testID = 'kiv-bottom-sheet-list' }: KivBottomSheetListProps<T>) {
   // Sheets may be shown above every provider; no insets are known there.
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  const navigator = useNavigator();
   const hasTitle = title !== undefined && title !== null;
   return (
     <View style={{ height: sheetHeight(options, hasTitle) }} testID={testID}>
@@ -45,7 +46,7 @@ export function KivBottomSheetList<T>({ options, title, onSelect, isMulti = fals
         <View style={{ flexDirection: 'row', alignItems: 'center', paddingLeft: 24, paddingTop: 20, paddingRight: 8, paddingBottom: 5 }}>
           <KivText style={{ flex: 1, color: color(KivColors.primaryText), fontSize: 20, fontWeight: '700' }}>{asValidString(title)}</KivText>
           <View style={{ width: 8 }} />
-          <InkWell onPress={() => navigateSafely(() => KivRoutes.goBack())} radius={24} testID={`${testID}-close`} style={{ width: 48, height: 48, alignItems: 'center', justifyContent: 'center' }}>
+          <InkWell onPress={() => navigateSafely(() => navigator.goBack())} radius={24} testID={`${testID}-close`} style={{ width: 48, height: 48, alignItems: 'center', justifyContent: 'center' }}>
             <KivSvg path="assets/images/cancel.svg" width={24} height={24} />
           </InkWell>
         </View>

@@ -31,6 +31,8 @@ export const KivColors = {
   hairline: 0x26d1d2d4,
   /** Border of an empty checkbox or an unselected radio. */
   idleRing: 0x19191e29,
+  /** Behind every screen: the navigator's and the scaffold's background. */
+  scaffold: 0xfff0f4f5,
   /** Grey page and read-only field background. */
   pageGrey: 0xfff8f8f8,
   /** Round buttons standing on a coloured background. */

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { KivRoutes } from '@/app/routes/kiv_routes';
+import { recordingNavigator } from '@/foundation/navigation/__fixtures__/recording_navigator';
+import { installNavigator } from '@/foundation/navigation/navigator';
 import { initTranslations } from '@/foundation/services/i18n';
 import { overlayController } from '@/presentation/widgets/overlay/overlay_controller';
 import { OverlayHost } from '@/presentation/widgets/overlay/overlay_host';
@@ -112,7 +113,9 @@ describe('small buttons', () => {
     ['LeadingButton', (cb?: () => void) => <LeadingButton color={0xff000000} onPress={cb} />, 'leading-button'],
     ['StyledCloseButton', (cb?: () => void) => <StyledCloseButton onPress={cb} />, 'styled-close-button'],
   ])('%s runs its callback instead of popping, and pops without one', (_name, make, id) => {
-    const goBack = jest.spyOn(KivRoutes, 'goBack').mockImplementation(() => undefined);
+    const navigator = recordingNavigator();
+    installNavigator(navigator);
+    const goBack = navigator.goBack;
     try {
       const cb = jest.fn();
       const { unmount } = render(make(cb));
@@ -124,7 +127,7 @@ describe('small buttons', () => {
       fireEvent.press(screen.getByTestId(id));
       expect(goBack).toHaveBeenCalledTimes(1);
     } finally {
-      goBack.mockRestore();
+      installNavigator(null);
     }
   });
 
@@ -306,27 +309,27 @@ describe('button looks', () => {
 });
 
 describe('buttons that navigate', () => {
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => installNavigator(null));
 
   it.each([
     ['HelpIconButton', '/needHelp', () => <HelpIconButton />, 'help-icon-button'],
     ['HelpIconButton.withText, anywhere on its row,', '/needHelp', () => <HelpIconButton.withText />, 'help-icon-button-row'],
     ['KivLangBtn', '/selectLanguage', () => <KivLangBtn />, 'kiv-lang-btn'],
   ])('%s opens %s', (_name, route, make, id) => {
-    const navigateTo = jest.spyOn(KivRoutes, 'navigateTo').mockResolvedValue(undefined);
+    const navigator = recordingNavigator();
+    installNavigator(navigator);
     render(make());
     fireEvent.press(screen.getByTestId(id));
-    expect(navigateTo).toHaveBeenCalledWith(route);
+    expect(navigator.navigateTo).toHaveBeenCalledWith(route);
   });
 
   it('QrButton opens the scanner with its three modes as the full-screen dialog "/qr_scanner", not waiting for a code', () => {
-    const push = jest.spyOn(KivRoutes, 'push').mockResolvedValue(undefined);
+    const navigator = recordingNavigator();
+    installNavigator(navigator);
     render(<QrButton />);
     fireEvent.press(screen.getByTestId('qr-button'));
-    expect(push).toHaveBeenCalledTimes(1);
-    const [view, options] = push.mock.calls[0] as [React.ReactElement<{ modes: string[]; popWithResult: boolean }>, object];
-    expect(view.props).toEqual({ modes: ['kivimTopUp', 'parking', 'other'], popWithResult: false });
-    expect(options).toEqual({ routeName: '/qr_scanner', fullscreenDialog: true });
+    expect(navigator.pushScreen).toHaveBeenCalledTimes(1);
+    expect(navigator.pushScreen).toHaveBeenCalledWith('ScannerScreen', { modes: ['kivimTopUp', 'parking', 'other'], popWithResult: false }, { routeName: '/qr_scanner', fullscreenDialog: true });
     expect(styleOf('qr-button').paddingTop).toBe(2);
   });
 });

@@ -1,8 +1,6 @@
-import { createElement, type ComponentType } from 'react';
 import { Animated, View } from 'react-native';
 
-import { KivRoutes } from '@/app/routes/kiv_routes';
-import { screenComponent } from '@/app/routes/route_table';
+import { installedNavigator, useNavigator, type KivNavigator } from '@/foundation/navigation/navigator';
 import { useTranslate } from '@/foundation/services/i18n';
 import { present } from '@/presentation/widgets/overlay/overlay_controller';
 import { SelectFieldOption } from '@/presentation/widgets/fields/field_value';
@@ -67,22 +65,15 @@ export function KivShareBtn({ small = false, onSendToEmail, onDownload }: KivSha
 /** The scanner modes the QR button opens the scanner with, in order. */
 export const qrButtonScannerModes = ['kivimTopUp', 'parking', 'other'] as const;
 
-/** What the scanner screen is given when the QR button opens it. */
-export interface QrScannerProps {
-  modes: readonly string[];
-  /** Whether the scanner hands the scanned code back as the route's result. */
-  popWithResult: boolean;
-}
-
 /** Opens the scanner as a full-screen dialog route named "/qr_scanner"; nothing waits for it. */
-export function openQrScanner(): void {
-  const scanner = screenComponent('ScannerScreen') as ComponentType<QrScannerProps>;
-  navigateSafely(() => KivRoutes.push(createElement(scanner, { modes: qrButtonScannerModes, popWithResult: false }), { routeName: '/qr_scanner', fullscreenDialog: true }));
+export function openQrScanner(navigator: KivNavigator = installedNavigator): void {
+  navigateSafely(() => navigator.pushScreen('ScannerScreen', { modes: qrButtonScannerModes, popWithResult: false }, { routeName: '/qr_scanner', fullscreenDialog: true }));
 }
 
 /** The QR icon of the screen bar. */
 export function QrButton() {
-  const press = useGuardedPress(openQrScanner);
+  const navigator = useNavigator();
+  const press = useGuardedPress(() => openQrScanner(navigator));
   return (
     <InkWell onPress={press} radius={24} testID="qr-button" style={{ width: 48, height: 48, alignItems: 'center', justifyContent: 'center', paddingTop: 2 }}>
       <KivSvg path="/appbar/qr.svg" tint={KivColors.white} />

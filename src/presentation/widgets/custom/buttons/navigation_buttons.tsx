@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 
 import { logError } from '@/foundation/helpers/functions/log_error';
+import { useNavigator } from '@/foundation/navigation/navigator';
 import { currentLanguageCode, useTranslate } from '@/foundation/services/i18n';
-import { KivRoutes } from '@/app/routes/kiv_routes';
 import { DelayedWidget, DelayFrom } from '@/presentation/widgets/animations/delayed_widget';
 import { InkWell } from '@/presentation/widgets/simple/ink_well';
 import { KivSvg } from '@/presentation/widgets/simple/kiv_svg';
@@ -24,8 +24,11 @@ export function navigateSafely(step: () => unknown): void {
   }
 }
 
-/** Pops the current route (the newest overlay first). */
-const popCurrent = () => navigateSafely(() => KivRoutes.goBack());
+/** A tap action that pops the current route (the newest overlay first). */
+function usePopCurrent(): () => void {
+  const navigator = useNavigator();
+  return () => navigateSafely(() => navigator.goBack());
+}
 
 /** The back button's spoken label, as the platform's own back buttons say it. */
 const backLabels = { az: 'Geri', en: 'Back', ru: 'Назад' } as const;
@@ -49,6 +52,7 @@ export interface LeadingButtonProps {
 
 /** The back arrow of screen bars: pops the current route unless given a tap action. */
 export function LeadingButton({ onPress, color: c, circle = false, testID = 'leading-button' }: LeadingButtonProps) {
+  const popCurrent = usePopCurrent();
   const press = useGuardedPress(onPress ?? popCurrent);
   const button = (
     <IconButton onPress={press} testID={testID} label={backLabels[currentLanguageCode()]}>
@@ -84,6 +88,7 @@ export function NextButton({ onPress }: { onPress: () => void }) {
 
 /** The close cross: pops the current route unless given a tap action; tinted when given a colour. */
 export function StyledCloseButton({ color: c, onPress, testID = 'styled-close-button' }: { color?: Argb; onPress?: () => void; testID?: string }) {
+  const popCurrent = usePopCurrent();
   const press = useGuardedPress(onPress ?? popCurrent);
   return (
     <IconButton onPress={press} testID={testID}>
@@ -102,8 +107,6 @@ export function KivHelpBtn({ onPress }: { onPress: () => void }) {
   );
 }
 
-const openHelp = () => navigateSafely(() => KivRoutes.navigateTo('/needHelp'));
-
 export interface HelpIconButtonProps {
   color?: Argb;
   withText?: boolean;
@@ -112,7 +115,8 @@ export interface HelpIconButtonProps {
 /** The help icon of screen bars; it opens the help screen. With text, the title slides in beside it. */
 export function HelpIconButton({ color: c = KivColors.white, withText = false }: HelpIconButtonProps) {
   const { t } = useTranslate();
-  const press = useGuardedPress(openHelp);
+  const navigator = useNavigator();
+  const press = useGuardedPress(() => navigateSafely(() => navigator.navigateTo('/needHelp')));
   const icon = (
     <IconButton onPress={press} testID="help-icon-button">
       <KivSvg path="assets/images/help.svg" width={24} height={24} tint={c} />
@@ -137,7 +141,8 @@ HelpIconButton.withText = function HelpIconButtonWithText({ color: c = KivColors
 /** The round language button: the current language's code; it opens the language choice. */
 export function KivLangBtn() {
   const { lang } = useTranslate();
-  const press = useGuardedPress(() => navigateSafely(() => KivRoutes.navigateTo('/selectLanguage')));
+  const navigator = useNavigator();
+  const press = useGuardedPress(() => navigateSafely(() => navigator.navigateTo('/selectLanguage')));
   return (
     <InkWell onPress={press} radius={40} testID="kiv-lang-btn" style={{ width: 40, height: 40, borderRadius: 40, backgroundColor: color(KivColors.white40), alignItems: 'center', justifyContent: 'center' }}>
       <KivText style={{ fontSize: 16, color: color(KivColors.white) }}>{asValidString(lang).toUpperCase()}</KivText>

@@ -3,9 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { KivStackParamList } from './kiv_routes';
+import type { KivStackParamList } from './route_params';
 import { PasscodeScreenMode, passcodeScreenArguments } from './route_arguments';
-import { useRouteArguments } from './route_arguments_hook';
+import { useRouteArguments } from './use_route_arguments';
 
 const Stack = createNativeStackNavigator<KivStackParamList>();
 

@@ -5,15 +5,17 @@ import { View } from 'react-native';
 import { InvocationFault } from '@/gateway/object';
 import { navigatorRef } from '@/app/routes/kiv_routes';
 import { RootStack } from '@/app/routes/root_stack';
-import { PaymentsNotifier } from '@/app/services/payments_notifier';
 import { setErrorHandlerSink } from '@/foundation/helpers/functions/log_error';
 import { UserModel } from '@/foundation/models/user_model';
 import { ProviderScope, provide, rootScope } from '@/foundation/state_logic/core/provider';
 import { AppNotifier } from '@/foundation/state_logic/notifiers/app_notifier';
 import { AppBloc } from '@/foundation/state_logic/vanilla_blocs/app_bloc';
+import { clickedPayload, clickedPush } from '@/foundation/services/push/remote_message_router';
+import { locator } from '@/foundation/services/service_locator';
 import { OverlayHost } from '@/presentation/widgets/overlay/overlay_host';
 
-import { clickedPayload, clickedPush } from './remote_message_router';
+import { PaymentsNotifier } from './payments_notifier';
+import { appRemoteMessageActions } from './remote_message_ports';
 
 /** The home screen's handling of a tapped message against the real route table and root providers. */
 
@@ -62,7 +64,7 @@ async function handle(bloc: AppBloc): Promise<void> {
 
 describe('AppBloc.handleClickedRemoteMessage', () => {
   it('opens "/tabStatistics" through the generated route and forgets the message', async () => {
-    const bloc = new AppBloc();
+    const bloc = new AppBloc(locator, appRemoteMessageActions);
     bloc.clickedRemoteMessage = clickedPush({ data: { redirect: '/tabStatistics' } });
     await handle(bloc);
     expect(routes()?.map((r) => r.name)).toEqual(['/loading', '/tabStatistics']);
@@ -70,7 +72,7 @@ describe('AppBloc.handleClickedRemoteMessage', () => {
   });
 
   it('opens only the receipt of a payload with both a receipt and a redirect', async () => {
-    const bloc = new AppBloc();
+    const bloc = new AppBloc(locator, appRemoteMessageActions);
     bloc.clickedRemoteMessage = clickedPayload(JSON.stringify({ redirect: '/cards', receipt: 'PAY-5' }));
     await handle(bloc);
     expect(routes()).toEqual([expect.objectContaining({ name: '/loading' }), { name: '/paymentsReceipt', params: { paymentId: 'PAY-5' } }]);
@@ -79,7 +81,7 @@ describe('AppBloc.handleClickedRemoteMessage', () => {
   it('starts answering a money request without pushing a route; its failure reaches the central handler', async () => {
     const fault = new InvocationFault(4097, 'The request was not found', 'Error');
     answerMoneyRequest.mockRejectedValue(fault);
-    const bloc = new AppBloc();
+    const bloc = new AppBloc(locator, appRemoteMessageActions);
     bloc.clickedRemoteMessage = clickedPush({ data: { request: 'REQ-404' } });
     await handle(bloc);
     expect(answerMoneyRequest).toHaveBeenCalledWith('REQ-404');
@@ -90,7 +92,7 @@ describe('AppBloc.handleClickedRemoteMessage', () => {
 
   it('clears a message tapped while nobody is signed in without acting on it', async () => {
     appNotifier.user = null;
-    const bloc = new AppBloc();
+    const bloc = new AppBloc(locator, appRemoteMessageActions);
     bloc.clickedRemoteMessage = clickedPush({ data: { receipt: 'PAY-1' } });
     await handle(bloc);
     expect(routes()?.map((r) => r.name)).toEqual(['/loading']);
@@ -99,7 +101,7 @@ describe('AppBloc.handleClickedRemoteMessage', () => {
   });
 
   it('clears a malformed message after reporting it', async () => {
-    const bloc = new AppBloc();
+    const bloc = new AppBloc(locator, appRemoteMessageActions);
     bloc.clickedRemoteMessage = clickedPayload('{"receipt": 12}');
     await handle(bloc);
     expect(sink).toHaveBeenCalledWith(expect.objectContaining({ name: 'MalformedPayloadError' }));

@@ -1,6 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 
-import type { KivRouteName, KivRouteParams } from './kiv_routes';
+import type { KivRouteName } from './route_names';
+import type { KivRouteParams } from './route_params';
 
 /**
  * The arguments record of the route showing the calling screen, when that route is one of `names`

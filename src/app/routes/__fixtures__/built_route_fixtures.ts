@@ -1,0 +1,12 @@
+import type { KivRouteParams } from '@/foundation/navigation/route_params';
+
+import type { BuiltRouteName } from '../route_table';
+
+
+/**
+ * Every built route with the arguments a test opens it with and the test id its screen shows.
+ * A route added to a slice without an entry here fails the typecheck.
+ */
+export const builtRouteFixtures: { readonly [N in BuiltRouteName]-?: { readonly args: KivRouteParams[N]; readonly shows: string } } = {
+  '/loading': { args: undefined, shows: 'startup-screen' },
+};

@@ -1,0 +1,98 @@
+import { createContext, useContext, type ReactNode } from 'react';
+
+import type { KivRouteName } from './route_names';
+import type { RouteArgs, ViewRouteOptions } from './route_params';
+
+/** What the scanner screen is given when a button opens it. */
+export interface QrScannerProps {
+  modes: readonly string[];
+  /** Whether the scanner hands the scanned code back as the route's result. */
+  popWithResult: boolean;
+}
+
+/** Screens that are pushed as views rather than opened by a route name, with the props each takes. */
+export interface PushedScreenProps {
+  ScannerScreen: QrScannerProps;
+}
+export type PushedScreenName = keyof PushedScreenProps;
+
+/**
+ * The root navigator as the layers below the app see it. The app's route module implements it
+ * and installs it at start-up; services take it as a constructor argument, views through
+ * `useNavigator`, so nothing below the app imports the app's routes.
+ */
+export interface KivNavigator {
+  /** Pushes a named route; settles with the value it is popped with. */
+  navigateTo<R = unknown, N extends KivRouteName = KivRouteName>(name: N, ...args: RouteArgs<N>): Promise<R | undefined>;
+  /** Pushes a named route; settles when that route leaves the stack by any means. */
+  navigateForResult<R = unknown, N extends KivRouteName = KivRouteName>(name: N, ...args: RouteArgs<N>): Promise<R | undefined>;
+  /** Pushes a named route and removes every route below it. */
+  navigateAndRemove<N extends KivRouteName>(name: N, ...args: RouteArgs<N>): void;
+  /** Replaces the current route with a named route. */
+  navigateReplacement<N extends KivRouteName>(name: N, ...args: RouteArgs<N>): void;
+  /** Fades in the signed-in shell as the only route. */
+  navigateToDashboard(): void;
+  /** Fades in the passcode screen to sign in again; settles when it is popped. */
+  navigateToPasscodeToRestoreSession(): Promise<unknown>;
+  /** Pops the top route: the newest overlay first, then the screen. */
+  goBack(): void;
+  /** Pops the top route with an optional result. */
+  pop(result?: unknown): void;
+  /** Pushes a page showing `view`; settles with the value it is popped with. */
+  push<R = unknown>(view: ReactNode, options?: ViewRouteOptions): Promise<R | undefined>;
+  pushReplacement(view: ReactNode, options?: ViewRouteOptions): void;
+  pushAndRemoveAll(view: ReactNode, options?: ViewRouteOptions): void;
+  /** Shows `view` as a modal rising from the bottom; settles with its result. */
+  pushUp<R = unknown>(view: ReactNode, options?: ViewRouteOptions): Promise<R | undefined>;
+  /** Pushes one of the screens that open as views, by its name; settles with its result. */
+  pushScreen<S extends PushedScreenName, R = unknown>(screen: S, props: PushedScreenProps[S], options?: ViewRouteOptions): Promise<R | undefined>;
+}
+
+/** Navigation asked for before the app installed its navigator (a test that set none up). */
+export class NoNavigatorError extends Error {
+  constructor() {
+    super('No navigator is installed');
+    this.name = 'NoNavigatorError';
+  }
+}
+
+let installed: KivNavigator | null = null;
+
+/** Called by the app's start-up (and by tests) with the navigator every layer uses; null removes it. */
+export function installNavigator(navigator: KivNavigator | null): void {
+  installed = navigator;
+}
+
+function target(): KivNavigator {
+  if (!installed) throw new NoNavigatorError();
+  return installed;
+}
+
+/**
+ * Forwards each call to the navigator installed at the moment of the call, so a holder built
+ * before the start-up installs it still navigates. A call with none installed throws
+ * `NoNavigatorError`.
+ */
+export const installedNavigator: KivNavigator = {
+  navigateTo: (name, ...args) => target().navigateTo(name, ...args),
+  navigateForResult: (name, ...args) => target().navigateForResult(name, ...args),
+  navigateAndRemove: (name, ...args) => target().navigateAndRemove(name, ...args),
+  navigateReplacement: (name, ...args) => target().navigateReplacement(name, ...args),
+  navigateToDashboard: () => target().navigateToDashboard(),
+  navigateToPasscodeToRestoreSession: () => target().navigateToPasscodeToRestoreSession(),
+  goBack: () => target().goBack(),
+  pop: (result) => target().pop(result),
+  push: (view, options) => target().push(view, options),
+  pushReplacement: (view, options) => target().pushReplacement(view, options),
+  pushAndRemoveAll: (view, options) => target().pushAndRemoveAll(view, options),
+  pushUp: (view, options) => target().pushUp(view, options),
+  pushScreen: (screen, props, options) => target().pushScreen(screen, props, options),
+};
+
+/** A different navigator for one view tree (screen tests put a recording one here). */
+export const NavigatorContext = createContext<KivNavigator>(installedNavigator);
+
+/** The navigator a view navigates with. */
+export function useNavigator(): KivNavigator {
+  return useContext(NavigatorContext);
+}
