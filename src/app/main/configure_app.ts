@@ -2,6 +2,7 @@ import { KivRoutes } from '@/app/routes/kiv_routes';
 import { logError } from '@/foundation/helpers/functions/log_error';
 import { installNavigator, type KivNavigator } from '@/foundation/navigation/navigator';
 import { AppBlocObserver } from '@/foundation/helpers/classes/app_bloc_observer';
+import { remoteConfigAdapter, remoteConfigFromJson, type RemoteConfig } from '@/foundation/services/adapters/remote_config';
 import { CrashlyticsService } from '@/foundation/services/crashlytics_service';
 import { locator as processLocator, type ServiceLocator } from '@/foundation/services/service_locator';
 import { Bloc } from '@/foundation/state_logic/core/cubit';
@@ -10,6 +11,7 @@ import { JobsCubit } from '@/jobs/src/cubits/jobs_cubit';
 import { setupLocator as setupJobsLocator } from '@/jobs/src/helpers/functions/setup_locator';
 import { KIVIntercom } from '@/kiv_intercom/kiv_intercom';
 
+import demoRemoteConfig from './demo_remote_config.json';
 import { routeUncaughtErrors, routeViewErrors, runtimeErrorSources, type ErrorSources } from './error_routing';
 import { initializePlatformServices, setTransparentStatusBar } from './platform_setup';
 import { setupLocator, type LocatorSetup } from './setup_locator';
@@ -20,16 +22,18 @@ export interface ConfigureOptions extends LocatorSetup {
   readonly errorSources?: ErrorSources;
   /** The navigator the layers below the app use; the root navigator's helpers by default. */
   readonly navigator?: KivNavigator;
+  /** The remote configuration; the demo's values until a device binding exists. */
+  readonly remoteConfig?: RemoteConfig;
 }
 
 /** Locators whose set-up has completed; a retry after a failure runs only what is left. */
 const configured = new WeakSet<ServiceLocator>();
 
 /**
- * The platform set-up of the start-up, in order: the navigator port, the platform's app services, the locator, the
- * cached balances (not waited for), the jobs mini-app's registrations, the support chat (not
- * waited for), the routing of view errors and of uncaught errors, the state-container observer
- * and the transparent status bar. A failure of a waited-for step reaches the caller; calling
+ * The platform set-up of the start-up, in order: the navigator and the remote configuration the
+ * layers below use, the platform's app services, the locator, the cached balances (not waited
+ * for), the jobs mini-app's registrations, the support chat (not waited for), the routing of view
+ * errors and of uncaught errors, the state-container observer and the transparent status bar. A failure of a waited-for step reaches the caller; calling
  * again resumes where it failed.
  */
 export async function configureApp(options: ConfigureOptions = {}): Promise<void> {
@@ -37,6 +41,7 @@ export async function configureApp(options: ConfigureOptions = {}): Promise<void
   if (configured.has(locator)) return;
 
   installNavigator(options.navigator ?? KivRoutes);
+  remoteConfigAdapter.current = options.remoteConfig ?? remoteConfigFromJson(demoRemoteConfig as Record<string, unknown>);
   await (options.initializePlatform ?? initializePlatformServices)();
   await setupLocator({ ...options, locator });
 

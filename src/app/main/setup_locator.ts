@@ -1,5 +1,4 @@
 import { KivRoutes } from '@/app/routes/kiv_routes';
-import { gatewayFaultScreens } from '@/app/services/gateway_fault_screens';
 import { appLaunchScreens } from '@/app/services/launch_screens';
 import { appRemoteMessageActions } from '@/app/services/remote_message_ports';
 import { IconsLocalData } from '@/foundation/data_sources/local/icons_local_data';
@@ -34,6 +33,7 @@ import { ScannerBloc } from '@/foundation/state_logic/vanilla_blocs/scanner_bloc
 import { StatementBloc } from '@/foundation/state_logic/vanilla_blocs/statement_bloc';
 import { TopUpBloc, type TopUpServices } from '@/foundation/state_logic/vanilla_blocs/top_up_bloc';
 
+import { appFaultHandler } from './fault_handling';
 import { gatewaySettings } from './gateway_settings';
 
 /** What the registrations are built over; tests replace the parts that touch the device. */
@@ -61,7 +61,7 @@ function lazy<T>(key: Key<T>, factory: () => T): Registration {
 /** The registrations, in the order the rest of the app relies on. */
 function registrations(setup: LocatorSetup): Registration[] {
   const secureStore = setup.secureStore ?? platformSecureStore;
-  const createKivApi = setup.createKivApi ?? (() => new KivApi(gatewaySettings(), { screens: gatewayFaultScreens }));
+  const createKivApi = setup.createKivApi ?? (() => new KivApi(gatewaySettings()));
   return [
     {
       key: KivApi,
@@ -108,9 +108,10 @@ function registrations(setup: LocatorSetup): Registration[] {
 }
 
 /**
- * Fills the process-wide locator, one registration after another, and completes after the last.
- * The local boxes are opened before anything after them is registered. When a step fails, the
- * next call resumes at that step: what is registered stays registered.
+ * Fills the process-wide locator, one registration after another, then hands the gateway client
+ * its fault handler built over what was registered; completes after that. The local boxes are
+ * opened before anything after them is registered. When a step fails, the next call resumes at
+ * that step: what is registered stays registered.
  */
 export async function setupLocator(setup: LocatorSetup = {}): Promise<void> {
   const locator = setup.locator ?? processLocator;
@@ -118,4 +119,6 @@ export async function setupLocator(setup: LocatorSetup = {}): Promise<void> {
     if (!locator.isRegistered(r.key)) r.register(locator);
     await r.thenAwait?.(locator);
   }
+  const api = locator.get(KivApi);
+  api.useFaultHandler(appFaultHandler(locator, api));
 }

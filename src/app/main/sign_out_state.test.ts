@@ -8,6 +8,8 @@ import { TemplateCacheLocalData } from '@/foundation/data_sources/local/template
 import { DEFAULT_WALLET_BACKGROUND_COLOR, UserRelatedLocalData } from '@/foundation/data_sources/local/user_related_local_data';
 import { TemplateCacheHive } from '@/foundation/models/hive_adapters/template_cache_hive';
 import { HiveDevice } from '@/foundation/services/__fixtures__/hive_fixture';
+import { FieldValue } from '@/foundation/models/field_value';
+import { noFaultScreens } from '@/foundation/services/fault_screens';
 import { HiveService } from '@/foundation/services/hive_service';
 import { KivApi } from '@/foundation/services/kiv_api';
 import { locator } from '@/foundation/services/service_locator';
@@ -18,8 +20,8 @@ import { resetSignedInState } from '@/foundation/state_logic/reset_signed_in_sta
 import { AppBloc } from '@/foundation/state_logic/vanilla_blocs/app_bloc';
 import { nodeConnector, startRecordedDemoGateway, type RecordedDemoGateway } from '@/foundation/test_support/demo_gateway_client';
 import { resetStores } from '@/foundation/test_support/storage';
-import { FieldValue } from '@/presentation/widgets/fields/field_value';
 
+import { appFaultHandler } from './fault_handling';
 import { rootProviders } from './root_providers';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -59,6 +61,8 @@ beforeEach(async () => {
   await startPhone();
   const persist = await PersistNotifier.create();
   locator.registerInstance(PersistNotifier, persist);
+  // No view tree here: the fault's screens show nothing.
+  api.useFaultHandler(appFaultHandler(locator, api, noFaultScreens));
   scope = new ProviderScope(rootProviders({ appNotifier: new AppNotifier(), persist, locator }));
   rootScope.current = scope;
 });

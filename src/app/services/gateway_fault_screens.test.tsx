@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderStack, stack, step, top, watch } from '@/app/routes/__fixtures__/root_stack_harness';
 import { KivRoutes } from '@/app/routes/kiv_routes';
+import { appFaultHandler } from '@/app/main/fault_handling';
 import { PasscodeScreenMode } from '@/foundation/navigation/route_arguments';
 import { InvocationFault } from '@/gateway/object';
 import { NetworkException } from '@/gateway/errors';
@@ -21,7 +22,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('expo-secure-store', () => jest.requireActual('@/foundation/test_support/expo_secure_store_mock'));
 
 // No gateway behind it: the background logout fails at once and is only reported.
-const api = new KivApi({ host: 'gateway.test' }, { connector: async () => Promise.reject(new NetworkException('offline')), screens: gatewayFaultScreens });
+const api = new KivApi({ host: 'gateway.test' }, { connector: async () => Promise.reject(new NetworkException('offline')) });
 
 let quiet: jest.SpyInstance;
 beforeEach(async () => {
@@ -32,6 +33,7 @@ beforeEach(async () => {
   locator.registerInstance(AppBloc, new AppBloc());
   locator.registerInstance(CrashlyticsService, new CrashlyticsService(new InMemoryCrashReporter()));
   locator.registerInstance(PersistNotifier, await PersistNotifier.create());
+  api.useFaultHandler(appFaultHandler(locator, api));
 });
 afterEach(() => quiet.mockRestore());
 

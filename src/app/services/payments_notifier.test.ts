@@ -1,5 +1,5 @@
 import { Condition, Field } from '@/gateway/object';
-import { FieldValue } from '@/presentation/widgets/fields/field_value';
+import { FieldValue } from '@/foundation/models/field_value';
 import type { KivNavigator } from '@/foundation/navigation/navigator';
 import type { KivApi } from '@/foundation/services/kiv_api';
 import { AppNotifier } from '@/foundation/state_logic/notifiers/app_notifier';

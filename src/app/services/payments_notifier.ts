@@ -1,6 +1,6 @@
 import type { Field } from '@/gateway/object';
 import type { KivNavigator } from '@/foundation/navigation/navigator';
-import type { FieldValue } from '@/presentation/widgets/fields/field_value';
+import type { FieldValue } from '@/foundation/models/field_value';
 import type { KivApi } from '@/foundation/services/kiv_api';
 import { ChangeNotifier } from '@/foundation/state_logic/core/change_notifier';
 import type { AppNotifier } from '@/foundation/state_logic/notifiers/app_notifier';

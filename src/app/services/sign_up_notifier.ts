@@ -1,4 +1,4 @@
-import { FieldValue } from '@/presentation/widgets/fields/field_value';
+import { FieldValue } from '@/foundation/models/field_value';
 import { ChangeNotifier } from '@/foundation/state_logic/core/change_notifier';
 
 /** The phone field's starting text: the country prefix and a blank. */

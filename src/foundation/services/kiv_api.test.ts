@@ -7,6 +7,7 @@ import { SecureStorageLocalData } from '@/foundation/data_sources/local/secure_s
 import { ProviderScope, provide, rootScope } from '@/foundation/state_logic/core/provider';
 import { AppNotifier } from '@/foundation/state_logic/notifiers/app_notifier';
 import { PersistNotifier } from '@/foundation/state_logic/notifiers/persist_notifier';
+import { resetSignedInState } from '@/foundation/state_logic/reset_signed_in_state';
 import { AppBloc } from '@/foundation/state_logic/vanilla_blocs/app_bloc';
 import { secureValues } from '@/foundation/test_support/expo_secure_store_mock';
 import { asyncStorageContents, resetStores } from '@/foundation/test_support/storage';
@@ -15,6 +16,7 @@ import { DEMO_PASSCODE, nodeConnector, startRecordedDemoGateway, type RecordedDe
 import { SESSION_ENDED, SESSION_LOST } from '../../../tools/demo-gateway';
 import { InMemoryCrashReporter } from './adapters/crash_reporter';
 import { CrashlyticsService } from './crashlytics_service';
+import { FaultHandler } from './fault_handler';
 import type { FaultScreens, GatewayAlert } from './fault_screens';
 import { initTranslations } from './i18n';
 import { KivApi } from './kiv_api';
@@ -75,7 +77,6 @@ beforeEach(async () => {
   demo.reset();
   locator.reset();
   screens = new RecordingScreens();
-  api.screens = screens;
   crashes = new InMemoryCrashReporter();
   bloc = new AppBloc();
   locator.registerInstance(KivApi, api);
@@ -87,6 +88,16 @@ beforeEach(async () => {
   locator.registerInstance(PersistNotifier, persist);
   notifier = new AppNotifier();
   rootScope.current = new ProviderScope([provide.value(AppNotifier, notifier)]);
+  api.useFaultHandler(
+    new FaultHandler({
+      appState: bloc,
+      resetSignedInState: () => resetSignedInState(locator),
+      persisted: async () => persist,
+      screens,
+      crashReporting: new CrashlyticsService(crashes),
+      logout: () => api.logout(),
+    }),
+  );
   await api.restoreSession('demo-session-token');
 });
 afterEach(() => {

@@ -1,7 +1,7 @@
 import { LocalizedText } from '@/foundation/models/remote_config/localized_text';
 import { TimeoutException } from '@/gateway/errors';
 
-import demo from '../../../tools/demo-gateway/remote_config.json';
+import demo from '@/app/main/demo_remote_config.json';
 import { InMemoryRemoteConfig, remoteConfigFromJson, valueTextsFromJson } from './adapters/remote_config';
 import { REMOTE_CONFIG_FETCH_TIMEOUT_MS, RemoteConfigKey, RemoteConfigService } from './remote_config_service';
 

@@ -26,6 +26,24 @@ export function kivApi(): KivApi {
   return locator.get(KivApi);
 }
 
+/** What a gateway call came to: its value, or the failure the central fault handling was given. */
+export type Handled<T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: unknown };
+
+/**
+ * Runs a gateway call whose failure is shown only through the central fault handling: a failure
+ * is handed to the client's `errorHandler` (not waited for, as it settles only when its alert is
+ * closed) and comes back as `{ ok: false }`, never as a rejection, so no caller can forget it.
+ * The caller still sees the error, to tell an unknown outcome from a refusal.
+ */
+export async function withFaultHandling<T>(call: () => Promise<T>, handle: (error: unknown) => Promise<void> = (e) => kivApi().errorHandler(e)): Promise<Handled<T>> {
+  try {
+    return { ok: true, value: await call() };
+  } catch (error) {
+    void handle(error);
+    return { ok: false, error };
+  }
+}
+
 /**
  * The two logging helpers of the data sources. They hand their lines to the application log with
  * the origin turned off, which the log never writes out; only the sources' own fixed lines

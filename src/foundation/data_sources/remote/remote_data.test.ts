@@ -10,6 +10,7 @@ import { locator } from '@/foundation/services/service_locator';
 import { ProviderScope, provide, rootScope } from '@/foundation/state_logic/core/provider';
 import { AppNotifier } from '@/foundation/state_logic/notifiers/app_notifier';
 
+import { withFaultHandling } from './base_remote_data';
 import { ConverterRemoteData } from './converter_remote_data';
 import { HistoryRemoteData, RECENT_PAYMENTS_SPAN_MS } from './history_remote_data';
 import { OthersRemoteData } from './others_remote_data';
@@ -232,5 +233,19 @@ describe('HistoryRemoteData.getDashboardRecentPayments', () => {
     } finally {
       rootScope.current = null;
     }
+  });
+});
+
+describe('withFaultHandling', () => {
+  it('hands the value of a call back, and a failure to the fault handler without waiting for its alert', async () => {
+    let closeAlert = () => undefined as void;
+    const handle = jest.fn(() => new Promise<void>((done) => (closeAlert = done)));
+    await expect(withFaultHandling(async () => 7, handle)).resolves.toEqual({ ok: true, value: 7 });
+    expect(handle).not.toHaveBeenCalled();
+
+    const fault = new InvocationFault(4097, 'Limit', 'Error');
+    await expect(withFaultHandling(() => Promise.reject(fault), handle)).resolves.toEqual({ ok: false, error: fault });
+    expect(handle).toHaveBeenCalledWith(fault);
+    closeAlert();
   });
 });

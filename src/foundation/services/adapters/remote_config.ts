@@ -1,9 +1,7 @@
-import demoValues from '../../../../tools/demo-gateway/remote_config.json';
-
 /**
  * Remote-configuration adapter: values the operator changes without a release. The device binding
  * talks to the remote-configuration service; tests, the web build and the demo set-up use values
- * kept in memory, the demo's read from a JSON file.
+ * kept in memory (the start-up hands in the demo's).
  */
 export interface RemoteConfigSettings {
   fetchTimeoutMillis: number;
@@ -63,5 +61,5 @@ export function remoteConfigFromJson(json: Record<string, unknown>): InMemoryRem
   return new InMemoryRemoteConfig(valueTextsFromJson(json));
 }
 
-/** The app's remote configuration; the device binding replaces it at start-up where one exists. */
-export const remoteConfigAdapter: { current: RemoteConfig } = { current: remoteConfigFromJson(demoValues as Record<string, unknown>) };
+/** The app's remote configuration: none until the start-up hands in the values (or a device binding) to use. */
+export const remoteConfigAdapter: { current: RemoteConfig } = { current: new InMemoryRemoteConfig() };

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, renderHook } from '@testing-library/react-native';
 
 import { loadPreferences, PREFERENCES_NAMESPACE } from '@/foundation/data_sources/local/preferences';
 import {
@@ -9,6 +10,7 @@ import {
 import { SharedPrefsKey, sharedPrefsKeyNames } from '@/foundation/data_sources/local/shared_prefs_key';
 import { secureFailures, secureValues } from '@/foundation/test_support/expo_secure_store_mock';
 import { asyncStorageContents, resetStores } from '@/foundation/test_support/storage';
+import { useListenable } from '@/foundation/state_logic/core/change_notifier';
 
 import { PersistNotifier, StoredValueError } from './persist_notifier';
 
@@ -249,7 +251,7 @@ describe('getToken', () => {
 });
 
 describe('two instances', () => {
-  it('see each other’s writes at once, while only the writer’s listeners are told', async () => {
+  it('see each other’s writes at once, and the listeners of both are told of each', async () => {
     const [a, b] = await Promise.all([PersistNotifier.create(), PersistNotifier.create()]);
     const la = counting(a);
     const lb = counting(b);
@@ -260,7 +262,20 @@ describe('two instances', () => {
     expect(a.getVisibleCardBalance()).toBe(false);
     await a.setToken('shared-token');
     expect(await b.getToken()).toBe('shared-token');
-    expect([la.count(), lb.count()]).toEqual([2, 1]);
+    expect([la.count(), lb.count()]).toEqual([3, 3]);
+  });
+
+  it('a write through the locator’s instance reaches a view watching the tree’s', async () => {
+    // The start-up builds the tree's instance over the loaded preferences; the locator makes its own.
+    const tree = new PersistNotifier(await loadPreferences());
+    const locators = await PersistNotifier.create();
+    const view = renderHook(() => useListenable(tree).getPhone());
+    expect(view.result.current).toBeNull();
+    await act(() => locators.setPhone('+994551112233'));
+    expect(view.result.current).toBe('+994551112233');
+    locators.dispose();
+    await act(() => tree.setPhone('+994500000000'));
+    expect(view.result.current).toBe('+994500000000');
   });
 
   it('read what an earlier run stored once the preferences are loaded again', async () => {

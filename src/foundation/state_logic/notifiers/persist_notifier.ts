@@ -55,10 +55,14 @@ function recordFailure(what: string, error: unknown): void {
   void crashlytics.log(line);
 }
 
+/** The instances over each preferences object: a write through one is news to the listeners of all. */
+const instancesOver = new WeakMap<Preferences, Set<PersistNotifier>>();
+
 /**
  * Settings and credentials over the loaded preferences and the secure store. It keeps no copy of
- * any value, so every instance over the same preferences sees every write at once; listeners
- * are told only of writes made through their own instance. Nothing here writes a value to a log.
+ * any value, so every instance over the same preferences sees every write at once, and the
+ * listeners of every such instance are told of it (the view tree's and the locator's instances
+ * stand over the same stores). Nothing here writes a value to a log.
  */
 export class PersistNotifier extends ChangeNotifier {
   /** Counts full clearings, so a caller can tell that one happened during its work. */
@@ -69,6 +73,23 @@ export class PersistNotifier extends ChangeNotifier {
     private readonly secure: SecureStore = platformSecureStore,
   ) {
     super();
+    let instances = instancesOver.get(prefs);
+    if (!instances) instancesOver.set(prefs, (instances = new Set()));
+    instances.add(this);
+  }
+
+  /** Tells the listeners of every instance over the same preferences. */
+  override notifyListeners(): void {
+    for (const instance of [...(instancesOver.get(this.prefs) ?? [this])]) instance.notifyOwnListeners();
+  }
+
+  override dispose(): void {
+    instancesOver.get(this.prefs)?.delete(this);
+    super.dispose();
+  }
+
+  private notifyOwnListeners(): void {
+    super.notifyListeners();
   }
 
   /** Over the process-wide preferences, once they are loaded. */

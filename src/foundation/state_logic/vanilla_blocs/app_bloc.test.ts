@@ -6,6 +6,7 @@ import { RewardingRemoteData } from '@/foundation/data_sources/remote/rewarding_
 import { NavigatingFor, NavigationSource } from '@/foundation/models/enums/navigation';
 import { InMemoryCrashReporter } from '@/foundation/services/adapters/crash_reporter';
 import { CrashlyticsService } from '@/foundation/services/crashlytics_service';
+import { FaultHandler } from '@/foundation/services/fault_handler';
 import type { FaultScreens, GatewayAlert } from '@/foundation/services/fault_screens';
 import { KivApi } from '@/foundation/services/kiv_api';
 import { locator } from '@/foundation/services/service_locator';
@@ -36,7 +37,7 @@ let persist: PersistNotifier;
 
 beforeAll(async () => {
   demo = await startRecordedDemoGateway();
-  api = new KivApi(demo.config, { connector: nodeConnector, screens });
+  api = new KivApi(demo.config, { connector: nodeConnector });
 });
 afterAll(() => demo.gateway.stop());
 
@@ -55,6 +56,9 @@ beforeEach(async () => {
   locator.registerInstance(PersistNotifier, persist);
   bloc = new AppBloc();
   locator.registerInstance(AppBloc, bloc);
+  api.useFaultHandler(
+    new FaultHandler({ appState: bloc, resetSignedInState: async () => bloc.resetUserState(), persisted: async () => persist, screens, crashReporting: null, logout: () => api.logout() }),
+  );
   await api.restoreSession(DEMO.sessionToken);
 });
 afterEach(() => quiet.mockRestore());

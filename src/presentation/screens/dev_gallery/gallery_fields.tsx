@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { TextInput, View } from 'react-native';
 
-import { FieldValue } from '@/presentation/widgets/fields/field_value';
+import { FieldValue } from '@/foundation/models/field_value';
 import { KivCardFieldContainer, KivFieldContainer } from '@/presentation/widgets/fields/kiv_field_container';
 import { KivFieldLabel } from '@/presentation/widgets/fields/kiv_field_label';
 import { KivFieldReadOnly } from '@/presentation/widgets/fields/kiv_field_read_only';

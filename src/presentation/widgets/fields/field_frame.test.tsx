@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
-import { FieldValue } from './field_value';
+import { FieldValue } from '@/foundation/models/field_value';
 import { fieldBorderColor, KivCardFieldContainer, KivFieldContainer } from './kiv_field_container';
 import { KivFieldLabel } from './kiv_field_label';
 import { KivFieldReadOnly } from './kiv_field_read_only';

@@ -12,7 +12,7 @@ import { KivText } from '@/presentation/widgets/styled/kiv_text';
 import { color, KivColors } from '@/presentation/widgets/styled/palette';
 import { asValidString } from '@/supplies/extensions/string_extensions';
 
-import type { SelectFieldOption } from './field_value';
+import type { SelectFieldOption } from '@/foundation/models/field_value';
 
 export interface KivBottomSheetListProps<T> {
   options: readonly SelectFieldOption<T>[];

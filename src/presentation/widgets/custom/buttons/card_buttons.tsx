@@ -3,7 +3,7 @@ import { Animated, View } from 'react-native';
 import { installedNavigator, useNavigator, type KivNavigator } from '@/foundation/navigation/navigator';
 import { useTranslate } from '@/foundation/services/i18n';
 import { present } from '@/presentation/widgets/overlay/overlay_controller';
-import { SelectFieldOption } from '@/presentation/widgets/fields/field_value';
+import { SelectFieldOption } from '@/foundation/models/field_value';
 import { KivBottomSheetList } from '@/presentation/widgets/fields/kiv_bottom_sheet_list';
 import { InkWell } from '@/presentation/widgets/simple/ink_well';
 import { KivSpinner } from '@/presentation/widgets/simple/kiv_spinner';

@@ -1,0 +1,122 @@
+import { InvocationFault } from '@/gateway/object';
+import { StateError } from '@/gateway/errors';
+
+import { describe, logger } from './app_logger';
+import type { FaultScreens } from './fault_screens';
+
+/** Fault codes that the central handling acts on; every other code only shows the gateway's alert. */
+export const GatewayFaultCode = {
+  /** The gateway ended the session for good (signed in elsewhere, blocked): sign out here too. */
+  sessionEnded: 8199,
+  /** The session can no longer be restored: sign in again with the passcode. */
+  sessionNotRestored: 8200,
+} as const;
+
+/** What the fault handler works with; the locator set-up hands in the app's own. */
+export interface FaultHandlerParts {
+  /** The application state, which keeps the latest fault. */
+  readonly appState: { updateLatestFault(fault: InvocationFault): void };
+  /** Ends the signed-in user's data in memory and on disk; never fails. */
+  readonly resetSignedInState: () => Promise<void>;
+  /** The persisted settings and credentials an ended session clears. */
+  readonly persisted: () => Promise<{ clearAll(): Promise<void> }>;
+  /** What the handling shows and where it leads. */
+  readonly screens: FaultScreens;
+  /** Where failures of the handling itself are recorded; none before crash reporting exists. */
+  readonly crashReporting: { recordError(error: unknown, stack?: string | null): Promise<void> } | null;
+  /** Ends the session at the gateway; not waited for, its failure only recorded. */
+  readonly logout: () => Promise<unknown>;
+}
+
+/**
+ * The central handling of an error a gateway operation threw. It looks nothing up: every
+ * collaborator comes in at construction.
+ */
+export class FaultHandler {
+  /** The passcode screen opened for an unrestorable session, while it is on the stack. */
+  private restoring: Promise<unknown> | null = null;
+  /** The sign-out after an ended session, until its alert is closed. */
+  private ending: Promise<void> | null = null;
+
+  constructor(private readonly parts: FaultHandlerParts) {}
+
+  /**
+   * A client state error is shown as an alert with its message. A gateway fault is recorded in
+   * the application state, then: 8199 signs out (the gateway's logout is not waited for), clears
+   * every persisted value, shows the terms screen and the fault's alert; 8200 opens the passcode
+   * screen to sign in again, without an alert; any other code shows the gateway's own title and
+   * message. Everything else is ignored. Completes when the alert it shows is closed; never fails.
+   */
+  async handle(error: unknown): Promise<void> {
+    try {
+      if (error instanceof StateError) {
+        await this.parts.screens.showAlert({ message: error.message, includeCloseButton: false });
+        return;
+      }
+      if (!(error instanceof InvocationFault)) return;
+      this.parts.appState.updateLatestFault(error);
+      const code = error.invocationFaultCode === null ? null : Number(error.invocationFaultCode);
+      if (code === GatewayFaultCode.sessionEnded) return await this.endSession(error);
+      if (code === GatewayFaultCode.sessionNotRestored) return this.restoreSessionByPasscode();
+      await this.showFault(error);
+    } catch (failure) {
+      this.report(failure);
+    }
+  }
+
+  /**
+   * Several calls can fail with 8199 at once (the dashboard loads its lists together): the first
+   * signs out and shows the alert, the others only record the fault.
+   */
+  private endSession(fault: InvocationFault): Promise<void> {
+    if (this.ending) return Promise.resolve();
+    const ending = this.signOutForGood(fault).finally(() => {
+      if (this.ending === ending) this.ending = null;
+    });
+    this.ending = ending;
+    return ending;
+  }
+
+  private async signOutForGood(fault: InvocationFault): Promise<void> {
+    // The gateway has ended the session, so the logout usually fails too; that failure is
+    // reported, never handed back here (which would start this sign-out again).
+    this.parts.logout().catch((e: unknown) => this.report(e));
+    await this.parts.resetSignedInState();
+    try {
+      await (await this.parts.persisted()).clearAll();
+    } catch (e) {
+      this.report(e);
+    }
+    try {
+      await this.parts.screens.openTerms();
+    } catch (e) {
+      this.report(e);
+    }
+    await this.showFault(fault);
+  }
+
+  /** Several calls failing with 8200 together open one passcode screen, not one each. */
+  private restoreSessionByPasscode(): void {
+    if (this.restoring) return;
+    const opened = this.parts.screens.openPasscodeToRestoreSession();
+    this.restoring = opened;
+    opened
+      .catch((e: unknown) => this.report(e))
+      .finally(() => {
+        if (this.restoring === opened) this.restoring = null;
+      });
+  }
+
+  private showFault(fault: InvocationFault): Promise<void> {
+    return this.parts.screens.showAlert({ title: fault.title, message: fault.message, includeCloseButton: true });
+  }
+
+  /**
+   * A failure of the handling itself (navigation, storage, the background logout): printed and
+   * recorded as non-fatal, never passed to `logError`, whose handler is this one.
+   */
+  private report(error: unknown): void {
+    logger.log(`Fault handling failed: ${describe(error)}`);
+    this.parts.crashReporting?.recordError(error, error instanceof Error ? error.stack : null).catch(() => undefined);
+  }
+}
