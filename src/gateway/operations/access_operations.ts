@@ -104,6 +104,27 @@ function takeSession(self: VANTOR, method: number, slots: readonly unknown[]): P
   });
 }
 
+/** The gateway's method number of each access operation. */
+export const AccessMethod = {
+  activate: 3,
+  isAlreadyRegistered: 4,
+  completeRegistration: 5,
+  setPasscode: 6,
+  resetPasswordByEmail: 7,
+  setPassword: 8,
+  modifyProfile: 11,
+  setProfilePicture: 12,
+  logout: 13,
+  getProfilePicture: 39,
+  signUpToPushNotifications: 50,
+  refuseOfPushNotifications: 51,
+  setIdentityDocumentData: 69,
+  setUserAttribute: 71,
+  fetchEnrolledMSISDNList: 72,
+  redeemPromoCode: 74,
+  deleteAccount: 75,
+} as const;
+
 export const accessOperations = catalogue({
   async authenticate(phone, by, secret, deviceReference, clientCode) {
     return takeSession(this, 1, [phone, by, secret, deviceReference, clientCode]);
@@ -114,75 +135,75 @@ export const accessOperations = catalogue({
   },
 
   async activate(code) {
-    return send(this, 'session', 3, [code], nothing);
+    return send(this, 'session', AccessMethod.activate, [code], nothing);
   },
 
   async isAlreadyRegistered(phone) {
-    return send(this, 'none', 4, [phone], bool);
+    return send(this, 'none', AccessMethod.isAlreadyRegistered, [phone], bool);
   },
 
   async completeRegistration(name, surname, email, password, language) {
     // The patronymic's place always holds an empty text, never none.
-    return send(this, 'session', 5, [name, surname, '', email, password, language], nothing);
+    return send(this, 'session', AccessMethod.completeRegistration, [name, surname, '', email, password, language], nothing);
   },
 
   async setPasscode(passcode) {
-    return send(this, 'session', 6, [passcode], nothing);
+    return send(this, 'session', AccessMethod.setPasscode, [passcode], nothing);
   },
 
   async resetPasswordByEmail(email) {
-    return send(this, 'none', 7, [email], nothing);
+    return send(this, 'none', AccessMethod.resetPasswordByEmail, [email], nothing);
   },
 
   async setPassword(password, code) {
     const given = optional(code);
-    return send(this, given === null ? 'session' : 'none', 8, [password, given], nothing);
+    return send(this, given === null ? 'session' : 'none', AccessMethod.setPassword, [password, given], nothing);
   },
 
   async modifyProfile(changes) {
     const values = [changes.name, changes.surname, changes.patronymic, changes.email, changes.birthdate, changes.gender, changes.language].map(optional);
     if (values.every((v) => v === null)) throw new ArgumentError('At least one optional argument must be specified');
-    return send(this, 'session', 11, [...values, null, null], nothing);
+    return send(this, 'session', AccessMethod.modifyProfile, [...values, null, null], nothing);
   },
 
   async setProfilePicture(picture) {
-    return send(this, 'session', 12, [optional(picture)], textOrNone);
+    return send(this, 'session', AccessMethod.setProfilePicture, [optional(picture)], textOrNone);
   },
 
   async logout() {
-    return send(this, 'session', 13, [], nothing);
+    return send(this, 'session', AccessMethod.logout, [], nothing);
   },
 
   async getProfilePicture() {
-    return send(this, 'session', 39, [], textOrNone);
+    return send(this, 'session', AccessMethod.getProfilePicture, [], textOrNone);
   },
 
   async signUpToPushNotifications(pushToken) {
-    return send(this, 'session', 50, [pushToken], nothing);
+    return send(this, 'session', AccessMethod.signUpToPushNotifications, [pushToken], nothing);
   },
 
   async refuseOfPushNotifications() {
-    return send(this, 'session', 51, [], nothing);
+    return send(this, 'session', AccessMethod.refuseOfPushNotifications, [], nothing);
   },
 
   async setIdentityDocumentData({ name, surname, patronymic, token }) {
     const slots = [optional(name), optional(surname), optional(patronymic), null, null, null, null, null, null, null, optional(token)];
-    return send(this, 'session', 69, slots, nothing);
+    return send(this, 'session', AccessMethod.setIdentityDocumentData, slots, nothing);
   },
 
   async setUserAttribute() {
-    return send(this, 'session', 71, [...SECOND_TERMS_ATTRIBUTE], nothing);
+    return send(this, 'session', AccessMethod.setUserAttribute, [...SECOND_TERMS_ATTRIBUTE], nothing);
   },
 
   async fetchEnrolledMSISDNList(phones) {
-    return send(this, 'session', 72, [packPhoneList(phones)], textList);
+    return send(this, 'session', AccessMethod.fetchEnrolledMSISDNList, [packPhoneList(phones)], textList);
   },
 
   async redeemPromoCode(code) {
-    return send(this, 'session', 74, [code], nothing);
+    return send(this, 'session', AccessMethod.redeemPromoCode, [code], nothing);
   },
 
   async deleteAccount(reason) {
-    return send(this, 'session', 75, [reason], nothing);
+    return send(this, 'session', AccessMethod.deleteAccount, [reason], nothing);
   },
 });

@@ -24,7 +24,6 @@ export function isCardNotEnrolled(error: unknown): boolean {
   return error instanceof InvocationFault && Number(error.invocationFaultCode) === CARD_NOT_ENROLLED;
 }
 
-const METHOD_ADD_CARD = 14;
 
 declare module '../vantor' {
   interface VANTOR {
@@ -71,6 +70,21 @@ async function protectCardData(client: VANTOR, block: string): Promise<string> {
   return `${reference}:${encryptCardBlock(block, key)}`;
 }
 
+/** The gateway's method number of each card operation. */
+export const CardMethod = {
+  addCard: 14,
+  getTDSChallenge: 15,
+  verifyCard: 16,
+  renameCard: 17,
+  changeCardColor: 18,
+  setDefaultCard: 20,
+  deleteCard: 21,
+  getCardList: 22,
+  verifyAuthorizationCode: 40,
+  getWalletList: 66,
+  setDefaultWallet: 68,
+} as const;
+
 export const cardOperations = catalogue({
   async addCard(cardNumber, expiry, securityCode, label, color) {
     // Refused before any connection: card data that does not fit, or no way to encrypt it.
@@ -78,47 +92,47 @@ export const cardOperations = catalogue({
     requireRandomSource();
     return this.operation('session', async (client) => {
       const protectedData = await protectCardData(client, block);
-      return text(await client.call(METHOD_ADD_CARD, [protectedData, label, color]));
+      return text(await client.call(CardMethod.addCard, [protectedData, label, color]));
     });
   },
 
   async getTDSChallenge(reference) {
-    return send(this, 'session', 15, [reference], one(TDSChallenge));
+    return send(this, 'session', CardMethod.getTDSChallenge, [reference], one(TDSChallenge));
   },
 
   async verifyCard(reference, result) {
-    return send(this, 'session', 16, [reference, optional(result), null], nothing);
+    return send(this, 'session', CardMethod.verifyCard, [reference, optional(result), null], nothing);
   },
 
   async renameCard(cardId, label) {
-    return send(this, 'session', 17, [cardId, label], nothing);
+    return send(this, 'session', CardMethod.renameCard, [cardId, label], nothing);
   },
 
   async changeCardColor(cardId, color) {
-    return send(this, 'session', 18, [cardId, color], nothing);
+    return send(this, 'session', CardMethod.changeCardColor, [cardId, color], nothing);
   },
 
   async setDefaultCard(cardId) {
-    return send(this, 'session', 20, [cardId], nothing);
+    return send(this, 'session', CardMethod.setDefaultCard, [cardId], nothing);
   },
 
   async deleteCard(cardId) {
-    return send(this, 'session', 21, [cardId], nothing);
+    return send(this, 'session', CardMethod.deleteCard, [cardId], nothing);
   },
 
   async getCardList() {
-    return send(this, 'session', 22, [], listOf(Card));
+    return send(this, 'session', CardMethod.getCardList, [], listOf(Card));
   },
 
   async verifyAuthorizationCode(cardId, code) {
-    return send(this, 'session', 40, [cardId, code], nothing);
+    return send(this, 'session', CardMethod.verifyAuthorizationCode, [cardId, code], nothing);
   },
 
   async getWalletList() {
-    return send(this, 'session', 66, [], listOf(Wallet));
+    return send(this, 'session', CardMethod.getWalletList, [], listOf(Wallet));
   },
 
   async setDefaultWallet(reference) {
-    return send(this, 'session', 68, [reference], nothing);
+    return send(this, 'session', CardMethod.setDefaultWallet, [reference], nothing);
   },
 });

@@ -64,9 +64,26 @@ declare module '../vantor' {
   }
 }
 
+/** The gateway's method number of each history operation. */
+export const HistoryMethod = {
+  getIconList: 27,
+  getPaymentList: 32,
+  exportPaymentListAsPDF: 42,
+  sendPaymentListAsPDFToEmail: 43,
+  getNotificationList: 44,
+  getNotification: 45,
+  markNotificationAsRead: 46,
+  getChartBarList: 47,
+  markAllNotificationsAsRead: 48,
+  getPaymentGroupList: 49,
+  getStatementRecordList: 52,
+  deleteNotificationList: 53,
+  getResourceContent: 73,
+} as const;
+
 export const historyOperations = catalogue({
   async getIconList() {
-    return send(this, 'session', 27, [null], listOf(Icon));
+    return send(this, 'session', HistoryMethod.getIconList, [null], listOf(Icon));
   },
 
   async getPaymentList(limit, filter = {}) {
@@ -82,52 +99,52 @@ export const historyOperations = catalogue({
       integerOrNone(filter.offset, 'offset'),
       integer(limit, 'limit'),
     ];
-    return send(this, 'session', 32, slots, listOf(Payment));
+    return send(this, 'session', HistoryMethod.getPaymentList, slots, listOf(Payment));
   },
 
   async exportPaymentListAsPDF(dayOffset) {
-    return send(this, 'session', 42, [null, null, null, null, integer(dayOffset, 'day offset'), null, null, null], one(File));
+    return send(this, 'session', HistoryMethod.exportPaymentListAsPDF, [null, null, null, null, integer(dayOffset, 'day offset'), null, null, null], one(File));
   },
 
   async sendPaymentListAsPDFToEmail(email, from) {
-    return send(this, 'session', 43, [null, null, null, null, null, optional(from), null, null, email], nothing);
+    return send(this, 'session', HistoryMethod.sendPaymentListAsPDFToEmail, [null, null, null, null, null, optional(from), null, null, email], nothing);
   },
 
   async getNotificationList(offset) {
-    return send(this, 'session', 44, [integer(offset, 'offset'), NOTIFICATION_PAGE_SIZE], listOf(Notification));
+    return send(this, 'session', HistoryMethod.getNotificationList, [integer(offset, 'offset'), NOTIFICATION_PAGE_SIZE], listOf(Notification));
   },
 
   async getNotification(notificationId) {
-    return send(this, 'session', 45, [notificationId], one(Notification));
+    return send(this, 'session', HistoryMethod.getNotification, [notificationId], one(Notification));
   },
 
   async markNotificationAsRead(notificationId) {
-    return send(this, 'session', 46, [notificationId], nothing);
+    return send(this, 'session', HistoryMethod.markNotificationAsRead, [notificationId], nothing);
   },
 
   async getChartBarList(from, sources, to, filter = {}) {
     const slots = [integerOrNone(filter.bar, 'bar'), integerListOrNone(filter.groupIDList, 'group id'), [...sources], null, optional(from), optional(to), null];
-    return send(this, 'session', 47, slots, listOf(Bar));
+    return send(this, 'session', HistoryMethod.getChartBarList, slots, listOf(Bar));
   },
 
   async markAllNotificationsAsRead() {
-    return send(this, 'session', 48, [], nothing);
+    return send(this, 'session', HistoryMethod.markAllNotificationsAsRead, [], nothing);
   },
 
   async getPaymentGroupList() {
-    return send(this, 'session', 49, [], listOf(Group));
+    return send(this, 'session', HistoryMethod.getPaymentGroupList, [], listOf(Group));
   },
 
   async getStatementRecordList(source, direction, from, to) {
     const slots = [source, null, optional(from), optional(to), integerOrNone(direction, 'direction'), null, STATEMENT_LIMIT];
-    return send(this, 'session', 52, slots, listOf(StatementRecord));
+    return send(this, 'session', HistoryMethod.getStatementRecordList, slots, listOf(StatementRecord));
   },
 
   async deleteNotificationList(notificationIds) {
-    return send(this, 'session', 53, [[...notificationIds]], nothing);
+    return send(this, 'session', HistoryMethod.deleteNotificationList, [[...notificationIds]], nothing);
   },
 
   async getResourceContent(name) {
-    return send(this, 'session', 73, [name], text);
+    return send(this, 'session', HistoryMethod.getResourceContent, [name], text);
   },
 });

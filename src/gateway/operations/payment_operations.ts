@@ -98,80 +98,102 @@ function scheduleSlots(s: TemplateSchedule = {}): unknown[] {
   ];
 }
 
+/** The gateway's method number of each payment operation. */
+export const PaymentMethod = {
+  getPaymentCategoryList: 24,
+  getPaymentServiceList: 25,
+  getPaymentService: 26,
+  getPaymentOptionList: 28,
+  preparePayment: 29,
+  executePayment: 30,
+  sendReceipt: 31,
+  getPayment: 33,
+  createPaymentTemplate: 34,
+  getPaymentTemplateList: 35,
+  modifyPaymentTemplate: 37,
+  deletePaymentTemplate: 38,
+  getReceipt: 41,
+  sendRequest: 54,
+  getRequest: 55,
+  /** Prepares the payment that settles a money request (a fetched request's `preparePayment`). */
+  prepareRequestPayment: 56,
+  rejectRequest: 58,
+} as const;
+
 /** Method 56, in the session of `client`: prepares the payment that settles the request. */
 function prepareRequestPayment(client: VANTOR, source: Source, requestId: string | null): Promise<Payment> {
-  return send(client, 'session', 56, [source, requestId], one(Payment));
+  return send(client, 'session', PaymentMethod.prepareRequestPayment, [source, requestId], one(Payment));
 }
 
 export const paymentOperations = catalogue({
   async getPaymentCategoryList(tags) {
-    return send(this, 'session', 24, [[...tags]], listOf(Category));
+    return send(this, 'session', PaymentMethod.getPaymentCategoryList, [[...tags]], listOf(Category));
   },
 
   async getPaymentServiceList(category, keyword) {
-    return send(this, 'session', 25, [integerOrNone(category, 'category'), optional(keyword), null, null], listOf(Service));
+    return send(this, 'session', PaymentMethod.getPaymentServiceList, [integerOrNone(category, 'category'), optional(keyword), null, null], listOf(Service));
   },
 
   async getPaymentService({ id, alias }) {
     const slot = id === undefined || id === null ? optional(alias) : integer(id, 'service id');
-    return send(this, 'session', 26, [slot], one(Service));
+    return send(this, 'session', PaymentMethod.getPaymentService, [slot], one(Service));
   },
 
   async getPaymentOptionList(serviceId, details) {
-    return send(this, 'session', 28, [integer(serviceId, 'service id'), [...details]], listOf(Option));
+    return send(this, 'session', PaymentMethod.getPaymentOptionList, [integer(serviceId, 'service id'), [...details]], listOf(Option));
   },
 
   async preparePayment(source, serviceId, amount, currency, details) {
     const slots = [source, integer(serviceId, 'service id'), integer(amount, 'amount'), integer(currency, 'currency'), [...details]];
-    return send(this, 'session', 29, slots, one(Payment));
+    return send(this, 'session', PaymentMethod.preparePayment, slots, one(Payment));
   },
 
   async executePayment(reference, result) {
-    return send(this, 'session', 30, [reference, optional(result), null], nothing);
+    return send(this, 'session', PaymentMethod.executePayment, [reference, optional(result), null], nothing);
   },
 
   async sendReceipt(paymentId, email) {
-    return send(this, 'session', 31, [paymentId, email], nothing);
+    return send(this, 'session', PaymentMethod.sendReceipt, [paymentId, email], nothing);
   },
 
   async getPayment(reference) {
-    return send(this, 'session', 33, [reference], one(Payment));
+    return send(this, 'session', PaymentMethod.getPayment, [reference], one(Payment));
   },
 
   async createPaymentTemplate(name, paymentId, schedule) {
-    return send(this, 'session', 34, [name, null, paymentId, ...scheduleSlots(schedule)], text);
+    return send(this, 'session', PaymentMethod.createPaymentTemplate, [name, null, paymentId, ...scheduleSlots(schedule)], text);
   },
 
   async getPaymentTemplateList(filter = {}) {
     const slots = [null, null, integerOrNone(filter.bitmask, 'bitmask'), null, integerOrNone(filter.limit, 'limit')];
-    return send(this, 'session', 35, slots, listOf(Template));
+    return send(this, 'session', PaymentMethod.getPaymentTemplateList, slots, listOf(Template));
   },
 
   async modifyPaymentTemplate(templateId, name, schedule) {
-    return send(this, 'session', 37, [templateId, optional(name), null, ...scheduleSlots(schedule)], nothing);
+    return send(this, 'session', PaymentMethod.modifyPaymentTemplate, [templateId, optional(name), null, ...scheduleSlots(schedule)], nothing);
   },
 
   async deletePaymentTemplate(templateId) {
-    return send(this, 'session', 38, [templateId], nothing);
+    return send(this, 'session', PaymentMethod.deletePaymentTemplate, [templateId], nothing);
   },
 
   async getReceipt(paymentId) {
-    return send(this, 'session', 41, [paymentId], one(File));
+    return send(this, 'session', PaymentMethod.getReceipt, [paymentId], one(File));
   },
 
   async sendRequest(phone, serviceId, amount, currency, details) {
     const slots = [phone, integer(serviceId, 'service id'), integer(amount, 'amount'), integer(currency, 'currency'), [...details]];
-    return send(this, 'session', 54, slots, one(Request));
+    return send(this, 'session', PaymentMethod.sendRequest, slots, one(Request));
   },
 
   async getRequest(requestId) {
-    const request = await send(this, 'session', 55, [requestId], one(Request));
+    const request = await send(this, 'session', PaymentMethod.getRequest, [requestId], one(Request));
     // Only the main client hands out the settling operation: it runs later, on a connection of its own.
     if (this.perCall) request.preparePayment = (source) => prepareRequestPayment(this, source, request.requestId);
     return request;
   },
 
   async rejectRequest(requestId) {
-    return send(this, 'session', 58, [requestId], nothing);
+    return send(this, 'session', PaymentMethod.rejectRequest, [requestId], nothing);
   },
 });

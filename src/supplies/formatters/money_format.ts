@@ -1,3 +1,5 @@
+import { minorUnits } from '@/gateway/operations/slots';
+
 import { groupThousands } from './number_format';
 
 /** Money texts: "###,##0.00" with "." between groups and "," before the decimals. */
@@ -9,7 +11,7 @@ export const KivMoneyFormat = {
    */
   doubleToMoney(amount: number | null | undefined, currency?: string | null): string {
     if (amount === null || amount === undefined || !Number.isFinite(amount)) return '';
-    const minor = Math.round(Math.abs(amount) * 100);
+    const minor = Math.abs(minorUnits(amount));
     const digits = BigInt(minor).toString().padStart(3, '0');
     const whole = groupThousands(digits.slice(0, -2), '.');
     const sign = amount < 0 && minor > 0 ? '-' : '';

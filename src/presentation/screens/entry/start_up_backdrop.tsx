@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { argb } from '@/supplies/formatters/argb';
+import { color, KivColors } from '@/presentation/widgets/styled/palette';
 
 /**
  * The start-up screen's ground: the whole screen in the accent colour, its content centred. It
@@ -16,5 +16,5 @@ export function StartUpBackdrop({ children, testID = 'startup-backdrop' }: { chi
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: argb(0xff00d2ff) },
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: color(KivColors.accent) },
 });

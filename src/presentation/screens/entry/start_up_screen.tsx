@@ -1,8 +1,7 @@
-import { StyleSheet, Text } from 'react-native';
-
 import { useTranslate } from '@/foundation/services/i18n';
-import { useTextScalePolicy } from '@/presentation/text_scale_policy';
-import { argb } from '@/supplies/formatters/argb';
+import { KivText } from '@/presentation/widgets/styled/kiv_text';
+import { color, KivColors } from '@/presentation/widgets/styled/palette';
+import { size16weight400 } from '@/supplies/constants/text_styles';
 
 import { StartUpBackdrop } from './start_up_backdrop';
 
@@ -12,16 +11,11 @@ import { StartUpBackdrop } from './start_up_backdrop';
  */
 export function StartUpScreen() {
   const { t } = useTranslate();
-  const textScale = useTextScalePolicy();
   return (
     <StartUpBackdrop testID="startup-screen">
-      <Text {...textScale} style={styles.text} testID="startup-loading-text">
+      <KivText style={[size16weight400, { color: color(KivColors.white) }]} testID="startup-loading-text">
         {t('common.loading')}
-      </Text>
+      </KivText>
     </StartUpBackdrop>
   );
 }
-
-const styles = StyleSheet.create({
-  text: { color: argb(0xffffffff), fontSize: 16 },
-});

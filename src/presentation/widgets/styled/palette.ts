@@ -13,6 +13,8 @@ export const KivColors = {
   deepBlue: 0xff0073be,
   /** The theme's primary colour; delete and close circles. */
   brandRed: 0xfffb446e,
+  /** The theme's light primary. */
+  brandRedLight: 0xffff5c81,
   redTint: 0x26fb446e,
   /** Error borders and lines; the theme's dark primary. */
   errorRed: 0xffde3a5f,
