@@ -1,6 +1,6 @@
 import { Frequency } from '@/gateway/object';
 import { weekStart } from '@/foundation/helpers/functions/date_time';
-import { translate, translationKey } from '@/foundation/services/i18n';
+import { translate, translationKey, type TranslationKey } from '@/foundation/services/i18n';
 
 import { FrequencyModel } from './frequency_model';
 
@@ -18,7 +18,7 @@ export interface WeekdayOption {
 const SUNDAY = 1;
 
 /** Weekday numbers from Sunday, with their label keys. */
-const weekdays: readonly (readonly [number, string])[] = [
+const weekdays: readonly (readonly [number, TranslationKey])[] = [
   [1, translationKey('weekday.sunday')],
   [2, translationKey('weekday.monday')],
   [3, translationKey('weekday.tuesday')],

@@ -9,6 +9,7 @@ import {
   setTranslationTestMode,
   translate,
   useTranslate,
+  type TranslationKey,
 } from './i18n';
 
 afterEach(async () => {
@@ -37,20 +38,20 @@ describe('translate', () => {
 
     it('gives "" for an absent key and the key itself when no file has it', () => {
       expect(translate(undefined)).toBe('');
-      expect(translate('nowhere.toBeFound')).toBe('nowhere.toBeFound');
+      expect(translate('nowhere.toBeFound' as TranslationKey)).toBe('nowhere.toBeFound');
     });
 
     it('falls back to English for a key the current language lacks', async () => {
       i18n.addResource('en', 'translation', 'probe.onlyEnglish', 'only in English');
       await initTranslations('ru');
-      expect(translate('probe.onlyEnglish')).toBe('only in English');
+      expect(translate('probe.onlyEnglish' as TranslationKey)).toBe('only in English');
     });
 
     it('puts named parameters in for {name}, leaves unknown marks and takes "count" as a plain value', () => {
       i18n.addResource('en', 'translation', 'probe.params', 'Sent {amount} to {name}; {count} left, {missing}');
-      expect(translate('probe.params', { amount: 12.5, name: 'Əli', count: 3 })).toBe('Sent 12.5 to Əli; 3 left, {missing}');
+      expect(translate('probe.params' as TranslationKey, { amount: 12.5, name: 'Əli', count: 3 })).toBe('Sent 12.5 to Əli; 3 left, {missing}');
       i18n.addResource('en', 'translation', 'probe.nesting', 'value: {v}');
-      expect(translate('probe.nesting', { v: '$t(error.required)' })).toBe('value: $t(error.required)');
+      expect(translate('probe.nesting' as TranslationKey, { v: '$t(error.required)' })).toBe('value: $t(error.required)');
     });
   });
 });

@@ -20,6 +20,17 @@ export type LanguageCode = (typeof supportedLanguageCodes)[number];
 export const defaultLanguageCode: LanguageCode = 'az';
 const fallbackLanguageCode: LanguageCode = 'en';
 
+/** The dotted path of every text of a nested translation file. */
+type TextPaths<T, Prefix extends string = ''> = {
+  [K in keyof T & string]: T[K] extends string ? `${Prefix}${K}` : TextPaths<T[K], `${Prefix}${K}.`>;
+}[keyof T & string];
+
+/**
+ * A key of the English file, which holds every text: the keys the features' texts are known by,
+ * and our own shaped `<ScreenName>.<entry>` (shared ones `common.<entry>`).
+ */
+export type TranslationKey = TextPaths<typeof en>;
+
 export type TranslationParams = Readonly<Record<string, string | number | boolean | null | undefined>>;
 
 /** The one translation service of the app; exported for bindings that need the instance itself. */
@@ -87,7 +98,7 @@ export function currentLanguageCode(): LanguageCode {
  * The text of `key` in the current language with `params` put in for their `{name}` marks.
  * An absent key gives ""; in test mode the key comes back as it stands.
  */
-export function translate(key: string | null | undefined, params?: TranslationParams): string {
+export function translate(key: TranslationKey | null | undefined, params?: TranslationParams): string {
   if (key === null || key === undefined) return '';
   if (isTranslationTestMode()) return key;
   const replace: Record<string, string> = {};
@@ -100,7 +111,7 @@ export function translate(key: string | null | undefined, params?: TranslationPa
  * Marks a text as a translation key where the key is kept as data and translated later (a table
  * of labels, a validator's error). Returns the key unchanged; the completeness test reads it.
  */
-export function translationKey<K extends string>(key: K): K {
+export function translationKey<K extends TranslationKey>(key: K): K {
   return key;
 }
 

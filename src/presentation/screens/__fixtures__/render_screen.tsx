@@ -1,0 +1,52 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { View } from 'react-native';
+
+import { recordingNavigator } from '@/foundation/navigation/__fixtures__/recording_navigator';
+import { NavigatorContext, type KivNavigator } from '@/foundation/navigation/navigator';
+import type { KivRouteName } from '@/foundation/navigation/route_names';
+import type { KivRouteParams, KivStackParamList, ScreenProps } from '@/foundation/navigation/route_params';
+import { MultiProvider, type ProviderSpec } from '@/foundation/state_logic/core/provider';
+import type { LazyScreen } from '@/presentation/screens/lazy_screen';
+import { OverlayHost } from '@/presentation/widgets/overlay/overlay_host';
+
+export interface ScreenSetUp<N extends KivRouteName> {
+  /** The route the screen is shown under. */
+  readonly route: N;
+  /** The route's arguments record. */
+  readonly params?: KivRouteParams[N];
+  /** What the providers above the screen hold (the notifiers and cubits it reads). */
+  readonly state?: readonly ProviderSpec<any>[];
+}
+
+const Stack = createNativeStackNavigator<KivStackParamList>();
+
+/**
+ * Renders one screen "with everything": on its route with its arguments, under the given state,
+ * with the overlay host above it and a recording navigator, so a test checks what the user sees
+ * and where a tap leads (`navigator.navigateTo` was called with ...). A lazily loaded screen is
+ * loaded first, so the first render already shows it.
+ */
+export async function renderScreen<N extends KivRouteName>(Screen: ComponentType<ScreenProps<N>>, { route, params, state = [] }: ScreenSetUp<N>) {
+  await (Screen as Partial<LazyScreen<ScreenProps<N>>>).preload?.();
+  const navigator = recordingNavigator();
+  const rendered = render(
+    <NavigatorContext.Provider value={navigator as KivNavigator}>
+      <MultiProvider providers={state}>
+        <NavigationContainer>
+          <View style={{ flex: 1 }}>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name={route as keyof KivStackParamList} component={Screen as ComponentType<any>} initialParams={params as never} />
+            </Stack.Navigator>
+            <OverlayHost />
+          </View>
+        </NavigationContainer>
+      </MultiProvider>
+    </NavigatorContext.Provider>,
+  );
+  // Let the navigator publish its first state and effects run.
+  await act(async () => undefined);
+  return { ...rendered, navigator };
+}
