@@ -1,10 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, render } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { act } from '@testing-library/react-native';
 
 import { InvocationFault } from '@/gateway/object';
+import { renderStack } from '@/app/routes/__fixtures__/root_stack_harness';
 import { navigatorRef } from '@/app/routes/kiv_routes';
-import { RootStack } from '@/app/routes/root_stack';
 import { setErrorHandlerSink } from '@/foundation/helpers/functions/log_error';
 import { UserModel } from '@/foundation/models/user_model';
 import { ProviderScope, provide, rootScope } from '@/foundation/state_logic/core/provider';
@@ -12,7 +10,6 @@ import { AppNotifier } from '@/foundation/state_logic/notifiers/app_notifier';
 import { AppBloc } from '@/foundation/state_logic/vanilla_blocs/app_bloc';
 import { clickedPayload, clickedPush } from '@/foundation/services/push/remote_message_router';
 import { locator } from '@/foundation/services/service_locator';
-import { OverlayHost } from '@/presentation/widgets/overlay/overlay_host';
 
 import { PaymentsNotifier } from './payments_notifier';
 import { appRemoteMessageActions } from './remote_message_ports';
@@ -24,17 +21,6 @@ const routes = () => navigatorRef.getRootState()?.routes.map((r) => ({ name: r.n
 let appNotifier: AppNotifier;
 let sink: jest.Mock;
 let answerMoneyRequest: jest.Mock;
-
-function renderStack() {
-  render(
-    <NavigationContainer ref={navigatorRef}>
-      <View style={{ flex: 1 }}>
-        <RootStack />
-        <OverlayHost />
-      </View>
-    </NavigationContainer>,
-  );
-}
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
