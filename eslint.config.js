@@ -30,6 +30,10 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e/out/*', 'coverage/*'],
   },
   {
+    // TypeScript already checks that imported names exist; this rule cost most of lint's time.
+    rules: { 'import/namespace': 'off' },
+  },
+  {
     files: ['src/gateway/**/*.{ts,tsx}'],
     // Platform bindings of the transport are the one place the library meets the device.
     ignores: ['src/gateway/**/*.native.ts', 'src/gateway/**/*.web.ts'],

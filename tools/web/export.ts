@@ -10,12 +10,17 @@ const ROOT = join(__dirname, '..', '..');
  */
 export const LOCAL_WEB_SETTINGS: Readonly<Record<string, string>> = { EXPO_PUBLIC_KIT_GALLERY: '1' };
 
-/** Runs `expo export` into `outDir`; exits the process when it fails. */
-export function expoExport(platforms: readonly string[], outDir: string, env: Readonly<Record<string, string | undefined>> = {}): void {
+/** Runs `expo export` of the project at `projectRoot` (ours by default) into `outDir`; exits the process when it fails. */
+export function expoExport(
+  platforms: readonly string[],
+  outDir: string,
+  env: Readonly<Record<string, string | undefined>> = {},
+  projectRoot = ROOT,
+): void {
   const args = ['expo', 'export', ...platforms.flatMap((p) => ['--platform', p]), '--output-dir', outDir];
   const merged: Record<string, string | undefined> = { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env };
   for (const [k, v] of Object.entries(merged)) if (v === undefined) delete merged[k];
-  const r = spawnSync('npx', args, { cwd: ROOT, stdio: 'inherit', env: merged as NodeJS.ProcessEnv });
+  const r = spawnSync('npx', args, { cwd: projectRoot, stdio: 'inherit', env: merged as NodeJS.ProcessEnv });
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 
