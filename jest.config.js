@@ -15,6 +15,7 @@ module.exports = {
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { configFile: './babel.config.js' }] },
       moduleNameMapper: alias,
       globalSetup: '<rootDir>/jest.global-setup.js',
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.console.js'],
     },
     {
       displayName: 'app',
@@ -26,6 +27,7 @@ module.exports = {
       setupFiles: ['<rootDir>/jest.setup.app.js'],
       moduleNameMapper: alias,
       globalSetup: '<rootDir>/jest.global-setup.js',
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.console.js'],
     },
   ],
 };

@@ -2,3 +2,14 @@
 // Native modules that have no JavaScript fallback under jest-expo. Tests that exercise the gateway
 // for real run in the node project over Node's TLS; app tests never open a device socket.
 jest.mock('react-native-tcp-socket', () => ({}));
+
+// Animations step on animation frames, which tests otherwise run outside React's act(): each
+// step would then warn about an unwrapped update. Frames run inside act(), as a rendered app
+// would apply them, so animated views settle and the output shows failures, not noise. While
+// the testing library polls (waitFor and the find queries) it turns the act environment off,
+// and frames then run as they are.
+{
+  const { act } = require('react');
+  const frame = global.requestAnimationFrame;
+  global.requestAnimationFrame = (callback) => frame((time) => (global.IS_REACT_ACT_ENVIRONMENT ? act(() => callback(time)) : callback(time)));
+}

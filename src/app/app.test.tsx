@@ -57,7 +57,8 @@ describe('App', () => {
   it('shows the fallback view in place of a screen that fails, reports it as non-fatal, and keeps navigating', async () => {
     const reporter = new InMemoryCrashReporter();
     jest.replaceProperty(crashReporter, 'current', reporter);
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    // The error boundary's own log of the failure.
+    expectConsoleError('cannot draw');
     const Broken = () => {
       throw new Error('cannot draw');
     };

@@ -114,7 +114,6 @@ describe('HiveRebuilder', () => {
     ['a text where a flag is declared', 'yes', undefined],
     ['a flag where a list is declared by its check', true, (v: unknown): v is string[] => Array.isArray(v)],
   ])('refuses %s', async (_, stored, is) => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await box.put('walletBalanceVisible', stored);
     expect(() => render(<HiveRebuilder box={box} boxKey="walletBalanceVisible" defaultValue={true as unknown} is={is} builder={() => null} />)).toThrow(BoxValueTypeError);
     jest.restoreAllMocks();

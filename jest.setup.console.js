@@ -1,0 +1,42 @@
+/* global beforeEach, afterEach */
+// A console.error during a test fails that test, unless the test said it expects one with
+// expectConsoleError(pattern); an expected error that never comes fails it too. A test that
+// replaces console.error with a spy of its own takes the errors itself.
+const { format } = require('node:util');
+
+const original = console.error;
+let expected = [];
+let unexpected = [];
+
+function guard(...args) {
+  const text = format(...args);
+  const match = expected.find((e) => (typeof e.pattern === 'string' ? text.includes(e.pattern) : e.pattern.test(text)));
+  if (match) {
+    match.seen += 1;
+    return;
+  }
+  unexpected.push(text);
+  original.apply(console, args);
+}
+
+global.expectConsoleError = (pattern) => {
+  expected.push({ pattern, seen: 0 });
+};
+
+beforeEach(() => {
+  expected = [];
+  unexpected = [];
+  console.error = guard;
+});
+
+afterEach(() => {
+  console.error = original;
+  const stray = unexpected;
+  const missing = expected.filter((e) => e.seen === 0).map((e) => String(e.pattern));
+  expected = [];
+  unexpected = [];
+  if (stray.length > 0) {
+    throw new Error(`console.error was called during the test (call expectConsoleError(pattern) if it should be):\n${stray.map((s) => `  ${s.split('\n')[0]}`).join('\n')}`);
+  }
+  if (missing.length > 0) throw new Error(`An expected console.error never came: ${missing.join(', ')}`);
+});
