@@ -1,17 +1,23 @@
-// Metro's transform cache keys do not cover the EXPO_PUBLIC_* settings that the Expo Babel preset
-// inlines into the code, so a build would reuse modules transformed with an earlier build's
-// values. Folding those settings into the cache version gives each build kind its own entries.
 const { createHash } = require('node:crypto');
+const { join } = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
 
 const config = getDefaultConfig(__dirname);
 
+// Metro's transform cache keys do not cover the EXPO_PUBLIC_* settings that the Expo Babel preset
+// inlines into the code, so a build would reuse modules transformed with an earlier build's
+// values. Folding those settings into the cache version gives each build kind its own entries.
 const publicSettings = Object.keys(process.env)
   .filter((k) => k.startsWith('EXPO_PUBLIC_'))
   .sort()
   .map((k) => `${k}=${process.env[k]}`)
   .join('\n');
 config.cacheVersion = `${config.cacheVersion ?? ''}+${createHash('sha256').update(publicSettings).digest('hex').slice(0, 16)}`;
+
+// The cache lives with the checkout, not in the machine's shared temporary folder, so checkouts
+// building at the same time never write each other's entries.
+config.cacheStores = [new FileStore({ root: join(__dirname, 'node_modules', '.cache', 'metro') })];
 
 module.exports = config;
