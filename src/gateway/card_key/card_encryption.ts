@@ -34,9 +34,13 @@ function binary(bytes: Uint8Array): string {
  */
 function loadForge(): typeof Forge {
   if (forge) return forge;
-  // Loaded here, not imported: the library is large and is needed only when a card is added.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const loaded = require('node-forge') as typeof Forge;
+  // Loaded here, not imported, and only the modules RSA encryption needs (RSA with its ASN.1
+  // reader, padding and PRNG): the library as a whole is large and is needed only when a card
+  // is added. Each module registers itself on the shared forge object.
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  require('node-forge/lib/rsa');
+  const loaded = require('node-forge/lib/forge') as typeof Forge;
+  /* eslint-enable @typescript-eslint/no-require-imports */
   const prng = loaded.random as unknown as ForgePrng;
   prng.seedFileSync = (needed) => binary(secureRandomBytes(needed));
   prng.seedFile = (needed, callback) => {
@@ -53,12 +57,6 @@ function loadForge(): typeof Forge {
   return forge;
 }
 
-/** The key text as a PEM public-key block: the standard marker lines, 64 characters a line, CR LF between. */
-function publicKeyPem(keyBase64: string): string {
-  const lines = keyBase64.match(/.{1,64}/g) ?? [];
-  return ['-----BEGIN PUBLIC KEY-----', ...lines, '-----END PUBLIC KEY-----'].join('\r\n');
-}
-
 /**
  * The block encrypted under the public key given as the Base64 text of its DER encoding
  * (SubjectPublicKeyInfo), as standard padded Base64. Refused with `NoSecureRandomError`
@@ -67,15 +65,17 @@ function publicKeyPem(keyBase64: string): string {
  */
 export function encryptCardBlock(block: string, keyBase64: string): string {
   requireRandomSource();
+  let der: Uint8Array;
   try {
-    decodeBase64(keyBase64);
+    der = decodeBase64(keyBase64);
   } catch {
     throw new CardKeyServiceError('The card-key service gave a key that is not Base64');
   }
   const f = loadForge();
   let key: Forge.pki.rsa.PublicKey;
   try {
-    key = f.pki.publicKeyFromPem(publicKeyPem(keyBase64));
+    // The key's DER read as a public-key block would be (strict, every byte used).
+    key = f.pki.publicKeyFromAsn1(f.asn1.fromDer(binary(der))) as Forge.pki.rsa.PublicKey;
   } catch {
     throw new CardKeyServiceError('The card-key service gave a key that is not an RSA public key');
   }

@@ -1,4 +1,9 @@
-import { differenceInDays, startOfDay, startOfMonth, startOfWeek, startOfYear } from 'date-fns';
+// One module per function: the package's root pulls in every function and locale it has.
+import { differenceInDays } from 'date-fns/differenceInDays';
+import { startOfDay } from 'date-fns/startOfDay';
+import { startOfMonth } from 'date-fns/startOfMonth';
+import { startOfWeek } from 'date-fns/startOfWeek';
+import { startOfYear } from 'date-fns/startOfYear';
 
 import { getDateLocale, setDateLocale, weekStartsOn } from '@/supplies/formatters/date_locale';
 
