@@ -4,8 +4,8 @@ import { useState, type ComponentType } from 'react';
 import { appTheme } from '@/app/app_theme';
 import { withViewErrorBoundary } from '@/app/shell/view_error_boundary';
 import { devGalleryRouteName, isDevGalleryEnabled, opensAtDevGallery } from '@/presentation/screens/dev_gallery/dev_gallery_route';
-import { KitGalleryScreen } from '@/presentation/screens/dev_gallery/kit_gallery_screen';
 
+import { lazyScreen } from './lazy_screen';
 import { InternalRoute, transitionOfRoute, viewOfRoute, type KivStackParamList, type ViewRouteParams } from './kiv_routes';
 import { allRoutes, rootShellScreen } from './route_table';
 import type { RouteTransition } from './route_tracker';
@@ -32,7 +32,10 @@ function ViewRoute({ route }: { route: { params: ViewRouteParams } }) {
 }
 
 const GuardedViewRoute = withViewErrorBoundary(ViewRoute);
-const GuardedKitGallery = withViewErrorBoundary(KitGalleryScreen);
+// The gallery draws every family of the kit; no start-up should load it.
+const GuardedKitGallery = withViewErrorBoundary(
+  lazyScreen(() => import('@/presentation/screens/dev_gallery/kit_gallery_screen').then((m) => m.KitGalleryScreen)),
+);
 
 const viewRouteOptions = ({ route }: { route: { key: string; params: ViewRouteParams } }): NativeStackNavigationOptions =>
   route.params.fullscreenDialog ? { presentation: 'containedModal', animation: transitionOfRoute(route.key) === 'none' ? 'none' : 'slide_from_bottom' } : {};
