@@ -1,7 +1,7 @@
 import { constants, generateKeyPairSync, privateDecrypt } from 'node:crypto';
 
 import { CardKeyServiceError } from './card_key_client';
-import { encryptCardBlock } from './card_encryption';
+import { encryptCardBlock, loadCardEncryption } from './card_encryption';
 import { installRandomSource, NoSecureRandomError } from './secure_random';
 
 const BLOCK = '41111111111111110000000123040123';
@@ -29,6 +29,7 @@ function withoutWebCrypto(body: () => void): void {
   }
 }
 
+beforeAll(() => loadCardEncryption());
 afterEach(() => installRandomSource(null));
 
 describe('encrypting the card-data block', () => {

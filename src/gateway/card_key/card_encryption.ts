@@ -19,6 +19,7 @@ interface ForgePrng {
 const ENTROPY_PER_ENCRYPTION = 1024;
 
 let forge: typeof Forge | null = null;
+let loading: Promise<void> | null = null;
 
 /** Bytes as the binary text (one character per byte) that forge works with. */
 function binary(bytes: Uint8Array): string {
@@ -28,40 +29,42 @@ function binary(bytes: Uint8Array): string {
 }
 
 /**
- * node-forge, loaded at the first encryption (never before a random source is there) with its
- * PRNG's seed sources replaced by the secure random source. Without that, forge on a phone
- * would seed itself from the clock and `Math.random`.
+ * Loads node-forge's RSA modules (once; a failed load, such as a chunk the web build could not
+ * fetch, is tried again on the next call) with its PRNG's seed sources replaced by the secure
+ * random source. Without that, forge on a phone would seed itself from the clock and
+ * `Math.random`. Seeding happens at the first encryption, never before a random source is there.
  */
-function loadForge(): typeof Forge {
-  if (forge) return forge;
-  // Loaded here, not imported, and only the modules RSA encryption needs (RSA with its ASN.1
-  // reader, padding and PRNG): the library as a whole is large and is needed only when a card
-  // is added. Each module registers itself on the shared forge object.
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  require('node-forge/lib/rsa');
-  const loaded = require('node-forge/lib/forge') as typeof Forge;
-  /* eslint-enable @typescript-eslint/no-require-imports */
-  const prng = loaded.random as unknown as ForgePrng;
-  prng.seedFileSync = (needed) => binary(secureRandomBytes(needed));
-  prng.seedFile = (needed, callback) => {
-    let bytes: string;
-    try {
-      bytes = binary(secureRandomBytes(needed));
-    } catch (e) {
-      callback(e);
-      return;
-    }
-    callback(null, bytes);
-  };
-  forge = loaded;
-  return forge;
+export function loadCardEncryption(): Promise<void> {
+  if (forge) return Promise.resolve();
+  loading ??= import('./forge_rsa').then(
+    ({ forge: loaded }) => {
+      const prng = loaded.random as unknown as ForgePrng;
+      prng.seedFileSync = (needed) => binary(secureRandomBytes(needed));
+      prng.seedFile = (needed, callback) => {
+        let bytes: string;
+        try {
+          bytes = binary(secureRandomBytes(needed));
+        } catch (e) {
+          callback(e);
+          return;
+        }
+        callback(null, bytes);
+      };
+      forge = loaded;
+    },
+    (e: unknown) => {
+      loading = null;
+      throw e;
+    },
+  );
+  return loading;
 }
 
 /**
  * The block encrypted under the public key given as the Base64 text of its DER encoding
- * (SubjectPublicKeyInfo), as standard padded Base64. Refused with `NoSecureRandomError`
- * when no secure random source is there, and with `CardKeyServiceError` when the key is not
- * an RSA public key.
+ * (SubjectPublicKeyInfo), as standard padded Base64, once `loadCardEncryption` has resolved.
+ * Refused with `NoSecureRandomError` when no secure random source is there, and with
+ * `CardKeyServiceError` when the key is not an RSA public key.
  */
 export function encryptCardBlock(block: string, keyBase64: string): string {
   requireRandomSource();
@@ -71,7 +74,8 @@ export function encryptCardBlock(block: string, keyBase64: string): string {
   } catch {
     throw new CardKeyServiceError('The card-key service gave a key that is not Base64');
   }
-  const f = loadForge();
+  const f = forge;
+  if (!f) throw new Error('Card encryption is not loaded: await loadCardEncryption() first');
   let key: Forge.pki.rsa.PublicKey;
   try {
     // The key's DER read as a public-key block would be (strict, every byte used).

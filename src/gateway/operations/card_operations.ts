@@ -9,7 +9,7 @@
  */
 import { Card, InvocationFault, SessionParameter, TDSChallenge, Wallet } from '../object';
 import { cardDataBlock } from '../card_key/card_data_block';
-import { encryptCardBlock } from '../card_key/card_encryption';
+import { encryptCardBlock, loadCardEncryption } from '../card_key/card_encryption';
 import { CardKeyClient } from '../card_key/card_key_client';
 import { requireRandomSource } from '../card_key/secure_random';
 import type { VANTOR } from '../vantor';
@@ -64,7 +64,7 @@ declare module '../vantor' {
 async function protectCardData(client: VANTOR, block: string): Promise<string> {
   const base = client.session?.getParameter(SessionParameter.symbolBaseUrl)?.value;
   const service = new CardKeyClient(base, { trustedRoots: client.config.trustedRoots, timeout: client.timeout });
-  const reference = await service.createKey();
+  const [reference] = await Promise.all([service.createKey(), loadCardEncryption()]);
   const key = await service.fetchKey(reference);
   // The reference goes as the service gave it; only the URL needed it encoded.
   return `${reference}:${encryptCardBlock(block, key)}`;

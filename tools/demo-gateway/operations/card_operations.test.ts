@@ -8,7 +8,7 @@ import type { Server } from 'node:https';
 import type { AddressInfo } from 'node:net';
 
 import { cardDataBlock } from '@/gateway/card_key/card_data_block';
-import { encryptCardBlock } from '@/gateway/card_key/card_encryption';
+import { encryptCardBlock, loadCardEncryption } from '@/gateway/card_key/card_encryption';
 import { CardKeyClient, CardKeyServiceError } from '@/gateway/card_key/card_key_client';
 import { Brand, Parameter, SessionParameter } from '@/gateway/object';
 import { isCardNotEnrolled } from '@/gateway/operations/card_operations';
@@ -177,6 +177,7 @@ describe('the demo gateway reads the card data it receives', () => {
   async function protect(block: string): Promise<{ keyReference: string; protectedData: string }> {
     const service = new CardKeyClient(gateway.cardKeys.baseUrl, { trustedRoots: [gateway.caPem] });
     const keyReference = await service.createKey();
+    await loadCardEncryption();
     return { keyReference, protectedData: `${keyReference}:${encryptCardBlock(block, await service.fetchKey(keyReference))}` };
   }
 
