@@ -1,19 +1,9 @@
-import { getLocales } from 'expo-localization';
-
 import { findLanguage, languages } from '@/foundation/models/lang_model';
+
+import { deviceLanguageTag } from './device_language';
 
 /** The language used when none was chosen and the phone's language is not one of ours. */
 const FIRST_RUN_LANGUAGE = 'az';
-
-/** The phone's preferred language tag ("ru-RU"), or none when the platform reports none. */
-export function deviceLanguageTag(): string | null {
-  try {
-    const first = getLocales()[0];
-    return first?.languageCode ?? first?.languageTag ?? null;
-  } catch {
-    return null;
-  }
-}
 
 /** The code to use when none is stored: the phone's language when the app has it, else "az". */
 export function getDefaultLangCode(deviceTag: string | null = deviceLanguageTag()): string {

@@ -9,7 +9,8 @@ import { PersistNotifier } from '@/foundation/state_logic/notifiers/persist_noti
 import { loadKivFonts } from '@/presentation/widgets/styled/fonts';
 
 import { configureApp, type ConfigureOptions } from './configure_app';
-import { chooseStartLanguage, deviceLanguageTag } from './language_choice';
+import { deviceLanguageTag } from './device_language';
+import { chooseStartLanguage } from './language_choice';
 import { lockPortrait } from './platform_setup';
 
 /** What the start-up hands to the provider tree. */
