@@ -36,6 +36,10 @@ export interface StartUpOptions extends ConfigureOptions {
  * notifiers built over the loaded preferences. Each waited-for step's failure reaches the caller.
  */
 export async function startUp(options: StartUpOptions = {}): Promise<StartedApp> {
+  // Loaded before the first frame so text never jumps from the system face to ours; without the
+  // files text falls back to the system face, which is no reason to stop the start. The files
+  // depend on nothing below, so they load while the rest of the start-up runs.
+  const fonts = (options.loadFonts ?? loadKivFonts)().catch((e: unknown) => logError(e));
   await configureApp(options);
   const prefs = await (options.loadPreferences ?? loadPreferences)();
   const language = chooseStartLanguage(prefs.getString(SharedPrefsKey.langCode), (options.deviceLanguage ?? deviceLanguageTag)());
@@ -43,9 +47,7 @@ export async function startUp(options: StartUpOptions = {}): Promise<StartedApp>
   // Month names and the week start follow the language from the first screen on, not only after
   // the user picks a language.
   setDateLibraryLocale(language);
-  // Loaded before the first frame so text never jumps from the system face to ours; without the
-  // files text falls back to the system face, which is no reason to stop the start.
-  await (options.loadFonts ?? loadKivFonts)().catch((e: unknown) => logError(e));
+  await fonts;
   (options.lockPortrait ?? lockPortrait)();
   return {
     appNotifier: new AppNotifier(),
