@@ -4,8 +4,8 @@ import { useState, type ComponentType } from 'react';
 import { appTheme } from '@/app/app_theme';
 import { withViewErrorBoundary } from '@/app/shell/view_error_boundary';
 import { devGalleryRouteName, isDevGalleryEnabled, opensAtDevGallery } from '@/presentation/screens/dev_gallery/dev_gallery_route';
+import { lazyScreen } from '@/presentation/screens/lazy_screen';
 
-import { lazyScreen } from './lazy_screen';
 import { InternalRoute, transitionOfRoute, viewOfRoute, type KivStackParamList, type ViewRouteParams } from './kiv_routes';
 import { allRoutes, rootShellScreen } from './route_table';
 import type { RouteTransition } from './route_tracker';
