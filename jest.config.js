@@ -6,6 +6,8 @@ const appTransformIgnore = require('jest-expo/jest-preset').transformIgnorePatte
   i === 0 ? p.replace('(?!(', `(?!(${esmOnly.join('|')}|`) : p,
 );
 module.exports = {
+  // npm test runs jest beside the exports and the browser tests; a slow box is no failure.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'node',

@@ -19,7 +19,8 @@ const LANES: readonly (readonly Step[])[] = [
   [
     { name: 'typecheck', script: 'typecheck' },
     { name: 'lint', script: 'lint' },
-    { name: 'jest', script: 'jest', args: ['--ci'] },
+    // Half the cores: the exports in the other lanes need the rest.
+    { name: 'jest', script: 'jest', args: ['--ci', '--maxWorkers=50%'] },
   ],
   [{ name: 'browser tests', script: 'e2e' }],
   [{ name: 'android and ios export', script: 'export:native' }],

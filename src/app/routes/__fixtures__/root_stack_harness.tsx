@@ -8,6 +8,11 @@ import { OverlayHost } from '@/presentation/widgets/overlay/overlay_host';
 
 import { KivRoutes, navigatorRef } from '../kiv_routes';
 import { RootStack } from '../root_stack';
+import { preloadRoutes } from '../route_table';
+
+// Screens load on first use; loaded ahead, a rendered stack never finishes a load outside act(),
+// which React reports as an error (and the console guard turns into a failure).
+beforeAll(() => preloadRoutes());
 
 /** Renders the stack with the app's navigator installed, as the start-up installs it. */
 export function renderStack() {
