@@ -179,9 +179,10 @@ describe('call', () => {
     const { client, link } = await connected();
     const pending = client.call(1, []);
     link.push(replyBytes(0, 'ignored', { method: 0 }));
-    const zeroMethod = replyBytes(0, 'kept', { method: 0 });
-    link.push(zeroMethod.subarray(0, 4));
-    link.push(zeroMethod.subarray(4));
+    const reply = replyBytes(0, 'kept');
+    // The second piece starts at the flags: its byte 8 is 0, and it belongs to the packet.
+    link.push(reply.subarray(0, 4));
+    link.push(reply.subarray(4));
     await expect(pending).resolves.toBe('kept');
   });
 
@@ -280,6 +281,142 @@ describe('time-out', () => {
     const call = client.call(1, []);
     link.push(replyBytes(0, 1));
     await call;
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('framing', () => {
+  /** The bytes the gateway may send after a reply: a header cut short at its method byte, which is 0. */
+  const SHORT = new Uint8Array([1, 2, 0, 0, 0, 0, 0, 2, 0]);
+  const stream = new Uint8Array([
+    ...replyBytes(0, 'one'),
+    ...replyBytes(1, ['two', 2], { text: 'hdr' }),
+    ...replyBytes(2, 'three'),
+    ...SHORT,
+  ]);
+
+  /** The stream cut at the given offsets. */
+  const cut = (at: number[]): Uint8Array[] => [0, ...at, stream.length].slice(1).map((end, i, ends) => stream.subarray(i === 0 ? 0 : ends[i - 1], end));
+  const splits: number[][] = [[], Array.from({ length: stream.length - 1 }, (_, i) => i + 1)];
+  for (let i = 1; i < stream.length; i++) {
+    splits.push([i]);
+    for (let j = i + 1; j < stream.length; j++) splits.push([i, j]);
+  }
+
+  it(`answers the same calls whichever way the stream is cut (${splits.length} ways)`, async () => {
+    const answered = ['one', ['two', 2], 'three', 'four'];
+    for (const at of splits) {
+      // A short time-out: a misframed stream shows as "Request timeout" at once.
+      const client = VANTOR.plain({ ...config, timeout: 100 }, { connector: network.connect });
+      await client.connect();
+      const link = network.last;
+      const calls = [client.call(1, []), client.call(1, []), client.call(1, [])];
+      for (const chunk of cut(at)) link.push(chunk);
+      // The next call, after the trailing short packet, is answered on the same connection.
+      const next = client.call(1, []);
+      link.push(replyBytes(3, 'four'));
+      const got = await Promise.all([...calls, next].map((c) => c.catch((e: Error) => e.message)));
+      client.disconnect();
+      expect({ at, got }).toEqual({ at, got: answered });
+    }
+  });
+});
+
+describe('packet size bound', () => {
+  const LIMIT = 64;
+  /** A reply of exactly `size` bytes. */
+  const replyOfSize = (sequence: number, size: number, text?: string) => {
+    const base = replyBytes(sequence, '', { text }).length;
+    const reply = replyBytes(sequence, 'x'.repeat(size - base), { text });
+    expect(reply.length).toBe(size);
+    return reply;
+  };
+  /** A header alone, announcing a body of `length` bytes; the body never comes. */
+  const announcing = (length: number) => {
+    const header = replyBytes(0, '').subarray(0, 17);
+    new DataView(header.buffer, header.byteOffset).setInt32(13, length);
+    return header;
+  };
+
+  async function bounded(): Promise<{ client: VANTOR; link: MemoryLink }> {
+    const client = VANTOR.plain({ ...config, maxPacketSize: LIMIT }, { connector: network.connect });
+    clients.push(client);
+    await client.connect();
+    return { client, link: network.last };
+  }
+
+  it.each<[string, Uint8Array, string | null]>([
+    ['below the bound', replyOfSize(0, LIMIT - 1), null],
+    ['at the bound', replyOfSize(0, LIMIT), null],
+    ['at the bound, with a header text', replyOfSize(0, LIMIT, 'hdr'), null],
+    ['one byte above', replyOfSize(0, LIMIT + 1), `The gateway announced a packet of ${LIMIT + 1} bytes, more than the ${LIMIT} accepted`],
+    ['2 GiB, before any body byte', announcing(0x7fffffff), `The gateway announced a packet of ${17 + 0x7fffffff} bytes, more than the ${LIMIT} accepted`],
+    ['above by its header text alone', replyBytes(0, '', { text: 'h'.repeat(LIMIT) }).subarray(0, 30), `The gateway announced a packet of ${LIMIT + 21} bytes, more than the ${LIMIT} accepted`],
+  ])('%s, announced in a split header', async (_, bytes, refusal) => {
+    const { client, link } = await bounded();
+    const call = client.call(1, []).catch((e: unknown) => e);
+    const other = client.call(1, []).catch((e: unknown) => e);
+    // The header arrives a few bytes at a time, then the rest at once.
+    for (const [from, to] of [[0, 3], [3, 9], [9, 14], [14, 16], [16, 17], [17, bytes.length]]) link.push(bytes.subarray(from, to));
+    if (refusal === null) {
+      expect(await call).toEqual(expect.stringMatching(/^x+$/));
+      expect(client.isConnected).toBe(true);
+      return;
+    }
+    for (const failed of [await call, await other]) {
+      expect(failed).toBeInstanceOf(NetworkException);
+      expect((failed as Error).message).toBe(refusal);
+    }
+    expect([client.isConnected, link.closed]).toEqual([false, true]);
+  });
+
+  it('defaults to 16 MiB and passes the setting to the clients of newInstance', () => {
+    expect(main.maxPacketSize).toBe(16 * 1024 * 1024);
+    expect(VANTOR.plain({ ...config, maxPacketSize: 1000 }).newInstance().maxPacketSize).toBe(1000);
+  });
+});
+
+describe('connect time-out', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['a transport that gives up its socket on the abort', true],
+    ['a transport that ignores the abort and opens late', false],
+  ])('fails connect with "Connection timeout" for %s and leaves nothing open', async (_, honours) => {
+    let signal: AbortSignal | undefined;
+    let late: MemoryLink | null = null;
+    const connector: TransportConnector = (endpoint, handlers, s) => {
+      signal = s;
+      return new Promise((resolve, reject) => {
+        if (honours) s?.addEventListener('abort', () => reject(s.reason));
+        else setTimeout(() => resolve((late = new MemoryLink(endpoint, handlers))), 10_000);
+      });
+    };
+    const client = VANTOR.plain({ ...config, connectTimeout: 5_000 }, { connector });
+    const result = client.connect().catch((e: unknown) => e);
+    jest.advanceTimersByTime(4_999);
+    expect(signal?.aborted).toBe(false);
+    jest.advanceTimersByTime(1);
+    const e = await result;
+    expect(e).toBeInstanceOf(NetworkException);
+    expect(e).not.toBeInstanceOf(TimeoutException);
+    expect((e as Error).message).toBe('Connection timeout');
+    expect(signal?.aborted).toBe(true);
+    expect(client.isConnected).toBe(false);
+    if (!honours) {
+      jest.advanceTimersByTime(5_000);
+      await Promise.resolve();
+      expect(late!.closed).toBe(true);
+    }
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('defaults to 15 s and clears its timer once connected', async () => {
+    expect(main.connectTimeout).toBe(15_000);
+    const client = main.newInstance();
+    clients.push(client);
+    await client.connect();
     expect(jest.getTimerCount()).toBe(0);
   });
 });

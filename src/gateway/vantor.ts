@@ -2,8 +2,9 @@ import { InvocationFault, registerBaseContext, Session, SessionParameter } from 
 import { FormatError, Header, Packet, Query, Type } from './tarsel';
 import type { Reply } from './tarsel';
 import { CertificateRejectedError, certificateProblem, NetworkException, StateError, TimeoutException } from './errors';
-import { DEFAULT_CALL_TIMEOUT_MS, DEFAULT_GATEWAY_PORT } from './gateway_config';
+import { DEFAULT_CALL_TIMEOUT_MS, DEFAULT_CONNECT_TIMEOUT_MS, DEFAULT_GATEWAY_PORT, DEFAULT_MAX_PACKET_SIZE } from './gateway_config';
 import type { GatewayConfig } from './gateway_config';
+import { PacketReceiver, PacketTooLargeError } from './receiver';
 import { connectTransport } from './transport/transport';
 import type { Transport, TransportConnector, TransportEndpoint } from './transport/transport';
 import { accessOperations } from './operations/access_operations';
@@ -64,37 +65,10 @@ class Expector {
   }
 }
 
-/** Incoming bytes not yet framed into a packet. */
-class ReceiveBuffer {
-  private buf = new Uint8Array(0);
-  length = 0;
-
-  append(chunk: Uint8Array): void {
-    const need = this.length + chunk.length;
-    if (need > this.buf.length) {
-      const next = new Uint8Array(Math.max(need, this.buf.length * 2, 1024));
-      next.set(this.buf.subarray(0, this.length));
-      this.buf = next;
-    }
-    this.buf.set(chunk, this.length);
-    this.length = need;
-  }
-
-  view(): Uint8Array {
-    return this.buf.subarray(0, this.length);
-  }
-
-  /** Drops the first `n` bytes, keeping what follows them. */
-  consume(n: number): void {
-    this.buf.copyWithin(0, n, this.length);
-    this.length -= n;
-  }
-}
-
-/** One open connection and its receive buffer. */
+/** One open connection and its receiver. */
 interface Connection {
   transport: Transport | null;
-  readonly buffer: ReceiveBuffer;
+  readonly receiver: PacketReceiver;
   /** Set once the connection is closed or lost; its events are then ignored. */
   lost: NetworkException | null;
 }
@@ -138,6 +112,10 @@ export class VANTOR {
   readonly port: number;
   /** How long a call waits for its reply, in milliseconds. */
   readonly timeout: number;
+  /** How long opening a connection may take, handshake included, in milliseconds. */
+  readonly connectTimeout: number;
+  /** The largest packet accepted from the gateway, in bytes. */
+  readonly maxPacketSize: number;
   /** Set on the main client: its operations run on a connection of their own. */
   readonly perCall: boolean;
   /**
@@ -172,6 +150,8 @@ export class VANTOR {
     this.host = config.host;
     this.port = config.port ?? DEFAULT_GATEWAY_PORT;
     this.timeout = config.timeout ?? DEFAULT_CALL_TIMEOUT_MS;
+    this.connectTimeout = config.connectTimeout ?? DEFAULT_CONNECT_TIMEOUT_MS;
+    this.maxPacketSize = config.maxPacketSize ?? DEFAULT_MAX_PACKET_SIZE;
     this.connector = options.connector ?? connectTransport;
     this.perCall = plain !== PLAIN;
     if (this.perCall) registerBaseContext();
@@ -200,28 +180,54 @@ export class VANTOR {
     return this.connection !== null;
   }
 
-  /** Opens the connection. Fails with `NetworkException` when it cannot be opened or its certificate is refused. */
+  /**
+   * Opens the connection. Fails with `NetworkException` when it cannot be opened, its certificate
+   * is refused, or it is not open within `connectTimeout` ("Connection timeout"; the transport
+   * then gives up its socket).
+   */
   async connect(): Promise<void> {
     if (this.connection || this.connecting) throw new StateError('Already connected');
     this.connecting = true;
-    const conn: Connection = { transport: null, buffer: new ReceiveBuffer(), lost: null };
+    const conn: Connection = { transport: null, receiver: new PacketReceiver(this.maxPacketSize, (packet) => this.handlePacket(packet)), lost: null };
     const endpoint: TransportEndpoint = {
       host: this.host,
       port: this.port,
       trustedRoots: this.config.trustedRoots,
       webSocketUrl: this.config.webSocketUrl,
     };
-    try {
-      conn.transport = await this.connector(endpoint, {
+    const abort = new AbortController();
+    const expired = new NetworkException('Connection timeout');
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const deadline = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        // Rejected before the abort, so that connect reports the time-out whatever the transport
+        // does on abort; a transport that ignores it and opens later is closed at once.
+        reject(expired);
+        abort.abort(expired);
+      }, this.connectTimeout);
+    });
+    const opening = this.connector(
+      endpoint,
+      {
         onData: (chunk) => this.receive(conn, chunk),
         onClose: () => this.drop(conn, new NetworkException('Connection closed by the gateway')),
         onError: (error) => this.drop(conn, new NetworkException(String(error), error)),
-      });
+      },
+      abort.signal,
+    );
+    try {
+      conn.transport = await Promise.race([opening, deadline]);
     } catch (e) {
+      if (e === expired) {
+        conn.lost = expired;
+        opening.then((late) => late.close(), () => undefined);
+        throw e;
+      }
       if (e instanceof CertificateRejectedError) throw new NetworkException(certificateProblem(e.issuer, e.subject), e);
       if (isProgrammingError(e)) throw e;
       throw new NetworkException(String(e), e);
     } finally {
+      clearTimeout(timer);
       this.connecting = false;
     }
     if (conn.lost) {
@@ -331,29 +337,13 @@ export class VANTOR {
 
   private receive(conn: Connection, chunk: Uint8Array): void {
     if (conn.lost) return;
-    const buffer = conn.buffer;
-    // Kept from the gateway's other clients: a chunk that opens a packet with method 0 is not a reply.
-    if (buffer.length === 0 && chunk.length >= 9 && chunk[8] === 0) return;
-    const data = buffer.length === 0 ? chunk : (buffer.append(chunk), buffer.view());
-    let offset = 0;
-    // Several packets may have arrived together; each complete one is handled in order.
-    while (offset < data.length) {
-      const rest = data.subarray(offset);
-      let size: number | undefined;
-      try {
-        size = Packet.measure(rest);
-      } catch (e) {
-        // The stream can no longer be cut into packets: nothing on it can be trusted.
-        this.drop(conn, new NetworkException(`Malformed packet from the gateway: ${(e as Error).message}`, e));
-        return;
-      }
-      if (size === undefined || rest.length < size) break;
-      this.handlePacket(rest.subarray(0, size));
-      offset += size;
+    try {
+      conn.receiver.push(chunk);
+    } catch (e) {
+      // The stream can no longer be cut into packets: nothing on it can be trusted.
+      const reason = e instanceof PacketTooLargeError ? e.message : `Malformed packet from the gateway: ${(e as Error).message}`;
+      this.drop(conn, new NetworkException(reason, e));
     }
-    if (data === chunk) {
-      if (offset < chunk.length) buffer.append(chunk.subarray(offset));
-    } else buffer.consume(offset);
   }
 
   private handlePacket(bytes: Uint8Array): void {

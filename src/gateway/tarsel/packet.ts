@@ -177,6 +177,18 @@ export class Packet {
    * or undefined while they are not; the receiver waits for that many bytes.
    */
   static measure(bytes: Uint8Array): number | undefined {
+    const announced = Packet.announced(bytes);
+    return announced?.final ? announced.size : undefined;
+  }
+
+  /**
+   * What the header at the start of `bytes` commits the packet to, as soon as it can be told:
+   * undefined before the 17 bytes of the fixed header and the first length; then the packet's
+   * total size (`final`), or, while a header text is still arriving, the least size its text
+   * length implies (the body length comes after the text). A receiver can refuse a packet from
+   * this before it holds any byte of the body.
+   */
+  static announced(bytes: Uint8Array): { readonly size: number; readonly final: boolean } | undefined {
     if (bytes.length < FIXED_HEADER_SIZE + 4) return undefined;
     const le = bomOf(bytes[0]) === BOM.LE;
     const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
@@ -185,11 +197,11 @@ export class Packet {
       const n = view.getInt32(off, le);
       if (n < 0) throw new RangeError(`Header text length ${n} is negative`);
       off += 4 + n;
-      if (bytes.length < off + 4) return undefined;
+      if (bytes.length < off + 4) return { size: off + 4, final: false };
     }
     const len = view.getInt32(off, le);
     if (len < 0) throw new RangeError(`Body length ${len} is negative`);
-    return off + 4 + len;
+    return { size: off + 4 + len, final: true };
   }
 }
 

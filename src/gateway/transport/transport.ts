@@ -7,6 +7,7 @@
 import type { SecureContext, TLSSocket } from 'node:tls';
 
 import { CertificateRejectedError, distinguishedName } from '../errors';
+import { abandonOnAbort } from './abandon';
 
 /** What a transport needs to reach the gateway. */
 export interface TransportEndpoint {
@@ -38,9 +39,11 @@ export interface Transport {
 /**
  * Opens a connection and resolves once it is open and the peer's certificate is accepted. A
  * certificate that fails validation rejects with `CertificateRejectedError` (issuer and subject);
- * any other failure rejects with the platform's error.
+ * any other failure rejects with the platform's error. When `signal` aborts before the connection
+ * is open (the client's connect time-out), the transport destroys its socket at once and rejects
+ * with the signal's reason; the handlers are not called.
  */
-export type TransportConnector = (endpoint: TransportEndpoint, handlers: TransportHandlers) => Promise<Transport>;
+export type TransportConnector = (endpoint: TransportEndpoint, handlers: TransportHandlers, signal?: AbortSignal) => Promise<Transport>;
 
 type NodeTls = typeof import('node:tls');
 
@@ -75,7 +78,7 @@ function rejection(socket: TLSSocket): CertificateRejectedError {
 }
 
 /** TLS over Node's `tls` module, validating the certificate chain and the host name. */
-export const connectNodeTls: TransportConnector = async (endpoint, handlers) => {
+export const connectNodeTls: TransportConnector = async (endpoint, handlers, signal) => {
   const tls = loadTls();
   return new Promise<Transport>((resolve, reject) => {
     let open = false;
@@ -89,14 +92,25 @@ export const connectNodeTls: TransportConnector = async (endpoint, handlers) => 
       // so the error can name its issuer and subject.
       rejectUnauthorized: false,
     });
+    const opened = abandonOnAbort(signal, (reason) => {
+      socket.removeAllListeners();
+      socket.on('error', () => undefined);
+      socket.destroy();
+      reject(reason);
+    });
+    const fail = (error: unknown) => {
+      opened();
+      reject(error);
+    };
     socket.setNoDelay(true);
     socket.once('secureConnect', () => {
       if (!socket.authorized) {
         const error = rejection(socket);
         socket.destroy();
-        reject(error);
+        fail(error);
         return;
       }
+      opened();
       open = true;
       socket.on('data', (chunk: Buffer) => handlers.onData(new Uint8Array(chunk.buffer, chunk.byteOffset, chunk.byteLength)));
       resolve({
@@ -112,13 +126,13 @@ export const connectNodeTls: TransportConnector = async (endpoint, handlers) => 
     });
     socket.on('error', (error) => {
       if (open) handlers.onError(error);
-      else reject(error);
+      else fail(error);
     });
     socket.on('close', () => {
       if (open) {
         open = false;
         handlers.onClose();
-      } else reject(new Error('Connection closed during the TLS handshake'));
+      } else fail(new Error('Connection closed during the TLS handshake'));
     });
   });
 };

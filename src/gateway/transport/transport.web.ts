@@ -3,9 +3,10 @@
  * it and validates the server certificate itself (a "wss:" address); the gateway's packets
  * travel as binary messages, which the client frames like any other stream of chunks.
  */
+import { abandonOnAbort } from './abandon';
 import type { Transport, TransportConnector } from './transport';
 
-export const connectWebSocket: TransportConnector = (endpoint, handlers) =>
+export const connectWebSocket: TransportConnector = (endpoint, handlers, signal) =>
   new Promise<Transport>((resolve, reject) => {
     const url = endpoint.webSocketUrl;
     if (!url) {
@@ -21,7 +22,16 @@ export const connectWebSocket: TransportConnector = (endpoint, handlers) =>
       socket.onerror = null;
       socket.onclose = null;
     };
+    const opened = abandonOnAbort(signal, (reason) => {
+      finish();
+      socket.onopen = null;
+      // Closing a socket that is still opening reports an error on some implementations.
+      socket.onerror = () => undefined;
+      socket.close();
+      reject(reason);
+    });
     socket.onopen = () => {
+      opened();
       open = true;
       resolve({
         write: (bytes) => {
@@ -41,13 +51,19 @@ export const connectWebSocket: TransportConnector = (endpoint, handlers) =>
       // Browsers give no detail on a failed WebSocket, by design.
       const error = new Error(`WebSocket connection to ${url} failed`);
       if (open) handlers.onError(error);
-      else reject(error);
+      else {
+        opened();
+        reject(error);
+      }
     };
     socket.onclose = (event: CloseEvent) => {
       if (open) {
         finish();
         handlers.onClose();
-      } else reject(new Error(`WebSocket connection to ${url} closed (${event.code})`));
+      } else {
+        opened();
+        reject(new Error(`WebSocket connection to ${url} closed (${event.code})`));
+      }
     };
   });
 
