@@ -119,6 +119,33 @@ describe('over TLS', () => {
     await expect(client.restoreSession(DEMO.sessionToken)).resolves.toBeInstanceOf(Session);
   });
 
+  it('refuses an oversized announcement from its header and closes the connection', async () => {
+    gateway.switches.misbehave({ kind: 'oversized' }, { method: 10, times: 1 });
+    const client = await direct();
+    const e = await client.restoreSession(DEMO.sessionToken).catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(NetworkException);
+    expect((e as Error).message).toBe(`The gateway announced a packet of ${17 + 0x7fffffff} bytes, more than the ${16 * 1024 * 1024} accepted`);
+    expect(client.isConnected).toBe(false);
+    await allClosed();
+  });
+
+  it('takes the next reply on the connection after a trailing short packet', async () => {
+    gateway.switches.misbehave({ kind: 'trailingShortPacket' }, { method: 10 });
+    const client = await direct();
+    await client.restoreSession(DEMO.sessionToken);
+    await expect(client.getCurrentSession()).resolves.toBeInstanceOf(Session);
+  });
+
+  it('gives up a connection whose handshake stalls, and connects again afterwards', async () => {
+    gateway.switches.misbehave({ kind: 'stallHandshake' }, { times: 1 });
+    const client = VANTOR.plain({ ...trusted, connectTimeout: 150 });
+    opened.push(client);
+    await expect(client.connect()).rejects.toThrow(new NetworkException('Connection timeout'));
+    await allClosed();
+    await client.connect();
+    await expect(client.restoreSession(DEMO.sessionToken)).resolves.toBeInstanceOf(Session);
+  });
+
   it('times out on a gateway that never answers', async () => {
     gateway.switches.misbehave({ kind: 'silent' });
     const client = await direct({ ...trusted, timeout: 200 });
@@ -190,6 +217,13 @@ describe('over WebSocket', () => {
     await web.connect();
     await expect(web.restoreSession(DEMO.sessionToken)).rejects.toBeInstanceOf(NetworkException);
     expect(web.isConnected).toBe(false);
+  });
+
+  it('gives up a WebSocket whose handshake stalls', async () => {
+    gateway.switches.misbehave({ kind: 'stallHandshake' }, { times: 1 });
+    const web = VANTOR.plain({ host: 'unused', webSocketUrl: `ws://${gateway.host}:${gateway.wsPort}`, connectTimeout: 150 }, { connector: connectWebSocket });
+    await expect(web.connect()).rejects.toThrow(new NetworkException('Connection timeout'));
+    await allClosed();
   });
 
   it('reports an address nobody listens on as a network failure', async () => {

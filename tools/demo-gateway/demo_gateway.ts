@@ -4,7 +4,10 @@
  * answers from a table of operations over seeded demo data, and its switches make it misbehave
  * for tests.
  */
-import type { AddressInfo } from 'node:net';
+import { createServer as createHttpServer } from 'node:http';
+import { createServer as createNetServer } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
+import type { Duplex } from 'node:stream';
 import { createServer as createTlsServer } from 'node:tls';
 import type { TLSSocket } from 'node:tls';
 
@@ -56,13 +59,20 @@ export interface DemoGateway {
   readonly data: DemoData;
   /** The card-key service (HTTPS, same certificate), named in the sessions as "symbol-base-url". */
   readonly cardKeys: CardKeyService;
-  /** Connections open now. */
+  /** Connections open now, those held in their handshake included. */
   readonly openConnections: () => number;
   stop(): Promise<void>;
 }
 
 /** Bytes that no reader takes for a packet: an unknown byte order, a method byte that is not 0. */
 const GARBAGE = new Uint8Array(32).fill(0xee);
+
+/** A reply header cut short at its method byte, which is 0 (big-endian, version 2, context 0, sequence 0, type reply). */
+const SHORT_PACKET = new Uint8Array([1, 2, 0, 0, 0, 0, 0, 2, 0]);
+
+/** What the oversized switch announces when it names no length: the largest a header can. */
+const OVERSIZED_LENGTH = 0x7fffffff;
+const FILLER = new Uint8Array(64 * 1024);
 
 /** Lets a written piece leave before the next, so the client receives it as a chunk of its own. */
 const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 2));
@@ -137,8 +147,14 @@ class GatewayConnection {
       misbehaviour?.kind === 'fault'
         ? fault(misbehaviour.code, misbehaviour.message ?? `Fault ${misbehaviour.code}`, misbehaviour.title)
         : await this.run(request);
+    if (misbehaviour?.kind === 'oversized') return this.announceOversized(request, misbehaviour.length ?? OVERSIZED_LENGTH);
     const reply = replyTo(request, value);
-    if (misbehaviour?.kind === 'chunked') {
+    if (misbehaviour?.kind === 'trailingShortPacket') {
+      const both = new Uint8Array(reply.length + SHORT_PACKET.length);
+      both.set(reply);
+      both.set(SHORT_PACKET, reply.length);
+      this.peer.write(both);
+    } else if (misbehaviour?.kind === 'chunked') {
       for (let i = 0; i < reply.length; i += misbehaviour.size) {
         if (this.closed) return;
         this.peer.write(reply.subarray(i, i + misbehaviour.size));
@@ -149,6 +165,17 @@ class GatewayConnection {
       this.end();
     } else {
       this.peer.write(reply);
+    }
+  }
+
+  /** A reply header announcing `length` body bytes, then filler until the client gives up. */
+  private async announceOversized(request: DemoRequest, length: number): Promise<void> {
+    const header = replyTo(request, null).slice(0, 17);
+    new DataView(header.buffer).setInt32(13, length);
+    this.peer.write(header);
+    for (let sent = 0; sent < length && !this.closed; sent += FILLER.length) {
+      await pause();
+      if (!this.closed) this.peer.write(FILLER.subarray(0, Math.min(FILLER.length, length - sent)));
     }
   }
 
@@ -176,6 +203,17 @@ export async function startDemoGateway(options: DemoGatewayOptions = {}): Promis
   const open = new Set<GatewayConnection>();
   let nextId = 1;
 
+  // Connections held by the stalled-handshake switch: taken, read, never answered.
+  const stalled = new Set<Socket | Duplex>();
+  const stall = (socket: Socket | Duplex) => {
+    stalled.add(socket);
+    socket.resume();
+    // The HTTP server keeps its sockets half-open: the client's end is the end here too.
+    socket.on('end', () => socket.destroy());
+    socket.on('error', () => socket.destroy());
+    socket.on('close', () => stalled.delete(socket));
+  };
+
   const tlsSockets = new Set<TLSSocket>();
   const tlsServer = createTlsServer({ key: certificate.keyPem, cert: certificate.certPem }, (socket) => {
     socket.setNoDelay(true);
@@ -196,15 +234,25 @@ export async function startDemoGateway(options: DemoGatewayOptions = {}): Promis
   });
   // A client that gives up during the handshake (such as one refusing the certificate) is no error here.
   tlsServer.on('tlsClientError', () => undefined);
+  // TCP is accepted in front of TLS, so that the switch can hold a connection before its handshake.
+  const tcpServer = createNetServer((socket) => {
+    if (shared.switches.stallsConnection()) stall(socket);
+    else tlsServer.emit('connection', socket);
+  });
   await new Promise<void>((resolve, reject) => {
-    tlsServer.once('error', reject);
-    tlsServer.listen(options.tlsPort ?? 0, host, () => resolve());
+    tcpServer.once('error', reject);
+    tcpServer.listen(options.tlsPort ?? 0, host, () => resolve());
   });
 
-  const wsServer = new WebSocketServer({ host, port: options.wsPort ?? 0 });
+  const wsServer = new WebSocketServer({ noServer: true });
+  const httpServer = createHttpServer((_, res) => res.writeHead(426).end());
+  httpServer.on('upgrade', (request, socket, head) => {
+    if (shared.switches.stallsConnection()) stall(socket);
+    else wsServer.handleUpgrade(request, socket, head, (ws) => wsServer.emit('connection', ws, request));
+  });
   await new Promise<void>((resolve, reject) => {
-    wsServer.once('error', reject);
-    wsServer.once('listening', () => resolve());
+    httpServer.once('error', reject);
+    httpServer.listen(options.wsPort ?? 0, host, () => resolve());
   });
   wsServer.on('connection', (ws: WebSocket) => {
     const conn = new GatewayConnection(
@@ -230,20 +278,22 @@ export async function startDemoGateway(options: DemoGatewayOptions = {}): Promis
 
   return {
     host,
-    tlsPort: portOf(tlsServer.address()),
-    wsPort: portOf(wsServer.address()),
+    tlsPort: portOf(tcpServer.address()),
+    wsPort: portOf(httpServer.address()),
     caPem: certificate.certPem,
     certificate,
     caPath,
     switches: shared.switches,
     data: shared.data,
     cardKeys,
-    openConnections: () => open.size,
+    openConnections: () => open.size + stalled.size,
     stop: async () => {
       for (const s of tlsSockets) s.destroy();
+      for (const s of stalled) s.destroy();
       for (const ws of wsServer.clients) ws.terminate();
       await Promise.all([
-        new Promise<void>((resolve) => tlsServer.close(() => resolve())),
+        new Promise<void>((resolve) => tcpServer.close(() => resolve())),
+        new Promise<void>((resolve) => httpServer.close(() => resolve())),
         new Promise<void>((resolve) => wsServer.close(() => resolve())),
         cardKeys.stop(),
       ]);

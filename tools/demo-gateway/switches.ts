@@ -9,7 +9,23 @@ export type Misbehaviour =
   /** Write the first half of the reply, then close the connection. */
   | { readonly kind: 'closeMidReply' }
   /** Answer with bytes that are no packet. */
-  | { readonly kind: 'garbage' };
+  | { readonly kind: 'garbage' }
+  /**
+   * Answer with a reply header announcing a body of `length` bytes (2 GiB − 1 when not given),
+   * then stream filler bytes until the client closes the connection.
+   */
+  | { readonly kind: 'oversized'; readonly length?: number }
+  /**
+   * Answer normally, and in the same write send the nine bytes of a reply header cut short at
+   * its method byte, which is 0: bytes the client must not take for the start of its next reply.
+   */
+  | { readonly kind: 'trailingShortPacket' }
+  /**
+   * Take the next connections (TLS or WebSocket) and never complete their handshake, as a
+   * captive portal or a dead link does. It applies to connections, not requests: a target's
+   * context and method are ignored, only its `times` counts.
+   */
+  | { readonly kind: 'stallHandshake' };
 
 /** The gateway's own texts of the two session faults, in the language it sends them in. */
 export const SESSION_ENDED = {
@@ -66,7 +82,18 @@ export class Switches {
 
   /** The misbehaviour for a request, using up one of its times; none to answer normally. */
   take(context: number, method: number): Misbehaviour | null {
-    const i = this.rules.findIndex((r) => (r.context === undefined || r.context === context) && (r.method === undefined || r.method === method));
+    return this.use(
+      (r) => r.behaviour.kind !== 'stallHandshake' && (r.context === undefined || r.context === context) && (r.method === undefined || r.method === method),
+    );
+  }
+
+  /** Whether a new connection is to be stalled in its handshake, using up one of the rule's times. */
+  stallsConnection(): boolean {
+    return this.use((r) => r.behaviour.kind === 'stallHandshake') !== null;
+  }
+
+  private use(matches: (rule: Rule) => boolean): Misbehaviour | null {
+    const i = this.rules.findIndex(matches);
     if (i < 0) return null;
     const rule = this.rules[i];
     if (--rule.left <= 0) this.rules.splice(i, 1);
