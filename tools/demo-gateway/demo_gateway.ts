@@ -72,7 +72,7 @@ const SHORT_PACKET = new Uint8Array([1, 2, 0, 0, 0, 0, 0, 2, 0]);
 
 /** What the oversized switch announces when it names no length: the largest a header can. */
 const OVERSIZED_LENGTH = 0x7fffffff;
-const FILLER = new Uint8Array(64 * 1024);
+const FILLER = new Uint8Array(16 * 1024);
 
 /** Lets a written piece leave before the next, so the client receives it as a chunk of its own. */
 const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 2));
@@ -173,8 +173,9 @@ class GatewayConnection {
     const header = replyTo(request, null).slice(0, 17);
     new DataView(header.buffer).setInt32(13, length);
     this.peer.write(header);
+    // A steady stream rather than a flood: the gateway shares its process with tests and benches.
     for (let sent = 0; sent < length && !this.closed; sent += FILLER.length) {
-      await pause();
+      await new Promise((resolve) => setTimeout(resolve, 5));
       if (!this.closed) this.peer.write(FILLER.subarray(0, Math.min(FILLER.length, length - sent)));
     }
   }
