@@ -206,21 +206,22 @@ export class VANTOR {
         abort.abort(expired);
       }, this.connectTimeout);
     });
-    const opening = this.connector(
-      endpoint,
-      {
-        onData: (chunk) => this.receive(conn, chunk),
-        onClose: () => this.drop(conn, new NetworkException('Connection closed by the gateway')),
-        onError: (error) => this.drop(conn, new NetworkException(String(error), error)),
-      },
-      abort.signal,
-    );
+    let opening: Promise<Transport> | undefined;
     try {
+      opening = this.connector(
+        endpoint,
+        {
+          onData: (chunk) => this.receive(conn, chunk),
+          onClose: () => this.drop(conn, new NetworkException('Connection closed by the gateway')),
+          onError: (error) => this.drop(conn, new NetworkException(String(error), error)),
+        },
+        abort.signal,
+      );
       conn.transport = await Promise.race([opening, deadline]);
     } catch (e) {
       if (e === expired) {
         conn.lost = expired;
-        opening.then((late) => late.close(), () => undefined);
+        opening?.then((late) => late.close(), () => undefined);
         throw e;
       }
       if (e instanceof CertificateRejectedError) throw new NetworkException(certificateProblem(e.issuer, e.subject), e);
