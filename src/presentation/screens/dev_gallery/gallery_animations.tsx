@@ -22,7 +22,7 @@ import { Labelled, Section } from './gallery_parts';
 
 function Chip({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
   return (
-    <InkWell onPress={onPress} radius={12} testID={testID} style={{ paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12, backgroundColor: color(KivColors.accentTint) }}>
+    <InkWell onPress={onPress} radius={12} testID={testID} style={{ alignSelf: 'flex-start', paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12, backgroundColor: color(KivColors.accentTint) }}>
       <KivText style={{ fontSize: 12, color: color(KivColors.accent) }}>{label}</KivText>
     </InkWell>
   );

@@ -45,9 +45,9 @@ export function LayoutsFamily() {
           </KivLayout>
         </Frame>
       </Section>
-      <Section title="KivLayout: accent bar, info wins over filter; skip; next; empty 60-px box">
+      <Section title="KivLayout: info wins over filter; skip wins over next; next on accent; empty 60-px box">
         <Frame height={80}>
-          <KivLayout title="Info and filter" backgroundColor={KivColors.accent} isInfo isFilter testID="gallery-layout-info" />
+          <KivLayout title="Info wins over filter" isInfo isFilter testID="gallery-layout-info" />
         </Frame>
         <Frame height={80}>
           <KivLayout title="Skip and next" backgroundColor={KivColors.white} isSkip isNext testID="gallery-layout-skip" />

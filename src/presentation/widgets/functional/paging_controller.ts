@@ -14,6 +14,8 @@ export class PagingController<K, T> extends ChangeNotifier {
   private _error: unknown = null;
   /** The key asked for and not yet answered; a second request for it is not made. */
   private pending: K | null = null;
+  /** A request made before anyone listened (a list's effects run before its owner's). */
+  private undelivered = false;
   private readonly requestListeners = new Set<(key: K) => void>();
 
   constructor(readonly firstPageKey: K) {
@@ -44,6 +46,10 @@ export class PagingController<K, T> extends ChangeNotifier {
   /** Listens for the pages the list needs; returns the undo. */
   addPageRequestListener(listener: (key: K) => void): () => void {
     this.requestListeners.add(listener);
+    if (this.undelivered && this.pending !== null) {
+      this.undelivered = false;
+      listener(this.pending);
+    }
     return () => this.requestListeners.delete(listener);
   }
 
@@ -52,6 +58,7 @@ export class PagingController<K, T> extends ChangeNotifier {
     const key = this._nextPageKey;
     if (key === null || this.pending !== null || this._error !== null) return;
     this.pending = key;
+    this.undelivered = this.requestListeners.size === 0;
     for (const l of [...this.requestListeners]) l(key);
   }
 
@@ -88,6 +95,7 @@ export class PagingController<K, T> extends ChangeNotifier {
     this._nextPageKey = this.firstPageKey;
     this._error = null;
     this.pending = null;
+    this.undelivered = false;
     this.notifyListeners();
     this.requestNextPage();
   }
