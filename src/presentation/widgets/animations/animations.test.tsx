@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import { ConfirmDrag } from './confirm_drag';
 import { DelayedWidget, DelayFrom } from './delayed_widget';
@@ -161,7 +161,7 @@ describe('timings on fake timers', () => {
   });
 
   it('never starts the clock of an entrance removed before its delay ends', () => {
-    const start = jest.spyOn(require('react-native').Animated, 'timing');
+    const start = jest.spyOn(Animated, 'timing');
     const { unmount } = render(<DelayedWidget delayMs={300}>{null}</DelayedWidget>);
     advance(100);
     unmount();
@@ -171,7 +171,7 @@ describe('timings on fake timers', () => {
   });
 
   it('opens a start-expanded text card 400 ms after it is shown; a tap mid-slide closes it without a new slide', () => {
-    const timing = jest.spyOn(require('react-native').Animated, 'timing');
+    const timing = jest.spyOn(Animated, 'timing');
     render(<ExpandableTextTile title="T" body={'one\n[bullet]two [bullet]'} startExpanded />);
     expect(screen.queryByTestId('expandable-text-tile-body')).toBeNull();
     advance(400);
