@@ -32,7 +32,10 @@ export interface RootValues {
  */
 function forgetUserDataAtSignOut(): void {
   forgetAtSignOut(PaymentsNotifier, (n) => {
-    n.values = new Map();
+    n.clearAll();
+    // The latest payments are the last user's own.
+    n.history = [];
+    n.historyLoaded = false;
   });
   forgetAtSignOut(PaymentsTemplNotifier, (n) => n.clear());
   forgetAtSignOut(NewCardNotifier, (n) => n.clear());
