@@ -1,28 +1,19 @@
-import { NavigationContext } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+
+import { useScreenNavigationValue } from '@/presentation/widgets/layout/use_can_go_back';
 
 /**
  * Whether the screen around the caller is the focused one; true outside a navigator. Only the
  * focused screen's region speaks to the status bar, so a page underneath cannot override it.
  */
 export function useScreenFocused(): boolean {
-  const navigation = useContext(NavigationContext);
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      if (!navigation) return () => undefined;
-      const offFocus = navigation.addListener('focus', onChange);
-      const offBlur = navigation.addListener('blur', onChange);
-      return () => {
-        offFocus();
-        offBlur();
-      };
-    },
-    [navigation],
-  );
-  const read = useCallback(() => navigation?.isFocused() ?? true, [navigation]);
-  return useSyncExternalStore(subscribe, read, read);
+  return useScreenNavigationValue(isFocused, true, focusEvents);
 }
+
+const isFocused = (navigation: NavigationProp<ParamListBase>) => navigation.isFocused();
+const focusEvents = ['focus', 'blur'] as const;
 
 /** The status bar's icons over a page: light ones for dark or coloured pages, dark ones for light pages. */
 export function StatusbarRegion({ light, children }: { light: boolean; children?: ReactNode }) {

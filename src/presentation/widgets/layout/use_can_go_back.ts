@@ -1,24 +1,31 @@
-import { NavigationContext } from '@react-navigation/native';
+import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useContext, useSyncExternalStore } from 'react';
 
-const never = () => () => undefined;
-const no = () => false;
+type ScreenEvent = 'focus' | 'blur' | 'state';
 
-/** Whether the navigator of the screen around the caller can pop it; false outside a navigator. */
-export function useCanGoBack(): boolean {
+/**
+ * A value read from the navigation of the screen around the caller, read again at each of the
+ * screen's `events`; `outside` when the caller is in no navigator.
+ */
+export function useScreenNavigationValue<T>(read: (navigation: NavigationProp<ParamListBase>) => T, outside: T, events: readonly ScreenEvent[]): T {
   const navigation = useContext(NavigationContext);
   const subscribe = useCallback(
     (onChange: () => void) => {
-      if (!navigation) return () => undefined;
-      const offState = navigation.addListener('state', onChange);
-      const offFocus = navigation.addListener('focus', onChange);
-      return () => {
-        offState();
-        offFocus();
-      };
+      const offs = navigation ? events.map((e) => navigation.addListener(e as never, onChange)) : [];
+      return () => offs.forEach((off) => off());
     },
+    // The event list is a constant of each caller.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
     [navigation],
   );
-  const read = useCallback(() => navigation?.canGoBack() ?? false, [navigation]);
-  return useSyncExternalStore(navigation ? subscribe : never, navigation ? read : no, navigation ? read : no);
+  const snapshot = useCallback(() => (navigation ? read(navigation) : outside), [navigation, read, outside]);
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+const canPop = (navigation: NavigationProp<ParamListBase>) => navigation.canGoBack();
+const popEvents = ['state', 'focus'] as const;
+
+/** Whether the navigator of the screen around the caller can pop it; false outside a navigator. */
+export function useCanGoBack(): boolean {
+  return useScreenNavigationValue(canPop, false, popEvents);
 }
