@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { PaymentsNotifier } from '@/app/services/payments_notifier';
-import { MultiProvider, provide, useRead } from '@/foundation/state_logic/core/provider';
+import { MultiProvider, provide } from '@/foundation/state_logic/core/provider';
 import { DelayedWidget, DelayFrom } from '@/presentation/widgets/animations/delayed_widget';
 import { ExpandableTextTile } from '@/presentation/widgets/animations/expandable_text_tile';
 import { FadeInAndOut } from '@/presentation/widgets/animations/fade_in_and_out';
@@ -17,7 +17,7 @@ import { InkWell } from '@/presentation/widgets/simple/ink_well';
 import { KivText } from '@/presentation/widgets/styled/kiv_text';
 import { color, KivColors } from '@/presentation/widgets/styled/palette';
 
-import { galleryLatestPayments } from './gallery_demo_payments';
+import { galleryPaymentsNotifier } from './gallery_demo_payments';
 import { Labelled, Section } from './gallery_parts';
 
 function Chip({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
@@ -28,25 +28,13 @@ function Chip({ label, onPress, testID }: { label: string; onPress: () => void; 
   );
 }
 
-/** A payment flow of the gallery's own, holding two earlier payments, so the accordion has something to list. */
-function useGalleryPayments(): PaymentsNotifier {
-  const root = useRead(PaymentsNotifier);
-  const [notifier] = useState(() => {
-    const n = new PaymentsNotifier(root.api, root.appNotifier, root.navigator);
-    n.history = galleryLatestPayments();
-    n.historyLoaded = true;
-    return n;
-  });
-  return notifier;
-}
-
 const numbers = [1234567, -1234, 0, 1000, 999] as const;
 
 export function AnimationsFamily() {
   const [confirmed, setConfirmed] = useState(0);
   const [bar, setBar] = useState(0);
   const [n, setN] = useState<number>(1234567);
-  const payments = useGalleryPayments();
+  const [payments] = useState(galleryPaymentsNotifier);
   return (
     <>
       <Section title="DelayedWidget (left, right, bottom; 300 ms) and FadeInAndOut" row>

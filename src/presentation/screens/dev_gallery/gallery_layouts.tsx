@@ -2,6 +2,8 @@ import { useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { KivRoutes } from '@/app/routes/kiv_routes';
+import { PaymentsNotifier } from '@/app/services/payments_notifier';
+import { MultiProvider, provide } from '@/foundation/state_logic/core/provider';
 import { navigateSafely } from '@/presentation/widgets/custom/buttons/navigation_buttons';
 import { CardDetailsLayout } from '@/presentation/widgets/layout/card_details_layout';
 import { CustomAppBar, customAppBarHeight } from '@/presentation/widgets/layout/custom_app_bar';
@@ -15,6 +17,7 @@ import { KivSvg } from '@/presentation/widgets/simple/kiv_svg';
 import { KivText } from '@/presentation/widgets/styled/kiv_text';
 import { color, KivColors, type Argb } from '@/presentation/widgets/styled/palette';
 
+import { galleryPaymentsNotifier } from './gallery_demo_payments';
 import { Section } from './gallery_parts';
 
 function Frame({ height, children }: { height: number; children: ReactNode }) {
@@ -36,6 +39,7 @@ export function LayoutsFamily() {
   const [filter, setFilter] = useState(3);
   const [empty, setEmpty] = useState(true);
   const [cardColor, setCardColor] = useState<Argb>(0xff7b45e3);
+  const [payments] = useState(galleryPaymentsNotifier);
   return (
     <>
       <Section title="KivLayout: white bar with close; first route, so no back arrow">
@@ -120,12 +124,14 @@ export function LayoutsFamily() {
       </Section>
       <Section title="KivPaymentsFinish (success)">
         <Frame height={300}>
+          <MultiProvider providers={[provide.value(PaymentsNotifier, payments)]}>
           <KivPaymentsFinish
             backgroundColor={KivColors.successGreen}
             topRow={<KivText style={{ color: color(KivColors.white), fontSize: 24, fontWeight: '700' }}>Payment made</KivText>}
           >
             <KivText>12,50 AZN to Mobile top-up</KivText>
           </KivPaymentsFinish>
+          </MultiProvider>
         </Frame>
       </Section>
       <Section title="CardDetailsLayout (the page moves to a new colour over 400 ms)">

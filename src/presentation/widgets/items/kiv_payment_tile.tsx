@@ -1,6 +1,6 @@
 import { Pressable, View } from 'react-native';
 
-import { useTranslate } from '@/foundation/services/i18n';
+import { translationKey, useTranslate } from '@/foundation/services/i18n';
 import { PaymentStatus } from '@/foundation/models/payment_model';
 import { MemoryImage } from '@/presentation/widgets/simple/memory_image';
 import { KivBorder, KivTextStyle } from '@/presentation/widgets/styled/kiv_style';
@@ -25,13 +25,13 @@ export function paymentStatusLine(status: PaymentStatus | null | undefined): { k
   switch (status) {
     case PaymentStatus.inProgress:
     case PaymentStatus.newlyCreatedAndNotConfirmed:
-      return { key: 'paymentStatus.inProgress', color: 0xffffaf3c };
+      return { key: translationKey('paymentStatus.inProgress'), color: 0xffffaf3c };
     case PaymentStatus.adapterError:
     case PaymentStatus.serviceProviderError:
     case PaymentStatus.unknown:
-      return { key: 'paymentStatus.error', color: 0xffff5c81 };
+      return { key: translationKey('paymentStatus.error'), color: 0xffff5c81 };
     case PaymentStatus.canceled:
-      return { key: 'paymentStatus.canceled', color: 0xffff5c81 };
+      return { key: translationKey('paymentStatus.canceled'), color: 0xffff5c81 };
     default:
       return null;
   }

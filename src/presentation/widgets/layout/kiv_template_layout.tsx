@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { KivRoutes } from '@/app/routes/kiv_routes';
-import { translate, useTranslate } from '@/foundation/services/i18n';
+import { translate, translationKey, useTranslate } from '@/foundation/services/i18n';
 import { KivWhiteContainer } from '@/presentation/widgets/common/kiv_white_container';
 import { navigateSafely } from '@/presentation/widgets/custom/buttons/navigation_buttons';
 import { KivBottomSheetList } from '@/presentation/widgets/fields/kiv_bottom_sheet_list';
@@ -21,10 +21,10 @@ export const TemplateFilter = { all: 0, payments: 1, transfers: 2, scheduled: 4 
 
 /** The filter choices in the order the sheet lists them, by title key. */
 export const templateFilterChoices = [
-  { key: 'all_templates', value: TemplateFilter.all },
-  { key: 'payment_templates', value: TemplateFilter.payments },
-  { key: 'transfer_templates', value: TemplateFilter.transfers },
-  { key: 'scheduled_templates', value: TemplateFilter.scheduled },
+  { key: translationKey('all_templates'), value: TemplateFilter.all },
+  { key: translationKey('payment_templates'), value: TemplateFilter.payments },
+  { key: translationKey('transfer_templates'), value: TemplateFilter.transfers },
+  { key: translationKey('scheduled_templates'), value: TemplateFilter.scheduled },
 ] as const;
 
 /** The page title's key for a filter; a value that is no filter reads as all templates. */
