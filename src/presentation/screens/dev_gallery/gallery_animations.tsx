@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { PaymentsNotifier } from '@/app/services/payments_notifier';
 import { MultiProvider, provide } from '@/foundation/state_logic/core/provider';
+import { PaymentFlow } from '@/foundation/state_logic/payments/payment_flow';
 import { DelayedWidget, DelayFrom } from '@/presentation/widgets/animations/delayed_widget';
 import { ExpandableTextTile } from '@/presentation/widgets/animations/expandable_text_tile';
 import { FadeInAndOut } from '@/presentation/widgets/animations/fade_in_and_out';
@@ -17,7 +17,7 @@ import { InkWell } from '@/presentation/widgets/simple/ink_well';
 import { KivText } from '@/presentation/widgets/styled/kiv_text';
 import { color, KivColors } from '@/presentation/widgets/styled/palette';
 
-import { galleryPaymentsNotifier } from './gallery_demo_payments';
+import { galleryPaymentFlow } from './gallery_demo_payments';
 import { Labelled, Section } from './gallery_parts';
 
 function Chip({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
@@ -34,7 +34,7 @@ export function AnimationsFamily() {
   const [confirmed, setConfirmed] = useState(0);
   const [bar, setBar] = useState(0);
   const [n, setN] = useState<number>(1234567);
-  const [payments] = useState(galleryPaymentsNotifier);
+  const [payments] = useState(galleryPaymentFlow);
   return (
     <>
       <Section title="DelayedWidget (left, right, bottom; 300 ms) and FadeInAndOut" row>
@@ -65,7 +65,7 @@ export function AnimationsFamily() {
         <ExpandableTextTile title="Collapsed at first" body="One line only" testID="gallery-expandable-closed" />
       </Section>
       <Section title="LatestPaymentsAccordion">
-        <MultiProvider providers={[provide.value(PaymentsNotifier, payments)]}>
+        <MultiProvider providers={[provide.value(PaymentFlow, payments)]}>
           <View style={{ marginTop: -56 }}>
             <LatestPaymentsAccordion ready startExpanded testID="gallery-accordion" />
           </View>

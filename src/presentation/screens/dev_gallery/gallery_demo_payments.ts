@@ -2,7 +2,7 @@ import { Category, Currency, Detail, Icon, Payment, PaymentInstrument, Route, Se
 import type { TarselObject } from '@/gateway/tarsel';
 import { iconMapOf } from '@/foundation/models/icon_model';
 import { PaymentModel } from '@/foundation/models/payment_model';
-import { PaymentsNotifier } from '@/app/services/payments_notifier';
+import { PaymentFlow, PaymentFlowNotReadyError } from '@/foundation/state_logic/payments/payment_flow';
 
 /** A 40-px green circle, as the gateway's icon catalogue sends its pictures (PNG, Base64). */
 const greenCircle = 'iVBORw0KGgoAAAANSUhEUgAAACgAAAAoCAYAAACM/rhtAAAApUlEQVR42u3Zuw2AMAwEUHrmZgxWomYLRiAbJI6/d5KR0pInF4l9Oazf/T3/bJk38AaVga2wUKg3zg0ZBXOBZuFUSOlPz/cSLVekJ0wDNQG1sB1oOU6NzMSpkNm4FbK8eltVrMKJq0gJzMLNkBDVW1axgQ1sYAMTDmvog7rv4kggTLsF37BStPzwQxPF2EkxuMNHHxThEUX8RhFg0kTAFCF61TPEAL6sI7Osu4VYAAAAAElFTkSuQmCC';
@@ -34,13 +34,24 @@ export function galleryLatestPayments(): PaymentModel[] {
   ];
 }
 
-/**
- * A payment flow of the gallery's own holding those payments. Its views only draw and hand taps
- * to the flow, which fails them into the log: no gateway, user data or navigator is reached.
- */
-export function galleryPaymentsNotifier(): PaymentsNotifier {
-  const n = new PaymentsNotifier(null as never, null as never, null as never);
-  n.history = galleryLatestPayments();
-  n.historyLoaded = true;
-  return n;
+/** A payment flow of the gallery's own holding those payments; repeating one fails into the log. */
+class GalleryPaymentFlow extends PaymentFlow {
+  override reviveFromHistory(): void {
+    throw new PaymentFlowNotReadyError('repeat a payment in the gallery');
+  }
+
+  override nextStage(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  override clearAll(): void {
+    this.values = new Map();
+  }
+}
+
+export function galleryPaymentFlow(): PaymentFlow {
+  const flow = new GalleryPaymentFlow();
+  flow.history = galleryLatestPayments();
+  flow.historyLoaded = true;
+  return flow;
 }

@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { KivRoutes } from '@/app/routes/kiv_routes';
-import { PaymentsNotifier } from '@/app/services/payments_notifier';
+import { useNavigator } from '@/foundation/navigation/navigator';
+import { PaymentFlow } from '@/foundation/state_logic/payments/payment_flow';
 import { MultiProvider, provide } from '@/foundation/state_logic/core/provider';
 import { navigateSafely } from '@/presentation/widgets/custom/buttons/navigation_buttons';
 import { CardDetailsLayout } from '@/presentation/widgets/layout/card_details_layout';
@@ -17,7 +17,7 @@ import { KivSvg } from '@/presentation/widgets/simple/kiv_svg';
 import { KivText } from '@/presentation/widgets/styled/kiv_text';
 import { color, KivColors, type Argb } from '@/presentation/widgets/styled/palette';
 
-import { galleryPaymentsNotifier } from './gallery_demo_payments';
+import { galleryPaymentFlow } from './gallery_demo_payments';
 import { Section } from './gallery_parts';
 
 function Frame({ height, children }: { height: number; children: ReactNode }) {
@@ -39,7 +39,8 @@ export function LayoutsFamily() {
   const [filter, setFilter] = useState(3);
   const [empty, setEmpty] = useState(true);
   const [cardColor, setCardColor] = useState<Argb>(0xff7b45e3);
-  const [payments] = useState(galleryPaymentsNotifier);
+  const [payments] = useState(galleryPaymentFlow);
+  const navigator = useNavigator();
   return (
     <>
       <Section title="KivLayout: white bar with close; first route, so no back arrow">
@@ -67,7 +68,7 @@ export function LayoutsFamily() {
         <Frame height={200}>
           <KivLayout title="Search" backgroundColor={KivColors.accent} isSearch isFilter isLoading isGreyBg testID="gallery-layout-search" />
         </Frame>
-        <InkWell onPress={() => navigateSafely(() => KivRoutes.push(<PushedLayoutPage />))} radius={12} testID="gallery-open-pushed-layout" style={{ alignSelf: 'flex-start', padding: 8, borderRadius: 12, backgroundColor: color(KivColors.accentTint) }}>
+        <InkWell onPress={() => navigateSafely(() => navigator.push(<PushedLayoutPage />))} radius={12} testID="gallery-open-pushed-layout" style={{ alignSelf: 'flex-start', padding: 8, borderRadius: 12, backgroundColor: color(KivColors.accentTint) }}>
           <KivText style={{ color: color(KivColors.accent) }}>Open a pushed KivLayout (back arrow)</KivText>
         </InkWell>
       </Section>
@@ -124,7 +125,7 @@ export function LayoutsFamily() {
       </Section>
       <Section title="KivPaymentsFinish (success)">
         <Frame height={300}>
-          <MultiProvider providers={[provide.value(PaymentsNotifier, payments)]}>
+          <MultiProvider providers={[provide.value(PaymentFlow, payments)]}>
           <KivPaymentsFinish
             backgroundColor={KivColors.successGreen}
             topRow={<KivText style={{ color: color(KivColors.white), fontSize: 24, fontWeight: '700' }}>Payment made</KivText>}

@@ -5,6 +5,7 @@ import * as errors from '@/foundation/helpers/functions/log_error';
 import { PaymentModel } from '@/foundation/models/payment_model';
 import { payment } from '@/foundation/models/__fixtures__/gateway_objects';
 import { MultiProvider, provide } from '@/foundation/state_logic/core/provider';
+import { PaymentFlow } from '@/foundation/state_logic/payments/payment_flow';
 
 import { LatestPaymentsAccordion } from './latest_payments_accordion';
 
@@ -17,7 +18,7 @@ function setUp(loaded: boolean) {
   n.history = [PaymentModel.fromObjPayment(payment(), new Map())];
   n.historyLoaded = loaded;
   render(
-    <MultiProvider providers={[provide.value(PaymentsNotifier, n)]}>
+    <MultiProvider providers={[provide.value(PaymentFlow, n)]}>
       <LatestPaymentsAccordion ready startExpanded />
     </MultiProvider>,
   );

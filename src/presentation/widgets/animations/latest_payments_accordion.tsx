@@ -1,11 +1,11 @@
 import { useRef } from 'react';
 import { Animated, Pressable, View } from 'react-native';
 
-import { PaymentsNotifier } from '@/app/services/payments_notifier';
 import { logError } from '@/foundation/helpers/functions/log_error';
 import type { PaymentModel } from '@/foundation/models/payment_model';
 import { useTranslate } from '@/foundation/services/i18n';
 import { useWatch } from '@/foundation/state_logic/core/provider';
+import { PaymentFlow } from '@/foundation/state_logic/payments/payment_flow';
 import { KivPaymentTile } from '@/presentation/widgets/items/kiv_payment_tile';
 import { KivSpinner } from '@/presentation/widgets/simple/kiv_spinner';
 import { KivTextStyle } from '@/presentation/widgets/styled/kiv_style';
@@ -35,7 +35,7 @@ export interface LatestPaymentsAccordionProps {
  */
 export function LatestPaymentsAccordion({ startExpanded = true, ready, testID = 'latest-payments-accordion' }: LatestPaymentsAccordionProps) {
   const { t } = useTranslate();
-  const payments = useWatch(PaymentsNotifier);
+  const payments = useWatch(PaymentFlow);
   const { expanded, toggle, translateY, onBlockHeight } = useCollapsible(startExpanded, true);
   const stepping = useRef(false);
 

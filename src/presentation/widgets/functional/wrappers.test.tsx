@@ -64,7 +64,7 @@ describe('NetworkImageWrapper', () => {
     jest.useFakeTimers();
     const log = jest.spyOn(logger, 'log').mockImplementation(() => undefined);
     render(<NetworkImageWrapper url="https://cdn.example/missing.png" width={40} height={40} />);
-    const fail = () => act(() => screen.getByTestId('network-image').props.onError({ nativeEvent: { error: 'HTTP 404' } }));
+    const fail = () => act(() => void screen.getByTestId('network-image').props.onError({ nativeEvent: { error: 'HTTP 404' } }));
     for (let i = 0; i < 3; i++) {
       fail();
       act(() => jest.advanceTimersByTime(99));

@@ -1,6 +1,6 @@
 import { Pressable, View } from 'react-native';
 
-import { translationKey, useTranslate } from '@/foundation/services/i18n';
+import { translationKey, useTranslate, type TranslationKey } from '@/foundation/services/i18n';
 import { PaymentStatus } from '@/foundation/models/payment_model';
 import { MemoryImage } from '@/presentation/widgets/simple/memory_image';
 import { KivBorder, KivTextStyle } from '@/presentation/widgets/styled/kiv_style';
@@ -21,7 +21,7 @@ export interface KivPaymentTileProps {
 }
 
 /** The status line's text key and colour; nothing for a payment that went through. */
-export function paymentStatusLine(status: PaymentStatus | null | undefined): { key: string; color: Argb } | null {
+export function paymentStatusLine(status: PaymentStatus | null | undefined): { key: TranslationKey; color: Argb } | null {
   switch (status) {
     case PaymentStatus.inProgress:
     case PaymentStatus.newlyCreatedAndNotConfirmed:

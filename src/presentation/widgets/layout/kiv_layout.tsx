@@ -2,8 +2,8 @@ import { useContext, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { useNavigator } from '@/foundation/navigation/navigator';
 import { useTranslate } from '@/foundation/services/i18n';
-import { KivRoutes } from '@/app/routes/kiv_routes';
 import { navigateSafely } from '@/presentation/widgets/custom/buttons/navigation_buttons';
 import { FocusAbsorber } from '@/presentation/widgets/functional/focus_absorber';
 import { StatusbarRegion } from '@/presentation/widgets/functional/status_bar_regions';
@@ -58,8 +58,6 @@ export function rightButtonKind(p: Pick<KivLayoutProps, 'customRightButton' | 'i
 /** Dark text and status-bar icons on a white bar, white ones on any other colour. */
 export const foregroundOn = (bar: Argb): Argb => (bar === KivColors.white ? KivColors.black : KivColors.white);
 
-const goBack = () => navigateSafely(() => KivRoutes.goBack());
-
 function NextSkipBtn({ onPress, isSkip }: { onPress?: () => void; isSkip: boolean }) {
   const { t } = useTranslate();
   if (isSkip) {
@@ -78,12 +76,12 @@ function NextSkipBtn({ onPress, isSkip }: { onPress?: () => void; isSkip: boolea
   );
 }
 
-function RightButton(p: KivLayoutProps & { white: boolean }) {
+function RightButton(p: KivLayoutProps & { white: boolean; goBack: () => void }) {
   switch (rightButtonKind(p)) {
     case 'custom':
       return <>{p.customRightButton}</>;
     case 'close':
-      return <LayoutIconButton icon={p.white ? '/icons/close_black.svg' : '/icons/close_white.svg'} width={12} height={12} padRight={5} onPress={p.onClose ?? goBack} testID="kiv-layout-close" />;
+      return <LayoutIconButton icon={p.white ? '/icons/close_black.svg' : '/icons/close_white.svg'} width={12} height={12} padRight={5} onPress={p.onClose ?? p.goBack} testID="kiv-layout-close" />;
     case 'info':
       return <LayoutIconButton icon="/icons/info.svg" width={24} height={24} padRight={5} onPress={p.onInfo} testID="kiv-layout-info" />;
     case 'filter':
@@ -106,6 +104,8 @@ export function KivLayout(props: KivLayoutProps) {
   const { title, children, backgroundColor = KivColors.white, isClose = false, isSearch = false, isLoading = false, isGreyBg = false, hideBack = false, onBack, onSearch, searchText = '', testID = 'kiv-layout' } = props;
   const insets = useContext(SafeAreaInsetsContext);
   const canGoBack = useCanGoBack();
+  const navigator = useNavigator();
+  const goBack = () => navigateSafely(() => navigator.goBack());
   const white = backgroundColor === KivColors.white;
   const foreground = foregroundOn(backgroundColor);
   const showBack = !isClose && !hideBack && canGoBack;
@@ -124,7 +124,7 @@ export function KivLayout(props: KivLayoutProps) {
             ) : (
               <View />
             )}
-            <RightButton {...props} white={white} />
+            <RightButton {...props} white={white} goBack={goBack} />
           </View>
           {isSearch ? <KivAppBarSearch preferredSize={KivAppBarSearch.preferredSize} onSearch={onSearch} searchText={searchText} /> : null}
         </View>

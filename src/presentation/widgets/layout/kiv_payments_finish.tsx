@@ -2,9 +2,9 @@ import { useContext, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { KivRoutes } from '@/app/routes/kiv_routes';
-import { PaymentsNotifier } from '@/app/services/payments_notifier';
+import { useNavigator } from '@/foundation/navigation/navigator';
 import { useRead } from '@/foundation/state_logic/core/provider';
+import { PaymentFlow } from '@/foundation/state_logic/payments/payment_flow';
 import { KivWhiteContainer } from '@/presentation/widgets/common/kiv_white_container';
 import { navigateSafely } from '@/presentation/widgets/custom/buttons/navigation_buttons';
 import { LightStatusbar } from '@/presentation/widgets/functional/status_bar_regions';
@@ -25,11 +25,12 @@ export interface KivPaymentsFinishProps {
  * the dashboard, the top row, and the body in a white sheet filling the rest.
  */
 export function KivPaymentsFinish({ topRow, children, backgroundColor, testID = 'kiv-payments-finish' }: KivPaymentsFinishProps) {
-  const payments = useRead(PaymentsNotifier);
+  const payments = useRead(PaymentFlow);
+  const navigator = useNavigator();
   const insets = useContext(SafeAreaInsetsContext);
   const close = () => {
     payments.clearAll();
-    navigateSafely(() => KivRoutes.navigateToDashboard());
+    navigateSafely(() => navigator.navigateToDashboard());
   };
   return (
     <LightStatusbar>

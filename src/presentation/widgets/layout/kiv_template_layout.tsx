@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { KivRoutes } from '@/app/routes/kiv_routes';
-import { translate, translationKey, useTranslate } from '@/foundation/services/i18n';
+import { useNavigator, type KivNavigator } from '@/foundation/navigation/navigator';
+import { translate, translationKey, useTranslate, type TranslationKey } from '@/foundation/services/i18n';
 import { KivWhiteContainer } from '@/presentation/widgets/common/kiv_white_container';
 import { navigateSafely } from '@/presentation/widgets/custom/buttons/navigation_buttons';
 import { KivBottomSheetList } from '@/presentation/widgets/fields/kiv_bottom_sheet_list';
-import { SelectFieldOption } from '@/presentation/widgets/fields/field_value';
+import { SelectFieldOption } from '@/foundation/models/field_value';
 import { KivListTile } from '@/presentation/widgets/items/kiv_list_tile';
 import { present } from '@/presentation/widgets/overlay/overlay_controller';
 import { KivCircleIcon } from '@/presentation/widgets/simple/kiv_circle_icon';
@@ -28,7 +28,7 @@ export const templateFilterChoices = [
 ] as const;
 
 /** The page title's key for a filter; a value that is no filter reads as all templates. */
-export function templateTitleKey(filter: number): string {
+export function templateTitleKey(filter: number): TranslationKey {
   return templateFilterChoices.find((c) => c.value === filter)?.key ?? 'all_templates';
 }
 
@@ -41,14 +41,14 @@ export function templateFilterOptions(filter: number): SelectFieldOption<number>
  * Opens the filter sheet; a choice closes the sheet first and then reaches `onChosen`.
  * Settles when the sheet has closed.
  */
-export async function openTemplateFilterSheet(filter: number, onChosen: (value: number) => void): Promise<void> {
+export async function openTemplateFilterSheet(navigator: KivNavigator, filter: number, onChosen: (value: number) => void): Promise<void> {
   await present<undefined>(
     <View style={{ backgroundColor: color(KivColors.white), borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' }} testID="template-filter-sheet">
       <KivBottomSheetList
         title={translate('filter_by')}
         options={templateFilterOptions(filter)}
         onSelect={(option) => {
-          navigateSafely(() => KivRoutes.goBack());
+          navigateSafely(() => navigator.goBack());
           onChosen(option.value);
         }}
         testID="template-filter-list"
@@ -90,8 +90,9 @@ export interface KivTemplateLayoutProps {
 /** The templates list page: search, a filter sheet, a "create new" row, then the list or its empty state. */
 export function KivTemplateLayout({ isEmpty, list, filter, onSearch, onFilterChosen, onCreateNew, testID = 'kiv-template-layout' }: KivTemplateLayoutProps) {
   const { t } = useTranslate();
+  const navigator = useNavigator();
   return (
-    <KivLayout title={t(templateTitleKey(filter))} backgroundColor={KivColors.accent} isGreyBg isSearch onSearch={onSearch} isFilter onFilter={() => void openTemplateFilterSheet(filter, onFilterChosen)} testID={testID}>
+    <KivLayout title={t(templateTitleKey(filter))} backgroundColor={KivColors.accent} isGreyBg isSearch onSearch={onSearch} isFilter onFilter={() => void openTemplateFilterSheet(navigator, filter, onFilterChosen)} testID={testID}>
       <View style={{ flex: 1 }}>
         <KivWhiteContainer padding={{ paddingVertical: 8 }} roundedBottom shadow testID={`${testID}-top`}>
           <KivListTile

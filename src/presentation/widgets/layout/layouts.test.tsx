@@ -3,8 +3,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { PaymentsNotifier } from '@/app/services/payments_notifier';
+import { recordingNavigator } from '@/foundation/navigation/__fixtures__/recording_navigator';
+import { installNavigator } from '@/foundation/navigation/navigator';
 import { MultiProvider, provide } from '@/foundation/state_logic/core/provider';
+import { PaymentFlow } from '@/foundation/state_logic/payments/payment_flow';
 import { KivColors } from '@/presentation/widgets/styled/palette';
 
 import { CustomAppBar, customAppBarElevation, customAppBarHeight } from './custom_app_bar';
@@ -13,12 +15,11 @@ import { KivPaymentsFinish } from './kiv_payments_finish';
 import { openTemplateFilterSheet, templateFilterOptions, templateTitleKey } from './kiv_template_layout';
 
 const calls: string[] = [];
-jest.mock('@/app/routes/kiv_routes', () => ({
-  KivRoutes: {
-    goBack: () => calls.push('goBack'),
-    navigateToDashboard: () => calls.push('dashboard'),
-  },
-}));
+const navigator = recordingNavigator();
+navigator.goBack.mockImplementation(() => calls.push('goBack'));
+navigator.navigateToDashboard.mockImplementation(() => calls.push('dashboard'));
+beforeAll(() => installNavigator(navigator));
+afterAll(() => installNavigator(null));
 let presented: ReactNode = null;
 jest.mock('@/presentation/widgets/overlay/overlay_controller', () => ({
   present: (view: ReactNode) => {
@@ -133,7 +134,7 @@ describe('KivTemplateLayout', () => {
   });
 
   it('closes the sheet before the chosen filter reaches the callback', async () => {
-    await openTemplateFilterSheet(0, (v) => calls.push(`chosen ${v}`));
+    await openTemplateFilterSheet(navigator, 0, (v) => calls.push(`chosen ${v}`));
     render(<>{presented}</>);
     fireEvent.press(screen.getByTestId('template-filter-list-option-3'));
     expect(calls).toEqual(['goBack', 'chosen 4']);
@@ -142,10 +143,17 @@ describe('KivTemplateLayout', () => {
 
 describe('KivPaymentsFinish', () => {
   it('empties the payment flow before it shows the dashboard', () => {
-    const payments = Object.create(PaymentsNotifier.prototype) as PaymentsNotifier;
-    payments.clearAll = () => void calls.push('clearAll');
+    class Flow extends PaymentFlow {
+      override reviveFromHistory(): void {}
+      override nextStage(): Promise<void> {
+        return Promise.resolve();
+      }
+      override clearAll(): void {
+        calls.push('clearAll');
+      }
+    }
     render(
-      <MultiProvider providers={[provide.value(PaymentsNotifier, payments)]}>
+      <MultiProvider providers={[provide.value(PaymentFlow, new Flow())]}>
         <KivPaymentsFinish backgroundColor={KivColors.successGreen} topRow={<Text>done</Text>} />
       </MultiProvider>,
     );
