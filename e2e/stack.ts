@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 
 import { startDemoGateway, type DemoGateway } from '../tools/demo-gateway/demo_gateway';
+import { DEMO_PICTURES_MOUNT, startDemoPictures, type DemoPictures } from '../tools/web/demo_pictures';
 import { serveStatic } from '../tools/web/static_server';
 
 /** Where e2e/run.ts exports the web build, once per run. */
@@ -11,6 +12,8 @@ export interface Stack {
   url: string;
   /** This stack's own demo gateway: its switches, seeded data and card-key service. */
   gateway: DemoGateway;
+  /** The gallery's pictures on `/demo-pictures`, with the requests each path received. */
+  pictures: DemoPictures;
   stop(): Promise<void>;
 }
 
@@ -20,21 +23,23 @@ export interface Stack {
  */
 export async function startStack(): Promise<Stack> {
   const gateway = await startDemoGateway();
+  const pictures = await startDemoPictures();
   try {
     const web = await serveStatic(WEB_BUILD_DIR, {
-      mounts: { '/gateway': `ws://${gateway.host}:${gateway.wsPort}` },
+      mounts: { '/gateway': `ws://${gateway.host}:${gateway.wsPort}`, [DEMO_PICTURES_MOUNT]: `http://127.0.0.1:${pictures.port}/` },
       ca: gateway.caPem,
     });
     return {
       url: web.url,
       gateway,
+      pictures,
       stop: async () => {
         await web.close();
-        await gateway.stop();
+        await Promise.all([gateway.stop(), pictures.close()]);
       },
     };
   } catch (e) {
-    await gateway.stop();
+    await Promise.all([gateway.stop(), pictures.close()]);
     throw e;
   }
 }

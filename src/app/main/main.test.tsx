@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { NewCardNotifier } from '@/app/services/new_card_notifier';
 import { NotificationNotifier } from '@/app/services/notification_notifier';
 import { PaymentsNotifier } from '@/app/services/payments_notifier';
+import { PaymentFlow } from '@/foundation/state_logic/payments/payment_flow';
 import { PaymentsTemplNotifier } from '@/app/services/payments_templ_notifier';
 import { SignUpNotifier } from '@/app/services/sign_up_notifier';
 import { StatisticsNotifier } from '@/app/services/statistics_notifier';
@@ -48,6 +49,7 @@ it('lists the root providers in order', () => {
     NewCardNotifier,
     AppNotifier,
     PaymentsNotifier,
+    PaymentFlow,
     PaymentsTemplNotifier,
     NotificationNotifier,
     StatisticsNotifier,

@@ -4,6 +4,7 @@ import { KivRoutes } from '@/app/routes/kiv_routes';
 import { NewCardNotifier } from '@/app/services/new_card_notifier';
 import { NotificationNotifier } from '@/app/services/notification_notifier';
 import { PaymentsNotifier } from '@/app/services/payments_notifier';
+import { PaymentFlow } from '@/foundation/state_logic/payments/payment_flow';
 import { PaymentsTemplNotifier } from '@/app/services/payments_templ_notifier';
 import { SignUpNotifier } from '@/app/services/sign_up_notifier';
 import { StatisticsNotifier } from '@/app/services/statistics_notifier';
@@ -32,7 +33,10 @@ export interface RootValues {
  */
 function forgetUserDataAtSignOut(): void {
   forgetAtSignOut(PaymentsNotifier, (n) => {
-    n.values = new Map();
+    n.clearAll();
+    // The latest payments are the last user's own.
+    n.history = [];
+    n.historyLoaded = false;
   });
   forgetAtSignOut(PaymentsTemplNotifier, (n) => n.clear());
   forgetAtSignOut(NewCardNotifier, (n) => n.clear());
@@ -52,6 +56,8 @@ export function rootProviders({ appNotifier, persist, locator = processLocator }
     provide.notifier(NewCardNotifier, () => new NewCardNotifier()),
     provide.value(AppNotifier, appNotifier),
     provide.notifier(PaymentsNotifier, (read) => new PaymentsNotifier(api(), read(AppNotifier), KivRoutes)),
+    // The same flow, as the interface kit reads it.
+    { key: PaymentFlow, create: (read) => read(PaymentsNotifier) },
     provide.notifier(PaymentsTemplNotifier, () => new PaymentsTemplNotifier(api())),
     provide.notifier(NotificationNotifier, (read) => new NotificationNotifier(api(), read(AppNotifier), read(PersistNotifier))),
     provide.notifier(StatisticsNotifier, (read) => new StatisticsNotifier(api(), read(AppNotifier), read(PersistNotifier))),

@@ -8,11 +8,15 @@ import { KivText } from '@/presentation/widgets/styled/kiv_text';
 import { color, KivColors } from '@/presentation/widgets/styled/palette';
 
 import { galleryFamilyFromAddress } from './dev_gallery_route';
+import { AnimationsFamily } from './gallery_animations';
 import { ButtonsFamily } from './gallery_buttons';
 import { ControlsFamily } from './gallery_controls';
 import { FieldsFamily } from './gallery_fields';
+import { LayoutsFamily } from './gallery_layouts';
 import { RowsFamily } from './gallery_rows';
+import { SmallKitFamily } from './gallery_small_kit';
 import { PicturesFamily, TokensFamily } from './gallery_tokens';
+import { WrappersFamily } from './gallery_wrappers';
 
 /** The kit families the gallery shows, one page each. */
 export const galleryFamilies = [
@@ -22,6 +26,10 @@ export const galleryFamilies = [
   { id: 'rows', title: 'Containers & rows', View: RowsFamily },
   { id: 'buttons', title: 'Buttons', View: ButtonsFamily },
   { id: 'controls', title: 'Controls', View: ControlsFamily },
+  { id: 'animations', title: 'Animations', View: AnimationsFamily },
+  { id: 'wrappers', title: 'Wrappers', View: WrappersFamily },
+  { id: 'layouts', title: 'Layouts', View: LayoutsFamily },
+  { id: 'small-kit', title: 'Small kit', View: SmallKitFamily },
 ] as const;
 
 /**

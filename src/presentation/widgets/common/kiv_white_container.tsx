@@ -16,11 +16,13 @@ export interface KivWhiteContainerProps {
   shadow?: boolean;
   children?: ReactNode;
   minHeight?: number;
+  /** Takes all the room left along its parent's main axis. */
+  expand?: boolean;
   testID?: string;
 }
 
 /** The white card screens stack their content in, as wide as allowed. */
-export function KivWhiteContainer({ padding, margin, roundedBottom = false, roundedTop = false, shadow = false, children, minHeight, testID = 'kiv-white-container' }: KivWhiteContainerProps) {
+export function KivWhiteContainer({ padding, margin, roundedBottom = false, roundedTop = false, shadow = false, children, minHeight, expand = false, testID = 'kiv-white-container' }: KivWhiteContainerProps) {
   const top = roundedTop ? 12 : 0;
   const bottom = roundedBottom ? 12 : 0;
   return (
@@ -28,6 +30,7 @@ export function KivWhiteContainer({ padding, margin, roundedBottom = false, roun
       testID={testID}
       style={[
         { alignSelf: 'stretch', backgroundColor: color(KivColors.white), minHeight, borderTopLeftRadius: top, borderTopRightRadius: top, borderBottomLeftRadius: bottom, borderBottomRightRadius: bottom },
+        expand ? { flex: 1 } : null,
         padding,
         margin,
         shadow ? KivBoxShadow.block.style : null,

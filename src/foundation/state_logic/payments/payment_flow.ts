@@ -1,0 +1,37 @@
+import type { Field } from '@/gateway/object';
+import type { FieldValue } from '@/foundation/models/field_value';
+import type { PaymentModel } from '@/foundation/models/payment_model';
+import type { ServiceModel } from '@/foundation/models/service_model';
+import { ChangeNotifier } from '@/foundation/state_logic/core/change_notifier';
+
+/** A step of the payment flow that the flow's own work has not filled in yet. */
+export class PaymentFlowNotReadyError extends Error {
+  constructor(step: string) {
+    super(`The payment flow cannot ${step} yet`);
+    this.name = 'PaymentFlowNotReadyError';
+  }
+}
+
+/**
+ * The payment flow as the interface kit sees it: the root `PaymentsNotifier` provides itself under
+ * this key too, so the kit's views read the flow without importing the app.
+ */
+export abstract class PaymentFlow extends ChangeNotifier {
+  /** The values of the current service's form, by the gateway field's name. */
+  values = new Map<string, FieldValue>();
+  /** The service being paid, with its form fields; none before one is fetched. */
+  service: ServiceModel | null = null;
+  /** The current service's latest payments, in the order to show them. */
+  history: readonly PaymentModel[] = [];
+  /** Set once the history fetch has ended. */
+  historyLoaded = false;
+
+  /** Refills the flow from an earlier payment with the current service's fields. */
+  abstract reviveFromHistory(payment: PaymentModel, fields: readonly Field[]): void;
+
+  /** Advances the flow by one stage and runs the new stage's action. */
+  abstract nextStage(): Promise<void>;
+
+  /** Empties the flow (the current service and its values). Listeners are not told. */
+  abstract clearAll(): void;
+}

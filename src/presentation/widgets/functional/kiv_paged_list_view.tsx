@@ -1,0 +1,84 @@
+import { useEffect, type ReactNode } from 'react';
+import { FlatList, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useTranslate } from '@/foundation/services/i18n';
+import { useListenable } from '@/foundation/state_logic/core/change_notifier';
+import { InkWell } from '@/presentation/widgets/simple/ink_well';
+import { KivSpinner } from '@/presentation/widgets/simple/kiv_spinner';
+import { KivText } from '@/presentation/widgets/styled/kiv_text';
+import { color, KivColors } from '@/presentation/widgets/styled/palette';
+
+import type { PagingController } from './paging_controller';
+
+export interface KivPagedListViewProps<K, T> {
+  controller: PagingController<K, T>;
+  itemBuilder: (item: T, index: number) => ReactNode;
+  keyOf?: (item: T, index: number) => string;
+  padding?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** What a failed page load shows: the reason and a retry. */
+function PageError({ onRetry, first, testID }: { onRetry: () => void; first: boolean; testID: string }) {
+  const { t } = useTranslate();
+  return (
+    <View style={{ alignItems: 'center', paddingVertical: first ? 40 : 20, paddingHorizontal: 24, gap: 12 }} testID={testID}>
+      <KivText style={{ fontSize: 16, textAlign: 'center', color: color(KivColors.secondaryGrey) }}>{t('KivPagedListView.loadFailed')}</KivText>
+      <InkWell onPress={onRetry} radius={8} testID={`${testID}-retry`} style={{ paddingHorizontal: 16, paddingVertical: 8 }}>
+        <KivText style={{ fontSize: 16, fontWeight: '600', color: color(KivColors.accent) }}>{t('KivPagedListView.retry')}</KivText>
+      </InkWell>
+    </View>
+  );
+}
+
+/**
+ * The kit's list that loads its items page by page from a paging controller: a centred spinner
+ * while the first page loads, a padded one under the items while a further page loads, "No items
+ * found" when there are none, and a retry after a failed load.
+ */
+export function KivPagedListView<K, T>({ controller, itemBuilder, keyOf, padding, testID = 'kiv-paged-list' }: KivPagedListViewProps<K, T>) {
+  useListenable(controller);
+  useEffect(() => {
+    if (controller.items === null) controller.requestNextPage();
+  }, [controller]);
+  const status = controller.status;
+  const retry = () => controller.retryLastFailedRequest();
+  if (status === 'loadingFirstPage') {
+    return (
+      <View style={{ flex: 1, justifyContent: 'center' }} testID={`${testID}-first-loading`}>
+        <KivSpinner color={KivColors.accent} lineWidth={5} />
+      </View>
+    );
+  }
+  if (status === 'firstPageError') return <PageError onRetry={retry} first testID={`${testID}-first-error`} />;
+  if (status === 'noItemsFound') {
+    return (
+      <View style={{ flex: 1, justifyContent: 'center', alignItems: 'center' }} testID={`${testID}-empty`}>
+        <KivText style={{ fontSize: 16, color: color(KivColors.white), textAlign: 'center' }}>No items found</KivText>
+      </View>
+    );
+  }
+  const footer =
+    status === 'ongoing' ? (
+      <View style={{ padding: 20 }} testID={`${testID}-next-loading`}>
+        <KivSpinner size={40} color={KivColors.accent} lineWidth={5} />
+      </View>
+    ) : status === 'subsequentPageError' ? (
+      <PageError onRetry={retry} first={false} testID={`${testID}-next-error`} />
+    ) : null;
+  return (
+    <FlatList
+      testID={testID}
+      data={controller.items as T[]}
+      renderItem={({ item, index }) => <>{itemBuilder(item, index)}</>}
+      keyExtractor={keyOf ?? ((_, i) => String(i))}
+      contentContainerStyle={padding}
+      bounces
+      keyboardDismissMode="none"
+      keyboardShouldPersistTaps="handled"
+      onEndReachedThreshold={0.5}
+      onEndReached={() => controller.requestNextPage()}
+      ListFooterComponent={footer}
+    />
+  );
+}
