@@ -1,6 +1,8 @@
 import { join } from 'node:path';
 
 import { startDemoGateway, type DemoGateway } from '../tools/demo-gateway/demo_gateway';
+import { startDemoJobs, type DemoJobs } from '../tools/demo-jobs/demo_jobs';
+import { DEMO_JOBS_PATH } from '../tools/web/export';
 import { serveStatic } from '../tools/web/static_server';
 
 /** Where e2e/run.ts exports the web build, once per run. */
@@ -11,6 +13,8 @@ export interface Stack {
   url: string;
   /** This stack's own demo gateway: its switches, seeded data and card-key service. */
   gateway: DemoGateway;
+  /** This stack's own demo jobs board, on the build's `/demo-jobs` path. */
+  jobs: DemoJobs;
   stop(): Promise<void>;
 }
 
@@ -20,21 +24,26 @@ export interface Stack {
  */
 export async function startStack(): Promise<Stack> {
   const gateway = await startDemoGateway();
+  let jobs: DemoJobs | undefined;
   try {
+    jobs = await startDemoJobs({ host: gateway.host, certificate: gateway.certificate });
     const web = await serveStatic(WEB_BUILD_DIR, {
-      mounts: { '/gateway': `ws://${gateway.host}:${gateway.wsPort}` },
+      mounts: { '/gateway': `ws://${gateway.host}:${gateway.wsPort}`, [DEMO_JOBS_PATH]: jobs.url },
       ca: gateway.caPem,
     });
+    jobs.setPublicUrl(`${web.url}${DEMO_JOBS_PATH}`);
+    const board = jobs;
     return {
       url: web.url,
       gateway,
+      jobs: board,
       stop: async () => {
         await web.close();
-        await gateway.stop();
+        await Promise.all([board.stop(), gateway.stop()]);
       },
     };
   } catch (e) {
-    await gateway.stop();
+    await Promise.all([jobs?.stop(), gateway.stop()]);
     throw e;
   }
 }

@@ -1,7 +1,8 @@
 import { join } from 'node:path';
 
 import { describe as describeGateway, runDemoGateway } from './demo-gateway/main';
-import { exportWeb } from './web/export';
+import { startDemoJobs } from './demo-jobs/demo_jobs';
+import { DEMO_JOBS_PATH, exportWeb } from './web/export';
 import { serveStatic } from './web/static_server';
 
 const port = Number(process.env.PORT ?? 8081);
@@ -11,15 +12,19 @@ const buildDir = join(__dirname, '..', 'dist', 'web');
 async function main(): Promise<void> {
   if (!process.env.SERVE_SKIP_EXPORT) exportWeb(buildDir);
   const gateway = await runDemoGateway();
+  // The jobs board sits behind the build's own origin, so any free port serves.
+  const jobs = await startDemoJobs({ host: gateway.host, certificate: gateway.certificate });
   const web = await serveStatic(buildDir, {
     port,
-    mounts: { '/gateway': `ws://${gateway.host}:${gateway.wsPort}` },
+    mounts: { '/gateway': `ws://${gateway.host}:${gateway.wsPort}`, [DEMO_JOBS_PATH]: jobs.url },
     ca: gateway.caPem,
   });
+  jobs.setPublicUrl(`${web.url}${DEMO_JOBS_PATH}`);
   console.log(describeGateway(gateway));
+  console.log(`Demo jobs board: ${jobs.url} (for the web build on ${web.url}${DEMO_JOBS_PATH})`);
   console.log(`Kiv web build: ${web.url} (gateway on ${web.url.replace(/^http/, 'ws')}/gateway)`);
   const stop = () => {
-    void Promise.all([web.close(), gateway.stop()]).then(() => process.exit(0));
+    void Promise.all([web.close(), gateway.stop(), jobs.stop()]).then(() => process.exit(0));
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
