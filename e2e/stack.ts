@@ -1,7 +1,9 @@
 import { join } from 'node:path';
 
 import { startDemoGateway, type DemoGateway } from '../tools/demo-gateway/demo_gateway';
+import { startDemoJobs, type DemoJobs } from '../tools/demo-jobs/demo_jobs';
 import { DEMO_PICTURES_MOUNT, startDemoPictures, type DemoPictures } from '../tools/web/demo_pictures';
+import { DEMO_JOBS_PATH } from '../tools/web/export';
 import { serveStatic } from '../tools/web/static_server';
 
 /** Where e2e/run.ts exports the web build, once per run. */
@@ -14,6 +16,8 @@ export interface Stack {
   gateway: DemoGateway;
   /** The gallery's pictures on `/demo-pictures`, with the requests each path received. */
   pictures: DemoPictures;
+  /** This stack's own demo jobs board, on the build's `/demo-jobs` path. */
+  jobs: DemoJobs;
   stop(): Promise<void>;
 }
 
@@ -24,22 +28,31 @@ export interface Stack {
 export async function startStack(): Promise<Stack> {
   const gateway = await startDemoGateway();
   const pictures = await startDemoPictures();
+  let jobs: DemoJobs | undefined;
   try {
+    jobs = await startDemoJobs({ host: gateway.host, certificate: gateway.certificate });
     const web = await serveStatic(WEB_BUILD_DIR, {
-      mounts: { '/gateway': `ws://${gateway.host}:${gateway.wsPort}`, [DEMO_PICTURES_MOUNT]: `http://127.0.0.1:${pictures.port}/` },
+      mounts: {
+        '/gateway': `ws://${gateway.host}:${gateway.wsPort}`,
+        [DEMO_PICTURES_MOUNT]: `http://127.0.0.1:${pictures.port}/`,
+        [DEMO_JOBS_PATH]: jobs.url,
+      },
       ca: gateway.caPem,
     });
+    jobs.setPublicUrl(`${web.url}${DEMO_JOBS_PATH}`);
+    const board = jobs;
     return {
       url: web.url,
       gateway,
       pictures,
+      jobs: board,
       stop: async () => {
         await web.close();
-        await Promise.all([gateway.stop(), pictures.close()]);
+        await Promise.all([board.stop(), gateway.stop(), pictures.close()]);
       },
     };
   } catch (e) {
-    await Promise.all([gateway.stop(), pictures.close()]);
+    await Promise.all([jobs?.stop(), gateway.stop(), pictures.close()]);
     throw e;
   }
 }

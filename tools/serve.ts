@@ -1,8 +1,9 @@
 import { join } from 'node:path';
 
 import { describe as describeGateway, runDemoGateway } from './demo-gateway/main';
-import { exportWeb } from './web/export';
+import { startDemoJobs } from './demo-jobs/demo_jobs';
 import { DEMO_PICTURES_MOUNT, startDemoPictures } from './web/demo_pictures';
+import { DEMO_JOBS_PATH, exportWeb } from './web/export';
 import { serveStatic } from './web/static_server';
 
 const port = Number(process.env.PORT ?? 8081);
@@ -13,15 +14,23 @@ async function main(): Promise<void> {
   if (!process.env.SERVE_SKIP_EXPORT) exportWeb(buildDir);
   const gateway = await runDemoGateway();
   const pictures = await startDemoPictures();
+  // The jobs board sits behind the build's own origin, so any free port serves.
+  const jobs = await startDemoJobs({ host: gateway.host, certificate: gateway.certificate });
   const web = await serveStatic(buildDir, {
     port,
-    mounts: { '/gateway': `ws://${gateway.host}:${gateway.wsPort}`, [DEMO_PICTURES_MOUNT]: `http://127.0.0.1:${pictures.port}/` },
+    mounts: {
+      '/gateway': `ws://${gateway.host}:${gateway.wsPort}`,
+      [DEMO_PICTURES_MOUNT]: `http://127.0.0.1:${pictures.port}/`,
+      [DEMO_JOBS_PATH]: jobs.url,
+    },
     ca: gateway.caPem,
   });
+  jobs.setPublicUrl(`${web.url}${DEMO_JOBS_PATH}`);
   console.log(describeGateway(gateway));
+  console.log(`Demo jobs board: ${jobs.url} (for the web build on ${web.url}${DEMO_JOBS_PATH})`);
   console.log(`Kiv web build: ${web.url} (gateway on ${web.url.replace(/^http/, 'ws')}/gateway)`);
   const stop = () => {
-    void Promise.all([web.close(), gateway.stop(), pictures.close()]).then(() => process.exit(0));
+    void Promise.all([web.close(), gateway.stop(), pictures.close(), jobs.stop()]).then(() => process.exit(0));
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

@@ -9,6 +9,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
 import type { DemoCertificate } from './certificate';
+import { escapeHtml, readBody } from './http_body';
 import { approvedResult, declinedResult, DEMO_CHALLENGE_PATH, DEMO_RETURN_PATH } from './demo_cards';
 import type { DemoCardKeys } from './demo_cards';
 
@@ -92,26 +93,6 @@ const CORS = {
 /** Form bodies of the 3-D Secure pages are small; anything larger is refused. */
 const MAX_BODY = 64 * 1024;
 
-function readBody(req: IncomingMessage): Promise<string> {
-  return new Promise((resolve, reject) => {
-    let size = 0;
-    const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > MAX_BODY) {
-        reject(new Error('Body too large'));
-        req.destroy();
-      } else chunks.push(chunk);
-    });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', reject);
-  });
-}
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
 function send(res: ServerResponse, status: number, type: string, body: string): void {
   res.writeHead(status, { ...CORS, 'Content-Type': type, 'Cache-Control': 'no-store' });
   res.end(body);
@@ -176,7 +157,7 @@ export async function startCardKeyService(options: CardKeyServiceOptions): Promi
     }
     if (req.method === 'POST' && path === KEYS_PATH) {
       // A key is created from nothing: a request that carries a body is not one this service knows.
-      const body = await readBody(req);
+      const body = await readBody(req, MAX_BODY);
       return answerKeys('create', req, res, () => (body === '' ? envelope(CardKeyCode.ok, { reference: keys.create() }) : envelope(CardKeyCode.badRequest)));
     }
     if (req.method === 'GET' && path.startsWith(`${KEYS_PATH}/`)) {
@@ -193,11 +174,11 @@ export async function startCardKeyService(options: CardKeyServiceOptions): Promi
       });
     }
     if (req.method === 'POST' && path === DEMO_CHALLENGE_PATH) {
-      const page = challengePage(new URLSearchParams(await readBody(req)));
+      const page = challengePage(new URLSearchParams(await readBody(req, MAX_BODY)));
       return send(res, page.status, 'text/html; charset=utf-8', page.html);
     }
     if (req.method === 'POST' && path === DEMO_RETURN_PATH) {
-      return send(res, 200, 'text/html; charset=utf-8', returnPage(new URLSearchParams(await readBody(req))));
+      return send(res, 200, 'text/html; charset=utf-8', returnPage(new URLSearchParams(await readBody(req, MAX_BODY))));
     }
     send(res, 404, 'application/json', envelope(CardKeyCode.badRequest));
   };

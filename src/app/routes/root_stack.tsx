@@ -3,11 +3,12 @@ import { useState, type ComponentType } from 'react';
 
 import { appTheme } from '@/app/app_theme';
 import { withViewErrorBoundary } from '@/app/shell/view_error_boundary';
-import { devGalleryRouteName, isDevGalleryEnabled, opensAtDevGallery } from '@/presentation/screens/dev_gallery/dev_gallery_route';
+import { devEntryRouteName, devGalleryRouteName, isDevGalleryEnabled, opensAtDevEntry, opensAtDevGallery } from '@/presentation/screens/dev_gallery/dev_gallery_route';
 import { lazyScreen } from '@/presentation/screens/lazy_screen';
 
+import { DevEntryScreen } from './dev_entry_screen';
 import { InternalRoute, transitionOfRoute, viewOfRoute, type KivStackParamList, type ViewRouteParams } from './kiv_routes';
-import { allRoutes, rootShellScreen } from './route_table';
+import { allRoutes, builtPushedScreenNames, rootShellScreen } from './route_table';
 import type { RouteTransition } from './route_tracker';
 
 const Stack = createNativeStackNavigator<KivStackParamList>();
@@ -36,6 +37,7 @@ const GuardedViewRoute = withViewErrorBoundary(ViewRoute);
 const GuardedKitGallery = withViewErrorBoundary(
   lazyScreen(() => import('@/presentation/screens/dev_gallery/kit_gallery_screen').then((m) => m.KitGalleryScreen)),
 );
+const DevEntry = () => <DevEntryScreen screens={builtPushedScreenNames} />;
 
 const viewRouteOptions = ({ route }: { route: { key: string; params: ViewRouteParams } }): NativeStackNavigationOptions =>
   route.params.fullscreenDialog ? { presentation: 'containedModal', animation: transitionOfRoute(route.key) === 'none' ? 'none' : 'slide_from_bottom' } : {};
@@ -55,12 +57,14 @@ export function registeredScreens(): [string, ComponentType][] {
  */
 export function RootStack() {
   return (
-    <Stack.Navigator initialRouteName={(opensAtDevGallery() ? devGalleryRouteName : '/loading') as keyof KivStackParamList} screenOptions={screenOptions}>
+    <Stack.Navigator initialRouteName={(opensAtDevGallery() ? devGalleryRouteName : opensAtDevEntry() ? devEntryRouteName : '/loading') as keyof KivStackParamList} screenOptions={screenOptions}>
       {registeredScreens().map(([name, component]) => (
         <Stack.Screen key={name} name={name as keyof KivStackParamList} component={component} options={name === InternalRoute.rootShell ? { animation: 'fade' } : undefined} />
       ))}
       {/* The kit gallery: development builds, or the web when the address asks for it. */}
       {isDevGalleryEnabled() ? <Stack.Screen name={devGalleryRouteName as keyof KivStackParamList} component={GuardedKitGallery} /> : null}
+      {/* The test entry: opened by address in the same builds, never in a release. */}
+      {opensAtDevEntry() ? <Stack.Screen name={devEntryRouteName as keyof KivStackParamList} component={DevEntry} /> : null}
       <Stack.Screen name={InternalRoute.view} component={GuardedViewRoute as ComponentType<any>} options={viewRouteOptions} />
       <Stack.Screen
         name={InternalRoute.viewUp}

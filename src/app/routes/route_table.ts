@@ -3,6 +3,7 @@ import { createElement, type ComponentType } from 'react';
 import type { PushedScreenName, PushedScreenProps } from '@/foundation/navigation/navigator';
 import { generatedRouteNames, tableRouteNames, type GeneratedRouteName, type KivRouteName, type TableRouteName } from '@/foundation/navigation/route_names';
 import type { RouteSlice } from '@/foundation/navigation/route_params';
+import { jobsScreens } from '@/jobs/jobs_routes';
 import { entryRoutes } from '@/presentation/screens/entry/entry_routes';
 import type { LazyScreen } from '@/presentation/screens/lazy_screen';
 import { PlaceholderScreen } from '@/presentation/screens/placeholder/placeholder_screen';
@@ -21,8 +22,11 @@ export const routeTable: Merged<(typeof routeSlices)[number]> = Object.assign({}
 /** The routes whose screens are built. */
 export type BuiltRouteName = keyof typeof routeTable;
 
-/** The screens opened as views (by name, not by route), once they are built. */
-const pushedScreens: { readonly [S in PushedScreenName]?: ComponentType<PushedScreenProps[S]> } = {};
+/** The screens opened as views (by name, not by route), once they are built: the jobs mini-app's so far. */
+const pushedScreens: { readonly [S in PushedScreenName]?: ComponentType<PushedScreenProps[S]> } = { ...jobsScreens };
+
+/** The pushed screens that are built, by name. */
+export const builtPushedScreenNames = Object.keys(pushedScreens) as PushedScreenName[];
 
 /** The screen each route opens, by the screen's own name; the placeholder of an unbuilt route shows it. */
 export const routeScreenNames: Readonly<Record<TableRouteName, string>> = {
@@ -146,6 +150,6 @@ export function allRoutes(): [KivRouteName, AnyScreen][] {
 
 /** Loads the code of every built screen ahead of its first use (tests, and after the first frame). */
 export async function preloadRoutes(): Promise<void> {
-  const screens = Object.values(routeTable) as Partial<LazyScreen<object>>[];
+  const screens = [...Object.values(routeTable), ...Object.values(pushedScreens)] as Partial<LazyScreen<object>>[];
   await Promise.all(screens.map((c) => c.preload?.()));
 }

@@ -30,3 +30,17 @@ export function isDevGalleryEnabled(): boolean {
 export function opensAtDevGallery(): boolean {
   return (__DEV__ || galleryBuild) && galleryRequestedByAddress();
 }
+
+/** The test builds' entry page: it opens a screen by its route name where no screen leads there yet. */
+export const devEntryRouteName = '/devEntry';
+
+/** True when the web page's address asks for the test entry ("?entry"). */
+export function entryRequestedByAddress(): boolean {
+  if (Platform.OS !== 'web' || typeof window === 'undefined' || !window.location) return false;
+  return /(?:^|[?&#])entry(?:=|&|$)/.test(`${window.location.search}${window.location.hash}`);
+}
+
+/** Whether the app opens at the test entry: development builds, or a gallery build asked by address. */
+export function opensAtDevEntry(): boolean {
+  return (__DEV__ || galleryBuild) && entryRequestedByAddress();
+}
