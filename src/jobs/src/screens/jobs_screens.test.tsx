@@ -49,6 +49,9 @@ const asWritten = getDefaultNormalizer({ collapseWhitespace: false, trim: false 
 const lists = () => demo.searches();
 const details = () => demo.board.requests.filter((r) => r.path.startsWith('/api/jobs/v'));
 
+/** Lets replies already asked for arrive inside act, so their renders are the test's own. */
+const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 400)));
+
 /** The pages above the start-up route, by the names they carry. */
 const pages = () => stack().slice(1);
 
@@ -112,12 +115,13 @@ it('lists the company from the details, and back from there reloads the whole li
   fireEvent.press(screen.getByTestId('jobs-details-company'));
   await screen.findByTestId('jobs-company-screen');
   await waitFor(() => expect(lists()).toHaveLength(2));
+  await settle();
   expect(lists()[1].where).toMatchObject({ companyId: 'c-xezer' });
   expect(within(screen.getByTestId('jobs-company-screen')).queryByText('Jobsy')).toBeNull();
   expect(screen.getAllByText('Xəzər Logistika').length).toBeGreaterThan(0);
   fireEvent.press(screen.getAllByTestId('jobs-back').at(-1)!);
   await waitFor(() => expect(lists()).toHaveLength(3));
-  await new Promise((r) => setTimeout(r, 400));
+  await settle();
   expect(lists()).toHaveLength(3);
   expect(lists()[2].where).toMatchObject({ companyId: '', searchText: '' });
   expect(pages()).toEqual(['kiv:view', 'kiv:view']);
