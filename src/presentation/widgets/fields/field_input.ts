@@ -1,0 +1,62 @@
+import { useEffect, useRef } from 'react';
+import type { TextInput } from 'react-native';
+
+import type { Validator } from '@/app/utils/validator';
+
+/** The first error the validators give for `text`, in list order; null when every one passes. */
+export function firstError(validators: readonly Validator[] | null | undefined, text: string): string | null {
+  for (const validate of validators ?? []) {
+    const error = validate(text);
+    if (error !== null && error !== undefined && error !== '') return error;
+  }
+  return null;
+}
+
+/** How long a field waits after it first shows before it tells its owner whether its text is valid. */
+export const firstReportDelayMs = 10;
+
+/**
+ * Runs `report` once, `firstReportDelayMs` after the field first shows, when `enabled` holds at
+ * that first show. The timer is cleared when the field goes away earlier; `report` is read when it
+ * fires, so it sees the field's latest text and the owner's latest callbacks.
+ */
+export function useFirstReport(enabled: boolean, report: () => void): void {
+  const latest = useRef(report);
+  latest.current = report;
+  const enabledAtStart = useRef(enabled);
+  useEffect(() => {
+    if (!enabledAtStart.current) return undefined;
+    const timer = setTimeout(() => latest.current(), firstReportDelayMs);
+    return () => clearTimeout(timer);
+  }, []);
+}
+
+/**
+ * A handle on a field's keyboard focus that its owner can keep: a form moves focus from field to
+ * field with it. A field attaches its input while it is shown.
+ */
+export class FocusNode {
+  private input: Pick<TextInput, 'focus' | 'blur' | 'isFocused'> | null = null;
+
+  /** Called by the field that shows this node's input; `null` when that field goes away. */
+  attach(input: Pick<TextInput, 'focus' | 'blur' | 'isFocused'> | null): void {
+    this.input = input;
+  }
+
+  /** Whether a shown field holds this node. */
+  get isAttached(): boolean {
+    return this.input !== null;
+  }
+
+  get hasFocus(): boolean {
+    return this.input?.isFocused() ?? false;
+  }
+
+  requestFocus(): void {
+    this.input?.focus();
+  }
+
+  unfocus(): void {
+    this.input?.blur();
+  }
+}
