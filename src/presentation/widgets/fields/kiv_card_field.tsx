@@ -1,0 +1,150 @@
+import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { Pressable, TextInput, View } from 'react-native';
+
+import { formatTextChange, manualTextFormatter, type EditingValue, type InputFormatter } from '@/app/utils/editing_value';
+import { allowOnly, cardNumberCharacters, KivCardNumberFormatter, KivCardValidThruFormatter } from '@/app/utils/field_formatters';
+import { limitLength } from '@/app/utils/length_limit_formatter';
+import type { Validator } from '@/app/utils/validator';
+import { InkWell } from '@/presentation/widgets/simple/ink_well';
+import { KivSvg } from '@/presentation/widgets/simple/kiv_svg';
+import { color, KivColors } from '@/presentation/widgets/styled/palette';
+
+import { firstError, useFirstReport } from './field_input';
+import { KivCardFieldContainer } from './kiv_field_container';
+import { KivFieldLabel } from './kiv_field_label';
+import { useFieldInputStyle } from './kiv_text_field';
+
+/** The kind of a card field: it fixes the length, the characters and the formatter of the text. */
+export enum KivCardFieldType {
+  cardNumber = 'cardNumber',
+  validThru = 'validThru',
+  cvv = 'cvv',
+}
+
+/** The input formatters of each kind, in the order they run. */
+export const cardFieldFormatters: Readonly<Record<KivCardFieldType, readonly InputFormatter[]>> = {
+  [KivCardFieldType.cardNumber]: [limitLength(19), cardNumberCharacters, KivCardNumberFormatter],
+  [KivCardFieldType.validThru]: [limitLength(5), allowOnly(/[0-9/]/), KivCardValidThruFormatter],
+  [KivCardFieldType.cvv]: [limitLength(3), allowOnly(/[0-9]/)],
+};
+
+/** An edit that adds more characters than this at once (a paste, an autofill) is formatted again as if typed. */
+const typedAtOnce = 3;
+
+/** What the owner reaches through the field's ref. */
+export interface KivCardFieldHandle {
+  /** Fills the field as if `text` were typed, then validates and reports it. */
+  setValue(text: string): void;
+}
+
+export interface KivCardFieldProps {
+  label: string;
+  /** The owner's text: fills the field on creation, and decides the label rule and the scan icon. */
+  value?: string | null;
+  /** The starting text 10 ms after the field shows, and every edit, with the first error. */
+  onChanged: (text: string, error: string | null) => void;
+  autofocus?: boolean;
+  isSuccess?: boolean;
+  isError?: boolean;
+  type: KivCardFieldType;
+  validators: readonly Validator[];
+  onEditingComplete?: () => void;
+  onScan?: () => void;
+  onHelp?: () => void;
+  ref?: Ref<KivCardFieldHandle>;
+  testID?: string;
+}
+
+/**
+ * The input of the add-card form, drawn on the card preview: white text on an underline. Text
+ * that arrives several characters at once is formatted again as if typed. The text is never logged.
+ */
+export function KivCardField(props: KivCardFieldProps) {
+  const { label, value, autofocus = false, isSuccess = false, isError = false, type, onEditingComplete, onScan, onHelp, ref, testID = 'kiv-card-field' } = props;
+  const [shown, setShown] = useState<{ text: string; selection?: EditingValue['selection'] }>(() => ({ text: value ?? '' }));
+  const [hasFocus, setHasFocus] = useState(false);
+  const inputRef = useRef<TextInput>(null);
+  const inputStyle = useFieldInputStyle(KivColors.white);
+  const latest = useRef({ props, text: shown.text });
+  latest.current = { props, text: latest.current.text };
+
+  const record = (next: EditingValue, proposed: string | null) => {
+    latest.current = { ...latest.current, text: next.text };
+    setShown(next.text === proposed ? { text: next.text } : { text: next.text, selection: next.selection });
+    const { onChanged, validators } = latest.current.props;
+    onChanged(next.text, firstError(validators, next.text));
+  };
+
+  useFirstReport(true, () => {
+    const { props: p, text } = latest.current;
+    p.onChanged(text, firstError(p.validators, text));
+  });
+
+  useImperativeHandle(ref, () => ({ setValue: (text: string) => record(manualTextFormatter(text, cardFieldFormatters[latest.current.props.type]), null) }), []);
+
+  const onChangeText = (next: string) => {
+    const previous = latest.current.text;
+    const formatters = cardFieldFormatters[latest.current.props.type];
+    let formatted = formatTextChange(previous, next, formatters);
+    if (formatted.text.length - previous.length > typedAtOnce) formatted = manualTextFormatter(formatted.text, formatters);
+    if (formatted.text === previous) {
+      // Refused: the input goes back to the recorded text.
+      setShown({ text: previous });
+      return;
+    }
+    record(formatted, next);
+  };
+
+  const floating = value === null || value === undefined || shown.text === '' ? hasFocus : true;
+  const showScan = type === KivCardFieldType.cardNumber && (value === null || value === undefined || value === '') && !isSuccess;
+  const showHelp = type === KivCardFieldType.cvv && !isSuccess;
+
+  return (
+    <Pressable onPress={() => inputRef.current?.focus()} accessible={false} testID={testID}>
+      <KivCardFieldContainer isFocused={hasFocus} isError={isError} testID={`${testID}-frame`}>
+        <View style={{ flex: 1 }}>
+          {isSuccess ? (
+            <View style={{ position: 'absolute', top: 13, right: 0 }} testID={`${testID}-success`}>
+              <KivSvg path="/field/success.svg" width={23.3} height={16.6} />
+            </View>
+          ) : null}
+          <KivFieldLabel label={label} isFloating={floating} isError={isError} testID={`${testID}-label`} />
+          <View style={{ flex: 1, justifyContent: 'flex-end' }}>
+            <TextInput
+              ref={inputRef}
+              testID={`${testID}-input`}
+              accessibilityLabel={label}
+              value={shown.text}
+              selection={shown.selection}
+              onChangeText={onChangeText}
+              onSelectionChange={shown.selection ? () => setShown((s) => (s.selection ? { text: s.text } : s)) : undefined}
+              onFocus={() => setHasFocus(true)}
+              onBlur={() => setHasFocus(false)}
+              autoFocus={autofocus}
+              keyboardType="number-pad"
+              autoCorrect={false}
+              autoComplete="off"
+              onSubmitEditing={onEditingComplete}
+              submitBehavior={onEditingComplete ? 'submit' : 'blurAndSubmit'}
+              cursorColor={color(KivColors.accent)}
+              selectionColor={color(KivColors.accent)}
+              style={[inputStyle, { height: 22 }]}
+            />
+          </View>
+          {showScan ? <CornerIcon path="/field/card_scan.svg" onTap={onScan} testID={`${testID}-scan`} /> : null}
+          {showHelp ? <CornerIcon path="/field/card_help.svg" onTap={onHelp} testID={`${testID}-help`} /> : null}
+        </View>
+      </KivCardFieldContainer>
+    </Pressable>
+  );
+}
+
+function CornerIcon({ path, onTap, testID }: { path: string; onTap?: () => void; testID: string }) {
+  return (
+    <View style={{ position: 'absolute', top: 10, right: 0 }}>
+      <InkWell onPress={onTap} plain testID={testID}>
+        <KivSvg path={path} width={25} height={24} />
+      </InkWell>
+    </View>
+  );
+}
