@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import type { TextInput } from 'react-native';
 
 import type { Validator } from '@/app/utils/validator';
+import { ChangeNotifier } from '@/foundation/state_logic/core/change_notifier';
 
 /** The first error the validators give for `text`, in list order; null when every one passes. */
 export function firstError(validators: readonly Validator[] | null | undefined, text: string): string | null {
@@ -58,5 +59,34 @@ export class FocusNode {
 
   unfocus(): void {
     this.input?.blur();
+  }
+}
+
+/**
+ * True when this render comes from the owner (the field got new props), false when the field
+ * updated itself. A field takes its owner's value on the owner's rebuilds only, so its own
+ * update between a choice and the owner's answer never undoes the choice.
+ */
+export function useOwnerRebuilt(props: object): boolean {
+  const last = useRef(props);
+  const rebuilt = last.current !== props;
+  last.current = props;
+  return rebuilt;
+}
+
+/** A value that a view outside the field's own tree (an open sheet) shows and follows. */
+export class LiveValue<T> extends ChangeNotifier {
+  constructor(private current: T) {
+    super();
+  }
+
+  get value(): T {
+    return this.current;
+  }
+
+  set value(next: T) {
+    if (Object.is(next, this.current)) return;
+    this.current = next;
+    this.notifyListeners();
   }
 }

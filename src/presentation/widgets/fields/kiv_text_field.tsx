@@ -10,7 +10,7 @@ import { KivSvg } from '@/presentation/widgets/simple/kiv_svg';
 import { resolveTextStyle, useInheritedTextStyle } from '@/presentation/widgets/styled/kiv_text';
 import { color, KivColors } from '@/presentation/widgets/styled/palette';
 
-import { firstError, FocusNode, useFirstReport } from './field_input';
+import { firstError, FocusNode, useFirstReport, useOwnerRebuilt } from './field_input';
 import { KivFieldContainer } from './kiv_field_container';
 import { KivFieldLabel } from './kiv_field_label';
 import { KivFieldReadOnly } from './kiv_field_read_only';
@@ -156,9 +156,7 @@ export function KivTextField(props: KivTextFieldProps) {
 
   // Value sync, on each rebuild by the owner (new props; the field's own updates keep them): the
   // owner's text replaces a different one, caret at its end; it is not reported.
-  const lastProps = useRef(props);
-  const ownerRebuilt = lastProps.current !== props;
-  lastProps.current = props;
+  const ownerRebuilt = useOwnerRebuilt(props);
   let text = shown.text;
   if (ownerRebuilt && !keepController && value !== null && value !== undefined && value !== shown.text) {
     text = value;
