@@ -78,12 +78,19 @@ describe('showPastDatePicker', () => {
     expect([calls, picked]).toEqual([[[at(2026, 1, 5), false]], [at(2026, 1, 2)]]);
   });
 
-  it('calls nothing when the sheet closes without a date, or when no sheet exists', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  it('calls nothing when the sheet closes without a date', async () => {
     const onPicked = jest.fn();
     await showPastDatePicker(null, onPicked, async () => undefined);
-    await showPastDatePicker(null, onPicked, null);
     expect(onPicked).not.toHaveBeenCalled();
-    jest.restoreAllMocks();
+  });
+
+  it('opens the wheel picker by default', async () => {
+    render(<OverlayHost />);
+    const picked: Date[] = [];
+    await act(async () => {
+      void showPastDatePicker(at(2026, 1, 5, 8, 0), (d) => picked.push(d));
+    });
+    await press('date-time-picker-save');
+    expect(picked).toEqual([at(2026, 1, 5, 8, 0)]);
   });
 });

@@ -1,10 +1,10 @@
-import { logError } from '@/foundation/helpers/functions/log_error';
 import { currentLang } from '@/foundation/state_logic/notifiers/lang_notifier';
 import { present } from '@/presentation/widgets/overlay/overlay_controller';
 import type { DateLocale } from '@/supplies/formatters/date_locale';
 
 import { closeRangeAtDayEnd, rangePickerBounds, type DateRange } from './date_range';
 import { DateRangePickerSheet } from './date_range_picker_sheet';
+import { DateTimePickerModal } from './date_time_picker_modal';
 
 /**
  * Opens the kit's date picker sheet (a date, or a time of day with `isTime`) and settles with
@@ -12,18 +12,11 @@ import { DateRangePickerSheet } from './date_range_picker_sheet';
  */
 export type DateSheet = (initialDate: Date | null, isTime: boolean, label?: string) => Promise<Date | undefined>;
 
-/** The kit's date picker sheet; the date-field kit registers its picker here. */
-export const dateSheet: { show: DateSheet | null } = { show: null };
-
 /**
  * Opens the date picker sheet in date mode at `initialDate` and hands a picked date to
  * `onPicked`; closing the sheet without a date calls nothing.
  */
-export async function showPastDatePicker(initialDate: Date | null, onPicked: (date: Date) => void, show: DateSheet | null = dateSheet.show): Promise<void> {
-  if (show === null) {
-    await logError(new Error('No date picker sheet is registered'));
-    return;
-  }
+export async function showPastDatePicker(initialDate: Date | null, onPicked: (date: Date) => void, show: DateSheet = DateTimePickerModal.show): Promise<void> {
   const date = await show(initialDate, false);
   if (date !== undefined) onPicked(date);
 }

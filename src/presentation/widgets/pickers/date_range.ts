@@ -95,9 +95,14 @@ const weekdayShort: Record<DateLocale, readonly string[]> = {
   ru: ['Вс', 'Пн', 'Вт', 'Ср', 'Чт', 'Пт', 'Сб'],
 };
 
+/** The name of a month (0-based index) standing alone, as a heading or a picker wheel shows it. */
+export function standaloneMonthName(month: number, locale: DateLocale): string {
+  return monthTitles[locale][month] ?? '';
+}
+
 /** "Mart 2026": the heading of a month (0-based index). */
 export function monthTitle(year: number, month: number, locale: DateLocale): string {
-  return `${monthTitles[locale][month]} ${year}`;
+  return `${standaloneMonthName(month, locale)} ${year}`;
 }
 
 /** The weekday heading row in the locale's week order. */

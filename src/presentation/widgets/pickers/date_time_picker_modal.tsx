@@ -1,0 +1,149 @@
+import { useState, type ReactNode } from 'react';
+import { Keyboard, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { currentLanguageCode, useTranslate } from '@/foundation/services/i18n';
+import { present } from '@/presentation/widgets/overlay/overlay_controller';
+import { InkWell } from '@/presentation/widgets/simple/ink_well';
+import { KivText } from '@/presentation/widgets/styled/kiv_text';
+import { color, KivColors } from '@/presentation/widgets/styled/palette';
+import { isValidString } from '@/supplies/extensions/string_extensions';
+
+import { standaloneMonthName } from './date_range';
+import { Wheel, WheelBand, wheelHeight } from './wheel';
+
+/** What the wheels show: a calendar day, and the hour and minute in time mode. */
+export interface WheelDate {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+  readonly hour: number;
+  readonly minute: number;
+}
+
+export const daysInMonth = (year: number, month: number): number => new Date(year, month, 0).getDate();
+
+/** The years the date wheel offers: 1900 to 2100, stretched to take in the starting year. */
+export function wheelYears(startYear: number): number[] {
+  const from = Math.min(1900, startYear);
+  const to = Math.max(2100, startYear);
+  return Array.from({ length: to - from + 1 }, (_, i) => from + i);
+}
+
+/** Turns one wheel; the day is kept within the month it lands in. */
+export function turnWheel(date: WheelDate, change: Partial<WheelDate>): WheelDate {
+  const next = { ...date, ...change };
+  return { ...next, day: Math.min(next.day, daysInMonth(next.year, next.month)) };
+}
+
+/**
+ * The date the picker saves. Untouched, a date picker gives back its starting date unchanged; a
+ * turned one gives the wheels' day at the time of day the picker opened. A time picker gives the
+ * starting day at the hour and minute its wheels show, turned or not.
+ */
+export function pickedDate(selected: Date, wheels: WheelDate, turned: boolean, isTime: boolean, openedAt: Date): Date {
+  if (isTime) return new Date(selected.getFullYear(), selected.getMonth(), selected.getDate(), wheels.hour, wheels.minute, 0, 0);
+  if (!turned) return selected;
+  return new Date(wheels.year, wheels.month - 1, wheels.day, openedAt.getHours(), openedAt.getMinutes(), openedAt.getSeconds(), 0);
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+export interface DateTimePickerModalProps {
+  initialDate?: Date | null;
+  isTime?: boolean;
+  /** Closes the sheet: with the picked date on save, with nothing on cancel. */
+  onDone: (date: Date | undefined) => void;
+}
+
+/**
+ * The wheel picker of the date and time fields: day, month and year wheels (hour and minute in
+ * time mode), 160 high, over cancel and save. It starts at the selected day with the current time
+ * of day.
+ */
+export function DateTimePickerModal({ initialDate, isTime = false, onDone }: DateTimePickerModalProps) {
+  const { t } = useTranslate();
+  const [openedAt] = useState(() => new Date());
+  const [selected] = useState(() => initialDate ?? openedAt);
+  const [wheels, setWheels] = useState<WheelDate>(() => ({
+    year: selected.getFullYear(),
+    month: selected.getMonth() + 1,
+    day: selected.getDate(),
+    hour: openedAt.getHours(),
+    minute: openedAt.getMinutes(),
+  }));
+  const [turned, setTurned] = useState(false);
+  const [years] = useState(() => wheelYears(wheels.year));
+  const lang = currentLanguageCode();
+  const turn = (change: Partial<WheelDate>) => {
+    setTurned(true);
+    setWheels((w) => turnWheel(w, change));
+  };
+
+  const days = Array.from({ length: daysInMonth(wheels.year, wheels.month) }, (_, i) => String(i + 1));
+  const months = Array.from({ length: 12 }, (_, i) => standaloneMonthName(i, lang));
+  return (
+    <View testID="date-time-picker">
+      <View style={{ height: wheelHeight, flexDirection: 'row' }}>
+        <WheelBand />
+        {isTime ? (
+          <>
+            <Wheel items={hours} index={wheels.hour} onChange={(hour) => turn({ hour })} testID="date-time-picker-hour" />
+            <Wheel items={minutes} index={wheels.minute} onChange={(minute) => turn({ minute })} testID="date-time-picker-minute" />
+          </>
+        ) : (
+          <>
+            <Wheel items={days} index={wheels.day - 1} onChange={(i) => turn({ day: i + 1 })} flex={2} testID="date-time-picker-day" />
+            <Wheel items={months} index={wheels.month - 1} onChange={(i) => turn({ month: i + 1 })} flex={4} testID="date-time-picker-month" />
+            <Wheel items={years.map(String)} index={years.indexOf(wheels.year)} onChange={(i) => turn({ year: years[i] })} flex={3} testID="date-time-picker-year" />
+          </>
+        )}
+      </View>
+      <View style={{ height: 24 }} />
+      <View style={{ flexDirection: 'row', justifyContent: 'space-evenly' }}>
+        <InkWell onPress={() => onDone(undefined)} radius={4} testID="date-time-picker-cancel" style={{ paddingHorizontal: 12, paddingVertical: 8 }}>
+          <KivText style={{ fontSize: 16, color: color(KivColors.errorRed) }}>{t('common.cancel')}</KivText>
+        </InkWell>
+        <InkWell onPress={() => onDone(pickedDate(selected, wheels, turned, isTime, openedAt))} radius={4} testID="date-time-picker-save" style={{ paddingHorizontal: 12, paddingVertical: 8 }}>
+          <KivText style={{ fontSize: 16, color: color(KivColors.brandRed) }}>{t('common.save')}</KivText>
+        </InkWell>
+      </View>
+    </View>
+  );
+}
+
+const hours = Array.from({ length: 24 }, (_, i) => pad(i));
+const minutes = Array.from({ length: 60 }, (_, i) => pad(i));
+
+/** The body of the picker's sheet: white, top corners of 12, the title over the content. */
+function PickerSheet({ title, children }: { title?: string | null; children: ReactNode }) {
+  return (
+    <SafeAreaInsetsContext.Consumer>
+      {(insets) => (
+        <View style={{ backgroundColor: color(KivColors.white), borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingBottom: insets?.bottom ?? 0 }} testID="date-time-picker-sheet">
+          {isValidString(title) ? <KivText style={{ fontSize: 20, fontWeight: '700', lineHeight: 32, paddingTop: 24, paddingLeft: 24 }}>{title}</KivText> : null}
+          <View style={{ height: 16 }} />
+          <View style={{ padding: 24 }}>{children}</View>
+        </View>
+      )}
+    </SafeAreaInsetsContext.Consumer>
+  );
+}
+
+/**
+ * Opens the picker in a bottom sheet titled `label`, after closing the keyboard. Settles with the
+ * saved date-time, or nothing when the user cancels or dismisses the sheet.
+ */
+function show(initialDate: Date | null | undefined, isTime: boolean, label?: string | null): Promise<Date | undefined> {
+  Keyboard.dismiss();
+  return present<Date>(
+    (close) => (
+      <PickerSheet title={label}>
+        <DateTimePickerModal initialDate={initialDate} isTime={isTime} onDone={(date) => close(date)} />
+      </PickerSheet>
+    ),
+    { placement: 'bottom', testID: 'date-time-picker-overlay' },
+  );
+}
+
+DateTimePickerModal.show = show;
