@@ -10,6 +10,10 @@ import type { DemoGateway } from '../../../tools/demo-gateway';
 import { DEMO_ACCESS } from '../../../tools/demo-gateway/demo_data/accounts';
 import type { Operation } from '../../../tools/demo-gateway/operations/operation_table';
 
+export { DEMO } from '../../../tools/demo-gateway';
+/** The demo catalogue's services by what they are. */
+export { SERVICE_IDS as DEMO_SERVICE_IDS } from '../../../tools/demo-gateway/demo_data/catalogue';
+
 /** The demo user's passcode. */
 export const DEMO_PASSCODE: string = DEMO_ACCESS.passcode;
 

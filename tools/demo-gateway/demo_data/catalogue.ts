@@ -242,6 +242,19 @@ export const SERVICES: readonly ServiceSpec[] = [
     currencies: [currency(AZN, 1, 200)], flags: canBeScheduled, instruments: CARD_AND_WALLET, group: 3, keywords: ['tv', 'televiziya'],
   },
   {
+    // Every kind the other forms lack: a password, an address, an amount, a QR code and a list holding the wallet.
+    id: 303, categoryId: 3, route: Route.Direct, name: 'Bulud Hosting', description: 'Sayt və domen xidməti', icon: 'internet', color: '#5E60CE',
+    fields: [
+      field(InputType.Text, 'account', 'Hesab adı', { hint: 'Paneldəki hesab adı', maxLength: 30, pattern: '^[a-z0-9_.-]{3,30}$' }),
+      field(InputType.Password, 'password', 'Panel şifrəsi', { maxLength: 32 }),
+      field(InputType.URL, 'site', 'Saytın ünvanı', { hint: 'https:// ilə başlayan ünvan', maxLength: 100, pattern: '^https?://' }),
+      field(InputType.Amount, 'topup', 'Balansa əlavə', { hint: 'Məsələn, 12.50', maxLength: 8, pattern: '^\\d+(\\.\\d{1,2})?$' }),
+      field(InputType.List, 'bonus', 'Bonus hesabı', { items: [['KİVim', 'kivim'], ['Bonus kartı', 'card']] }),
+      field(InputType.QR, 'qr', 'Hesabın QR kodu'),
+    ],
+    currencies: [currency(AZN, 1, 500)], flags: 0, instruments: CARD_AND_WALLET, group: 3, keywords: ['hosting', 'sayt', 'domen'],
+  },
+  {
     id: 2301, categoryId: 23, route: Route.Direct, name: 'Bakı Parkinq', description: 'Küçə parkinqi', icon: 'parking', color: '#2DCA73',
     fields: [
       field(InputType.Barcode, 'zone', 'Parkinq zonası', { hint: 'Lövhədəki kodu skan edin' }),
@@ -310,6 +323,7 @@ export const SERVICE_IDS = {
   water: 203,
   internet: 301,
   tv: 302,
+  hosting: 303,
   parking: 2301,
   seaParking: 2302,
   fines: 501,

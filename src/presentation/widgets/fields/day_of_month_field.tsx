@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { InkWell } from '@/presentation/widgets/simple/ink_well';
@@ -6,7 +6,7 @@ import { KivText } from '@/presentation/widgets/styled/kiv_text';
 import { color, KivColors } from '@/presentation/widgets/styled/palette';
 
 import { ChoiceFrame } from './choice_frame';
-import { useOwnerRebuilt } from './field_input';
+import { useLatest, useOwnerRebuilt } from './field_input';
 import { SelectFieldOption } from './field_value';
 import { KivFieldReadOnly } from './kiv_field_read_only';
 import { openFieldSheet } from './option_sheet';
@@ -65,15 +65,14 @@ export interface DayOfMonthFieldProps {
 
 /** A day of the month chosen in a grid sheet. */
 export function DayOfMonthField(props: DayOfMonthFieldProps) {
-  const { label, value, sheetTitle, showAsReadOnly = false, testID = 'day-of-month-field' } = props;
+  const { label, value, showAsReadOnly = false, testID = 'day-of-month-field' } = props;
   const [chosen, setChosen] = useState<number | null | undefined>(value);
   let current = chosen;
   if (useOwnerRebuilt(props) && value !== null && value !== undefined && value !== chosen) {
     current = value;
     setChosen(value);
   }
-  const latest = useRef(props);
-  latest.current = props;
+  const latest = useLatest(props);
   const text = current === null || current === undefined ? '' : String(current);
   if (showAsReadOnly) return <KivFieldReadOnly label={label} value={text} testID={`${testID}-read-only`} />;
 

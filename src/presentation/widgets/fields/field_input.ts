@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import type { TextInput } from 'react-native';
 
 import type { Validator } from '@/app/utils/validator';
@@ -22,14 +22,25 @@ export const firstReportDelayMs = 10;
  * fires, so it sees the field's latest text and the owner's latest callbacks.
  */
 export function useFirstReport(enabled: boolean, report: () => void): void {
-  const latest = useRef(report);
-  latest.current = report;
-  const enabledAtStart = useRef(enabled);
+  const latest = useLatest(report);
+  const [enabledAtStart] = useState(enabled);
   useEffect(() => {
-    if (!enabledAtStart.current) return undefined;
+    if (!enabledAtStart) return undefined;
     const timer = setTimeout(() => latest.current(), firstReportDelayMs);
     return () => clearTimeout(timer);
-  }, []);
+  }, [enabledAtStart, latest]);
+}
+
+/**
+ * A ref that holds what the last committed render saw (props, callbacks), for handlers and timers
+ * that run later: they act on the owner's latest wishes, not on those of the render that made them.
+ */
+export function useLatest<T>(value: T): RefObject<T> {
+  const ref = useRef(value);
+  useLayoutEffect(() => {
+    ref.current = value;
+  });
+  return ref;
 }
 
 /**
@@ -68,10 +79,10 @@ export class FocusNode {
  * update between a choice and the owner's answer never undoes the choice.
  */
 export function useOwnerRebuilt(props: object): boolean {
-  const last = useRef(props);
-  const rebuilt = last.current !== props;
-  last.current = props;
-  return rebuilt;
+  const [seen, setSeen] = useState(props);
+  if (seen === props) return false;
+  setSeen(props);
+  return true;
 }
 
 /** A value that a view outside the field's own tree (an open sheet) shows and follows. */
@@ -84,7 +95,7 @@ export class LiveValue<T> extends ChangeNotifier {
     return this.current;
   }
 
-  set value(next: T) {
+  set(next: T): void {
     if (Object.is(next, this.current)) return;
     this.current = next;
     this.notifyListeners();

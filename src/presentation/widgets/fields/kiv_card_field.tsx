@@ -9,7 +9,7 @@ import { InkWell } from '@/presentation/widgets/simple/ink_well';
 import { KivSvg } from '@/presentation/widgets/simple/kiv_svg';
 import { color, KivColors } from '@/presentation/widgets/styled/palette';
 
-import { firstError, useFirstReport } from './field_input';
+import { firstError, useFirstReport, useLatest } from './field_input';
 import { KivCardFieldContainer } from './kiv_field_container';
 import { KivFieldLabel } from './kiv_field_label';
 import { useFieldInputStyle } from './kiv_text_field';
@@ -65,26 +65,27 @@ export function KivCardField(props: KivCardFieldProps) {
   const [hasFocus, setHasFocus] = useState(false);
   const inputRef = useRef<TextInput>(null);
   const inputStyle = useFieldInputStyle(KivColors.white);
-  const latest = useRef({ props, text: shown.text });
-  latest.current = { props, text: latest.current.text };
+  const latest = useLatest(props);
+  /** The text last recorded; an edit records it at once, before the next render. */
+  const recorded = useRef(shown.text);
 
   const record = (next: EditingValue, proposed: string | null) => {
-    latest.current = { ...latest.current, text: next.text };
+    recorded.current = next.text;
     setShown(next.text === proposed ? { text: next.text } : { text: next.text, selection: next.selection });
-    const { onChanged, validators } = latest.current.props;
+    const { onChanged, validators } = latest.current;
     onChanged(next.text, firstError(validators, next.text));
   };
 
   useFirstReport(true, () => {
-    const { props: p, text } = latest.current;
-    p.onChanged(text, firstError(p.validators, text));
+    const p = latest.current;
+    p.onChanged(recorded.current, firstError(p.validators, recorded.current));
   });
 
-  useImperativeHandle(ref, () => ({ setValue: (text: string) => record(manualTextFormatter(text, cardFieldFormatters[latest.current.props.type]), null) }), []);
+  useImperativeHandle(ref, () => ({ setValue: (text: string) => record(manualTextFormatter(text, cardFieldFormatters[latest.current.type]), null) }));
 
   const onChangeText = (next: string) => {
-    const previous = latest.current.text;
-    const formatters = cardFieldFormatters[latest.current.props.type];
+    const previous = recorded.current;
+    const formatters = cardFieldFormatters[latest.current.type];
     let formatted = formatTextChange(previous, next, formatters);
     if (formatted.text.length - previous.length > typedAtOnce) formatted = manualTextFormatter(formatted.text, formatters);
     if (formatted.text === previous) {

@@ -8,6 +8,7 @@ import { KivColors } from '@/presentation/widgets/styled/palette';
 import { KivDateFormat } from '@/supplies/formatters/date_format';
 
 import { ChoiceFrame } from './choice_frame';
+import { useLatest } from './field_input';
 
 export interface KivDateTimeFieldProps {
   /** Label of the field and title of the picker sheet. */
@@ -38,8 +39,7 @@ export function KivDateTimeField({ label, value, isTime = false, onChanged, with
       mounted.current = false;
     };
   }, []);
-  const latest = useRef({ value, isTime, label, onChanged });
-  latest.current = { value, isTime, label, onChanged };
+  const latest = useLatest({ value, isTime, label, onChanged });
 
   const text = (isTime ? KivDateFormat.timeToStr(chosen) : KivDateFormat.dateToStr(chosen)) ?? '';
   const open = async () => {

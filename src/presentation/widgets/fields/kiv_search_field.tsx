@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, TextInput, View } from 'react-native';
 
 import { translate, useTranslate } from '@/foundation/services/i18n';
@@ -6,6 +6,7 @@ import { InkWell } from '@/presentation/widgets/simple/ink_well';
 import { KivSvg } from '@/presentation/widgets/simple/kiv_svg';
 import { color, KivColors } from '@/presentation/widgets/styled/palette';
 
+import { useLatest } from './field_input';
 import { useFieldInputStyle } from './kiv_text_field';
 
 export interface KivSearchFieldProps {
@@ -32,8 +33,12 @@ export function KivSearchField({ isLight = false, query, onChanged, testID = 'ki
   const [text, setText] = useState('');
   const input = useRef<TextInput>(null);
   const inputStyle = useFieldInputStyle(look);
-  const latest = useRef({ query, onChanged, text });
-  latest.current = { query, onChanged, text };
+  const latest = useLatest({ query, onChanged });
+  /** The box's text as the handlers see it; an edit records it at once. */
+  const recorded = useRef(text);
+  useLayoutEffect(() => {
+    recorded.current = text;
+  }, [text]);
 
   useEffect(() => {
     // After the first frame, as a text of the box and not a placeholder.
@@ -43,15 +48,15 @@ export function KivSearchField({ isLight = false, query, onChanged, testID = 'ki
 
   const onFocus = () => setText(latest.current.query);
   const onBlur = () => {
-    if (latest.current.text === '') setText(searchHint());
+    if (recorded.current === '') setText(searchHint());
   };
   const onChangeText = (next: string) => {
-    latest.current.text = next;
+    recorded.current = next;
     setText(next);
     latest.current.onChanged?.(next);
   };
   const clear = () => {
-    latest.current.text = '';
+    recorded.current = '';
     setText('');
     latest.current.onChanged?.('');
   };

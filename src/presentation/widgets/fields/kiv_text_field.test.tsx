@@ -21,10 +21,14 @@ afterAll(async () => {
   await initTranslations('az');
 });
 
-describe('KivTextField first report', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+// Animations run on the test's clock and settle inside act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
 
+describe('KivTextField first report', () => {
   it.each<[string, Partial<KivTextFieldProps>, boolean, [string, string | null][]]>([
     ['validators and onChanged: the value with its first error', { value: 'ab', validators: [KivValidator.required, KivValidator.email] }, false, [['ab', 'error.emailIncorrect']]],
     ['an empty validator list counts: the value without error', { value: 'ab', validators: [] }, false, [['ab', null]]],
@@ -125,22 +129,17 @@ describe('KivTextField look', () => {
   });
 
   it('floats the label on focus without a value, and always with a non-empty value', () => {
-    jest.useFakeTimers();
-    try {
-      const top = () => Number(styleOf('kiv-text-field-label').top);
-      const { rerender } = render(<KivTextField label="Name" />);
-      fireEvent(input(), 'focus');
-      act(() => jest.advanceTimersByTime(200));
-      expect(top()).toBe(-2);
-      fireEvent(input(), 'blur');
-      act(() => jest.advanceTimersByTime(200));
-      expect(top()).toBe(10);
-      rerender(<KivTextField label="Name" value="Aysel" />);
-      act(() => jest.advanceTimersByTime(200));
-      expect(top()).toBe(-2);
-    } finally {
-      jest.useRealTimers();
-    }
+    const top = () => Number(styleOf('kiv-text-field-label').top);
+    const { rerender } = render(<KivTextField label="Name" />);
+    fireEvent(input(), 'focus');
+    act(() => jest.advanceTimersByTime(200));
+    expect(top()).toBe(-2);
+    fireEvent(input(), 'blur');
+    act(() => jest.advanceTimersByTime(200));
+    expect(top()).toBe(10);
+    rerender(<KivTextField label="Name" value="Aysel" />);
+    act(() => jest.advanceTimersByTime(200));
+    expect(top()).toBe(-2);
   });
 
   it('a password hides its text and the eye shows it; read-only has no eye and stays hidden', () => {

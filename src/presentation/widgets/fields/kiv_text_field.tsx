@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, Pressable, TextInput, View, type KeyboardTypeOptions, type TextInputProps, type TextStyle } from 'react-native';
 
 import type { EditingValue, InputFormatter } from '@/app/utils/editing_value';
@@ -10,7 +10,7 @@ import { KivSvg } from '@/presentation/widgets/simple/kiv_svg';
 import { resolveTextStyle, useInheritedTextStyle } from '@/presentation/widgets/styled/kiv_text';
 import { color, KivColors } from '@/presentation/widgets/styled/palette';
 
-import { firstError, FocusNode, useFirstReport, useOwnerRebuilt } from './field_input';
+import { firstError, FocusNode, useFirstReport, useLatest, useOwnerRebuilt } from './field_input';
 import { KivFieldContainer } from './kiv_field_container';
 import { KivFieldLabel } from './kiv_field_label';
 import { KivFieldReadOnly } from './kiv_field_read_only';
@@ -162,12 +162,16 @@ export function KivTextField(props: KivTextFieldProps) {
     text = value;
     setShown(caretAtEnd(value));
   }
-  const latest = useRef({ props, text });
-  latest.current = { props, text };
+  const latest = useLatest(props);
+  /** The text last recorded: by the last render, or at once by an edit. */
+  const recorded = useRef(text);
+  useLayoutEffect(() => {
+    recorded.current = text;
+  }, [text]);
 
   useFirstReport(props.validators !== undefined && props.validators !== null && props.onChanged !== undefined, () => {
-    const { props: p, text: current } = latest.current;
-    p.onChanged?.(current, firstError(p.validators, current));
+    const p = latest.current;
+    p.onChanged?.(recorded.current, firstError(p.validators, recorded.current));
   });
 
   const inputRef = useRef<TextInput>(null);
@@ -179,20 +183,20 @@ export function KivTextField(props: KivTextFieldProps) {
   if (showAsReadOnly) return <KivFieldReadOnly label={label} value={value} isFirst={isFirst} testID={`${testID}-read-only`} />;
 
   const onChangeText = (next: string) => {
-    const previous = latest.current.text;
-    const formatters = latest.current.props.inputFormatters ?? [];
+    const previous = recorded.current;
+    const formatters = latest.current.inputFormatters ?? [];
     const formatted = formatters.length > 0 ? formatTextChange(previous, next, formatters) : { text: next, selection: undefined };
     // The caret is placed only where a formatter rewrote the text; otherwise it stays where the user put it.
     setShown(formatted.text === next ? { text: next } : { text: formatted.text, selection: formatted.selection });
     if (formatted.text === previous) return;
-    latest.current = { ...latest.current, text: formatted.text };
-    const { onChanged, validators } = latest.current.props;
+    recorded.current = formatted.text;
+    const { onChanged, validators } = latest.current;
     onChanged?.(formatted.text, firstError(validators, formatted.text));
   };
 
   const onFocusChange = (focused: boolean) => {
     setHasFocus(focused);
-    latest.current.props.onFocusChanged?.(focused);
+    latest.current.onFocusChanged?.(focused);
   };
 
   const hasError = error !== null && error !== undefined && error !== '';

@@ -15,7 +15,15 @@ const regions = [option('Bakı', 'BAK'), option('Gəncə', 'GNC'), option('Sumqa
 const press = (id: string) => act(() => fireEvent.press(screen.getByTestId(id)));
 const textOf = (id: string) => screen.getByTestId(`${id}-text`).props.children;
 
-afterEach(() => act(() => overlayController.dismissAll()));
+// Animations run on the test's clock and settle inside act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => {
+    overlayController.dismissAll();
+    jest.runOnlyPendingTimers();
+  });
+  jest.useRealTimers();
+});
 
 describe('KivSelectField', () => {
   it('closes the keyboard, then the sheet before it reports the choice', () => {
@@ -72,8 +80,10 @@ describe('KivSelectField', () => {
       expect(screen.getByText('Region must be chosen')).toBeTruthy();
       expect(screen.queryByText('Where you live')).toBeNull();
     } finally {
-      setTranslationTestMode(null);
-      await initTranslations('az');
+      await act(async () => {
+        setTranslationTestMode(null);
+        await initTranslations('az');
+      });
     }
   });
 });

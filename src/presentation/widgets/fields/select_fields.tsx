@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Keyboard, View } from 'react-native';
 
 import { useListenable } from '@/foundation/state_logic/core/change_notifier';
@@ -10,7 +10,7 @@ import { color, KivColors } from '@/presentation/widgets/styled/palette';
 import { asValidString } from '@/supplies/extensions/string_extensions';
 
 import { ChoiceFrame } from './choice_frame';
-import { LiveValue, useOwnerRebuilt } from './field_input';
+import { LiveValue, useLatest, useOwnerRebuilt } from './field_input';
 import type { SelectFieldOption } from './field_value';
 import { KivBottomSheetList } from './kiv_bottom_sheet_list';
 import { KivFieldContainer } from './kiv_field_container';
@@ -51,7 +51,7 @@ export interface KivSelectFieldProps<T> {
 
 /** One choice from an option sheet. */
 export function KivSelectField<T>(props: KivSelectFieldProps<T>) {
-  const { label, value, helperText, options, sheetTitle, showAsReadOnly = false, withTopMargin = false, isFirst = false, isDisabled = false, mustBeChosen = false, testID = 'kiv-select-field' } = props;
+  const { label, value, helperText, options, showAsReadOnly = false, withTopMargin = false, isFirst = false, isDisabled = false, mustBeChosen = false, testID = 'kiv-select-field' } = props;
   const { t } = useTranslate();
   const [chosen, setChosen] = useState<T | null | undefined>(value);
   let current = chosen;
@@ -59,8 +59,7 @@ export function KivSelectField<T>(props: KivSelectFieldProps<T>) {
     current = value;
     setChosen(value);
   }
-  const latest = useRef(props);
-  latest.current = props;
+  const latest = useLatest(props);
 
   const text = chosenTitle(options, current);
   if (showAsReadOnly) return <KivFieldReadOnly label={label} value={text} isFirst={isFirst} testID={`${testID}-read-only`} />;
@@ -139,13 +138,15 @@ export function KivMultiSelectField<T>(props: KivMultiSelectFieldProps<T>) {
     current = values;
     setList(values);
   }
+  /** The list the field holds, as the sheet's taps see it; a tap records it at once. */
   const held = useRef(current);
-  held.current = current;
-  const latest = useRef(props);
-  latest.current = props;
+  useLayoutEffect(() => {
+    held.current = current;
+  }, [current]);
+  const latest = useLatest(props);
   const [live] = useState(() => new LiveValue<MultiSheetState<T>>({ options, sheetTitle }));
   useEffect(() => {
-    live.value = { options, sheetTitle };
+    live.set({ options, sheetTitle });
   }, [live, options, sheetTitle]);
   useEffect(() => () => live.dispose(), [live]);
 

@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, PanResponder, Pressable, View } from 'react-native';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { Animated, Easing, PanResponder, Pressable, View, type PanResponderInstance } from 'react-native';
 
 import { KivText } from '@/presentation/widgets/styled/kiv_text';
 import { color, KivColors } from '@/presentation/widgets/styled/palette';
@@ -34,55 +34,93 @@ export interface WheelProps {
  * One wheel of the picker, drawn by our own views so that phones and the web turn it alike: drag
  * or flick it, or tap a row to bring it to the middle. Screen readers adjust it a row at a time.
  */
-export function Wheel({ items, index, onChange, flex = 1, accessibilityLabel, testID }: WheelProps) {
-  const clamp = (i: number) => Math.max(0, Math.min(items.length - 1, i));
-  const [offset] = useState(() => new Animated.Value(-clamp(index) * wheelRowHeight));
-  const at = useRef(-clamp(index) * wheelRowHeight);
-  const row = useRef(clamp(index));
-  const latest = useRef({ onChange, count: items.length });
-  latest.current = { onChange, count: items.length };
+/** The motion of one wheel: where it stands, the row it rests on, and its drag handling. */
+class WheelMotion {
+  readonly offset: Animated.Value;
+  /** The offset now, as the animation last reported it. */
+  private at: number;
+  private row: number;
+  private dragStart = 0;
+  readonly pan: PanResponderInstance;
 
-  useEffect(() => {
-    const id = offset.addListener(({ value }) => {
-      at.current = value;
+  constructor(
+    index: number,
+    /** Rows and report, from the wheel's latest render. */
+    private count: number,
+    private onChange: (index: number) => void,
+  ) {
+    this.row = index;
+    this.at = -index * wheelRowHeight;
+    this.offset = new Animated.Value(this.at);
+    this.offset.addListener(({ value }) => {
+      this.at = value;
     });
-    return () => offset.removeListener(id);
-  }, [offset]);
-
-  const settle = (target: number, report: boolean) => {
-    const to = -target * wheelRowHeight;
-    const changed = target !== row.current;
-    row.current = target;
-    Animated.timing(offset, { toValue: to, duration: settleMs, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start();
-    if (report && changed) latest.current.onChange(target);
-  };
-
-  // The owner moved the wheel (a day clamped to a shorter month), or its rows changed.
-  useEffect(() => {
-    const target = Math.max(0, Math.min(items.length - 1, index));
-    if (target !== row.current || Math.abs(at.current + target * wheelRowHeight) > 0.5) settle(target, false);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [index, items.length]);
-
-  const pan = useMemo(() => {
-    let start = 0;
-    return PanResponder.create({
+    this.pan = PanResponder.create({
       // Asked before the row under the finger, so a drag that starts on a row turns the wheel.
       onMoveShouldSetPanResponderCapture: (_e, g) => Math.abs(g.dy) > 4 && Math.abs(g.dy) > Math.abs(g.dx),
       onPanResponderTerminationRequest: () => false,
       onPanResponderGrant: () => {
-        offset.stopAnimation();
-        start = at.current;
+        this.offset.stopAnimation();
+        this.dragStart = this.at;
       },
       onPanResponderMove: (_e, g) => {
-        const min = -(latest.current.count - 1) * wheelRowHeight - wheelRowHeight;
-        offset.setValue(Math.max(min, Math.min(wheelRowHeight, start + g.dy)));
+        const min = -(this.count - 1) * wheelRowHeight - wheelRowHeight;
+        this.offset.setValue(Math.max(min, Math.min(wheelRowHeight, this.dragStart + g.dy)));
       },
-      onPanResponderRelease: (_e, g) => settle(restingRow(at.current, g.vy, latest.current.count), true),
-      onPanResponderTerminate: () => settle(restingRow(at.current, 0, latest.current.count), true),
+      onPanResponderRelease: (_e, g) => this.settle(restingRow(this.at, g.vy, this.count), true),
+      onPanResponderTerminate: () => this.settle(restingRow(this.at, 0, this.count), true),
     });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [offset]);
+  }
+
+  /** Takes the rows and report of the wheel's latest render. */
+  update(count: number, onChange: (index: number) => void): void {
+    this.count = count;
+    this.onChange = onChange;
+  }
+
+  clamp(i: number): number {
+    return Math.max(0, Math.min(this.count - 1, i));
+  }
+
+  /** Turns to `target`; reports it when the user turned the wheel there. */
+  settle(target: number, report: boolean): void {
+    const changed = target !== this.row;
+    this.row = target;
+    Animated.timing(this.offset, { toValue: -target * wheelRowHeight, duration: settleMs, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start();
+    if (report && changed) this.onChange(target);
+  }
+
+  /** One row further (1) or back (−1), as a screen reader adjusts it. */
+  step(by: number): void {
+    this.settle(this.clamp(this.row + by), true);
+  }
+
+  /** The owner's row, without a report; nothing when the wheel stands there already. */
+  follow(index: number): void {
+    const target = this.clamp(index);
+    if (target !== this.row || Math.abs(this.at + target * wheelRowHeight) > 0.5) this.settle(target, false);
+  }
+
+  dispose(): void {
+    this.offset.stopAnimation();
+    this.offset.removeAllListeners();
+  }
+}
+
+/**
+ * One wheel of the picker, drawn by our own views so that phones and the web turn it alike: drag
+ * or flick it, or tap a row to bring it to the middle. Screen readers adjust it a row at a time.
+ */
+export function Wheel({ items, index, onChange, flex = 1, accessibilityLabel, testID }: WheelProps) {
+  const [motion] = useState(() => new WheelMotion(Math.max(0, Math.min(items.length - 1, index)), items.length, onChange));
+  useLayoutEffect(() => {
+    motion.update(items.length, onChange);
+  });
+  // The owner moved the wheel (a day clamped to a shorter month), or its rows changed.
+  useEffect(() => motion.follow(index), [motion, index, items.length]);
+  useEffect(() => () => motion.dispose(), [motion]);
+  const offset = motion.offset;
+  const shownRow = Math.max(0, Math.min(items.length - 1, index));
 
   const middle = (wheelVisibleRows - 1) / 2;
   return (
@@ -92,10 +130,10 @@ export function Wheel({ items, index, onChange, flex = 1, accessibilityLabel, te
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel={accessibilityLabel}
-      accessibilityValue={{ text: items[clamp(index)] }}
+      accessibilityValue={{ text: items[shownRow] }}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-      onAccessibilityAction={(e) => settle(clamp(row.current + (e.nativeEvent.actionName === 'increment' ? 1 : -1)), true)}
-      {...pan.panHandlers}
+      onAccessibilityAction={(e) => motion.step(e.nativeEvent.actionName === 'increment' ? 1 : -1)}
+      {...motion.pan.panHandlers}
     >
       <Animated.View style={{ transform: [{ translateY: Animated.add(offset, middle * wheelRowHeight) }] }}>
         {items.map((item, i) => {
@@ -104,7 +142,7 @@ export function Wheel({ items, index, onChange, flex = 1, accessibilityLabel, te
           const opacity = distance.interpolate({ inputRange: [-3, -1, 0, 1, 3], outputRange: [0.15, 0.45, 1, 0.45, 0.15], extrapolate: 'clamp' });
           const scale = distance.interpolate({ inputRange: [-3, 0, 3], outputRange: [0.8, 1, 0.8], extrapolate: 'clamp' });
           return (
-            <Pressable key={i} onPress={() => settle(i, true)} testID={`${testID}-row-${i}`} accessible={false} style={{ height: wheelRowHeight, justifyContent: 'center' }}>
+            <Pressable key={i} onPress={() => motion.settle(i, true)} testID={`${testID}-row-${i}`} accessible={false} style={{ height: wheelRowHeight, justifyContent: 'center' }}>
               <Animated.View style={{ opacity, transform: [{ scale }] }}>
                 <KivText style={{ fontSize: 20, textAlign: 'center', color: color(KivColors.primaryText) }} numberOfLines={1} selectable={false}>
                   {item}
