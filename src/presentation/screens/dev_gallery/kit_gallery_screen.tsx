@@ -11,10 +11,15 @@ import { galleryFamilyFromAddress } from './dev_gallery_route';
 import { AnimationsFamily } from './gallery_animations';
 import { ButtonsFamily } from './gallery_buttons';
 import { ControlsFamily } from './gallery_controls';
+import { DateTimeFamily } from './gallery_date_time';
+import { DynamicFormFamily } from './gallery_dynamic_form';
 import { FieldsFamily } from './gallery_fields';
 import { LayoutsFamily } from './gallery_layouts';
 import { RowsFamily } from './gallery_rows';
 import { SmallKitFamily } from './gallery_small_kit';
+import { SearchFamily } from './gallery_search';
+import { SelectionFamily } from './gallery_selection';
+import { TextFieldsFamily } from './gallery_text_fields';
 import { PicturesFamily, TokensFamily } from './gallery_tokens';
 import { WrappersFamily } from './gallery_wrappers';
 
@@ -30,6 +35,11 @@ export const galleryFamilies = [
   { id: 'wrappers', title: 'Wrappers', View: WrappersFamily },
   { id: 'layouts', title: 'Layouts', View: LayoutsFamily },
   { id: 'small-kit', title: 'Small kit', View: SmallKitFamily },
+  { id: 'textFields', title: 'Text fields', View: TextFieldsFamily },
+  { id: 'selection', title: 'Selection', View: SelectionFamily },
+  { id: 'dateTime', title: 'Date and time', View: DateTimeFamily },
+  { id: 'search', title: 'Search', View: SearchFamily },
+  { id: 'dynamicForm', title: 'Dynamic form', View: DynamicFormFamily },
 ] as const;
 
 /**
