@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import { KivValidator } from '@/app/utils/validator';
+import { editingValue, type InputFormatter } from '@/app/utils/editing_value';
 
-import { KivCardField, KivCardFieldType, type KivCardFieldHandle } from './kiv_card_field';
+import { formatCardEdit, KivCardField, KivCardFieldType, type KivCardFieldHandle } from './kiv_card_field';
 
 const input = () => screen.getByTestId('kiv-card-field-input');
 
@@ -40,13 +41,18 @@ describe('KivCardField', () => {
   });
 
   it.each([
-    ['adds 3 characters: kept as the formatters left it', '1', '1225', '1225'],
-    ['adds 4 characters: formatted again as if typed', '', '1225', '12/25'],
-  ])('an expiry edit that %s', (_name, before, after, shown) => {
+    ['adds 3 characters: kept as the formatters left it', 'ab', 'abcde', 'abcde'],
+    ['adds 4 characters: typed again character by character', '', 'abcd', 'ABCD'],
+  ])('an edit that %s', (_name, before, after, shown) => {
+    // Upper-cases only what arrives one character at a time.
+    const byKeystroke: InputFormatter = (old, proposed) => (proposed.text.length === old.text.length + 1 ? editingValue(proposed.text.toUpperCase()) : proposed);
+    expect(formatCardEdit(before, after, [byKeystroke]).text).toBe(shown);
+  });
+
+  it('an expiry pasted whole reads as typed', () => {
     renderField(KivCardFieldType.validThru);
-    if (before !== '') fireEvent.changeText(input(), before);
-    fireEvent.changeText(input(), after);
-    expect(input().props.value).toBe(shown);
+    fireEvent.changeText(input(), '1226');
+    expect(input().props.value).toBe('12/26');
   });
 
   it.each([

@@ -31,6 +31,16 @@ export const cardFieldFormatters: Readonly<Record<KivCardFieldType, readonly Inp
 /** An edit that adds more characters than this at once (a paste, an autofill) is formatted again as if typed. */
 const typedAtOnce = 3;
 
+/**
+ * The text an edit of a card field leaves: what the formatters make of it, and when that is more
+ * than 3 characters longer than before (a paste, an autofill), that text typed again character by
+ * character, so it reads as if typed.
+ */
+export function formatCardEdit(previous: string, next: string, formatters: readonly InputFormatter[]): EditingValue {
+  const formatted = formatTextChange(previous, next, formatters);
+  return formatted.text.length - previous.length > typedAtOnce ? manualTextFormatter(formatted.text, formatters) : formatted;
+}
+
 /** What the owner reaches through the field's ref. */
 export interface KivCardFieldHandle {
   /** Fills the field as if `text` were typed, then validates and reports it. */
@@ -86,8 +96,7 @@ export function KivCardField(props: KivCardFieldProps) {
   const onChangeText = (next: string) => {
     const previous = recorded.current;
     const formatters = cardFieldFormatters[latest.current.type];
-    let formatted = formatTextChange(previous, next, formatters);
-    if (formatted.text.length - previous.length > typedAtOnce) formatted = manualTextFormatter(formatted.text, formatters);
+    const formatted = formatCardEdit(previous, next, formatters);
     if (formatted.text === previous) {
       // Refused: the input goes back to the recorded text.
       setShown({ text: previous });

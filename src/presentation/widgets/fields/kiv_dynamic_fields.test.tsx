@@ -3,10 +3,6 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { PaymentsNotifier } from '@/app/services/payments_notifier';
-import { manualTextFormatter } from '@/app/utils/editing_value';
-import { allowOnly, Phone994Formatter } from '@/app/utils/field_formatters';
-import { limitLength } from '@/app/utils/length_limit_formatter';
-import { KivValidator } from '@/app/utils/validator';
 import { logger } from '@/foundation/services/app_logger';
 import { MultiProvider, provide } from '@/foundation/state_logic/core/provider';
 import { DEMO, DEMO_SERVICE_IDS, nodeConnector, startRecordedDemoGateway, type RecordedDemoGateway } from '@/foundation/test_support/demo_gateway_client';
@@ -186,9 +182,8 @@ describe('KivDynamicFields over the demo gateway’s services', () => {
     expect(reports).toEqual([]);
     await tapButton('kiv-dynamic-fields-msisdn-contacts');
     // Laid out as if typed into the field, and checked as the field checks it.
-    const typed = manualTextFormatter('+994552345678', [limitLength(17), allowOnly(/[+ 0-9]/), Phone994Formatter]).text;
-    expect(reports).toEqual([['msisdn', typed, KivValidator.phone994(typed)]]);
-    expect(screen.getByTestId('kiv-dynamic-fields-msisdn-input').props.value).toBe(typed);
+    expect(reports).toEqual([['msisdn', '+994 55 234 56 78', null]]);
+    expect(screen.getByTestId('kiv-dynamic-fields-msisdn-input').props.value).toBe('+994 55 234 56 78');
   });
 
   it('a scanned card number is grouped and reported without error', () => {

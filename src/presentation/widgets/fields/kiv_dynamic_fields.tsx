@@ -59,8 +59,15 @@ const textKinds = new Map<InputType, KeyboardTypeOptions | 'decimal'>([
 const panFormatters: readonly InputFormatter[] = [limitLength(19), cardNumberCharacters, KivCardNumberFormatter];
 /** How a scanned card number is written into a PAN field: as if its digits were typed. */
 const scannedNumberFormatters: readonly InputFormatter[] = [cardNumberCharacters, KivCardNumberFormatter];
-/** The formatters that typing into an MSISDN field runs; a contact's number goes through them too. */
-const msisdnFormatters: readonly InputFormatter[] = [limitLength(17), allowOnly(/[+ 0-9]/), Phone994Formatter];
+const phoneCharacters = allowOnly(/[+ 0-9]/);
+/** The formatters that typing into an MSISDN field runs. */
+const msisdnFormatters: readonly InputFormatter[] = [limitLength(17), phoneCharacters, Phone994Formatter];
+/**
+ * How a contact's number is written into an MSISDN field: laid out by the phone formatter as if
+ * typed, without the length limit, which would stop a number written with its country code
+ * before the formatter drops the code.
+ */
+const contactNumberFormatters: readonly InputFormatter[] = [phoneCharacters, Phone994Formatter];
 
 /** The input formatters of a text-based field, in order. */
 export function formattersOf(field: Field): readonly InputFormatter[] {
@@ -167,7 +174,7 @@ function suffixOf({ field, name, report, screens, testID }: FieldContext): React
               const phone = contact?.phones.find((p) => p.trim() !== '');
               // A contact without a number leaves the field as it was.
               if (phone === undefined) return;
-              const text = manualTextFormatter(phone, msisdnFormatters).text;
+              const text = manualTextFormatter(phone, contactNumberFormatters).text;
               report(name, text, KivValidator.phone994(text));
             }, logUnexpected)
           }
