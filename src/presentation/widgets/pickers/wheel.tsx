@@ -11,6 +11,8 @@ export const wheelHeight = wheelRowHeight * wheelVisibleRows;
 const settleMs = 180;
 /** How far a flick carries on, in milliseconds of its release speed. */
 const flickMs = 120;
+/** A press that ends this soon after a drag is the drag's own release. */
+const dragClickMs = 250;
 
 /** The row a wheel comes to rest on after a drag that left it at `offset` moving at `velocity` px/ms. */
 export function restingRow(offset: number, velocity: number, rows: number): number {
@@ -41,6 +43,8 @@ class WheelMotion {
   private at: number;
   private row: number;
   private dragStart = 0;
+  /** When the last drag ended: the click a browser sends after it is no tap on a row. */
+  private dragEndedAt = -Infinity;
   readonly pan: PanResponderInstance;
 
   constructor(
@@ -67,8 +71,8 @@ class WheelMotion {
         const min = -(this.count - 1) * wheelRowHeight - wheelRowHeight;
         this.offset.setValue(Math.max(min, Math.min(wheelRowHeight, this.dragStart + g.dy)));
       },
-      onPanResponderRelease: (_e, g) => this.settle(restingRow(this.at, g.vy, this.count), true),
-      onPanResponderTerminate: () => this.settle(restingRow(this.at, 0, this.count), true),
+      onPanResponderRelease: (_e, g) => this.endDrag(g.vy),
+      onPanResponderTerminate: () => this.endDrag(0),
     });
   }
 
@@ -88,6 +92,17 @@ class WheelMotion {
     this.row = target;
     Animated.timing(this.offset, { toValue: -target * wheelRowHeight, duration: settleMs, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start();
     if (report && changed) this.onChange(target);
+  }
+
+  private endDrag(velocity: number): void {
+    this.dragEndedAt = Date.now();
+    this.settle(restingRow(this.at, velocity, this.count), true);
+  }
+
+  /** A tap on a row brings it to the middle, unless the tap is the end of a drag. */
+  tapRow(index: number): void {
+    if (Date.now() - this.dragEndedAt < dragClickMs) return;
+    this.settle(this.clamp(index), true);
   }
 
   /** One row further (1) or back (−1), as a screen reader adjusts it. */
@@ -142,7 +157,7 @@ export function Wheel({ items, index, onChange, flex = 1, accessibilityLabel, te
           const opacity = distance.interpolate({ inputRange: [-3, -1, 0, 1, 3], outputRange: [0.15, 0.45, 1, 0.45, 0.15], extrapolate: 'clamp' });
           const scale = distance.interpolate({ inputRange: [-3, 0, 3], outputRange: [0.8, 1, 0.8], extrapolate: 'clamp' });
           return (
-            <Pressable key={i} onPress={() => motion.settle(i, true)} testID={`${testID}-row-${i}`} accessible={false} style={{ height: wheelRowHeight, justifyContent: 'center' }}>
+            <Pressable key={i} onPress={() => motion.tapRow(i)} testID={`${testID}-row-${i}`} accessible={false} style={{ height: wheelRowHeight, justifyContent: 'center' }}>
               <Animated.View style={{ opacity, transform: [{ scale }] }}>
                 <KivText style={{ fontSize: 20, textAlign: 'center', color: color(KivColors.primaryText) }} numberOfLines={1} selectable={false}>
                   {item}
