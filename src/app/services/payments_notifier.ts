@@ -23,19 +23,6 @@ export class PaymentsNotifier extends PaymentFlow {
   }
 
   /**
-   * Whether a field of the form is shown: always without conditions, else when any condition's
-   * named field holds exactly the condition's value. A named field without a value does not
-   * satisfy its condition.
-   */
-  checkConditionStatus(field: Field): boolean {
-    if (field.conditions.length === 0) return true;
-    return field.conditions.some((c) => {
-      const stored = c.fieldName === null ? undefined : this.values.get(c.fieldName)?.value;
-      return stored !== null && stored !== undefined && stored === c.value;
-    });
-  }
-
-  /**
    * Refills the flow from an earlier payment. The flow's stages are not built yet, so this fails
    * and the caller hands the error on to `logError`.
    */

@@ -10,9 +10,15 @@ export interface QrScannerProps {
   popWithResult: boolean;
 }
 
+/** What the camera card scanner is given: where it hands the number and expiry it recognised. */
+export interface ScanCardProps {
+  onScanned: (cardNumber: string, expiry: string) => void;
+}
+
 /** Screens that are pushed as views rather than opened by a route name, with the props each takes. */
 export interface PushedScreenProps {
   ScannerScreen: QrScannerProps;
+  ScanCardScreen: ScanCardProps;
 }
 export type PushedScreenName = keyof PushedScreenProps;
 

@@ -4,6 +4,19 @@ import type { PaymentModel } from '@/foundation/models/payment_model';
 import type { ServiceModel } from '@/foundation/models/service_model';
 import { ChangeNotifier } from '@/foundation/state_logic/core/change_notifier';
 
+/**
+ * Whether a field of a service's form is shown: always without conditions, else when any
+ * condition's named field holds exactly the condition's value. A named field without a value does
+ * not satisfy its condition.
+ */
+export function conditionsHold(field: Field, values: ReadonlyMap<string, FieldValue>): boolean {
+  if (field.conditions.length === 0) return true;
+  return field.conditions.some((c) => {
+    const stored = c.fieldName === null ? undefined : values.get(c.fieldName)?.value;
+    return stored !== null && stored !== undefined && stored === c.value;
+  });
+}
+
 /** A step of the payment flow that the flow's own work has not filled in yet. */
 export class PaymentFlowNotReadyError extends Error {
   constructor(step: string) {
@@ -25,6 +38,11 @@ export abstract class PaymentFlow extends ChangeNotifier {
   history: readonly PaymentModel[] = [];
   /** Set once the history fetch has ended. */
   historyLoaded = false;
+
+  /** Whether a field of the current form is shown, by its conditions over the form's values. */
+  checkConditionStatus(field: Field): boolean {
+    return conditionsHold(field, this.values);
+  }
 
   /** Refills the flow from an earlier payment with the current service's fields. */
   abstract reviveFromHistory(payment: PaymentModel, fields: readonly Field[]): void;

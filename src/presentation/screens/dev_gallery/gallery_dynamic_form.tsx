@@ -1,14 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { navigatorRef } from '@/app/routes/kiv_routes';
-import { PaymentsNotifier } from '@/app/services/payments_notifier';
 import { kivApi } from '@/foundation/data_sources/remote/base_remote_data';
-import { MultiProvider, provide, useRead } from '@/foundation/state_logic/core/provider';
-import { AppNotifier } from '@/foundation/state_logic/notifiers/app_notifier';
+import { FieldValue } from '@/foundation/models/field_value';
+import { MultiProvider, provide } from '@/foundation/state_logic/core/provider';
+import { PaymentFlow } from '@/foundation/state_logic/payments/payment_flow';
 import type { Service } from '@/gateway/object';
 import { KivButton } from '@/presentation/widgets/custom/buttons/kiv_button';
-import { FieldValue } from '@/presentation/widgets/fields/field_value';
 import { KivDynamicFields } from '@/presentation/widgets/fields/kiv_dynamic_fields';
 import { KivSpinner } from '@/presentation/widgets/simple/kiv_spinner';
 import { KivText } from '@/presentation/widgets/styled/kiv_text';
@@ -33,31 +31,45 @@ async function loadForms(): Promise<Service[]> {
   return Promise.all(demoServiceIds.map((id) => api.getPaymentService({ id, alias: null })));
 }
 
-/** The forms of the seeded services over one values map, as the payment flow keeps it. */
+/** The gallery's own flow: one values map over every form; it never pays. */
+class GalleryFlow extends PaymentFlow {
+  reviveFromHistory(): void {
+    throw new Error('The gallery repeats no payment');
+  }
+
+  nextStage(): Promise<void> {
+    return Promise.reject(new Error('The gallery pays nothing'));
+  }
+
+  clearAll(): void {
+    this.values = new Map();
+  }
+}
+
 function Forms({ services }: { services: Service[] }) {
-  const payments = useRead(PaymentsNotifier);
+  const [form] = useState(() => new GalleryFlow());
   const [, rebuild] = useState(0);
   return (
-    <>
+    <MultiProvider providers={[provide.value(PaymentFlow, form)]}>
       {services.map((service) => (
-        <Section key={String(service.serviceId)} title={`${service.name ?? ''} (${service.serviceId})`}>
+        <Section key={String(service.serviceId)} title={`${service.name ?? ''} (${String(service.serviceId)})`}>
           <KivDynamicFields
             fields={service.fields}
-            values={payments.values}
+            values={form.values}
             onChanged={(name, value, error) => {
-              payments.values.set(name, new FieldValue(value, error));
+              form.values.set(name, new FieldValue(value, error));
               rebuild((n) => n + 1);
             }}
-            testID={`gallery-form-${service.serviceId}`}
+            testID={`gallery-form-${String(service.serviceId)}`}
           />
         </Section>
       ))}
       <Section title="Values the forms reported">
         <KivText style={{ fontSize: 12 }} testID="gallery-form-values">
-          {[...payments.values].map(([name, v]) => `${name}: ${v.value ?? '∅'}${v.error ? ` (${v.error})` : ''}`).join('\n')}
+          {[...form.values].map(([name, v]) => `${name}: ${v.value ?? '∅'}${v.error ? ` (${v.error})` : ''}`).join('\n')}
         </KivText>
       </Section>
-    </>
+    </MultiProvider>
   );
 }
 
@@ -86,9 +98,5 @@ export function DynamicFormFamily() {
       </View>
     );
   }
-  return (
-    <MultiProvider providers={[provide.notifier(PaymentsNotifier, (read) => new PaymentsNotifier(kivApi(), read(AppNotifier), navigatorRef))]}>
-      <Forms services={loaded.services} />
-    </MultiProvider>
-  );
+  return <Forms services={loaded.services} />;
 }

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { DayOfMonthField } from '@/presentation/widgets/fields/day_of_month_field';
-import { SelectFieldOption } from '@/presentation/widgets/fields/field_value';
+import { SelectFieldOption } from '@/foundation/models/field_value';
 import { KivMultiSelectField, KivPlainSelectField, KivSelectField } from '@/presentation/widgets/fields/select_fields';
 import { WalletIcon } from '@/presentation/widgets/simple/wallet_icon';
 

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 
-import { allowOnly, Phone994Formatter } from '@/app/utils/field_formatters';
-import { KivValidator } from '@/app/utils/validator';
+import { allowOnly, Phone994Formatter } from '@/foundation/helpers/input/field_formatters';
+import { KivValidator } from '@/foundation/helpers/input/validator';
 import { KivIconBtn } from '@/presentation/widgets/custom/buttons/kiv_icon_btn';
-import { FieldValue } from '@/presentation/widgets/fields/field_value';
+import { FieldValue } from '@/foundation/models/field_value';
 import { KivCardField, KivCardFieldType } from '@/presentation/widgets/fields/kiv_card_field';
 import { KivTextField, type KivTextFieldProps } from '@/presentation/widgets/fields/kiv_text_field';
 import { KivColors } from '@/presentation/widgets/styled/palette';

@@ -7,7 +7,7 @@ import { color, KivColors } from '@/presentation/widgets/styled/palette';
 
 import { ChoiceFrame } from './choice_frame';
 import { useLatest, useOwnerRebuilt } from './field_input';
-import { SelectFieldOption } from './field_value';
+import { SelectFieldOption } from '@/foundation/models/field_value';
 import { KivFieldReadOnly } from './kiv_field_read_only';
 import { openFieldSheet } from './option_sheet';
 

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import type { TextInput } from 'react-native';
 
-import type { Validator } from '@/app/utils/validator';
+import type { Validator } from '@/foundation/helpers/input/validator';
 import { ChangeNotifier } from '@/foundation/state_logic/core/change_notifier';
 
 /** The first error the validators give for `text`, in list order; null when every one passes. */

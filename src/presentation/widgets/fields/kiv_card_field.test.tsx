@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
-import { KivValidator } from '@/app/utils/validator';
-import { editingValue, type InputFormatter } from '@/app/utils/editing_value';
+import { KivValidator } from '@/foundation/helpers/input/validator';
+import { editingValue, type InputFormatter } from '@/foundation/helpers/input/editing_value';
 
 import { formatCardEdit, KivCardField, KivCardFieldType, type KivCardFieldHandle } from './kiv_card_field';
 

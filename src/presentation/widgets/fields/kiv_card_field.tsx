@@ -1,10 +1,10 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Pressable, TextInput, View } from 'react-native';
 
-import { formatTextChange, manualTextFormatter, type EditingValue, type InputFormatter } from '@/app/utils/editing_value';
-import { allowOnly, cardNumberCharacters, KivCardNumberFormatter, KivCardValidThruFormatter } from '@/app/utils/field_formatters';
-import { limitLength } from '@/app/utils/length_limit_formatter';
-import type { Validator } from '@/app/utils/validator';
+import { formatTextChange, manualTextFormatter, type EditingValue, type InputFormatter } from '@/foundation/helpers/input/editing_value';
+import { allowOnly, cardNumberCharacters, KivCardNumberFormatter, KivCardValidThruFormatter } from '@/foundation/helpers/input/field_formatters';
+import { limitLength } from '@/foundation/helpers/input/length_limit_formatter';
+import type { Validator } from '@/foundation/helpers/input/validator';
 import { InkWell } from '@/presentation/widgets/simple/ink_well';
 import { KivSvg } from '@/presentation/widgets/simple/kiv_svg';
 import { color, KivColors } from '@/presentation/widgets/styled/palette';

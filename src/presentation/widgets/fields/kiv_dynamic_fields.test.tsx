@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { PaymentsNotifier } from '@/app/services/payments_notifier';
 import { logger } from '@/foundation/services/app_logger';
 import { MultiProvider, provide } from '@/foundation/state_logic/core/provider';
+import { PaymentFlow } from '@/foundation/state_logic/payments/payment_flow';
 import { DEMO, DEMO_SERVICE_IDS, nodeConnector, startRecordedDemoGateway, type RecordedDemoGateway } from '@/foundation/test_support/demo_gateway_client';
 import { Field, type Service } from '@/gateway/object';
 import { VANTOR } from '@/gateway/vantor';
@@ -13,7 +14,7 @@ import { OverlayHost } from '@/presentation/widgets/overlay/overlay_host';
 
 import { DynamicFormScreensContext, type DynamicFormScreens } from './dynamic_form_screens';
 import { FocusNode } from './field_input';
-import { FieldValue } from './field_value';
+import { FieldValue } from '@/foundation/models/field_value';
 import { KivDynamicFields } from './kiv_dynamic_fields';
 
 /** The services whose forms are drawn here. */
@@ -67,7 +68,7 @@ function Owner({ fields, reports, initial = {}, showAsReadOnly = false }: { fiel
   });
   const [, rebuild] = useState(0);
   return (
-    <MultiProvider providers={[provide.value(PaymentsNotifier, payments)]}>
+    <MultiProvider providers={[provide.value(PaymentFlow, payments)]}>
       <KivDynamicFields
         fields={fields}
         values={payments.values}

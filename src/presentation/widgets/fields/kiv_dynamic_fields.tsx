@@ -1,13 +1,14 @@
 import { useContext, useState, type ReactNode } from 'react';
 import { View, type KeyboardTypeOptions } from 'react-native';
 
-import { PaymentsNotifier } from '@/app/services/payments_notifier';
-import { manualTextFormatter, type InputFormatter } from '@/app/utils/editing_value';
-import { allowOnly, cardNumberCharacters, KivCardNumberFormatter, Phone994Formatter, phone994Prefix } from '@/app/utils/field_formatters';
-import { limitLength } from '@/app/utils/length_limit_formatter';
-import { KivValidator, type Validator } from '@/app/utils/validator';
+import { manualTextFormatter, type InputFormatter } from '@/foundation/helpers/input/editing_value';
+import { allowOnly, cardNumberCharacters, KivCardNumberFormatter, Phone994Formatter, phone994Prefix } from '@/foundation/helpers/input/field_formatters';
+import { limitLength } from '@/foundation/helpers/input/length_limit_formatter';
+import { KivValidator, type Validator } from '@/foundation/helpers/input/validator';
 import { logger } from '@/foundation/services/app_logger';
+import { useNavigator } from '@/foundation/navigation/navigator';
 import { useRead } from '@/foundation/state_logic/core/provider';
+import { PaymentFlow } from '@/foundation/state_logic/payments/payment_flow';
 import { InputType, type Field } from '@/gateway/object';
 import { KivIconBtn } from '@/presentation/widgets/custom/buttons/kiv_icon_btn';
 import { KivSwitchTile } from '@/presentation/widgets/custom/controls/control_rows';
@@ -17,9 +18,9 @@ import { color, KivColors } from '@/presentation/widgets/styled/palette';
 import { isValidString } from '@/supplies/extensions/string_extensions';
 import { KivDateFormat } from '@/supplies/formatters/date_format';
 
-import { DynamicFormScreensContext, type DynamicFormScreens } from './dynamic_form_screens';
+import { DynamicFormScreensContext, navigatorScreens, type DynamicFormScreens } from './dynamic_form_screens';
 import { FocusNode } from './field_input';
-import { SelectFieldOption, type FieldValue } from './field_value';
+import { SelectFieldOption, type FieldValue } from '@/foundation/models/field_value';
 import { KivDateTimeField } from './kiv_date_time_field';
 import { KivTextField } from './kiv_text_field';
 import { KivPlainSelectField, KivSelectField } from './select_fields';
@@ -305,8 +306,10 @@ function fieldViewOf(ctx: FieldContext): ReactNode {
  */
 export function KivDynamicFields({ fields, onChanged, values, showAsReadOnly = false, testID = 'kiv-dynamic-fields' }: KivDynamicFieldsProps) {
   // Read without listening: the owner rebuilds the form with each change.
-  const payments = useRead(PaymentsNotifier);
-  const screens = useContext(DynamicFormScreensContext);
+  const flow = useRead(PaymentFlow);
+  const navigator = useNavigator();
+  const given = useContext(DynamicFormScreensContext);
+  const screens = given ?? navigatorScreens(navigator);
   // One focus handle per position, kept for the form's life: completion moves focus through them.
   const [nodes] = useState(() => new Map<number, FocusNode>());
   const nodeAt = (index: number) => {
@@ -329,7 +332,7 @@ export function KivDynamicFields({ fields, onChanged, values, showAsReadOnly = f
   return (
     <View testID={testID}>
       {fields.map((field, index) => {
-        if (!payments.checkConditionStatus(field)) return null;
+        if (!flow.checkConditionStatus(field)) return null;
         const name = field.name;
         if (name === null || name === '') {
           reportUnnamed(field);

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { allowOnly, Phone994Formatter } from '@/app/utils/field_formatters';
-import { KivValidator } from '@/app/utils/validator';
+import { allowOnly, Phone994Formatter } from '@/foundation/helpers/input/field_formatters';
+import { KivValidator } from '@/foundation/helpers/input/validator';
 import { initTranslations, setTranslationTestMode } from '@/foundation/services/i18n';
 
 import { FocusNode } from './field_input';

@@ -1,10 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, Pressable, TextInput, View, type KeyboardTypeOptions, type TextInputProps, type TextStyle } from 'react-native';
 
-import type { EditingValue, InputFormatter } from '@/app/utils/editing_value';
-import { formatTextChange } from '@/app/utils/editing_value';
-import type { Validator } from '@/app/utils/validator';
-import { useTranslate } from '@/foundation/services/i18n';
+import type { EditingValue, InputFormatter } from '@/foundation/helpers/input/editing_value';
+import { formatTextChange } from '@/foundation/helpers/input/editing_value';
+import type { Validator } from '@/foundation/helpers/input/validator';
+import { useTranslate, type TranslationKey } from '@/foundation/services/i18n';
 import { InkWell } from '@/presentation/widgets/simple/ink_well';
 import { KivSvg } from '@/presentation/widgets/simple/kiv_svg';
 import { resolveTextStyle, useInheritedTextStyle } from '@/presentation/widgets/styled/kiv_text';
@@ -84,9 +84,12 @@ export function keyboardOf(keyboardType: KeyboardTypeOptions | undefined, isDeci
   return keyboardType ?? (isDecimal ? 'decimal-pad' : 'default');
 }
 
-/** The error line: translation keys of the "error." section translated, anything else as it is. */
-export function shownError(error: string, t: (key: string) => string): string {
-  return /error./.test(error) ? t(error) : error;
+/**
+ * The error line: translation keys of the "error." section translated, anything else as it is. A
+ * text that only looks like a key comes back unchanged from the lookup.
+ */
+export function shownError(error: string, t: (key: TranslationKey) => string): string {
+  return /error./.test(error) ? t(error as TranslationKey) : error;
 }
 
 /** The browser draws its own focus ring around inputs; the field's frame shows focus instead. */

@@ -7,7 +7,7 @@ import { overlayController } from '@/presentation/widgets/overlay/overlay_contro
 import { OverlayHost } from '@/presentation/widgets/overlay/overlay_host';
 
 import { DayOfMonthField, daysPerColumn } from './day_of_month_field';
-import { SelectFieldOption } from './field_value';
+import { SelectFieldOption } from '@/foundation/models/field_value';
 import { KivMultiSelectField, KivPlainSelectField, KivSelectField, multiSummary } from './select_fields';
 
 const option = <T,>(title: string, value: T, isSelected = false) => new SelectFieldOption({ title, value, isSelected });

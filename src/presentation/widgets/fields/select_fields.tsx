@@ -11,7 +11,7 @@ import { asValidString } from '@/supplies/extensions/string_extensions';
 
 import { ChoiceFrame } from './choice_frame';
 import { LiveValue, useLatest, useOwnerRebuilt } from './field_input';
-import type { SelectFieldOption } from './field_value';
+import type { SelectFieldOption } from '@/foundation/models/field_value';
 import { KivBottomSheetList } from './kiv_bottom_sheet_list';
 import { KivFieldContainer } from './kiv_field_container';
 import { KivFieldReadOnly } from './kiv_field_read_only';
