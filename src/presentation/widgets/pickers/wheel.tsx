@@ -151,25 +151,29 @@ export function Wheel({ items, index, onChange, flex = 1, accessibilityLabel, te
       {...motion.pan.panHandlers}
     >
       <Animated.View style={{ transform: [{ translateY: Animated.add(offset, middle * wheelRowHeight) }] }}>
-        {items.map((item, i) => {
-          // Rows fade and shrink away from the middle, as on a drum.
-          const distance = Animated.divide(Animated.add(offset, i * wheelRowHeight), wheelRowHeight);
-          const opacity = distance.interpolate({ inputRange: [-3, -1, 0, 1, 3], outputRange: [0.15, 0.45, 1, 0.45, 0.15], extrapolate: 'clamp' });
-          const scale = distance.interpolate({ inputRange: [-3, 0, 3], outputRange: [0.8, 1, 0.8], extrapolate: 'clamp' });
-          return (
-            <Pressable key={i} onPress={() => motion.tapRow(i)} testID={`${testID}-row-${i}`} accessible={false} style={{ height: wheelRowHeight, justifyContent: 'center' }}>
-              <Animated.View style={{ opacity, transform: [{ scale }] }}>
-                <KivText style={{ fontSize: 20, textAlign: 'center', color: color(KivColors.primaryText) }} numberOfLines={1} selectable={false}>
-                  {item}
-                </KivText>
-              </Animated.View>
-            </Pressable>
-          );
-        })}
+        {items.map((item, i) => (
+          <Pressable key={i} onPress={() => motion.tapRow(i)} testID={`${testID}-row-${i}`} accessible={false} style={{ height: wheelRowHeight, justifyContent: 'center' }}>
+            <KivText style={{ fontSize: 20, textAlign: 'center', color: color(KivColors.primaryText) }} numberOfLines={1} selectable={false}>
+              {item}
+            </KivText>
+          </Pressable>
+        ))}
       </Animated.View>
+      {/* Rows fade away from the middle, as on a drum. */}
+      {fades.map(({ row, opacity }) => (
+        <View key={row} pointerEvents="none" style={{ position: 'absolute', left: 0, right: 0, top: row * wheelRowHeight, height: wheelRowHeight, backgroundColor: color(KivColors.white), opacity }} />
+      ))}
     </View>
   );
 }
+
+/** The veils over the rows above and below the middle one. */
+const fades = [
+  { row: 0, opacity: 0.7 },
+  { row: 1, opacity: 0.4 },
+  { row: 3, opacity: 0.4 },
+  { row: 4, opacity: 0.7 },
+];
 
 /** The band behind the middle row of a set of wheels. */
 export function WheelBand() {
