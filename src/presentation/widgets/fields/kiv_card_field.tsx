@@ -7,12 +7,12 @@ import { limitLength } from '@/foundation/helpers/input/length_limit_formatter';
 import type { Validator } from '@/foundation/helpers/input/validator';
 import { InkWell } from '@/presentation/widgets/simple/ink_well';
 import { KivSvg } from '@/presentation/widgets/simple/kiv_svg';
-import { color, KivColors } from '@/presentation/widgets/styled/palette';
+import { KivColors } from '@/presentation/widgets/styled/palette';
 
 import { firstError, useFirstReport, useLatest } from './field_input';
 import { KivCardFieldContainer } from './kiv_field_container';
 import { KivFieldLabel } from './kiv_field_label';
-import { useFieldInputStyle } from './kiv_text_field';
+import { shownTextProps, SuccessMark, useFieldInputStyle, type Shown } from './kiv_text_field';
 
 /** The kind of a card field: it fixes the length, the characters and the formatter of the text. */
 export enum KivCardFieldType {
@@ -71,7 +71,7 @@ export interface KivCardFieldProps {
  */
 export function KivCardField(props: KivCardFieldProps) {
   const { label, value, autofocus = false, isSuccess = false, isError = false, type, onEditingComplete, onScan, onHelp, ref, testID = 'kiv-card-field' } = props;
-  const [shown, setShown] = useState<{ text: string; selection?: EditingValue['selection'] }>(() => ({ text: value ?? '' }));
+  const [shown, setShown] = useState<Shown>(() => ({ text: value ?? '' }));
   const [hasFocus, setHasFocus] = useState(false);
   const inputRef = useRef<TextInput>(null);
   const inputStyle = useFieldInputStyle(KivColors.white);
@@ -113,21 +113,15 @@ export function KivCardField(props: KivCardFieldProps) {
     <Pressable onPress={() => inputRef.current?.focus()} accessible={false} testID={testID}>
       <KivCardFieldContainer isFocused={hasFocus} isError={isError} testID={`${testID}-frame`}>
         <View style={{ flex: 1 }}>
-          {isSuccess ? (
-            <View style={{ position: 'absolute', top: 13, right: 0 }} testID={`${testID}-success`}>
-              <KivSvg path="/field/success.svg" width={23.3} height={16.6} />
-            </View>
-          ) : null}
+          {isSuccess ? <SuccessMark testID={`${testID}-success`} /> : null}
           <KivFieldLabel label={label} isFloating={floating} isError={isError} testID={`${testID}-label`} />
           <View style={{ flex: 1, justifyContent: 'flex-end' }}>
             <TextInput
               ref={inputRef}
               testID={`${testID}-input`}
               accessibilityLabel={label}
-              value={shown.text}
-              selection={shown.selection}
+              {...shownTextProps(shown, setShown)}
               onChangeText={onChangeText}
-              onSelectionChange={shown.selection ? () => setShown((s) => (s.selection ? { text: s.text } : s)) : undefined}
               onFocus={() => setHasFocus(true)}
               onBlur={() => setHasFocus(false)}
               autoFocus={autofocus}
@@ -136,8 +130,6 @@ export function KivCardField(props: KivCardFieldProps) {
               autoComplete="off"
               onSubmitEditing={onEditingComplete}
               submitBehavior={onEditingComplete ? 'submit' : 'blurAndSubmit'}
-              cursorColor={color(KivColors.accent)}
-              selectionColor={color(KivColors.accent)}
               style={[inputStyle, { height: 22 }]}
             />
           </View>

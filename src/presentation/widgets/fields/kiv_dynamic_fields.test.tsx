@@ -9,9 +9,9 @@ import { PaymentFlow } from '@/foundation/state_logic/payments/payment_flow';
 import { DEMO, DEMO_SERVICE_IDS, nodeConnector, startRecordedDemoGateway, type RecordedDemoGateway } from '@/foundation/test_support/demo_gateway_client';
 import { Field, type Service } from '@/gateway/object';
 import { VANTOR } from '@/gateway/vantor';
-import { overlayController } from '@/presentation/widgets/overlay/overlay_controller';
 import { OverlayHost } from '@/presentation/widgets/overlay/overlay_host';
 
+import { runOnTestClock } from './__fixtures__/field_tests';
 import { DynamicFormScreensContext, type DynamicFormScreens } from './dynamic_form_screens';
 import { FocusNode } from './field_input';
 import { FieldValue } from '@/foundation/models/field_value';
@@ -39,15 +39,8 @@ beforeAll(async () => {
   client.disconnect();
 }, 20_000);
 afterAll(() => demo.gateway.stop());
-// Animations and the fields' first reports run on the test's clock, settling inside act.
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  act(() => {
-    overlayController.dismissAll();
-    jest.runOnlyPendingTimers();
-  });
-  jest.useRealTimers();
-});
+// Animations and the fields' first reports run on the test's clock.
+runOnTestClock();
 
 const fieldsOf = (id: number): Field[] => services.get(id)!.fields;
 

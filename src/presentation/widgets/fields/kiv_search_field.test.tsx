@@ -1,22 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { initTranslations, setTranslationTestMode } from '@/foundation/services/i18n';
 
+import { runOnTestClock, showRealTexts } from './__fixtures__/field_tests';
 import { KivSearchField } from './kiv_search_field';
 
 const input = () => screen.getByTestId('kiv-search-field-input');
 
-beforeAll(async () => {
-  setTranslationTestMode(false);
-  await initTranslations('en');
-});
-afterAll(async () => {
-  setTranslationTestMode(null);
-  await initTranslations('az');
-});
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+showRealTexts('en');
+runOnTestClock();
 
 function Owner({ keep, onChanged }: { keep: boolean; onChanged: (t: string) => void }) {
   const [query, setQuery] = useState('');

@@ -4,29 +4,17 @@ import { StyleSheet, Text } from 'react-native';
 
 import { allowOnly, Phone994Formatter } from '@/foundation/helpers/input/field_formatters';
 import { KivValidator } from '@/foundation/helpers/input/validator';
-import { initTranslations, setTranslationTestMode } from '@/foundation/services/i18n';
 
+import { runOnTestClock, showRealTexts } from './__fixtures__/field_tests';
 import { FocusNode } from './field_input';
 import { KivTextField, type KivTextFieldProps } from './kiv_text_field';
 
 const input = () => screen.getByTestId('kiv-text-field-input');
 const styleOf = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
 
-beforeAll(async () => {
-  setTranslationTestMode(false);
-  await initTranslations('en');
-});
-afterAll(async () => {
-  setTranslationTestMode(null);
-  await initTranslations('az');
-});
+showRealTexts('en');
 
-// Animations run on the test's clock and settle inside act.
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
+runOnTestClock();
 
 describe('KivTextField first report', () => {
   it.each<[string, Partial<KivTextFieldProps>, boolean, [string, string | null][]]>([

@@ -102,9 +102,32 @@ export function useFieldInputStyle(textColor: number): TextStyle {
 }
 
 /** What the text input shows: the text, and the caret only where the field itself placed it. */
-interface Shown {
+export interface Shown {
   readonly text: string;
   readonly selection?: EditingValue['selection'];
+}
+
+/**
+ * The text input's text, caret and colours for a field that shows `shown`: a caret the field
+ * placed holds until the user moves it, then the input is left to the user again.
+ */
+export function shownTextProps(shown: Shown, setShown: (update: (s: Shown) => Shown) => void): Pick<TextInputProps, 'value' | 'selection' | 'onSelectionChange' | 'cursorColor' | 'selectionColor'> {
+  return {
+    value: shown.text,
+    selection: shown.selection,
+    onSelectionChange: shown.selection ? () => setShown((s) => (s.selection ? { text: s.text } : s)) : undefined,
+    cursorColor: color(KivColors.accent),
+    selectionColor: color(KivColors.accent),
+  };
+}
+
+/** The success mark at the right end of a field. */
+export function SuccessMark({ testID }: { testID: string }) {
+  return (
+    <View style={{ position: 'absolute', top: 13, right: 0 }} testID={testID}>
+      <KivSvg path="/field/success.svg" width={23.3} height={16.6} />
+    </View>
+  );
 }
 
 const caretAtEnd = (text: string): Shown => ({ text, selection: { start: text.length, end: text.length } });
@@ -210,11 +233,7 @@ export function KivTextField(props: KivTextFieldProps) {
     <Pressable onPress={readOnly ? undefined : () => inputRef.current?.focus()} accessible={false} testID={testID}>
       <KivFieldContainer isFocused={hasFocus} isGrey={readOnly} helperText={line} withTopMargin={withTopMargin} isError={hasError} testID={`${testID}-frame`}>
         <View style={{ flex: 1 }}>
-          {isSuccess ? (
-            <View style={{ position: 'absolute', top: 13, right: 0 }} testID={`${testID}-success`}>
-              <KivSvg path="/field/success.svg" width={23.3} height={16.6} />
-            </View>
-          ) : null}
+          {isSuccess ? <SuccessMark testID={`${testID}-success`} /> : null}
           {isFail ? (
             <View style={{ position: 'absolute', top: 9, right: 0 }} testID={`${testID}-fail`}>
               <KivSvg path="/field/fail.svg" width={28.8} height={26.1} />
@@ -226,10 +245,8 @@ export function KivTextField(props: KivTextFieldProps) {
               ref={inputRef}
               testID={`${testID}-input`}
               accessibilityLabel={label}
-              value={text}
-              selection={shown.selection}
+              {...shownTextProps({ text, selection: shown.selection }, setShown)}
               onChangeText={onChangeText}
-              onSelectionChange={shown.selection ? () => setShown((s) => (s.selection ? { text: s.text } : s)) : undefined}
               onFocus={() => onFocusChange(true)}
               onBlur={() => onFocusChange(false)}
               secureTextEntry={obscured || obscureText}
@@ -241,8 +258,6 @@ export function KivTextField(props: KivTextFieldProps) {
               {...autofillProps(autofillHints, readOnly)}
               onSubmitEditing={onEditingComplete}
               submitBehavior={onEditingComplete ? 'submit' : 'blurAndSubmit'}
-              cursorColor={color(KivColors.accent)}
-              selectionColor={color(KivColors.accent)}
               numberOfLines={1}
               multiline={false}
               style={[inputStyle, { height: 22 }]}

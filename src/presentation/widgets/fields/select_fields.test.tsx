@@ -6,6 +6,7 @@ import { initTranslations, setTranslationTestMode } from '@/foundation/services/
 import { overlayController } from '@/presentation/widgets/overlay/overlay_controller';
 import { OverlayHost } from '@/presentation/widgets/overlay/overlay_host';
 
+import { runOnTestClock } from './__fixtures__/field_tests';
 import { DayOfMonthField, daysPerColumn } from './day_of_month_field';
 import { SelectFieldOption } from '@/foundation/models/field_value';
 import { KivMultiSelectField, KivPlainSelectField, KivSelectField, multiSummary } from './select_fields';
@@ -15,15 +16,7 @@ const regions = [option('Bakı', 'BAK'), option('Gəncə', 'GNC'), option('Sumqa
 const press = (id: string) => act(() => fireEvent.press(screen.getByTestId(id)));
 const textOf = (id: string) => screen.getByTestId(`${id}-text`).props.children;
 
-// Animations run on the test's clock and settle inside act.
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  act(() => {
-    overlayController.dismissAll();
-    jest.runOnlyPendingTimers();
-  });
-  jest.useRealTimers();
-});
+runOnTestClock();
 
 describe('KivSelectField', () => {
   it('closes the keyboard, then the sheet before it reports the choice', () => {
