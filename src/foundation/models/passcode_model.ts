@@ -8,6 +8,12 @@ export class PasscodeModel {
   /** The slot of the digit typed last, -1 when none; the screen submits once it reaches 3. */
   lastIndex = -1;
 
+  /** Empties every slot (what a new model starts with). */
+  reset(): void {
+    this.digits.fill(null);
+    this.lastIndex = -1;
+  }
+
   /**
    * Puts the digit into the first empty slot; with every slot filled it does nothing. Anything but
    * a digit 0 to 9 is ignored, so the passcode text always has one character per slot.

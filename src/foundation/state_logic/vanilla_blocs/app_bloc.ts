@@ -12,6 +12,7 @@ import { debugPrint } from '@/foundation/services/debug_print';
 import { KivApi } from '@/foundation/services/kiv_api';
 import { installedNavigator } from '@/foundation/navigation/navigator';
 import { performClickedRemoteMessage, remoteMessageActions, type ClickedRemoteMessage, type RemoteMessageActions } from '@/foundation/services/push/remote_message_router';
+import type { UpdateCheckResult } from '@/foundation/services/version_gate/update_policy';
 import { locator as processLocator, type ServiceLocator } from '@/foundation/services/service_locator';
 import { ValueStream } from '@/foundation/state_logic/core/value_stream';
 import { PersistNotifier } from '@/foundation/state_logic/notifiers/persist_notifier';
@@ -36,8 +37,8 @@ export class AppBloc {
   latestFault: InvocationFault | null = null;
   /** When `latestFault` was recorded; payment screens show the fault's texts while it is fresh. */
   latestFaultTime: Date | null = null;
-  /** The store-version check of the start-up screen (whether an update is advised); none until it ran. */
-  versionResult: unknown = null;
+  /** The version check of the start-up screen (whether an update is advised); none until it ran. */
+  versionResult: UpdateCheckResult | null = null;
   /** The points balance saved by the previous run; "0" on a fresh installation. */
   cachedRewardingBalance = '0';
   /** The wallet balance text saved by the previous run, none when none was saved. */
