@@ -1,7 +1,8 @@
-import { PasscodeScreenMode } from '@/app/routes/route_arguments';
+import { PasscodeScreenMode } from '@/foundation/navigation/route_arguments';
 import { SecureStorageKey, SecureStorageLocalData } from '@/foundation/data_sources/local/secure_storage_local_data';
 import { SharedPrefsKey } from '@/foundation/data_sources/local/shared_prefs_key';
 import { KivApi } from '@/foundation/services/kiv_api';
+import { FaultHandler } from '@/foundation/services/fault_handler';
 import type { FaultScreens, GatewayAlert } from '@/foundation/services/fault_screens';
 import { AppNotifier } from '@/foundation/state_logic/notifiers/app_notifier';
 import { PersistNotifier } from '@/foundation/state_logic/notifiers/persist_notifier';
@@ -33,7 +34,10 @@ let api: KivApi;
 
 beforeAll(async () => {
   demo = await startRecordedDemoGateway();
-  api = new KivApi(demo.config, { connector: nodeConnector, screens });
+  api = new KivApi(demo.config, { connector: nodeConnector });
+  api.useFaultHandler(
+    new FaultHandler({ appState: new AppBloc(), resetSignedInState: async () => undefined, persisted: () => PersistNotifier.create(), screens, crashReporting: null, logout: () => api.logout() }),
+  );
 });
 afterAll(() => demo.gateway.stop());
 

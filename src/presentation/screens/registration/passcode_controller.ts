@@ -1,5 +1,5 @@
-import { PasscodeScreenMode, passcodeScreenArguments } from '@/app/routes/route_arguments';
-import type { KivRoutes } from '@/app/routes/kiv_routes';
+import type { KivNavigator } from '@/foundation/navigation/navigator';
+import { PasscodeScreenMode, passcodeScreenArguments } from '@/foundation/navigation/route_arguments';
 import type { SecureStorageLocalData } from '@/foundation/data_sources/local/secure_storage_local_data';
 import { PasscodeModel } from '@/foundation/models/passcode_model';
 import { UserModel } from '@/foundation/models/user_model';
@@ -8,7 +8,6 @@ import { ChangeNotifier } from '@/foundation/state_logic/core/change_notifier';
 import type { AppNotifier } from '@/foundation/state_logic/notifiers/app_notifier';
 import type { PersistNotifier } from '@/foundation/state_logic/notifiers/persist_notifier';
 import { NoStoredSignInError, type AppBloc } from '@/foundation/state_logic/vanilla_blocs/app_bloc';
-import type { NotificationNotifier } from '@/app/services/notification_notifier';
 import { By, type Session } from '@/gateway/object';
 import { ClientCode } from '@/gateway/operations/access_operations';
 
@@ -43,11 +42,12 @@ export interface PasscodeServices {
   >;
   readonly appNotifier: Pick<AppNotifier, 'clear' | 'setUser' | 'fetchIconList'>;
   readonly appBloc: Pick<AppBloc, 'updateSession'>;
-  readonly notifications: Pick<NotificationNotifier, 'subscribeToUserNotifications'>;
+  /** The user's push topic and the push token registered with the gateway. */
+  readonly notifications: { subscribeToUserNotifications(): Promise<void> };
   readonly secureData: Pick<SecureStorageLocalData, 'persistMsisdn'>;
   readonly crashReporting: { init(userId: string): Promise<void> };
   readonly analytics: SignInAnalytics;
-  readonly navigator: Pick<typeof KivRoutes, 'navigateTo' | 'navigateAndRemove' | 'navigateToDashboard' | 'pop'>;
+  readonly navigator: Pick<KivNavigator, 'navigateTo' | 'navigateAndRemove' | 'navigateToDashboard' | 'pop'>;
   /** The language code the gateway is to send its texts in. */
   readonly langCode: () => string;
   /** Prints an error and hands it to the central fault handling (gateway faults as alerts). */
