@@ -9,6 +9,9 @@ let stack: Stack;
 
 before(async () => {
   stack = await startStack();
+  // A fresh phone leaves the splash for onboarding as soon as the decisions end: the remote
+  // configuration answers late, so the splash stays long enough to be looked at.
+  stack.gateway.remoteConfig.delayMs = 4_000;
 });
 
 after(async () => {

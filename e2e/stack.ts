@@ -36,6 +36,7 @@ export async function startStack(): Promise<Stack> {
         '/gateway': `ws://${gateway.host}:${gateway.wsPort}`,
         [DEMO_PICTURES_MOUNT]: `http://127.0.0.1:${pictures.port}/`,
         [DEMO_JOBS_PATH]: jobs.url,
+        '/remote-config': gateway.remoteConfig.url,
       },
       ca: gateway.caPem,
     });

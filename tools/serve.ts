@@ -22,6 +22,7 @@ async function main(): Promise<void> {
       '/gateway': `ws://${gateway.host}:${gateway.wsPort}`,
       [DEMO_PICTURES_MOUNT]: `http://127.0.0.1:${pictures.port}/`,
       [DEMO_JOBS_PATH]: jobs.url,
+      '/remote-config': gateway.remoteConfig.url,
     },
     ca: gateway.caPem,
   });

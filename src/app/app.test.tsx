@@ -6,6 +6,7 @@ import { InMemoryAnalytics, analyticsAdapter } from '@/foundation/services/analy
 import { initTranslations, setTranslationTestMode } from '@/foundation/services/i18n';
 import { present } from '@/presentation/widgets/overlay/overlay_host';
 
+import { QuietRoot } from './__fixtures__/quiet_root';
 import App from './app';
 import { KivRoutes, navigatorRef } from './routes/kiv_routes';
 
@@ -31,7 +32,7 @@ describe('App', () => {
   it('opens at the start-up screen in the current language and follows a language change', async () => {
     setTranslationTestMode(false);
     await initTranslations('ru');
-    render(<App />);
+    render(<QuietRoot><App /></QuietRoot>);
     expect(await screen.findByTestId('startup-screen')).toBeTruthy();
     expect(screen.getByText('Загрузка...')).toBeTruthy();
     await act(() => initTranslations('az'));
@@ -41,7 +42,7 @@ describe('App', () => {
   it('reports every change of the current route as a screen view named by the route', async () => {
     const analytics = new InMemoryAnalytics();
     jest.replaceProperty(analyticsAdapter, 'current', analytics);
-    render(<App />);
+    render(<QuietRoot><App /></QuietRoot>);
     await act(async () => {
       void KivRoutes.navigateTo('/cards');
     });
@@ -62,7 +63,7 @@ describe('App', () => {
     const Broken = () => {
       throw new Error('cannot draw');
     };
-    render(<App />);
+    render(<QuietRoot><App /></QuietRoot>);
     await act(async () => {
       void KivRoutes.push(<Broken />);
     });
@@ -76,7 +77,7 @@ describe('App', () => {
     jest.useFakeTimers();
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const initPush = jest.fn().mockRejectedValue(new Error('no permission service'));
-    render(<App initPushNotifications={initPush} />);
+    render(<QuietRoot><App initPushNotifications={initPush} /></QuietRoot>);
     expect(initPush).not.toHaveBeenCalled();
     await act(async () => {
       jest.advanceTimersByTime(50);
@@ -87,7 +88,7 @@ describe('App', () => {
 
   it('back after a minute or more away: every route and overlay is gone and "/loading" is the only route', async () => {
     jest.useFakeTimers({ now: new Date(2024, 4, 1, 9, 0, 0) });
-    render(<App />);
+    render(<QuietRoot><App /></QuietRoot>);
     await act(async () => {
       void KivRoutes.navigateTo('/cards');
       void KivRoutes.navigateTo('/cardDetails', { card: {} });

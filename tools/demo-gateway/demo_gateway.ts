@@ -25,6 +25,7 @@ import { ConnectionState } from './connection_state';
 import { DemoData } from './demo_data';
 import { defaultOperations, DemoFault, fault } from './operations';
 import type { OperationTable } from './operations';
+import { startRemoteConfigServer, type RemoteConfigServer } from './remote_config_server';
 import { Switches } from './switches';
 import { prepareContexts, readRequest, replyTo, UndecodableRequest } from './wire';
 import type { DemoRequest } from './wire';
@@ -43,6 +44,8 @@ export interface DemoGatewayOptions {
   readonly operations?: OperationTable;
   /** HTTPS port of the card-key service; any free port when 0 or not given. */
   readonly cardKeyPort?: number;
+  /** HTTP port of the remote-configuration service; any free port when 0 or not given. */
+  readonly remoteConfigPort?: number;
   readonly data?: DemoData;
 }
 
@@ -59,6 +62,8 @@ export interface DemoGateway {
   readonly data: DemoData;
   /** The card-key service (HTTPS, same certificate), named in the sessions as "symbol-base-url". */
   readonly cardKeys: CardKeyService;
+  /** The remote configuration served beside the gateway (loopback HTTP). */
+  readonly remoteConfig: RemoteConfigServer;
   /** Connections open now, those held in their handshake included. */
   readonly openConnections: () => number;
   stop(): Promise<void>;
@@ -275,6 +280,8 @@ export async function startDemoGateway(options: DemoGatewayOptions = {}): Promis
   const cardKeys = await startCardKeyService({ host, port: options.cardKeyPort, certificate, keys: shared.data.cards.keys });
   shared.data.useCardKeyService(cardKeys.baseUrl);
 
+  const remoteConfig = await startRemoteConfigServer(host, options.remoteConfigPort ?? 0);
+
   const caPath = options.runDir ? writeCertificate(options.runDir, certificate) : null;
 
   return {
@@ -287,6 +294,7 @@ export async function startDemoGateway(options: DemoGatewayOptions = {}): Promis
     switches: shared.switches,
     data: shared.data,
     cardKeys,
+    remoteConfig,
     openConnections: () => open.size + stalled.size,
     stop: async () => {
       for (const s of tlsSockets) s.destroy();
@@ -297,6 +305,7 @@ export async function startDemoGateway(options: DemoGatewayOptions = {}): Promis
         new Promise<void>((resolve) => httpServer.close(() => resolve())),
         new Promise<void>((resolve) => wsServer.close(() => resolve())),
         cardKeys.stop(),
+        remoteConfig.stop(),
       ]);
     },
   };

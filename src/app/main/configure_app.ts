@@ -1,8 +1,10 @@
+import { Platform } from 'react-native';
+
 import { KivRoutes } from '@/app/routes/kiv_routes';
 import { logError } from '@/foundation/helpers/functions/log_error';
 import { installNavigator, type KivNavigator } from '@/foundation/navigation/navigator';
 import { AppBlocObserver } from '@/foundation/helpers/classes/app_bloc_observer';
-import { remoteConfigAdapter, remoteConfigFromJson, type RemoteConfig } from '@/foundation/services/adapters/remote_config';
+import { remoteConfigAdapter, remoteConfigFromJson, remoteConfigOverHttp, type RemoteConfig } from '@/foundation/services/adapters/remote_config';
 import { CrashlyticsService } from '@/foundation/services/crashlytics_service';
 import { locator as processLocator, type ServiceLocator } from '@/foundation/services/service_locator';
 import { Bloc } from '@/foundation/state_logic/core/cubit';
@@ -29,6 +31,20 @@ export interface ConfigureOptions extends LocatorSetup {
 /** Locators whose set-up has completed; a retry after a failure runs only what is left. */
 const configured = new WeakSet<ServiceLocator>();
 
+/** The path on the page's own origin where a web build served beside the demo finds its remote configuration. */
+export const SAME_ORIGIN_REMOTE_CONFIG_PATH = '/remote-config';
+
+/**
+ * The demo's values; the web build fetches the current ones from the service beside it (a
+ * setting, by default on its own origin) and keeps the bundled ones when that fails.
+ */
+function appRemoteConfig(): RemoteConfig {
+  const bundled = demoRemoteConfig as Record<string, unknown>;
+  const origin = Platform.OS === 'web' && typeof window !== 'undefined' ? window.location?.origin : undefined;
+  const url = process.env.EXPO_PUBLIC_REMOTE_CONFIG_URL || (origin ? `${origin}${SAME_ORIGIN_REMOTE_CONFIG_PATH}` : undefined);
+  return url ? remoteConfigOverHttp(url, bundled) : remoteConfigFromJson(bundled);
+}
+
 /**
  * The platform set-up of the start-up, in order: the navigator and the remote configuration the
  * layers below use, the platform's app services, the locator, the cached balances (not waited
@@ -41,7 +57,7 @@ export async function configureApp(options: ConfigureOptions = {}): Promise<void
   if (configured.has(locator)) return;
 
   installNavigator(options.navigator ?? KivRoutes);
-  remoteConfigAdapter.current = options.remoteConfig ?? remoteConfigFromJson(demoRemoteConfig as Record<string, unknown>);
+  remoteConfigAdapter.current = options.remoteConfig ?? appRemoteConfig();
   await (options.initializePlatform ?? initializePlatformServices)();
   await setupLocator({ ...options, locator });
 

@@ -11,7 +11,7 @@ import { reportUncaught, trackUnhandledRejections } from './error_routing';
 import { exposeRecordedOutlets } from './recorded_outlets';
 import { RootProviders } from './root_providers';
 import { startUp as runStartUp, type StartedApp } from './start_up';
-import { StartUpErrorView } from './startup_error_view';
+import { StartUpErrorView } from '@/presentation/screens/entry/components/start_up_error_view';
 
 type Phase = { kind: 'starting' } | { kind: 'ready'; app: StartedApp } | { kind: 'failed' };
 

@@ -7,6 +7,7 @@ import { PaymentsNotifier } from '@/app/services/payments_notifier';
 import { PaymentFlow } from '@/foundation/state_logic/payments/payment_flow';
 import { PaymentsTemplNotifier } from '@/app/services/payments_templ_notifier';
 import { SignUpNotifier } from '@/app/services/sign_up_notifier';
+import { SignInPortProvider } from '@/app/services/sign_in_port';
 import { StatisticsNotifier } from '@/app/services/statistics_notifier';
 import { KivApi } from '@/foundation/services/kiv_api';
 import { locator as processLocator, type ServiceLocator } from '@/foundation/services/service_locator';
@@ -74,7 +75,7 @@ const publishRootScope = (scope: ProviderScope | null): void => {
 export function RootProviders({ children, ...values }: RootValues & { children?: ReactNode }) {
   return (
     <MultiProvider providers={rootProviders(values)} onScope={publishRootScope}>
-      {children}
+      <SignInPortProvider locator={values.locator}>{children}</SignInPortProvider>
     </MultiProvider>
   );
 }

@@ -5,6 +5,7 @@ import { generatedRouteNames, tableRouteNames, type GeneratedRouteName, type Kiv
 import type { RouteSlice } from '@/foundation/navigation/route_params';
 import { jobsScreens } from '@/jobs/jobs_routes';
 import { entryRoutes } from '@/presentation/screens/entry/entry_routes';
+import { registrationRoutes } from '@/presentation/screens/registration/registration_routes';
 import type { LazyScreen } from '@/presentation/screens/lazy_screen';
 import { PlaceholderScreen } from '@/presentation/screens/placeholder/placeholder_screen';
 
@@ -12,7 +13,7 @@ import { PlaceholderScreen } from '@/presentation/screens/placeholder/placeholde
  * The features' slices of the route table. A feature adds its `<feature>_routes.ts` here; a
  * route owned by two slices fails the route test.
  */
-export const routeSlices = [entryRoutes] as const satisfies readonly RouteSlice[];
+export const routeSlices = [entryRoutes, registrationRoutes] as const satisfies readonly RouteSlice[];
 
 type Merged<T> = (T extends unknown ? (slice: T) => void : never) extends (slice: infer All) => void ? All : never;
 

@@ -20,11 +20,18 @@ export interface AnalyticsAdapter {
   logEvent(name: string, parameters?: AnalyticsParameters): Promise<void>;
   /** A screen view, named by the route's name. */
   logScreenView(screenName: string): Promise<void>;
+  /** The identifier the following events are counted under. */
+  setUserId(id: string): Promise<void>;
+  /** The service's own sign-in event. */
+  logLogin(): Promise<void>;
 }
 
 export class InMemoryAnalytics implements AnalyticsAdapter {
   readonly events: { name: string; parameters?: AnalyticsParameters }[] = [];
   readonly screenViews: string[] = [];
+  userId: string | null = null;
+  /** How many of the service's own sign-in events were logged. */
+  logins = 0;
   /** When set, every call fails with it (an unreachable service). */
   failure: unknown = undefined;
 
@@ -36,6 +43,16 @@ export class InMemoryAnalytics implements AnalyticsAdapter {
   async logScreenView(screenName: string): Promise<void> {
     if (this.failure !== undefined) throw this.failure;
     this.screenViews.push(screenName);
+  }
+
+  async setUserId(id: string): Promise<void> {
+    if (this.failure !== undefined) throw this.failure;
+    this.userId = id;
+  }
+
+  async logLogin(): Promise<void> {
+    if (this.failure !== undefined) throw this.failure;
+    this.logins++;
   }
 }
 
@@ -53,6 +70,23 @@ export class Analytics {
     logger.log(safe === undefined ? name : `${name} ${describe(safe)}`);
     try {
       await analyticsAdapter.current.logEvent(name, safe);
+    } catch (e) {
+      await logError(e);
+    }
+  }
+
+  static async setUserId(id: string): Promise<void> {
+    try {
+      await analyticsAdapter.current.setUserId(id);
+    } catch (e) {
+      await logError(e);
+    }
+  }
+
+  /** The service's own sign-in event. */
+  static async logLogin(): Promise<void> {
+    try {
+      await analyticsAdapter.current.logLogin();
     } catch (e) {
       await logError(e);
     }

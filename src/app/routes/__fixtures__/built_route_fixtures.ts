@@ -1,3 +1,4 @@
+import { PasscodeScreenMode, passcodeScreenArguments } from '@/foundation/navigation/route_arguments';
 import type { KivRouteParams } from '@/foundation/navigation/route_params';
 
 import type { BuiltRouteName } from '../route_table';
@@ -9,4 +10,5 @@ import type { BuiltRouteName } from '../route_table';
  */
 export const builtRouteFixtures: { readonly [N in BuiltRouteName]-?: { readonly args: KivRouteParams[N]; readonly shows: string } } = {
   '/loading': { args: undefined, shows: 'startup-screen' },
+  '/passcode': { args: passcodeScreenArguments(PasscodeScreenMode.login, undefined, false), shows: 'passcode-screen-login' },
 };

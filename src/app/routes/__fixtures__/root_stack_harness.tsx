@@ -6,6 +6,7 @@ import { View } from 'react-native';
 import { installNavigator } from '@/foundation/navigation/navigator';
 import { OverlayHost } from '@/presentation/widgets/overlay/overlay_host';
 
+import { QuietRoot } from '../../__fixtures__/quiet_root';
 import { KivRoutes, navigatorRef } from '../kiv_routes';
 import { RootStack } from '../root_stack';
 import { preloadRoutes } from '../route_table';
@@ -18,12 +19,14 @@ beforeAll(() => preloadRoutes());
 export function renderStack() {
   installNavigator(KivRoutes);
   return render(
-    <NavigationContainer ref={navigatorRef}>
-      <View style={{ flex: 1 }}>
-        <RootStack />
-        <OverlayHost />
-      </View>
-    </NavigationContainer>,
+    <QuietRoot>
+      <NavigationContainer ref={navigatorRef}>
+        <View style={{ flex: 1 }}>
+          <RootStack />
+          <OverlayHost />
+        </View>
+      </NavigationContainer>
+    </QuietRoot>,
   );
 }
 

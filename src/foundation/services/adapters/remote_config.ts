@@ -63,3 +63,18 @@ export function remoteConfigFromJson(json: Record<string, unknown>): InMemoryRem
 
 /** The app's remote configuration: none until the start-up hands in the values (or a device binding) to use. */
 export const remoteConfigAdapter: { current: RemoteConfig } = { current: new InMemoryRemoteConfig() };
+
+/**
+ * Values fetched as one JSON object of key → value from an address (the web build asks the
+ * service beside it), starting from the bundled values: until a fetch succeeds, and after one
+ * fails, those stay current. A fetch that answers anything but a JSON object fails.
+ */
+export function remoteConfigOverHttp(url: string, bundled: Record<string, unknown>, fetchImpl: typeof fetch = (...args) => fetch(...args)): InMemoryRemoteConfig {
+  return new InMemoryRemoteConfig(valueTextsFromJson(bundled), async () => {
+    const response = await fetchImpl(url, { cache: 'no-store' });
+    if (!response.ok) throw new Error(`The remote configuration answered ${response.status}`);
+    const json: unknown = await response.json();
+    if (json === null || typeof json !== 'object' || Array.isArray(json)) throw new Error('The remote configuration is not a JSON object');
+    return valueTextsFromJson(json as Record<string, unknown>);
+  });
+}

@@ -2,6 +2,8 @@ import { Platform } from 'react-native';
 
 import { type RemoteConfig, remoteConfigAdapter } from '@/foundation/services/adapters/remote_config';
 import { logger, describe } from '@/foundation/services/app_logger';
+import { checkLaunchAddress } from '@/foundation/services/launch_address';
+import { expoPlatformLauncher } from '@/foundation/services/platform_launcher';
 import { TimeoutException } from '@/gateway/errors';
 
 import { installedVersion } from './installed_version';
@@ -21,8 +23,11 @@ export interface VersionGateSettings {
 
 const PACKAGE_ID = 'az.kiv.wallet';
 
+/** The store page of the Android package; the web build, which reads the Android policy, opens it too. */
+const PLAY_STORE_PAGE = `https://play.google.com/store/apps/details?id=${PACKAGE_ID}`;
+
 export function versionGateSettings(): VersionGateSettings {
-  const defaultStore = Platform.OS === 'android' ? `market://details?id=${PACKAGE_ID}` : null;
+  const defaultStore = Platform.OS === 'ios' || Platform.OS === 'macos' ? null : PLAY_STORE_PAGE;
   return {
     policyKey: process.env.EXPO_PUBLIC_UPDATE_POLICY_KEY || 'update_policy',
     storeUrl: process.env.EXPO_PUBLIC_STORE_URL || defaultStore,
@@ -41,7 +46,7 @@ export interface AppVersionGateOptions {
   readonly settings?: VersionGateSettings;
   readonly installedVersion?: () => string | null;
   readonly platform?: UpdatePolicyPlatform;
-  /** Opens an address in another application (the store application). */
+  /** Opens an address in another application (the store application); the platform's by default. */
   readonly openExternal?: (url: string) => Promise<boolean>;
 }
 
@@ -62,7 +67,7 @@ export class AppVersionGate {
     this.settings = options.settings ?? versionGateSettings();
     this.installed = options.installedVersion ?? installedVersion;
     this.platform = options.platform ?? policyPlatform();
-    this.openExternal = options.openExternal ?? (async () => false);
+    this.openExternal = options.openExternal ?? ((url) => expoPlatformLauncher.openUrl(checkLaunchAddress(url)));
   }
 
   /** Fetches and activates remote configuration (time-out 10 s), then decides. Never fails. */

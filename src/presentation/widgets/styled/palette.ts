@@ -49,6 +49,13 @@ export const KivColors = {
   inactiveGrey: 0xffbdbdbd,
   /** Text colour when nothing above sets one: black at 87 %. */
   defaultText: 0xdd000000,
+  /** Secondary text on coloured screens: white at 70 %. */
+  white70: 0xb3ffffff,
+  /** The passcode cells: their border (deep blue at 75 %) and an empty cell's fill. */
+  passcodeCellBorder: 0xbf0073be,
+  passcodeCellEmpty: 0xff00aeeb,
+  /** Behind the screen of a switched-off application. */
+  darkScreen: 0xff191e29,
   white: 0xffffffff,
   black: 0xff000000,
   transparent: 0x00000000,
