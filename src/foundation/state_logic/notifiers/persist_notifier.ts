@@ -320,11 +320,11 @@ export class PersistNotifier extends ChangeNotifier {
   }
 
   /**
-   * Moves what older installations kept in the preferences into secure storage, each once: the
-   * session token (its plain copy is removed in every case, also when secure storage already holds
-   * a token), the registration flag and the device reference. Store failures reach the caller.
+   * The session token, read from secure storage; without one there, an older installation's plain
+   * copy is moved there and used. The plain copy is removed in every case, so no token stays in
+   * plain storage. Store failures reach the caller.
    */
-  async moveLegacyEntries(): Promise<LegacyMoveResult> {
+  async tokenMovingLegacy(): Promise<string | null> {
     let token = await this.getToken();
     const oldToken = this.getOldToken();
     if (oldToken !== null) {
@@ -334,6 +334,16 @@ export class PersistNotifier extends ChangeNotifier {
       }
       await this.removeOldToken();
     }
+    return token;
+  }
+
+  /**
+   * Moves what older installations kept in the preferences into secure storage, each once: the
+   * session token (its plain copy is removed in every case, also when secure storage already holds
+   * a token), the registration flag and the device reference. Store failures reach the caller.
+   */
+  async moveLegacyEntries(): Promise<LegacyMoveResult> {
+    let token = await this.tokenMovingLegacy();
     const clearingsBefore = this.clearings;
     let registered = await this.isRegistered();
     if (!registered && this.oldIsRegistered()) {

@@ -35,7 +35,7 @@ export interface StartUpServices {
 /** What the authentication check reads and writes of the persisted settings. */
 export type StartUpStore = Pick<
   PersistNotifier,
-  'getToken' | 'setToken' | 'getOldToken' | 'removeOldToken' | 'isRegistered' | 'oldIsRegistered' | 'setIsRegistered' | 'removeOldIsRegistered'
+  'tokenMovingLegacy' | 'setToken' | 'isRegistered' | 'oldIsRegistered' | 'setIsRegistered' | 'removeOldIsRegistered'
 >;
 
 function locatorServices(locator: ServiceLocator): StartUpServices {
@@ -93,16 +93,7 @@ export class StartUpCubit extends Cubit<StartUpState> {
    * flag (an older installation's flag is moved too).
    */
   async _checkAuthentication(persist: StartUpStore): Promise<void> {
-    let token = await persist.getToken();
-    const oldToken = persist.getOldToken();
-    if (oldToken !== null) {
-      if (token === null) {
-        await persist.setToken(oldToken);
-        token = oldToken;
-      }
-      // Removed also when secure storage already held a token: no token stays in plain storage.
-      await persist.removeOldToken();
-    }
+    const token = await persist.tokenMovingLegacy();
     if (token !== null) await this.restoreSession(token, persist);
 
     let registered = await persist.isRegistered();
