@@ -31,5 +31,3 @@ export const size20weight600 = preset(20, '600');
 export const size20weight700 = preset(20, '700');
 export const size24weight700 = preset(24, '700');
 export const size28weight400 = preset(28, '400');
-/** The passcode keypad's digits. */
-export const size45weight400 = preset(45, '400');

@@ -9,7 +9,7 @@ import { InkWell } from '@/presentation/widgets/simple/ink_well';
 import { KivSvg } from '@/presentation/widgets/simple/kiv_svg';
 import { KivText } from '@/presentation/widgets/styled/kiv_text';
 import { color, KivColors } from '@/presentation/widgets/styled/palette';
-import { size16weight400, size24weight700, size45weight400 } from '@/supplies/constants/text_styles';
+import { size16weight400, size24weight700 } from '@/supplies/constants/text_styles';
 import { withHeight } from '@/supplies/extensions/text_style_extension';
 
 /** The title and subtitle of each mode; the login greeting uses the name of the last sign-in. */
@@ -65,6 +65,9 @@ export function PasscodeDisplay({ model, error }: { model: PasscodeModel; error:
   );
 }
 
+/** The keypad's digits: the regular face at 45, one line exactly as high. */
+const keypadDigit = withHeight({ ...size16weight400, fontSize: 45 }, 45);
+
 const BIOMETRIC_ICONS = { fingerprint: '/biometric/touchId.svg', face: '/biometric/faceId.svg' } as const;
 export type KeypadBiometric = keyof typeof BIOMETRIC_ICONS;
 
@@ -81,7 +84,7 @@ function Key({ onPress, testID, children }: { onPress?: () => void; testID?: str
 export function PasscodeKeyboard({ onPress, onRemove, onBiometric, biometric }: { onPress: (digit: number) => void; onRemove: () => void; onBiometric: () => void; biometric: KeypadBiometric | null }) {
   const digit = (d: number) => (
     <Key key={d} onPress={() => onPress(d)} testID={`passcode-key-${d}`}>
-      <KivText style={[withHeight(size45weight400, 45), styles.digit]}>{String(d)}</KivText>
+      <KivText style={[keypadDigit, styles.digit]}>{String(d)}</KivText>
     </Key>
   );
   const rows = [
