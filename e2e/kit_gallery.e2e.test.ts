@@ -15,6 +15,9 @@ let browser: Browser;
 
 before(async () => {
   stack = await startStack();
+  // The start-up screen leaves for onboarding once its decisions end: the remote configuration
+  // answers late, so it is still there to be found.
+  stack.gateway.remoteConfig.delayMs = 4_000;
   browser = await launch();
 });
 

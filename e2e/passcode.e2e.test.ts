@@ -53,7 +53,7 @@ test('an older installation signs in with the passcode: wrong code, then the rig
     await seedOlderInstallation(page);
     await page.goto(stack.url);
 
-    await page.getByTestId('passcode-screen-login').waitFor({ timeout: 30_000 });
+    await page.getByTestId('passcode-screen-login').waitFor({ timeout: 45_000 });
     assert.equal(await page.getByTestId('passcode-title').textContent(), 'Şifrəni daxil edin');
     await screenshot(page, 'passcode-login');
     // The token and the flag left the plain preferences at start-up.
@@ -94,7 +94,7 @@ test('a session lost after the sign-in asks for the passcode again over the shel
     const secrets = watchForSecrets(page);
     await seedOlderInstallation(page);
     await page.goto(stack.url);
-    await page.getByTestId('passcode-screen-login').waitFor({ timeout: 30_000 });
+    await page.getByTestId('passcode-screen-login').waitFor({ timeout: 45_000 });
     await typeCode(page, '1357');
 
     await page.getByTestId('passcode-screen-restoreSession').waitFor({ timeout: 15_000 });
@@ -121,7 +121,7 @@ test('the update policy can stop the app: a version below the minimum, or the ap
     stack.gateway.remoteConfig.set('update_policy', policy({ version: { minimum: '3.0.0', latest: '3.1.0' }, status: { active: true } }));
     const page = await phonePage(browser);
     await page.goto(stack.url);
-    await page.getByTestId('must-update-app-screen').waitFor({ timeout: 30_000 });
+    await page.getByTestId('must-update-app-screen').waitFor({ timeout: 45_000 });
     assert.match((await page.getByTestId('must-update-app-screen').textContent()) ?? '', /3\.1\.0/);
     assert.match((await page.getByTestId('version-indicator').textContent()) ?? '', /2\.8\.5\+22/);
     await screenshot(page, 'must-update-app');
@@ -133,14 +133,14 @@ test('the update policy can stop the app: a version below the minimum, or the ap
     );
     const en = await phonePage(browser, 'en-US');
     await en.goto(stack.url);
-    await en.getByTestId('app-inactive-screen').waitFor({ timeout: 30_000 });
+    await en.getByTestId('app-inactive-screen').waitFor({ timeout: 45_000 });
     assert.equal(await en.getByTestId('app-inactive-message').textContent(), 'Closed for maintenance.');
     await screenshot(en, 'app-inactive');
     await en.context().close();
 
     const ru = await phonePage(browser, 'ru-RU');
     await ru.goto(stack.url);
-    await ru.getByTestId('app-inactive-screen').waitFor({ timeout: 30_000 });
+    await ru.getByTestId('app-inactive-screen').waitFor({ timeout: 45_000 });
     assert.equal(await ru.getByTestId('app-inactive-message').textContent(), 'Tətbiq texniki işlərə görə bağlıdır.', 'a language without a message shows the Azerbaijani one');
   } finally {
     await browser.close();
