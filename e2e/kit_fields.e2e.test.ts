@@ -67,6 +67,8 @@ test('the gallery shows the field families', async () => {
 
 test('the selection sheet, the day grid and the wheel picker open at phone size', async () => {
   const page = await phonePage(browser);
+  // The time wheels open at the clock's time of day: pinned so the rows tapped below are in view.
+  await page.clock.setFixedTime(new Date('2026-03-20T06:44:00+04:00'));
   const errors = collectErrors(page);
   await page.goto(`${stack.url}/?gallery=selection`);
   await page.getByTestId('gallery-selection').waitFor({ timeout: 30_000 });
