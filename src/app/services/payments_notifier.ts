@@ -16,6 +16,7 @@ import type { KivNavigator } from '@/foundation/navigation/navigator';
 import type { PaymentType } from '@/foundation/navigation/route_arguments';
 import { Analytics, AnalyticsEvent, type AnalyticsParameters } from '@/foundation/services/analytics';
 import { logger } from '@/foundation/services/app_logger';
+import { translate, type TranslationKey } from '@/foundation/services/i18n';
 import { locator } from '@/foundation/services/service_locator';
 import type { AppNotifier } from '@/foundation/state_logic/notifiers/app_notifier';
 import { PaymentFlow, PaymentFlowNotReadyError } from '@/foundation/state_logic/payments/payment_flow';
@@ -63,8 +64,8 @@ const defaultPorts: PaymentFlowPorts = {
  */
 export type PaymentOutcome = 'executed' | 'failed' | 'unknown';
 
-/** The alert shown when preparation answered no payment. */
-export const PREPARE_PAYMENT_ERROR = 'Prepare payment error';
+/** The alert shown when preparation answered no payment ("Prepare payment error"). */
+export const PREPARE_PAYMENT_ERROR = 'PaymentsServiceScreen.prepareError' satisfies TranslationKey;
 
 /** A plain decimal amount text: digits with at most one "," or "." among or before them. */
 const plainDecimal = /^(\d+([.,]\d*)?|[.,]\d+)$/;
@@ -274,6 +275,21 @@ export class PaymentsNotifier extends PaymentFlow {
   /** The service screen showing this flow, by its route key: results replace the stack only while it is on it. */
   attachScreen(routeKey: string): void {
     this.screenKey = routeKey;
+  }
+
+  /**
+   * The source a flow starts with: each default card in turn when the service takes cards, else
+   * the current wallet when it takes the wallet; nothing for a service that takes neither.
+   */
+  chooseDefaultSource(): void {
+    const service = this.service;
+    if (service === null) return;
+    if (service.payableWith(PaymentInstrument.Card)) {
+      for (const card of this.appNotifier.cardList) if (card.isDefault) this.changeSource(card.id, PaymentInstrument.Card);
+    } else if (service.payableWith(PaymentInstrument.Wallet)) {
+      const wallet = this.ports.appState()?.wallet?.reference ?? null;
+      if (wallet !== null) this.changeSource(wallet, PaymentInstrument.Wallet);
+    }
   }
 
   // ---- stage cursor ----
@@ -538,7 +554,7 @@ export class PaymentsNotifier extends PaymentFlow {
       }
       if (flow !== this.flow) return;
       this.prepared = payment ? { payment, flow, sent: false } : null;
-      if (!payment) void this.ports.showAlert(PREPARE_PAYMENT_ERROR);
+      if (!payment) void this.ports.showAlert(translate(PREPARE_PAYMENT_ERROR));
     } finally {
       this.busy = false;
       this.notifyListeners();
