@@ -12,7 +12,7 @@ import { recordingNavigator } from '@/foundation/navigation/__fixtures__/recordi
 import { AppNotifier } from '@/foundation/state_logic/notifiers/app_notifier';
 
 import { conditional, deferred, limitedCurrency, openedFlow, preparedPayment, serviceOf } from './__fixtures__/payment_flow';
-import { PaymentsNotifier } from './payments_notifier';
+import { PaymentsNotifier, PREPARE_PAYMENT_ERROR } from './payments_notifier';
 
 const logged: unknown[] = [];
 beforeAll(() => setErrorHandlerSink((e) => void logged.push(e)));
@@ -227,7 +227,7 @@ describe('stages', () => {
     flow.changeAmount(new FieldValue('5'));
     await flow.nextStage();
     await flow.nextStage();
-    expect([flow.currentStage, ports.showAlert.mock.calls]).toEqual([S.confirmation, [['Ödənişi hazırlamaq mümkün olmadı']]]);
+    expect([flow.currentStage, ports.showAlert.mock.calls]).toEqual([S.confirmation, [[PREPARE_PAYMENT_ERROR]]]);
     await flow.nextStage();
     expect(api.executePayment).not.toHaveBeenCalled();
     expect(navigator.navigateAndRemove.mock.calls).toEqual([['/paymentsFail']]);

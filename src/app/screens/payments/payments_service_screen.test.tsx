@@ -15,6 +15,7 @@ import type { PaymentsServiceScreenArguments } from '@/foundation/navigation/rou
 import { provide } from '@/foundation/state_logic/core/provider';
 import { AppNotifier } from '@/foundation/state_logic/notifiers/app_notifier';
 import { renderScreen } from '@/presentation/screens/__fixtures__/render_screen';
+import { KivLayout } from '@/presentation/widgets/layout/kiv_layout';
 
 import { fakeGateway, limitedCurrency, serviceOf } from '@/app/services/__fixtures__/payment_flow';
 import { PaymentsNotifier } from '@/app/services/payments_notifier';
@@ -26,6 +27,9 @@ beforeAll(() => setErrorHandlerSink(() => undefined));
 afterAll(() => setErrorHandlerSink(null));
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
+
+/** The bar's back control (drawn only where the navigator can pop, which a screen alone cannot). */
+const back = () => act(async () => screen.UNSAFE_getByType(KivLayout).props.onBack());
 
 /** Lets the opening's zero-length delay and the gateway answers run. */
 const settle = () =>
@@ -100,21 +104,21 @@ describe('PaymentsServiceScreen', () => {
     expect([flow.sourceId, flow.sourceInstrument]).toEqual(['card-1', PaymentInstrument.Card]);
     expect(screen.getByTestId('stage-dynamicFields-history-ready')).toBeTruthy();
     expect(screen.getByTestId('stage-stand-in-name')).toHaveTextContent('DynamicFieldsStage');
-    expect(screen.getByTestId('service-title')).toHaveTextContent('Operator');
-    expect(screen.queryByTestId('service-next')).toBeNull();
+    expect(screen.getByTestId('service-layout-title')).toHaveTextContent('Operator');
+    expect(screen.queryByTestId('kiv-layout-next')).toBeNull();
   });
 
   it('back on the first stage leaves; on a later stage it steps back without a gateway call', async () => {
     const { flow, navigator, api } = await open(serviceOf(Route.Direct, [field(InputType.MSISDN, 'phone', 'Phone')]));
     await act(async () => flow.changeValueField('phone', '501234567'));
-    fireEvent.press(screen.getByTestId('service-next'));
+    fireEvent.press(screen.getByTestId('kiv-layout-next'));
     await settle();
     expect(flow.currentStage).toBe(S.paymentSource);
     const calls = Object.values(api).reduce((n, m) => n + m.mock.calls.length, 0);
-    fireEvent.press(screen.getByTestId('service-back'));
+    await back();
     expect([flow.currentStage, navigator.goBack.mock.calls.length]).toEqual([S.dynamicFields, 0]);
     await settle();
-    fireEvent.press(screen.getByTestId('service-back'));
+    await back();
     expect(navigator.goBack).toHaveBeenCalledTimes(1);
     expect(Object.values(api).reduce((n, m) => n + m.mock.calls.length, 0)).toBe(calls);
   });
@@ -125,13 +129,13 @@ describe('PaymentsServiceScreen', () => {
     expect(api.preparePayment).toHaveBeenCalledTimes(1);
     expect(api.getPaymentList).not.toHaveBeenCalled();
     expect(screen.getByTestId('stage-stand-in-name')).toHaveTextContent('ConfirmationStage');
-    expect([screen.queryByTestId('service-next'), screen.queryByTestId('service-info')]).toEqual([null, null]);
-    fireEvent.press(screen.getByTestId('service-close'));
+    expect([screen.queryByTestId('kiv-layout-next'), screen.queryByTestId('kiv-layout-info')]).toEqual([null, null]);
+    fireEvent.press(screen.getByTestId('kiv-layout-close'));
     await settle();
     fireEvent.press(screen.getByTestId('dismiss-confirmation-no'));
     await settle();
     expect(navigator.navigateToDashboard).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByTestId('service-close'));
+    fireEvent.press(screen.getByTestId('kiv-layout-close'));
     await settle();
     fireEvent.press(screen.getByTestId('dismiss-confirmation-yes'));
     await settle();
@@ -148,14 +152,14 @@ describe('PaymentsServiceScreen', () => {
     const flow = opened.flow;
     expect(opened.api.getPaymentList).not.toHaveBeenCalled();
     expect([flow.currentStage, flow.sourceId, flow.amount.value]).toEqual([S.paymentSource, 'card-1', '12.0']);
-    expect(screen.getByTestId('service-next')).toBeTruthy();
+    expect(screen.getByTestId('kiv-layout-next')).toBeTruthy();
   });
 
   it('a service without stages shows its empty state, no Next, and back leaves', async () => {
     const { navigator } = await open(serviceOf(Route.Transfer));
     expect(screen.getByTestId('service-no-stages')).toBeTruthy();
-    expect(screen.queryByTestId('service-next')).toBeNull();
-    fireEvent.press(screen.getByTestId('service-back'));
+    expect(screen.queryByTestId('kiv-layout-next')).toBeNull();
+    await back();
     expect(navigator.goBack).toHaveBeenCalledTimes(1);
   });
 
@@ -166,7 +170,7 @@ describe('PaymentsServiceScreen', () => {
     const { navigator } = await renderScreen(PaymentsServiceScreen, { route: '/paymentsService', params: { serviceId: 501, title: 'Operator' }, state: [provide.value(PaymentsNotifier, flow)] });
     await settle();
     expect([screen.getByTestId('kiv-spinner'), api.errorHandler.mock.calls.length]).toEqual([expect.anything(), 1]);
-    fireEvent.press(screen.getByTestId('service-back'));
+    await back();
     expect(navigator.goBack).toHaveBeenCalledTimes(1);
   });
 });

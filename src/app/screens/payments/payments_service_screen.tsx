@@ -9,13 +9,13 @@ import type { ScreenProps } from '@/foundation/navigation/route_params';
 import { translate } from '@/foundation/services/i18n';
 import { useWatch } from '@/foundation/state_logic/core/provider';
 import { navigateSafely } from '@/presentation/widgets/custom/buttons/navigation_buttons';
+import { KivLayout } from '@/presentation/widgets/layout/kiv_layout';
 import { KivSpinner } from '@/presentation/widgets/simple/kiv_spinner';
 import { KivText } from '@/presentation/widgets/styled/kiv_text';
 import { color, KivColors } from '@/presentation/widgets/styled/palette';
 import { size16weight400 } from '@/supplies/constants/text_styles';
 
 import { askToDismissConfirmation } from './dismiss_sheet';
-import { ServiceLayout } from './service_layout';
 import { confirmationStages, infoShown, nextShown } from './service_stage_rules';
 import { StageStandIn } from './stage_stand_in';
 
@@ -100,7 +100,7 @@ export function PaymentsServiceScreen({ route }: ScreenProps<'/paymentsService'>
   const loading = !flow.serviceLoaded || !serviceReady || flow.busy;
   return (
     <View style={{ flex: 1 }} testID="payments-service-screen">
-      <ServiceLayout
+      <KivLayout
         title={title}
         backgroundColor={route.params.color ?? KivColors.brandRed}
         isNext={!confirming && next}
@@ -110,13 +110,14 @@ export function PaymentsServiceScreen({ route }: ScreenProps<'/paymentsService'>
         onInfo={() => navigateSafely(() => navigator.navigateTo('/paymentsInfo'))}
         onClose={onClose}
         onBack={onBack}
+        testID="service-layout"
       >
         {loading ? (
           <KivSpinner size={40} lineWidth={5} color={route.params.color ?? KivColors.brandRed} topPadding={24} />
         ) : (
           <StageBody stage={stage} historyReady={historyReady} />
         )}
-      </ServiceLayout>
+      </KivLayout>
     </View>
   );
 }

@@ -108,7 +108,7 @@ describe('Challenge3dsScreen', () => {
 
   it('closed by the user before the answer, it calls nothing', async () => {
     const { show, onResult, navigator, unmount } = await open();
-    fireEvent.press(screen.getByTestId('challenge-3ds-close'));
+    fireEvent.press(screen.getByTestId('challenge-3ds-header-close'));
     expect(navigator.goBack).toHaveBeenCalledTimes(1);
     unmount();
     await show(RETURN, '<pre>{"PaRes":"late","MD":"1"}</pre>');

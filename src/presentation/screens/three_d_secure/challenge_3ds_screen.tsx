@@ -7,7 +7,7 @@ import { logError } from '@/foundation/helpers/functions/log_error';
 import { useNavigator } from '@/foundation/navigation/navigator';
 import type { ScreenProps } from '@/foundation/navigation/route_params';
 import { tdsReturnUrl } from '@/foundation/services/three_d_secure_settings';
-import { StyledCloseButton } from '@/presentation/widgets/custom/buttons/navigation_buttons';
+import { KivSimpleHeader } from '@/presentation/widgets/layout/kiv_simple_header';
 import { color, KivColors } from '@/presentation/widgets/styled/palette';
 import { KivWebView, type WebViewController } from '@/presentation/widgets/web_view/kiv_web_view';
 
@@ -83,9 +83,7 @@ export function Challenge3dsScreen({ route }: ScreenProps<'/challenge3ds'>) {
   return (
     <SafeAreaView style={{ flex: 1, backgroundColor: color(KivColors.white) }} testID="challenge-3ds-screen">
       <StatusBar style="dark" />
-      <View style={{ flexDirection: 'row', justifyContent: 'flex-end' }}>
-        <StyledCloseButton color={KivColors.black} testID="challenge-3ds-close" />
-      </View>
+      <KivSimpleHeader isClose testID="challenge-3ds-header" />
       <View style={{ flex: 1 }}>
         <KivWebView onReady={onReady} onLoadStop={onLoadStop} reportingOrigin={returnUrl === null ? undefined : new URL(returnUrl).origin} testID="challenge-3ds-web-view" />
       </View>
