@@ -16,7 +16,7 @@ import type { KivNavigator } from '@/foundation/navigation/navigator';
 import type { PaymentType } from '@/foundation/navigation/route_arguments';
 import { Analytics, AnalyticsEvent, type AnalyticsParameters } from '@/foundation/services/analytics';
 import { logger } from '@/foundation/services/app_logger';
-import { translate, type TranslationKey } from '@/foundation/services/i18n';
+import { translate, translationKey } from '@/foundation/services/i18n';
 import { locator } from '@/foundation/services/service_locator';
 import type { AppNotifier } from '@/foundation/state_logic/notifiers/app_notifier';
 import { PaymentFlow, PaymentFlowNotReadyError } from '@/foundation/state_logic/payments/payment_flow';
@@ -65,7 +65,7 @@ const defaultPorts: PaymentFlowPorts = {
 export type PaymentOutcome = 'executed' | 'failed' | 'unknown';
 
 /** The alert shown when preparation answered no payment ("Prepare payment error"). */
-export const PREPARE_PAYMENT_ERROR = 'PaymentsServiceScreen.prepareError' satisfies TranslationKey;
+export const PREPARE_PAYMENT_ERROR = translationKey('PaymentsServiceScreen.prepareError');
 
 /** A plain decimal amount text: digits with at most one "," or "." among or before them. */
 const plainDecimal = /^(\d+([.,]\d*)?|[.,]\d+)$/;

@@ -7,6 +7,8 @@ import { renderScreen } from '@/presentation/screens/__fixtures__/render_screen'
 import { InMemoryWebPages } from '@/presentation/widgets/web_view/in_memory_web_view';
 import { WebViewBindingContext } from '@/presentation/widgets/web_view/kiv_web_view';
 
+import { originOf, tdsReturnUrl } from '@/foundation/services/three_d_secure_settings';
+
 import { Challenge3dsScreen } from './challenge_3ds_screen';
 import { ChallengeError, returnPageAnswer } from './return_page';
 
@@ -113,5 +115,20 @@ describe('Challenge3dsScreen', () => {
     unmount();
     await show(RETURN, '<pre>{"PaRes":"late","MD":"1"}</pre>');
     expect(onResult).not.toHaveBeenCalled();
+  });
+});
+
+describe('the return address setting', () => {
+  it.each([
+    ['https://pay.example/lumen/', 'https://pay.example/lumen/', 'https://pay.example'],
+    ['https://127.0.0.1:7445/lumen/', 'https://127.0.0.1:7445/lumen/', 'https://127.0.0.1:7445'],
+    ['http://pay.example/lumen/', null, null],
+    ['https://pay.example/lumen', null, null],
+    ['https://pay.example/lumen/?x=1', null, null],
+    ['https://pay.example/other/', null, null],
+    ['', null, null],
+  ])('%p is taken as %p', (value, url, origin) => {
+    const taken = tdsReturnUrl(value);
+    expect([taken, taken === null ? null : originOf(taken)]).toEqual([url, origin]);
   });
 });

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { logError } from '@/foundation/helpers/functions/log_error';
 import { useNavigator } from '@/foundation/navigation/navigator';
 import type { ScreenProps } from '@/foundation/navigation/route_params';
-import { tdsReturnUrl } from '@/foundation/services/three_d_secure_settings';
+import { originOf, tdsReturnUrl } from '@/foundation/services/three_d_secure_settings';
 import { KivSimpleHeader } from '@/presentation/widgets/layout/kiv_simple_header';
 import { color, KivColors } from '@/presentation/widgets/styled/palette';
 import { KivWebView, type WebViewController } from '@/presentation/widgets/web_view/kiv_web_view';
@@ -85,7 +85,7 @@ export function Challenge3dsScreen({ route }: ScreenProps<'/challenge3ds'>) {
       <StatusBar style="dark" />
       <KivSimpleHeader isClose testID="challenge-3ds-header" />
       <View style={{ flex: 1 }}>
-        <KivWebView onReady={onReady} onLoadStop={onLoadStop} reportingOrigin={returnUrl === null ? undefined : new URL(returnUrl).origin} testID="challenge-3ds-web-view" />
+        <KivWebView onReady={onReady} onLoadStop={onLoadStop} reportingOrigin={returnUrl === null ? undefined : originOf(returnUrl)} testID="challenge-3ds-web-view" />
       </View>
     </SafeAreaView>
   );
