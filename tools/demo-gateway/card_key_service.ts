@@ -121,11 +121,17 @@ function challengePage(form: URLSearchParams): { status: number; html: string } 
   };
 }
 
-/** The return page: the answer as a JSON object in the HTML, as an issuer's return page carries it. */
+/**
+ * The return page: the answer as a JSON object in the HTML, as an issuer's return page carries
+ * it. In a web build's iframe it also reports its address and HTML to the app (the parent window
+ * cannot read a page of another origin); the app takes the report only from this origin.
+ */
 function returnPage(form: URLSearchParams): string {
   // "<" is escaped so that no value can end the element; the object's text stays valid JSON.
   const answer = JSON.stringify({ PaRes: form.get('PaRes'), MD: form.get('MD') ?? '' }).replace(/</g, '\\u003c');
-  return `<!doctype html><html><head><meta charset="utf-8"><title>Done</title></head><body><pre>${answer}</pre></body></html>`;
+  const report =
+    '<script>if (window.parent !== window) window.parent.postMessage({ kivPage: { url: location.href, html: document.documentElement.outerHTML } }, "*");</script>';
+  return `<!doctype html><html><head><meta charset="utf-8"><title>Done</title></head><body><pre>${answer}</pre>${report}</body></html>`;
 }
 
 export async function startCardKeyService(options: CardKeyServiceOptions): Promise<CardKeyService> {

@@ -148,6 +148,11 @@ class GatewayConnection {
       this.peer.write(GARBAGE);
       return;
     }
+    if (misbehaviour?.kind === 'runThenDrop') {
+      await this.run(request);
+      this.end();
+      return;
+    }
     const value =
       misbehaviour?.kind === 'fault'
         ? fault(misbehaviour.code, misbehaviour.message ?? `Fault ${misbehaviour.code}`, misbehaviour.title)

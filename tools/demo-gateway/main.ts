@@ -1,6 +1,7 @@
 /**
  * Runs the demo gateway until interrupted: `node --import tsx tools/demo-gateway/main.ts`.
- * Ports come from DEMO_GATEWAY_TLS_PORT and DEMO_GATEWAY_WS_PORT (7443 and 7444 when not set).
+ * Ports come from DEMO_GATEWAY_TLS_PORT, DEMO_GATEWAY_WS_PORT and DEMO_GATEWAY_CARD_KEY_PORT
+ * (7443, 7444 and 7445 when not set).
  * The certificate goes to tools/demo-gateway/.run/ca.pem and the addresses to
  * .run/gateway.json, where the development settings read them.
  */
@@ -12,6 +13,13 @@ import type { DemoGateway } from './demo_gateway';
 
 export const DEFAULT_TLS_PORT = 7443;
 export const DEFAULT_WS_PORT = 7444;
+/**
+ * The card-key service, which also serves the demo's 3-D Secure pages, listens on a fixed port so
+ * that the build's 3-D Secure return address (a setting of the build) can name its "/lumen/".
+ */
+export const DEFAULT_CARD_KEY_PORT = 7445;
+/** The 3-D Secure return address of builds that run against the demo gateway started here. */
+export const DEMO_TDS_RETURN_URL = `https://127.0.0.1:${DEFAULT_CARD_KEY_PORT}/lumen/`;
 export const RUN_DIR = join(__dirname, '.run');
 
 function port(text: string | undefined, name: string, fallback: number): number {
@@ -25,6 +33,7 @@ export async function runDemoGateway(): Promise<DemoGateway> {
   const gateway = await startDemoGateway({
     tlsPort: port(process.env.DEMO_GATEWAY_TLS_PORT, 'DEMO_GATEWAY_TLS_PORT', DEFAULT_TLS_PORT),
     wsPort: port(process.env.DEMO_GATEWAY_WS_PORT, 'DEMO_GATEWAY_WS_PORT', DEFAULT_WS_PORT),
+    cardKeyPort: port(process.env.DEMO_GATEWAY_CARD_KEY_PORT, 'DEMO_GATEWAY_CARD_KEY_PORT', DEFAULT_CARD_KEY_PORT),
     runDir: RUN_DIR,
   });
   const settings = {

@@ -25,7 +25,9 @@ export type Misbehaviour =
    * captive portal or a dead link does. It applies to connections, not requests: a target's
    * context and method are ignored, only its `times` counts.
    */
-  | { readonly kind: 'stallHandshake' };
+  | { readonly kind: 'stallHandshake' }
+  /** Run the operation (its effect stays), then close the connection without answering. */
+  | { readonly kind: 'runThenDrop' };
 
 /** The gateway's own texts of the two session faults, in the language it sends them in. */
 export const SESSION_ENDED = {
@@ -78,6 +80,14 @@ export class Switches {
   /** The session can no longer be restored (fault 8200): the matching requests, by default every request. */
   loseSession(target: Target = {}): this {
     return this.misbehave({ kind: 'fault', ...SESSION_LOST }, target);
+  }
+
+  /**
+   * The operation runs and its effect stays (a payment executed, a request sent), but the
+   * connection closes before the answer leaves: the client cannot know that it was done.
+   */
+  dropAfterRunning(target: Target = {}): this {
+    return this.misbehave({ kind: 'runThenDrop' }, target);
   }
 
   /** The misbehaviour for a request, using up one of its times; none to answer normally. */

@@ -1,6 +1,8 @@
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
+import { DEMO_TDS_RETURN_URL } from '../demo-gateway/main';
+
 const ROOT = join(__dirname, '..', '..');
 
 /** The path under the page's own origin where the local web build finds the demo jobs board. */
@@ -10,12 +12,14 @@ export const DEMO_JOBS_PATH = '/demo-jobs';
  * The settings of the web build that `npm start` serves and the browser tests open: no gateway
  * address baked in (the page reaches the demo gateway on its own origin's `/gateway`), the jobs
  * board's API and website on its own origin's `/demo-jobs`, the kit gallery and the test entry
- * reachable by address. `npm run export:web` makes the release kind, without them.
+ * reachable by address, and the 3-D Secure return page of the demo gateway that `npm start` runs.
+ * `npm run export:web` makes the release kind, without them.
  */
 export const LOCAL_WEB_SETTINGS: Readonly<Record<string, string>> = {
   EXPO_PUBLIC_KIT_GALLERY: '1',
   EXPO_PUBLIC_JOBS_API_URL: DEMO_JOBS_PATH,
   EXPO_PUBLIC_JOBS_WEBSITE_URL: DEMO_JOBS_PATH,
+  EXPO_PUBLIC_TDS_RETURN_URL: DEMO_TDS_RETURN_URL,
 };
 
 /** Runs `expo export` of the project at `projectRoot` (ours by default) into `outDir`; exits the process when it fails. */

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { KivRoutes } from '@/app/routes/kiv_routes';
+import { gatewayFaultScreens } from '@/app/services/gateway_fault_screens';
 import { NewCardNotifier } from '@/app/services/new_card_notifier';
 import { NotificationNotifier } from '@/app/services/notification_notifier';
 import { PaymentsNotifier } from '@/app/services/payments_notifier';
@@ -20,6 +21,11 @@ import { LangNotifier } from '@/foundation/state_logic/notifiers/lang_notifier';
 import { PersistNotifier } from '@/foundation/state_logic/notifiers/persist_notifier';
 import { forgetAtSignOut } from '@/foundation/state_logic/reset_signed_in_state';
 
+/** The payment flow's alerts are the central handling's own. */
+const paymentFlowPorts = {
+  showAlert: (message: string) => gatewayFaultScreens.showAlert({ message, includeCloseButton: false }),
+};
+
 export interface RootValues {
   /** Built by the start-up; the same object the rest of the tree reads. */
   readonly appNotifier: AppNotifier;
@@ -33,12 +39,7 @@ export interface RootValues {
  * `AppNotifier` is the foundation's own). Holders added later join here.
  */
 function forgetUserDataAtSignOut(): void {
-  forgetAtSignOut(PaymentsNotifier, (n) => {
-    n.clearAll();
-    // The latest payments are the last user's own.
-    n.history = [];
-    n.historyLoaded = false;
-  });
+  forgetAtSignOut(PaymentsNotifier, (n) => n.forgetUser());
   forgetAtSignOut(PaymentsTemplNotifier, (n) => n.clear());
   forgetAtSignOut(NewCardNotifier, (n) => n.clear());
   forgetAtSignOut(SignUpNotifier, (n) => n.clear());
@@ -56,7 +57,7 @@ export function rootProviders({ appNotifier, persist, locator = processLocator }
     provide.value(PersistNotifier, persist),
     provide.notifier(NewCardNotifier, () => new NewCardNotifier()),
     provide.value(AppNotifier, appNotifier),
-    provide.notifier(PaymentsNotifier, (read) => new PaymentsNotifier(api(), read(AppNotifier), KivRoutes)),
+    provide.notifier(PaymentsNotifier, (read) => new PaymentsNotifier(api(), read(AppNotifier), KivRoutes, paymentFlowPorts)),
     // The same flow, as the interface kit reads it.
     { key: PaymentFlow, create: (read) => read(PaymentsNotifier) },
     provide.notifier(PaymentsTemplNotifier, () => new PaymentsTemplNotifier(api())),

@@ -19,7 +19,7 @@ import { registeredScreens } from './root_stack';
 import { PasscodeScreenMode } from '@/foundation/navigation/route_arguments';
 import type { RouteSlice } from '@/foundation/navigation/route_params';
 
-import { builtRouteFixtures } from './__fixtures__/built_route_fixtures';
+import { builtRouteFixtures, builtRouteProviders } from './__fixtures__/built_route_fixtures';
 import { generatedTwins, generateRoute, getRoutes, preloadRoutes, routeScreenNames, routeSlices, routeTable } from './route_table';
 
 beforeAll(() => preloadRoutes());
@@ -56,7 +56,7 @@ describe('route table', () => {
   });
 
   it.each(Object.entries(builtRouteFixtures))('opens the built route %s with its fixture arguments', async (name, { args, shows }) => {
-    renderStack();
+    renderStack(builtRouteProviders);
     await step(() => KivRoutes.navigateAndRemove(name as KivRouteName, args as never));
     expect(stack()).toEqual([name]);
     expect(await screen.findByTestId(shows)).toBeTruthy();

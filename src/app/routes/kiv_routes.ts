@@ -165,6 +165,12 @@ export function pushUp<R = unknown>(view: ReactNode, options?: ViewRouteOptions)
   return pushViewRoute<R>(view, (p) => StackActions.push(InternalRoute.viewUp, p), options).wait();
 }
 
+/** Whether the route with this key is on the root stack now; false before the navigator is ready. */
+export function hasRoute(key: string): boolean {
+  const state = currentRootState();
+  return state?.routes.some((r) => r.key === key) ?? false;
+}
+
 function collectKeys(state: NavigationState | PartialState<NavigationState> | undefined, into: Set<string>): Set<string> {
   if (!state) return into;
   for (const r of state.routes) {
@@ -220,4 +226,5 @@ export const KivRoutes = {
   pushAndRemoveAll,
   pushUp,
   pushScreen,
+  hasRoute,
 } as const satisfies KivNavigator & Record<string, unknown>;

@@ -4,16 +4,18 @@ import type { PushedScreenName, PushedScreenProps } from '@/foundation/navigatio
 import { generatedRouteNames, tableRouteNames, type GeneratedRouteName, type KivRouteName, type TableRouteName } from '@/foundation/navigation/route_names';
 import type { RouteSlice } from '@/foundation/navigation/route_params';
 import { jobsScreens } from '@/jobs/jobs_routes';
+import { paymentsRoutes } from '@/app/screens/payments/payments_routes';
 import { entryRoutes } from '@/presentation/screens/entry/entry_routes';
 import { registrationRoutes } from '@/presentation/screens/registration/registration_routes';
 import type { LazyScreen } from '@/presentation/screens/lazy_screen';
 import { PlaceholderScreen } from '@/presentation/screens/placeholder/placeholder_screen';
+import { threeDSecureRoutes } from '@/presentation/screens/three_d_secure/three_d_secure_routes';
 
 /**
  * The features' slices of the route table. A feature adds its `<feature>_routes.ts` here; a
  * route owned by two slices fails the route test.
  */
-export const routeSlices = [entryRoutes, registrationRoutes] as const satisfies readonly RouteSlice[];
+export const routeSlices = [entryRoutes, registrationRoutes, paymentsRoutes, threeDSecureRoutes] as const satisfies readonly RouteSlice[];
 
 type Merged<T> = (T extends unknown ? (slice: T) => void : never) extends (slice: infer All) => void ? All : never;
 

@@ -52,6 +52,8 @@ export interface KivNavigator {
   pushUp<R = unknown>(view: ReactNode, options?: ViewRouteOptions): Promise<R | undefined>;
   /** Pushes one of the screens that open as views, by its name; settles with its result. */
   pushScreen<S extends PushedScreenName, R = unknown>(screen: S, props: PushedScreenProps[S], options?: ViewRouteOptions): Promise<R | undefined>;
+  /** Whether the route with this key is on the root stack now (false before the navigator is ready). */
+  hasRoute(key: string): boolean;
 }
 
 /** Navigation asked for before the app installed its navigator (a test that set none up). */
@@ -93,6 +95,7 @@ export const installedNavigator: KivNavigator = {
   pushAndRemoveAll: (view, options) => target().pushAndRemoveAll(view, options),
   pushUp: (view, options) => target().pushUp(view, options),
   pushScreen: (screen, props, options) => target().pushScreen(screen, props, options),
+  hasRoute: (key) => target().hasRoute(key),
 };
 
 /** A different navigator for one view tree (screen tests put a recording one here). */

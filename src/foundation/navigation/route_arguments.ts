@@ -6,6 +6,9 @@
  * Fields whose model belongs to a feature that is not built yet are typed `unknown` until that
  * feature lands its model; the field names are final.
  */
+import type { Route, TDSChallenge } from '@/gateway/object';
+import type { AffRequestModel } from '@/foundation/models/aff_request_model';
+import type { TemplateModel } from '@/foundation/models/template_model';
 
 /** What the passcode screen is asked to do. */
 export enum PasscodeScreenMode {
@@ -78,13 +81,17 @@ export interface PaymentsTemplatesScreenArguments {
 }
 
 export interface PaymentsServiceScreenArguments {
+  /** The category the service was opened from; its latest payments are fetched by it. */
   readonly categoryId?: number;
   readonly serviceId: number;
+  /** The screen title: the service's name. */
   readonly title: string;
-  readonly template?: unknown;
+  /** Set when a template is paid. */
+  readonly template?: TemplateModel;
   /** Screen colour as a 32-bit ARGB value. */
   readonly color?: number;
-  readonly affRequest?: unknown;
+  /** The incoming money request being answered. */
+  readonly affRequest?: AffRequestModel;
   /** Run once the service is loaded. */
   readonly onLoaded?: () => void;
 }
@@ -98,10 +105,10 @@ export interface PaymentsTemplScreenArguments {
   readonly paymentId: string;
   readonly title: string;
   /** The gateway payment route of the service. */
-  readonly route: unknown;
+  readonly route: Route | null;
   /** 0 the form, 1 the confirmation. */
   readonly step: number;
-  readonly template?: unknown;
+  readonly template?: TemplateModel;
 }
 
 export interface TransfersCatsScreenArguments {
@@ -122,8 +129,8 @@ export interface CardDetailsScreenArguments {
 }
 
 export interface Challenge3dsScreenArguments {
-  /** The gateway's 3-D Secure challenge. */
-  readonly challenge: unknown;
+  /** The gateway's 3-D Secure challenge: the issuer's page and the PaReq posted to it. */
+  readonly challenge: TDSChallenge;
   /** Receives the issuer's answer once the screen has closed itself. */
   readonly onResult: (paRes: string | null) => void;
 }

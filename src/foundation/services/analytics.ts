@@ -7,6 +7,8 @@ export { REDACTED } from './redaction';
 /** Names of the analytics events the app logs; features add theirs here. */
 export const AnalyticsEvent = {
   deleteCard: 'deleteCard',
+  /** A money request was asked for (sent or not); its one parameter "amount" ends in " AZN". */
+  affRequestSent: 'aff_request_sent',
 } as const;
 
 export type AnalyticsValue = string | number | boolean | null;

@@ -41,11 +41,15 @@ export function integerListOrNone(values: readonly unknown[] | null | undefined,
 
 /**
  * A decimal amount in minor units (hundredths), rounded half away from zero: 12.345 → 1235,
- * −0.5 → −50. What the operations' amount slots take.
+ * −0.5 → −50, 1.005 → 101. What the operations' amount slots take.
+ *
+ * The amount is shifted by two places on its shortest decimal text, not multiplied in binary:
+ * 1.005 × 100 is 100.49999999999999 in floating point and would round down to 100.
  */
 export function minorUnits(amount: number): number {
   if (!Number.isFinite(amount)) throw new TypeError(`An amount must be a finite number, got ${amount}`);
-  const units = Math.sign(amount) * Math.round(Math.abs(amount) * 100);
+  const [mantissa, exponent = '0'] = String(Math.abs(amount)).split('e');
+  const units = Math.sign(amount) * Math.round(Number(`${mantissa}e${Number(exponent) + 2}`));
   return units === 0 ? 0 : units;
 }
 

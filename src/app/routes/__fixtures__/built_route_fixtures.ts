@@ -1,5 +1,11 @@
+import { TDSChallenge } from '@/gateway/object';
 import { PasscodeScreenMode, passcodeScreenArguments } from '@/foundation/navigation/route_arguments';
+import { recordingNavigator } from '@/foundation/navigation/__fixtures__/recording_navigator';
 import type { KivRouteParams } from '@/foundation/navigation/route_params';
+import { provide, type ProviderSpec } from '@/foundation/state_logic/core/provider';
+import { AppNotifier } from '@/foundation/state_logic/notifiers/app_notifier';
+
+import { PaymentsNotifier, type PaymentsGateway } from '../../services/payments_notifier';
 
 import type { BuiltRouteName } from '../route_table';
 
@@ -11,4 +17,16 @@ import type { BuiltRouteName } from '../route_table';
 export const builtRouteFixtures: { readonly [N in BuiltRouteName]-?: { readonly args: KivRouteParams[N]; readonly shows: string } } = {
   '/loading': { args: undefined, shows: 'startup-screen' },
   '/passcode': { args: passcodeScreenArguments(PasscodeScreenMode.login, undefined, false), shows: 'passcode-screen-login' },
+  '/paymentsService': { args: { serviceId: 501, title: 'Operator' }, shows: 'payments-service-screen' },
+  '/challenge3ds': { args: { challenge: Object.assign(new TDSChallenge(), { url: 'https://acs.example/pay', paReq: 'PAREQ' }), onResult: () => undefined }, shows: 'challenge-3ds-screen' },
 };
+
+/** A gateway that is never reached: every call fails, the central handling shows nothing. */
+const unreachable = new Proxy({} as PaymentsGateway, {
+  get: (_, name) => (name === 'errorHandler' ? async () => undefined : async () => Promise.reject(new Error('No gateway in this test'))),
+});
+
+/** The state the built screens read, as the root providers hold it. */
+export const builtRouteProviders: readonly ProviderSpec<any>[] = [
+  provide.notifier(PaymentsNotifier, () => new PaymentsNotifier(unreachable, new AppNotifier(), recordingNavigator(), { appState: () => null })),
+];

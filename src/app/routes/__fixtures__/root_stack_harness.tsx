@@ -4,6 +4,7 @@ import { act, render } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { installNavigator } from '@/foundation/navigation/navigator';
+import { MultiProvider, type ProviderSpec } from '@/foundation/state_logic/core/provider';
 import { OverlayHost } from '@/presentation/widgets/overlay/overlay_host';
 
 import { QuietRoot } from '../../__fixtures__/quiet_root';
@@ -15,17 +16,19 @@ import { preloadRoutes } from '../route_table';
 // which React reports as an error (and the console guard turns into a failure).
 beforeAll(() => preloadRoutes());
 
-/** Renders the stack with the app's navigator installed, as the start-up installs it. */
-export function renderStack() {
+/** Renders the stack with the app's navigator installed, as the start-up installs it, under the given state. */
+export function renderStack(providers: readonly ProviderSpec<any>[] = []) {
   installNavigator(KivRoutes);
   return render(
     <QuietRoot>
-      <NavigationContainer ref={navigatorRef}>
-        <View style={{ flex: 1 }}>
-          <RootStack />
-          <OverlayHost />
-        </View>
-      </NavigationContainer>
+      <MultiProvider providers={providers}>
+        <NavigationContainer ref={navigatorRef}>
+          <View style={{ flex: 1 }}>
+            <RootStack />
+            <OverlayHost />
+          </View>
+        </NavigationContainer>
+      </MultiProvider>
     </QuietRoot>,
   );
 }

@@ -21,6 +21,7 @@ export function recordingNavigator(): RecordingNavigator & KivNavigator {
     pushAndRemoveAll: nothing(),
     pushUp: settles(),
     pushScreen: settles(),
+    hasRoute: jest.fn(() => true),
   };
   return navigator as RecordingNavigator & KivNavigator;
 }

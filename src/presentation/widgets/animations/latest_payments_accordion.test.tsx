@@ -3,6 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaymentFlowNotReadyError, PaymentsNotifier } from '@/app/services/payments_notifier';
 import * as errors from '@/foundation/helpers/functions/log_error';
 import { PaymentModel } from '@/foundation/models/payment_model';
+import { PaymentStageType, RouteStageModel } from '@/foundation/models/route_stage_model';
+import { AppNotifier } from '@/foundation/state_logic/notifiers/app_notifier';
+import { Route } from '@/gateway/object';
 import { payment } from '@/foundation/models/__fixtures__/gateway_objects';
 import { MultiProvider, provide } from '@/foundation/state_logic/core/provider';
 import { PaymentFlow } from '@/foundation/state_logic/payments/payment_flow';
@@ -14,7 +17,7 @@ jest.mock('./use_loop', () => ({ ...jest.requireActual('./use_loop'), useNativeD
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 function setUp(loaded: boolean) {
-  const n = new PaymentsNotifier(null as never, null as never, null as never);
+  const n = new PaymentsNotifier(null as never, new AppNotifier(), null as never, { appState: () => null });
   n.history = [PaymentModel.fromObjPayment(payment(), new Map())];
   n.historyLoaded = loaded;
   render(
@@ -72,11 +75,13 @@ it('repeats a tapped payment with the service fields, then moves the flow on; a 
   log.mockRestore();
 });
 
-it('until the flow is built, repeating fails with an error handed to logError', () => {
-  const log = jest.spyOn(errors, 'logError').mockResolvedValue(undefined);
-  setUp(true);
+it('repeating with the real flow refills it and moves it on to the source', async () => {
+  const n = setUp(true);
+  n.clearServiceData();
+  n.service = n.history[0].service;
+  n.stageModel = new RouteStageModel(false, Route.Direct);
   advance(400);
   fireEvent.press(screen.getByTestId('latest-payments-accordion-payment-0'));
-  expect(log).toHaveBeenCalledWith(expect.any(PaymentFlowNotReadyError));
-  log.mockRestore();
+  await act(async () => undefined);
+  expect([n.values.get('phone')?.value, n.revived, n.stageModel.currentStage]).toEqual(['+994501234567', true, PaymentStageType.paymentSource]);
 });
