@@ -14,6 +14,7 @@ import { recordingNavigator } from '@/foundation/navigation/__fixtures__/recordi
 import type { PaymentsServiceScreenArguments } from '@/foundation/navigation/route_arguments';
 import { provide } from '@/foundation/state_logic/core/provider';
 import { AppNotifier } from '@/foundation/state_logic/notifiers/app_notifier';
+import { PaymentFlow } from '@/foundation/state_logic/payments/payment_flow';
 import { renderScreen } from '@/presentation/screens/__fixtures__/render_screen';
 import { KivLayout } from '@/presentation/widgets/layout/kiv_layout';
 
@@ -44,7 +45,7 @@ async function open(svc = serviceOf(Route.Direct), args: Args | ((flow: Payments
   const appNotifier = new AppNotifier();
   appNotifier.cardList = [CardModel.fromObjCard(card({ 0: 'card-2', 10: false })), CardModel.fromObjCard(card({ 0: 'card-1', 10: true }))];
   const flow = new PaymentsNotifier(api, appNotifier, recordingNavigator(), { appState: () => null });
-  const rendered = await renderScreen(PaymentsServiceScreen, { route: '/paymentsService', params: { serviceId: 501, title: 'Operator', ...(typeof args === 'function' ? args(flow) : args) }, state: [provide.value(PaymentsNotifier, flow)] });
+  const rendered = await renderScreen(PaymentsServiceScreen, { route: '/paymentsService', params: { serviceId: 501, title: 'Operator', ...(typeof args === 'function' ? args(flow) : args) }, state: [provide.value(PaymentsNotifier, flow), provide.value(PaymentFlow, flow)] });
   await settle();
   return { ...rendered, api, flow };
 }
@@ -103,13 +104,13 @@ describe('PaymentsServiceScreen', () => {
     expect(api.getPaymentList.mock.calls).toEqual([[10, { category: 3, service: 501 }]]);
     expect([flow.sourceId, flow.sourceInstrument]).toEqual(['card-1', PaymentInstrument.Card]);
     expect(screen.getByTestId('stage-dynamicFields-history-ready')).toBeTruthy();
-    expect(screen.getByTestId('stage-stand-in-name')).toHaveTextContent('DynamicFieldsStage');
+    expect(screen.getByTestId('dynamic-fields-stage')).toBeTruthy();
     expect(screen.getByTestId('service-layout-title')).toHaveTextContent('Operator');
     expect(screen.queryByTestId('kiv-layout-next')).toBeNull();
   });
 
   it('back on the first stage leaves; on a later stage it steps back without a gateway call', async () => {
-    const { flow, navigator, api } = await open(serviceOf(Route.Direct, [field(InputType.MSISDN, 'phone', 'Phone')]));
+    const { flow, navigator, api } = await open(serviceOf(Route.Direct, [field(InputType.Text, 'phone', 'Phone')]));
     await act(async () => flow.changeValueField('phone', '501234567'));
     fireEvent.press(screen.getByTestId('kiv-layout-next'));
     await settle();
@@ -128,7 +129,7 @@ describe('PaymentsServiceScreen', () => {
     const { navigator, api } = await open(service({ 0: 501, 2: Route.Direct, 9: 4, 8: [limitedCurrency(1, 500)], 12: [PaymentInstrument.Card] }), { template: tpl });
     expect(api.preparePayment).toHaveBeenCalledTimes(1);
     expect(api.getPaymentList).not.toHaveBeenCalled();
-    expect(screen.getByTestId('stage-stand-in-name')).toHaveTextContent('ConfirmationStage');
+    expect(screen.getByTestId('confirmation-stage')).toBeTruthy();
     expect([screen.queryByTestId('kiv-layout-next'), screen.queryByTestId('kiv-layout-info')]).toEqual([null, null]);
     fireEvent.press(screen.getByTestId('kiv-layout-close'));
     await settle();
@@ -167,7 +168,7 @@ describe('PaymentsServiceScreen', () => {
     const api = fakeGateway(serviceOf(Route.Direct));
     api.getPaymentService.mockRejectedValue(new Error('down'));
     const flow = new PaymentsNotifier(api, new AppNotifier(), recordingNavigator(), { appState: () => null });
-    const { navigator } = await renderScreen(PaymentsServiceScreen, { route: '/paymentsService', params: { serviceId: 501, title: 'Operator' }, state: [provide.value(PaymentsNotifier, flow)] });
+    const { navigator } = await renderScreen(PaymentsServiceScreen, { route: '/paymentsService', params: { serviceId: 501, title: 'Operator' }, state: [provide.value(PaymentsNotifier, flow), provide.value(PaymentFlow, flow)] });
     await settle();
     expect([screen.getByTestId('kiv-spinner'), api.errorHandler.mock.calls.length]).toEqual([expect.anything(), 1]);
     await back();

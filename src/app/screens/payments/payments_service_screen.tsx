@@ -18,6 +18,7 @@ import { size16weight400 } from '@/supplies/constants/text_styles';
 import { askToDismissConfirmation } from './dismiss_sheet';
 import { confirmationStages, infoShown, nextShown } from './service_stage_rules';
 import { StageStandIn } from './stage_stand_in';
+import { ConfirmationStage, DynamicFieldsStage, PaymentSourceStage, PhasedAmountStage, PhasedOptionsStage } from './stage_views';
 
 /** The view of each stage, by the name the payment stage views give it. */
 const stageViews: Readonly<Record<S, string | null>> = {
@@ -126,7 +127,29 @@ function StageBody({ stage, historyReady }: { stage: S | undefined; historyReady
   if (stage === undefined) return <NoStages />;
   const view = stageViews[stage];
   if (view === null) return <View testID="stage-empty" />;
-  return <View style={{ flex: 1 }} testID={`stage-${stage}${stage === S.dynamicFields && historyReady ? '-history-ready' : ''}`}>{<StageStandIn viewName={view} />}</View>;
+  return (
+    <View style={{ flex: 1 }} testID={`stage-${stage}${stage === S.dynamicFields && historyReady ? '-history-ready' : ''}`}>
+      {stageView(stage, historyReady) ?? <StageStandIn viewName={view} />}
+    </View>
+  );
+}
+
+/** The stage views built so far; the money-request stages still show their stand-in. */
+function stageView(stage: S, historyReady: boolean) {
+  switch (stage) {
+    case S.dynamicFields:
+      return <DynamicFieldsStage historyReady={historyReady} />;
+    case S.paymentSource:
+      return <PaymentSourceStage />;
+    case S.phasedOptions:
+      return <PhasedOptionsStage />;
+    case S.phasedAmount:
+      return <PhasedAmountStage />;
+    case S.confirmation:
+      return <ConfirmationStage />;
+    default:
+      return null;
+  }
 }
 
 /** A service whose route has no stages (a transfer service): nothing to pay here, and no Next. */
