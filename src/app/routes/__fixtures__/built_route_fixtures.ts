@@ -4,6 +4,8 @@ import { recordingNavigator } from '@/foundation/navigation/__fixtures__/recordi
 import type { KivRouteParams } from '@/foundation/navigation/route_params';
 import { provide, type ProviderSpec } from '@/foundation/state_logic/core/provider';
 import { AppNotifier } from '@/foundation/state_logic/notifiers/app_notifier';
+import { PaymentFlow } from '@/foundation/state_logic/payments/payment_flow';
+import { KivApi } from '@/foundation/services/kiv_api';
 
 import { PaymentsNotifier, type PaymentsGateway } from '../../services/payments_notifier';
 
@@ -18,6 +20,8 @@ export const builtRouteFixtures: { readonly [N in BuiltRouteName]-?: { readonly 
   '/loading': { args: undefined, shows: 'startup-screen' },
   '/passcode': { args: passcodeScreenArguments(PasscodeScreenMode.login, undefined, false), shows: 'passcode-screen-login' },
   '/paymentsService': { args: { serviceId: 501, title: 'Operator' }, shows: 'payments-service-screen' },
+  '/paymentsSuccess': { args: undefined, shows: 'payments-success-screen' },
+  '/paymentsFail': { args: undefined, shows: 'payments-fail-screen' },
   '/challenge3ds': { args: { challenge: Object.assign(new TDSChallenge(), { url: 'https://acs.example/pay', paReq: 'PAREQ' }), onResult: () => undefined }, shows: 'challenge-3ds-screen' },
 };
 
@@ -26,7 +30,12 @@ const unreachable = new Proxy({} as PaymentsGateway, {
   get: (_, name) => (name === 'errorHandler' ? async () => undefined : async () => Promise.reject(new Error('No gateway in this test'))),
 });
 
+const appNotifier = new AppNotifier();
+
 /** The state the built screens read, as the root providers hold it. */
 export const builtRouteProviders: readonly ProviderSpec<any>[] = [
-  provide.notifier(PaymentsNotifier, () => new PaymentsNotifier(unreachable, new AppNotifier(), recordingNavigator(), { appState: () => null })),
+  provide.value(AppNotifier, appNotifier),
+  provide.value(KivApi, unreachable as unknown as KivApi),
+  provide.notifier(PaymentsNotifier, (read) => new PaymentsNotifier(unreachable, read(AppNotifier), recordingNavigator(), { appState: () => null })),
+  { key: PaymentFlow, create: (read) => read(PaymentsNotifier) },
 ];
