@@ -44,3 +44,12 @@ export function entryRequestedByAddress(): boolean {
 export function opensAtDevEntry(): boolean {
   return (__DEV__ || galleryBuild) && entryRequestedByAddress();
 }
+
+/**
+ * Test builds on the web: opens a named route with its arguments from the page
+ * (`window.kivTestEntry(route, args)`), once signed in, where no screen leads there yet.
+ */
+export function installTestEntry(open: (route: string, args: unknown) => unknown): void {
+  if (!(__DEV__ || galleryBuild) || Platform.OS !== 'web' || typeof window === 'undefined') return;
+  (window as unknown as { kivTestEntry?: typeof open }).kivTestEntry = open;
+}

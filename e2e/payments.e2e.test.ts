@@ -1,0 +1,83 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { launch, phonePage, screenshot } from './browser';
+import { startStack, type Stack } from './stack';
+
+let stack: Stack;
+
+before(async () => {
+  stack = await startStack();
+});
+
+after(async () => {
+  await stack?.stop();
+});
+
+const PREFIX = 'prefs:SharedPrefsKey.';
+
+/** A signed-up installation, signed in with its passcode. */
+async function signIn(page: Page): Promise<void> {
+  const entries = { phone: '+994501234567', isRegistered: true, sessionToken: 'demo-session-token', deviceReference: 'demo-device-1', visitedBiometric: true };
+  await page.addInitScript({
+    content: `if (!sessionStorage.getItem('seeded')) {
+      sessionStorage.setItem('seeded', '1');
+      for (const [k, v] of Object.entries(${JSON.stringify(entries)})) localStorage.setItem(${JSON.stringify(PREFIX)} + k, JSON.stringify(v));
+    }`,
+  });
+  await page.goto(stack.url);
+  await page.getByTestId('passcode-screen-login').waitFor({ timeout: 45_000 });
+  for (const digit of '1357') await page.getByTestId(`passcode-key-${digit}`).click();
+  await page.getByTestId('placeholder-screen-name').filter({ hasText: 'RootScreen' }).waitFor({ timeout: 15_000 });
+}
+
+async function dragRight(page: Page, testId: string, dx: number): Promise<void> {
+  const box = await page.getByTestId(testId).boundingBox();
+  assert.ok(box, `${testId} is on the page`);
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 40, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + 40 + (dx * i) / 10, y);
+  await page.mouse.up();
+}
+
+test('a mobile top-up from the wallet: form, source and amount, confirmation by swipe, success', async () => {
+  const browser = await launch();
+  try {
+    const page = await phonePage(browser);
+    const crashes: string[] = [];
+    page.on('pageerror', (e) => crashes.push(e.message));
+    await signIn(page);
+    // The payments home is not on the shell yet: the test build opens the service by its route.
+    await page.evaluate(() => (window as unknown as { kivTestEntry: (r: string, a: unknown) => void }).kivTestEntry('/paymentsService', { serviceId: 101, categoryId: 1, title: 'AzNet Mobil' }));
+    const form = page.getByTestId('dynamic-fields-stage');
+    await form.waitFor({ timeout: 15_000 });
+    await form.locator('input').first().fill('+994 50 123 45 67');
+    await page.getByTestId('kiv-layout-next').waitFor({ timeout: 5_000 });
+    await page.waitForTimeout(500);
+    await screenshot(page, 'payments_1_form');
+    await page.getByTestId('kiv-layout-next').click();
+
+    await page.getByTestId('payment-source-stage').waitFor();
+    await page.getByTestId('stage-source').click();
+    await page.getByText('KİVim').first().click();
+    await page.getByTestId('stage-amount-input').fill('5');
+    await page.getByTestId('kiv-layout-next').waitFor({ timeout: 5_000 });
+    await screenshot(page, 'payments_2_source_amount');
+    await page.getByTestId('kiv-layout-next').click();
+
+    await page.getByTestId('confirmation-points').waitFor({ timeout: 15_000 });
+    assert.match((await page.getByTestId('confirmation-amount').textContent()) ?? '', /5,00 AZN/);
+    await page.waitForTimeout(800);
+    await screenshot(page, 'payments_3_confirmation');
+    await dragRight(page, 'kiv-confirm', 200);
+
+    await page.getByTestId('success-rows').waitFor({ timeout: 20_000 });
+    await screenshot(page, 'payments_4_success');
+    assert.deepEqual(crashes, []);
+  } finally {
+    await browser.close();
+  }
+});
