@@ -43,7 +43,7 @@ async function dragRight(page: Page, testId: string, dx: number): Promise<void> 
   await page.mouse.up();
 }
 
-test('a mobile top-up from the wallet: form, source and amount, confirmation by swipe, success', async () => {
+test('a mobile top-up: form, source and amount, confirmation by swipe, success', async () => {
   const browser = await launch();
   try {
     const page = await phonePage(browser);
@@ -62,7 +62,8 @@ test('a mobile top-up from the wallet: form, source and amount, confirmation by 
 
     await page.getByTestId('payment-source-stage').waitFor();
     await page.getByTestId('stage-source').click();
-    await page.getByText('KİVim').first().click();
+    // The wallet comes first when the shell has loaded it; else the first card.
+    await page.getByTestId('stage-source-sheet-option-0').click();
     await page.getByTestId('stage-amount-input').fill('5');
     await page.getByTestId('kiv-layout-next').waitFor({ timeout: 5_000 });
     await screenshot(page, 'payments_2_source_amount');

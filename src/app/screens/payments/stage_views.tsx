@@ -60,7 +60,7 @@ function safely<T>(read: () => T, fallback: T): T {
 
 function Column({ children, testID }: { children: ReactNode; testID: string }) {
   return (
-    <ScrollView style={{ flex: 1 }} contentContainerStyle={{ paddingBottom: 24 }} keyboardShouldPersistTaps="handled" testID={testID}>
+    <ScrollView style={{ flex: 1 }} contentContainerStyle={{ paddingHorizontal: 16, paddingBottom: 24 }} keyboardShouldPersistTaps="handled" testID={testID}>
       {children}
     </ScrollView>
   );

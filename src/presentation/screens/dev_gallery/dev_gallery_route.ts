@@ -51,5 +51,8 @@ export function opensAtDevEntry(): boolean {
  */
 export function installTestEntry(open: (route: string, args: unknown) => unknown): void {
   if (!(__DEV__ || galleryBuild) || Platform.OS !== 'web' || typeof window === 'undefined') return;
-  (window as unknown as { kivTestEntry?: typeof open }).kivTestEntry = open;
+  // Returns at once: the route's own promise settles only when it closes.
+  (window as unknown as { kivTestEntry?: (route: string, args: unknown) => void }).kivTestEntry = (route, args) => {
+    void Promise.resolve(open(route, args)).catch(() => undefined);
+  };
 }
