@@ -69,8 +69,8 @@ test('a mobile top-up: form, source and amount, confirmation by swipe, success',
     await screenshot(page, 'payments_2_source_amount');
     await page.getByTestId('kiv-layout-next').click();
 
-    await page.getByTestId('confirmation-points').waitFor({ timeout: 15_000 });
-    assert.match((await page.getByTestId('confirmation-amount').textContent()) ?? '', /5,00 AZN/);
+    await page.getByTestId('confirmation-points-read-only').waitFor({ timeout: 15_000 });
+    assert.match((await page.getByTestId('confirmation-amount-read-only').textContent()) ?? '', /5,00 AZN/);
     await page.waitForTimeout(800);
     await screenshot(page, 'payments_3_confirmation');
     await dragRight(page, 'kiv-confirm', 200);

@@ -1,7 +1,6 @@
 import { Platform } from 'react-native';
 
 import { KivRoutes } from '@/app/routes/kiv_routes';
-import { installTestEntry } from '@/presentation/screens/dev_gallery/dev_gallery_route';
 import { logError } from '@/foundation/helpers/functions/log_error';
 import { installNavigator, type KivNavigator } from '@/foundation/navigation/navigator';
 import { AppBlocObserver } from '@/foundation/helpers/classes/app_bloc_observer';
@@ -58,7 +57,6 @@ export async function configureApp(options: ConfigureOptions = {}): Promise<void
   if (configured.has(locator)) return;
 
   installNavigator(options.navigator ?? KivRoutes);
-  installTestEntry((route, args) => (options.navigator ?? KivRoutes).navigateTo(route as never, args as never));
   remoteConfigAdapter.current = options.remoteConfig ?? appRemoteConfig();
   await (options.initializePlatform ?? initializePlatformServices)();
   await setupLocator({ ...options, locator });

@@ -4,7 +4,11 @@ import { SharedPrefsKey } from '@/foundation/data_sources/local/shared_prefs_key
 import { setDateLibraryLocale } from '@/foundation/helpers/functions/date_time';
 import { logError } from '@/foundation/helpers/functions/log_error';
 import { initTranslations } from '@/foundation/services/i18n';
+import { KivRoutes } from '@/app/routes/kiv_routes';
+import { locator as processLocator } from '@/foundation/services/service_locator';
 import { AppNotifier } from '@/foundation/state_logic/notifiers/app_notifier';
+import { AppBloc } from '@/foundation/state_logic/vanilla_blocs/app_bloc';
+import { installTestEntry } from '@/presentation/screens/dev_gallery/dev_gallery_route';
 import { PersistNotifier } from '@/foundation/state_logic/notifiers/persist_notifier';
 import { loadKivFonts } from '@/presentation/widgets/styled/fonts';
 
@@ -49,8 +53,16 @@ export async function startUp(options: StartUpOptions = {}): Promise<StartedApp>
   setDateLibraryLocale(language);
   await fonts;
   (options.lockPortrait ?? lockPortrait)();
+  const appNotifier = new AppNotifier();
+  // What the home screen loads on entry (the wallet, the cards), then the route.
+  installTestEntry(async (route, args) => {
+    const locator = options.locator ?? processLocator;
+    const bloc = locator.isRegistered(AppBloc) ? locator.get(AppBloc) : null;
+    await Promise.allSettled([bloc?.refreshWallet(), appNotifier.fetchCardList()]);
+    return (options.navigator ?? KivRoutes).navigateTo(route as never, args as never);
+  });
   return {
-    appNotifier: new AppNotifier(),
+    appNotifier,
     persist: new PersistNotifier(prefs, options.secureStore ?? platformSecureStore),
     language,
   };

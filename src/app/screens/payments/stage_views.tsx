@@ -373,11 +373,11 @@ export function ConfirmationView({ flow, prepared, onConfirm }: { flow: Payments
         <KivText style={[KivTextStyle.getScreenTitleSmall(), { marginHorizontal: 24, marginTop: 16 }]}>{translate('common.confirm')}</KivText>
         <ReadOnlyForm flow={flow} withDescriptions />
         <ReadOnlySource flow={flow} />
-        <KivTextField label={translate('common.amount')} value={flow.amountAsPrice} readOnly testID="confirmation-amount" />
+        <KivTextField label={translate('common.amount')} value={flow.amountAsPrice} showAsReadOnly testID="confirmation-amount" />
         {prepared !== null && prepared.commission !== null ? (
-          <KivTextField label={translate('common.commissionFee', { percent: '' })} value={KivMoneyFormat.doubleToMoney(prepared.commission, flow.currency?.code)} readOnly testID="confirmation-commission" />
+          <KivTextField label={translate('common.commissionFee', { percent: '' })} value={KivMoneyFormat.doubleToMoney(prepared.commission, flow.currency?.code)} showAsReadOnly testID="confirmation-commission" />
         ) : null}
-        {prepared !== null ? <KivTextField label={translate('Rewarding.rewardPoints')} value={prepared.points ?? ''} readOnly testID="confirmation-points" /> : null}
+        {prepared !== null ? <KivTextField label={translate('Rewarding.rewardPoints')} value={prepared.points ?? ''} showAsReadOnly testID="confirmation-points" /> : null}
       </Column>
       {prepared !== null ? <KivConfirm onConfirm={onConfirm} /> : null}
     </View>
