@@ -28,3 +28,32 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(OUT_DIR, { recursive: true });
   await page.screenshot({ path: join(OUT_DIR, `${name}.png`) });
 }
+
+/** Drags from 40 px inside the element's left edge `dx` px to the right, in ten steps (a swipe bar). */
+export async function dragRight(page: Page, testId: string, dx: number): Promise<void> {
+  const box = await page.getByTestId(testId).boundingBox();
+  if (!box) throw new Error(`${testId} is not on the page`);
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 40, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + 40 + (dx * i) / 10, y);
+  await page.mouse.up();
+}
+
+const PREFS_PREFIX = 'prefs:SharedPrefsKey.';
+
+/**
+ * Page storage as an older installation of the app left it: a signed-up user (passcode 1357 on
+ * the demo gateway) with everything in the plain preferences. Seeded once per tab, so a reload
+ * finds what the app itself left.
+ */
+export async function seedOlderInstallation(page: Page): Promise<void> {
+  const entries = { phone: '+994501234567', isRegistered: true, sessionToken: 'demo-session-token', deviceReference: 'demo-device-1', visitedBiometric: true };
+  // A text, not a function: the test runner's transpiler would add helpers the page lacks.
+  await page.addInitScript({
+    content: `if (!sessionStorage.getItem('seeded')) {
+      sessionStorage.setItem('seeded', '1');
+      for (const [k, v] of Object.entries(${JSON.stringify(entries)})) localStorage.setItem(${JSON.stringify(PREFS_PREFIX)} + k, JSON.stringify(v));
+    }`,
+  });
+}

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, phonePage, screenshot } from './browser';
+import { dragRight, launch, phonePage, screenshot } from './browser';
 import { startStack, type Stack } from './stack';
 
 let stack: Stack;
@@ -34,16 +34,6 @@ async function openFamily(page: Page, family: string): Promise<void> {
 }
 
 /** Drags from 40 px into the element to `dx` further right, in small steps as a finger would. */
-async function dragRight(page: Page, testId: string, dx: number): Promise<void> {
-  const box = await page.getByTestId(testId).boundingBox();
-  assert.ok(box, `${testId} is on the page`);
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + 40, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + 40 + (dx * i) / 10, y);
-  await page.mouse.up();
-}
-
 test('the confirm bar fires once for two drags past 60 px, at phone size', async () => {
   const page = await phonePage(browser);
   await openFamily(page, 'animations');

@@ -3,7 +3,7 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { launch, phonePage, screenshot } from './browser';
+import { launch, phonePage, screenshot, seedOlderInstallation } from './browser';
 import { watchForSecrets } from './secrets_scan';
 import { startStack, type Stack } from './stack';
 
@@ -23,19 +23,6 @@ beforeEach(() => {
 });
 
 const PREFIX = 'prefs:SharedPrefsKey.';
-
-/** Page storage as an older installation of the app left it: everything in the plain preferences. */
-async function seedOlderInstallation(page: Page): Promise<void> {
-  const entries = { phone: '+994501234567', isRegistered: true, sessionToken: 'demo-session-token', deviceReference: 'demo-device-1', visitedBiometric: true };
-  // A text, not a function: the test runner's transpiler would add helpers the page lacks. Seeded
-  // once per tab, so a reload finds what the app itself left.
-  await page.addInitScript({
-    content: `if (!sessionStorage.getItem('seeded')) {
-      sessionStorage.setItem('seeded', '1');
-      for (const [k, v] of Object.entries(${JSON.stringify(entries)})) localStorage.setItem(${JSON.stringify(PREFIX)} + k, JSON.stringify(v));
-    }`,
-  });
-}
 
 async function typeCode(page: Page, code: string): Promise<void> {
   for (const digit of code) await page.getByTestId(`passcode-key-${digit}`).click();

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { launch, phonePage, screenshot } from './browser';
+import { dragRight, launch, phonePage, screenshot, seedOlderInstallation } from './browser';
 import { startStack, type Stack } from './stack';
 
 let stack: Stack;
@@ -16,31 +16,13 @@ after(async () => {
   await stack?.stop();
 });
 
-const PREFIX = 'prefs:SharedPrefsKey.';
-
 /** A signed-up installation, signed in with its passcode. */
 async function signIn(page: Page): Promise<void> {
-  const entries = { phone: '+994501234567', isRegistered: true, sessionToken: 'demo-session-token', deviceReference: 'demo-device-1', visitedBiometric: true };
-  await page.addInitScript({
-    content: `if (!sessionStorage.getItem('seeded')) {
-      sessionStorage.setItem('seeded', '1');
-      for (const [k, v] of Object.entries(${JSON.stringify(entries)})) localStorage.setItem(${JSON.stringify(PREFIX)} + k, JSON.stringify(v));
-    }`,
-  });
+  await seedOlderInstallation(page);
   await page.goto(stack.url);
   await page.getByTestId('passcode-screen-login').waitFor({ timeout: 45_000 });
   for (const digit of '1357') await page.getByTestId(`passcode-key-${digit}`).click();
   await page.getByTestId('placeholder-screen-name').filter({ hasText: 'RootScreen' }).waitFor({ timeout: 15_000 });
-}
-
-async function dragRight(page: Page, testId: string, dx: number): Promise<void> {
-  const box = await page.getByTestId(testId).boundingBox();
-  assert.ok(box, `${testId} is on the page`);
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + 40, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + 40 + (dx * i) / 10, y);
-  await page.mouse.up();
 }
 
 test('a mobile top-up: form, source and amount, confirmation by swipe, success', async () => {

@@ -370,7 +370,7 @@ export function ConfirmationView({ flow, prepared, onConfirm }: { flow: Payments
   return (
     <View style={{ flex: 1 }} testID="confirmation-stage">
       <Column testID="confirmation-column">
-        <KivText style={[KivTextStyle.getScreenTitleSmall(), { marginHorizontal: 24, marginTop: 16 }]}>{translate('common.confirm')}</KivText>
+        <KivText style={[KivTextStyle.getScreenTitleSmall(), { marginHorizontal: 8, marginTop: 16 }]}>{translate('common.confirm')}</KivText>
         <ReadOnlyForm flow={flow} withDescriptions />
         <ReadOnlySource flow={flow} />
         <KivTextField label={translate('common.amount')} value={flow.amountAsPrice} showAsReadOnly testID="confirmation-amount" />
