@@ -128,12 +128,12 @@ export function PaymentsSuccessScreen() {
         topRow={
           <TopRow
             icon="/payments/success.svg"
-            title={translate(transfer ? 'PaymentsSuccessScreen.transferTitle' : 'PaymentsSuccessScreen.paymentTitle')}
-            description={translate(transfer ? 'PaymentsSuccessScreen.transferDescription' : 'PaymentsSuccessScreen.paymentDescription')}
+            title={(transfer ? translate('PaymentsSuccessScreen.transferTitle') : translate('PaymentsSuccessScreen.paymentTitle'))}
+            description={(transfer ? translate('PaymentsSuccessScreen.transferDescription') : translate('PaymentsSuccessScreen.paymentDescription'))}
           />
         }
       >
-        <KivText style={KivTextStyle.getScreenTitleSmall()}>{translate(transfer ? 'PaymentsSuccessScreen.transferDetails' : 'PaymentsSuccessScreen.paymentDetails')}</KivText>
+        <KivText style={KivTextStyle.getScreenTitleSmall()}>{(transfer ? translate('PaymentsSuccessScreen.transferDetails') : translate('PaymentsSuccessScreen.paymentDetails'))}</KivText>
         <View style={{ height: 16 }} />
         {loading ? (
           <KivSpinner size={40} lineWidth={5} color={KivColors.accent} />

@@ -334,8 +334,8 @@ export function PaymentDetailsListAccordion() {
     <InkWell onPress={toggle} plain testID="payment-details-accordion">
       <View style={{ flexDirection: 'row', alignItems: 'center', marginHorizontal: 24, marginTop: 24 }}>
         <KivText style={[KivTextStyle.getScreenTitleSmall(), { flex: 1 }]}>{translate('debt_details')}</KivText>
-        <View style={{ transform: [{ rotate: open ? '90deg' : '0deg' }] }}>
-          <KivSvg path="/icons/arrow_right.svg" width={16} height={16} />
+        <View style={{ transform: [{ rotate: open ? '0deg' : '-90deg' }] }}>
+          <KivSvg path="/icons/arrow_drop_down.svg" width={24} height={24} />
         </View>
       </View>
       {open ? (
