@@ -2,12 +2,12 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { NewCardNotifier } from '@/app/services/new_card_notifier';
-import { NotificationNotifier } from '@/app/services/notification_notifier';
+import { NotificationNotifier } from '@/foundation/state_logic/notifiers/notification_notifier';
 import { PaymentsNotifier } from '@/app/services/payments_notifier';
 import { PaymentFlow } from '@/foundation/state_logic/payments/payment_flow';
 import { PaymentsTemplNotifier } from '@/app/services/payments_templ_notifier';
 import { SignUpNotifier } from '@/app/services/sign_up_notifier';
-import { StatisticsNotifier } from '@/app/services/statistics_notifier';
+import { StatisticsNotifier } from '@/foundation/state_logic/notifiers/statistics_notifier';
 import { InMemorySecureStore } from '@/foundation/data_sources/local/in_memory_secure_store';
 import type { Preferences } from '@/foundation/data_sources/local/preferences';
 import { crashReporter, InMemoryCrashReporter } from '@/foundation/services/adapters/crash_reporter';

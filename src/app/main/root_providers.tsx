@@ -3,13 +3,13 @@ import type { ReactNode } from 'react';
 import { KivRoutes } from '@/app/routes/kiv_routes';
 import { gatewayFaultScreens } from '@/app/services/gateway_fault_screens';
 import { NewCardNotifier } from '@/app/services/new_card_notifier';
-import { NotificationNotifier } from '@/app/services/notification_notifier';
+import { NotificationNotifier } from '@/foundation/state_logic/notifiers/notification_notifier';
 import { PaymentsNotifier } from '@/app/services/payments_notifier';
 import { PaymentFlow } from '@/foundation/state_logic/payments/payment_flow';
 import { PaymentsTemplNotifier } from '@/app/services/payments_templ_notifier';
 import { SignUpNotifier } from '@/app/services/sign_up_notifier';
 import { SignInPortProvider } from '@/app/services/sign_in_port';
-import { StatisticsNotifier } from '@/app/services/statistics_notifier';
+import { StatisticsNotifier } from '@/foundation/state_logic/notifiers/statistics_notifier';
 import { KivApi } from '@/foundation/services/kiv_api';
 import { locator as processLocator, type ServiceLocator } from '@/foundation/services/service_locator';
 import { MultiProvider, provide, rootScope, type ProviderScope, type ProviderSpec } from '@/foundation/state_logic/core/provider';
@@ -43,6 +43,10 @@ function forgetUserDataAtSignOut(): void {
   forgetAtSignOut(PaymentsTemplNotifier, (n) => n.clear());
   forgetAtSignOut(NewCardNotifier, (n) => n.clear());
   forgetAtSignOut(SignUpNotifier, (n) => n.clear());
+  forgetAtSignOut(NotificationNotifier, (n) => n.clear());
+  forgetAtSignOut(StatisticsNotifier, (n) => n.clear());
+  forgetAtSignOut(GiftsNotifier, (n) => n.clear());
+  forgetAtSignOut(DealsNotifier, (n) => n.clear());
 }
 
 /** The providers above the application view, in order; each created one is made at its first lookup. */

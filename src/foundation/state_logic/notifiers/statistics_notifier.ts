@@ -18,4 +18,10 @@ export class StatisticsNotifier extends ChangeNotifier {
   ) {
     super();
   }
+
+  /** Forgets what was loaded for the signed-in user, at sign-out; listeners are told. */
+  clear(): void {
+    this.loading = true;
+    this.notifyListeners();
+  }
 }
