@@ -10,6 +10,7 @@ import { PaymentsTemplNotifier } from '@/app/services/payments_templ_notifier';
 import { SignUpNotifier } from '@/app/services/sign_up_notifier';
 import { SignInPortProvider } from '@/app/services/sign_in_port';
 import { StatisticsNotifier } from '@/foundation/state_logic/notifiers/statistics_notifier';
+import { ExternalLaunchService } from '@/foundation/services/external_launch_service';
 import { KivApi } from '@/foundation/services/kiv_api';
 import { locator as processLocator, type ServiceLocator } from '@/foundation/services/service_locator';
 import { MultiProvider, provide, rootScope, type ProviderScope, type ProviderSpec } from '@/foundation/state_logic/core/provider';
@@ -57,6 +58,8 @@ export function rootProviders({ appNotifier, persist, locator = processLocator }
     provide.container(WalletCubit, () => new WalletCubit()),
     provide.notifier(LangNotifier, () => new LangNotifier()),
     provide.notifier(SignUpNotifier, () => new SignUpNotifier()),
+    // The locator's, for the kit's views, which never read the locator.
+    { key: ExternalLaunchService, create: () => locator.get(ExternalLaunchService) },
     provide.value<KivApi | null>(KivApi, locator.isRegistered(KivApi) ? locator.get(KivApi) : null),
     provide.value(PersistNotifier, persist),
     provide.notifier(NewCardNotifier, () => new NewCardNotifier()),

@@ -211,6 +211,9 @@ export function seedBank(bank: DemoBank, seeded: Session | null, now: Date): voi
     { id: 'N-0027', badge: 'Tələb', title: 'Günel H. 40.00 AZN istəyir', body: 'Səbəb: Konsert bileti', time: daysAgo(0, 9, 30), action: ['Ödə', `request://${DEMO_REQUESTS.concert.toLowerCase()}`], read: false },
     { id: 'N-0026', badge: 'Tələb', title: 'Rəşad Ə. 15.00 AZN istəyir', body: 'Səbəb: Nahar', time: daysAgo(1, 14, 5), action: ['Ödə', `request://${DEMO_REQUESTS.lunch.toLowerCase()}`], read: false },
     { id: 'N-0025', badge: 'Kampaniya', title: 'Novruz bonusu', body: 'NOVRUZ2025 kodu ilə 50 bonus xal qazanın. Kampaniya ayın sonunadək davam edir.', time: daysAgo(2, 10), action: ['Ətraflı', 'https://kivim.example/kampaniya/novruz'], read: false },
+    // An action of a scheme the app does not follow, and a plain message without badge or action.
+    { id: 'N-0024', badge: 'Dəstək', title: 'Dəstək xidmətinə zəng edin', body: 'Suallarınız üçün 24/7 dəstək xidmətimizə zəng edə bilərsiniz.', time: daysAgo(2, 9, 15), action: ['Zəng et', 'tel:+994124040404'], read: true },
+    { id: 'N-0023', badge: null, title: 'Xoş gəlmisiniz', body: 'KİVim ilə ödənişləriniz bir toxunuşla.', time: daysAgo(2, 8, 45), read: true },
   ];
   const older = [
     ['Ödəniş', 'Ödəniş uğurla tamamlandı', 'Bakı Parkinq: 0.60 AZN'],
