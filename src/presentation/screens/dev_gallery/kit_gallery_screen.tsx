@@ -9,6 +9,7 @@ import { color, KivColors } from '@/presentation/widgets/styled/palette';
 
 import { galleryFamilyFromAddress } from './dev_gallery_route';
 import { AnimationsFamily } from './gallery_animations';
+import { ChangelogFamily, LanguageFamily, LogoutFamily, NotificationSheetFamily } from './gallery_account';
 import { ButtonsFamily } from './gallery_buttons';
 import { ControlsFamily } from './gallery_controls';
 import { DateTimeFamily } from './gallery_date_time';
@@ -40,6 +41,10 @@ export const galleryFamilies = [
   { id: 'dateTime', title: 'Date and time', View: DateTimeFamily },
   { id: 'search', title: 'Search', View: SearchFamily },
   { id: 'dynamicForm', title: 'Dynamic form', View: DynamicFormFamily },
+  { id: 'language', title: 'Language', View: LanguageFamily },
+  { id: 'logout', title: 'Logout', View: LogoutFamily },
+  { id: 'changelog', title: 'Changelog', View: ChangelogFamily },
+  { id: 'notification-sheet', title: 'Notification sheet', View: NotificationSheetFamily },
 ] as const;
 
 /**
