@@ -11,6 +11,7 @@ import { StatisticsNotifier } from '@/foundation/state_logic/notifiers/statistic
 import { InMemorySecureStore } from '@/foundation/data_sources/local/in_memory_secure_store';
 import type { Preferences } from '@/foundation/data_sources/local/preferences';
 import { crashReporter, InMemoryCrashReporter } from '@/foundation/services/adapters/crash_reporter';
+import { ExternalLaunchService } from '@/foundation/services/external_launch_service';
 import { KivApi } from '@/foundation/services/kiv_api';
 import { locator } from '@/foundation/services/service_locator';
 import { useRead } from '@/foundation/state_logic/core/provider';
@@ -44,6 +45,7 @@ it('lists the root providers in order', () => {
     WalletCubit,
     LangNotifier,
     SignUpNotifier,
+    ExternalLaunchService,
     KivApi,
     PersistNotifier,
     NewCardNotifier,

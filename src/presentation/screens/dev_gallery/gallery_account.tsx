@@ -1,11 +1,11 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { Notification } from '@/gateway/object';
 import { logError } from '@/foundation/helpers/functions/log_error';
 import { UserModel } from '@/foundation/models/user_model';
 import { KivApi } from '@/foundation/services/kiv_api';
-import { useRead, useWatch } from '@/foundation/state_logic/core/provider';
+import { useOptionalProviderScope, useRead, useWatch } from '@/foundation/state_logic/core/provider';
 import { AppNotifier } from '@/foundation/state_logic/notifiers/app_notifier';
 import { PersistNotifier } from '@/foundation/state_logic/notifiers/persist_notifier';
 import { LogoutButton } from '@/presentation/widgets/custom/buttons/logout_button';
@@ -23,6 +23,13 @@ import { Section } from './gallery_parts';
  * (its seeded session), absent elsewhere.
  */
 const demoSession = process.env.EXPO_PUBLIC_KIT_GALLERY_DEMO_SESSION || null;
+
+/** The families below read the app's holders: drawn only under the app's providers. */
+function UnderAppProviders({ children }: { children: ReactNode }) {
+  const scope = useOptionalProviderScope();
+  if (!scope?.has(AppNotifier)) return <KivText>Drawn only inside the app, under its providers.</KivText>;
+  return <>{children}</>;
+}
 
 type SignInPhase = 'signedOut' | 'signingIn' | 'signedIn' | 'failed';
 
@@ -66,6 +73,7 @@ function SignIn({ onSignedIn }: { onSignedIn?: () => void }) {
 
 export function LanguageFamily() {
   return (
+    <UnderAppProviders>
     <>
       <Section title="Language selector (registered once signed in)">
         <SignIn />
@@ -74,11 +82,13 @@ export function LanguageFamily() {
         <KivLangSelector />
       </Section>
     </>
+    </UnderAppProviders>
   );
 }
 
 export function LogoutFamily() {
   return (
+    <UnderAppProviders>
     <>
       <Section title="Signed-in demo user">
         <SignIn />
@@ -88,15 +98,18 @@ export function LogoutFamily() {
         <LogoutButton color={KivColors.black} />
       </Section>
     </>
+    </UnderAppProviders>
   );
 }
 
 export function ChangelogFamily() {
   return (
+    <UnderAppProviders>
     <Section title="ChangelogModal">
       <Opener id="changelog" label="What's new (after an update)" onPress={() => ChangelogModal.show()} />
       <Opener id="changelog-store" label="What's new (from the update mark)" onPress={() => ChangelogModal.show(true)} />
     </Section>
+    </UnderAppProviders>
   );
 }
 
@@ -113,6 +126,7 @@ const heldNotification = Object.assign(new Notification(), {
 
 export function NotificationSheetFamily() {
   return (
+    <UnderAppProviders>
     <>
       <Section title="Signed-in demo user">
         <SignIn />
@@ -128,5 +142,6 @@ export function NotificationSheetFamily() {
         <Opener id="notification-held" label="Held, long title, link that does not parse" onPress={() => NotificationDetailsModal.show({ notification: heldNotification })} />
       </Section>
     </>
+    </UnderAppProviders>
   );
 }

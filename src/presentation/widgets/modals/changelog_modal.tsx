@@ -44,7 +44,7 @@ export function ChangelogModal({ navigateToStore, store = storePage.current }: C
       ))}
       <View style={{ height: 32 }} />
       <CustomButton
-        label={translate(navigateToStore ? 'AppAvailability.updateAppButton' : 'Changelog.cool')}
+        label={navigateToStore ? translate('AppAvailability.updateAppButton') : translate('Changelog.cool')}
         onPress={press}
         backgroundColor={KivColors.accent}
         labelColor={KivColors.white}
