@@ -6,7 +6,7 @@ import { NewCardNotifier } from '@/app/services/new_card_notifier';
 import { NotificationNotifier } from '@/foundation/state_logic/notifiers/notification_notifier';
 import { PaymentsNotifier } from '@/app/services/payments_notifier';
 import { PaymentFlow } from '@/foundation/state_logic/payments/payment_flow';
-import { PaymentsTemplNotifier } from '@/app/services/payments_templ_notifier';
+import { PaymentsTemplNotifier } from '@/foundation/state_logic/notifiers/payments_templ_notifier';
 import { SignUpNotifier } from '@/app/services/sign_up_notifier';
 import { SignInPortProvider } from '@/app/services/sign_in_port';
 import { StatisticsNotifier } from '@/foundation/state_logic/notifiers/statistics_notifier';

@@ -10,7 +10,7 @@ import { StatisticsNotifier } from '@/foundation/state_logic/notifiers/statistic
 import { logUserOut } from '@/foundation/state_logic/sign_out';
 import { NewCardNotifier } from '@/app/services/new_card_notifier';
 import { PaymentsNotifier } from '@/app/services/payments_notifier';
-import { PaymentsTemplNotifier } from '@/app/services/payments_templ_notifier';
+import { PaymentsTemplNotifier } from '@/foundation/state_logic/notifiers/payments_templ_notifier';
 import { SignUpNotifier } from '@/app/services/sign_up_notifier';
 import { IconsLocalData } from '@/foundation/data_sources/local/icons_local_data';
 import { TemplateCacheLocalData } from '@/foundation/data_sources/local/template_cache_local_data';

@@ -8,6 +8,7 @@ import { KivApi } from '@/foundation/services/kiv_api';
 import { useOptionalProviderScope, useRead, useWatch } from '@/foundation/state_logic/core/provider';
 import { AppNotifier } from '@/foundation/state_logic/notifiers/app_notifier';
 import { PersistNotifier } from '@/foundation/state_logic/notifiers/persist_notifier';
+import { CustomButton } from '@/presentation/widgets/custom/buttons/custom_button';
 import { LogoutButton } from '@/presentation/widgets/custom/buttons/logout_button';
 import { KivLangSelector } from '@/presentation/widgets/custom/lang/kiv_lang_selector';
 import { ChangelogModal } from '@/presentation/widgets/modals/changelog_modal';
@@ -15,8 +16,12 @@ import { NotificationDetailsModal } from '@/presentation/widgets/modals/notifica
 import { KivText } from '@/presentation/widgets/styled/kiv_text';
 import { color, KivColors } from '@/presentation/widgets/styled/palette';
 
-import { Opener } from './gallery_dialogs';
 import { Section } from './gallery_parts';
+
+/** A button of the gallery that opens a view. */
+function Opener({ id, label, onPress }: { id: string; label: string; onPress: () => void }) {
+  return <CustomButton label={label} height={44} backgroundColor={KivColors.white} borderColor={KivColors.accent} labelColor={KivColors.accent} busy={false} onPress={onPress} testID={`gallery-open-${id}`} />;
+}
 
 /**
  * The session the gallery signs in with: a setting of gallery builds made for the demo gateway

@@ -5,11 +5,11 @@ import { logError } from '@/foundation/helpers/functions/log_error';
 import { normalizeLanguageCode } from '@/foundation/models/lang_model';
 import { useNavigator } from '@/foundation/navigation/navigator';
 import { translate } from '@/foundation/services/i18n';
-import { storePage, type StorePage } from '@/foundation/services/store_page';
+import { AppVersionGate } from '@/foundation/services/version_gate/app_version_gate';
 import { useWatch } from '@/foundation/state_logic/core/provider';
 import { LangNotifier } from '@/foundation/state_logic/notifiers/lang_notifier';
 import { CustomButton } from '@/presentation/widgets/custom/buttons/custom_button';
-import { showStyledModalBottomSheet } from '@/presentation/widgets/messengers/show_confirmation';
+import { showStyledModalBottomSheet } from '@/presentation/widgets/stand_ins/awaited_kit';
 import { BulletedText } from '@/presentation/widgets/simple/bulleted_text';
 import { KivColors } from '@/presentation/widgets/styled/palette';
 import { changelogTextsOf } from '@/supplies/constants/texts/changelog_texts';
@@ -18,15 +18,15 @@ import { asValidString } from '@/supplies/extensions/string_extensions';
 export interface ChangelogModalProps {
   /** Opened from the update-available mark: the button leads to the store instead of closing. */
   navigateToStore: boolean;
-  /** Where the store button leads; the app's store page by default. */
-  store?: StorePage;
+  /** Where the store button leads; the version gate's store page by default. */
+  store?: Pick<AppVersionGate, 'openStore'>;
 }
 
 /**
  * What is new in this release, in the current language, as the content of a bottom sheet. In a
  * language the release has no texts for, the sheet closes itself at once.
  */
-export function ChangelogModal({ navigateToStore, store = storePage.current }: ChangelogModalProps) {
+export function ChangelogModal({ navigateToStore, store }: ChangelogModalProps) {
   const lang = useWatch(LangNotifier);
   const navigator = useNavigator();
   const texts = changelogTextsOf(normalizeLanguageCode(lang.getLang().code));
@@ -35,7 +35,7 @@ export function ChangelogModal({ navigateToStore, store = storePage.current }: C
   }, [texts, navigator]);
   if (!texts) return null;
   const press = navigateToStore
-    ? () => void store.openStore().catch((e: unknown) => logError(e)) // the sheet stays behind the store
+    ? () => void (store ?? new AppVersionGate()).openStore().catch((e: unknown) => logError(e)) // the sheet stays behind the store
     : () => navigator.goBack();
   return (
     <View testID="changelog-modal">
@@ -57,6 +57,6 @@ export function ChangelogModal({ navigateToStore, store = storePage.current }: C
 }
 
 /** Opens the sheet of what is new; it is not waited for. */
-ChangelogModal.show = (navigateToStore = false, store?: StorePage): void => {
+ChangelogModal.show = (navigateToStore = false, store?: Pick<AppVersionGate, 'openStore'>): void => {
   showStyledModalBottomSheet(<ChangelogModal navigateToStore={navigateToStore} store={store} />, translate('Changelog.header')).catch((e: unknown) => logError(e));
 };

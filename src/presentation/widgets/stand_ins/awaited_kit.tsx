@@ -1,0 +1,78 @@
+/**
+ * STAND-INS for two messengers of the kit's dialogs (`showConfirmation`, `showStyledModalBottomSheet`)
+ * and the rounded picture of its tiles (`KivRoundedImage`, here without the picture): the least
+ * each does for the sign-out, changelog and notification views, on the landed overlay host.
+ * Whichever lands second points those views at the kit's own and deletes this file.
+ */
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { logError } from '@/foundation/helpers/functions/log_error';
+import { translate } from '@/foundation/services/i18n';
+import { CustomButton } from '@/presentation/widgets/custom/buttons/custom_button';
+import { present } from '@/presentation/widgets/overlay/overlay_controller';
+import { BottomPadding } from '@/presentation/widgets/simple/bottom_padding';
+import { KivSvg } from '@/presentation/widgets/simple/kiv_svg';
+import { KivText } from '@/presentation/widgets/styled/kiv_text';
+import { color, KivColors } from '@/presentation/widgets/styled/palette';
+import { size16weight400, size20weight700 } from '@/supplies/constants/text_styles';
+import { isValidString } from '@/supplies/extensions/string_extensions';
+
+/** A white sheet with rounded top corners. */
+function Sheet({ children, testID }: { children: ReactNode; testID: string }) {
+  return (
+    <View style={{ backgroundColor: color(KivColors.white), borderTopLeftRadius: 12, borderTopRightRadius: 12 }} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+/**
+ * A yes/no question in a bottom sheet. Only the confirming button counts as yes: then `onConfirm`
+ * is started (not waited for) and the answer is true; cancel and a tap outside are "no".
+ */
+export async function showConfirmation(confirmingLabel: string, question: string, onConfirm: () => unknown): Promise<boolean> {
+  const answer = await present<boolean>(
+    (close) => (
+      <Sheet testID="confirmation">
+        <View style={{ padding: 24, gap: 16 }}>
+          <KivText style={[size16weight400, { textAlign: 'center' }]}>{question}</KivText>
+          <CustomButton label={confirmingLabel} onPress={() => close(true)} backgroundColor={KivColors.accent} labelColor={KivColors.white} busy={false} testID="confirmation-yes" />
+          <CustomButton label={translate('common.cancel')} onPress={() => close(false)} backgroundColor={KivColors.white} labelColor={KivColors.secondaryGrey} busy={false} testID="confirmation-no" />
+        </View>
+        <BottomPadding minimum={16} />
+      </Sheet>
+    ),
+    { placement: 'bottom', testID: 'confirmation-sheet' },
+  );
+  if (answer !== true) return false;
+  try {
+    const started = onConfirm();
+    if (started instanceof Promise) started.catch((e: unknown) => logError(e));
+  } catch (e) {
+    void logError(e);
+  }
+  return true;
+}
+
+/** The app's standard bottom sheet: the title, then the content with 24 px around it. */
+export function showStyledModalBottomSheet<T>(child: ReactNode, title?: string | null): Promise<T | undefined> {
+  return present<T>(
+    <Sheet testID="styled-modal">
+      {isValidString(title) ? <KivText style={[size20weight700, { paddingTop: 24, paddingLeft: 24, lineHeight: 32 }]}>{title}</KivText> : null}
+      <View style={{ height: 16 }} />
+      <View style={{ padding: 24 }}>{child}</View>
+      <BottomPadding minimum={0} />
+    </Sheet>,
+    { placement: 'bottom', testID: 'styled-sheet' },
+  );
+}
+
+/** A rounded picture; here the app's mark on its tint in place of any address. */
+export function KivRoundedImage({ size, radius = 11 }: { size: number; radius?: number; url?: string | null }) {
+  return (
+    <View style={{ width: size, height: size, borderRadius: radius, backgroundColor: color(KivColors.accentTint), alignItems: 'center', justifyContent: 'center' }} testID="kiv-rounded-image">
+      <KivSvg path="assets/images/kiv_icon_white.svg" width={32} height={32} tint={KivColors.accent} />
+    </View>
+  );
+}
