@@ -8,6 +8,7 @@ import { paymentsRoutes } from '@/app/screens/payments/payments_routes';
 import { entryRoutes } from '@/presentation/screens/entry/entry_routes';
 import { registrationRoutes } from '@/presentation/screens/registration/registration_routes';
 import type { LazyScreen } from '@/presentation/screens/lazy_screen';
+import { signUpRoutes } from '@/presentation/screens/sign_up/sign_up_routes';
 import { PlaceholderScreen } from '@/presentation/screens/placeholder/placeholder_screen';
 import { threeDSecureRoutes } from '@/presentation/screens/three_d_secure/three_d_secure_routes';
 
@@ -15,7 +16,7 @@ import { threeDSecureRoutes } from '@/presentation/screens/three_d_secure/three_
  * The features' slices of the route table. A feature adds its `<feature>_routes.ts` here; a
  * route owned by two slices fails the route test.
  */
-export const routeSlices = [entryRoutes, registrationRoutes, paymentsRoutes, threeDSecureRoutes] as const satisfies readonly RouteSlice[];
+export const routeSlices = [entryRoutes, registrationRoutes, signUpRoutes, paymentsRoutes, threeDSecureRoutes] as const satisfies readonly RouteSlice[];
 
 type Merged<T> = (T extends unknown ? (slice: T) => void : never) extends (slice: infer All) => void ? All : never;
 

@@ -19,6 +19,9 @@ export const builtRouteFixtures: { readonly [N in BuiltRouteName]-?: { readonly 
   '/passcode': { args: passcodeScreenArguments(PasscodeScreenMode.login, undefined, false), shows: 'passcode-screen-login' },
   '/paymentsService': { args: { serviceId: 501, title: 'Operator' }, shows: 'payments-service-screen' },
   '/challenge3ds': { args: { challenge: Object.assign(new TDSChallenge(), { url: 'https://acs.example/pay', paReq: 'PAREQ' }), onResult: () => undefined }, shows: 'challenge-3ds-screen' },
+  '/enterPhone': { args: undefined, shows: 'enter-phone-screen' },
+  '/otpCode': { args: undefined, shows: 'otp-code-screen' },
+  '/personalInfo': { args: undefined, shows: 'personal-info-screen' },
 };
 
 /** A gateway that is never reached: every call fails, the central handling shows nothing. */

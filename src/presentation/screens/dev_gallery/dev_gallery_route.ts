@@ -44,3 +44,14 @@ export function entryRequestedByAddress(): boolean {
 export function opensAtDevEntry(): boolean {
   return (__DEV__ || galleryBuild) && entryRequestedByAddress();
 }
+
+/**
+ * The route the address asks a review build to open at ("?open=/enterPhone"), for a screen whose
+ * usual way in is not built yet; null when it asks for none, or in a release build. Only names of
+ * the route table count.
+ */
+export function routeRequestedByAddress(isRouteName: (name: string) => boolean): string | null {
+  if (!(__DEV__ || galleryBuild) || Platform.OS !== 'web' || typeof window === 'undefined' || !window.location) return null;
+  const name = new URLSearchParams(window.location.search).get('open');
+  return name !== null && isRouteName(name) ? name : null;
+}
