@@ -59,6 +59,7 @@ export function PersonalInfoScreen() {
             textCapitalization="sentences"
             focusNode={nodes.surname}
             onEditingComplete={() => nodes.email.requestFocus()}
+            withTopMargin
             testID="personal-info-surname"
           />
           <KivTextField
@@ -73,6 +74,7 @@ export function PersonalInfoScreen() {
             autofillHints={['email']}
             focusNode={nodes.email}
             onEditingComplete={() => nodes.password.requestFocus()}
+            withTopMargin
             testID="personal-info-email"
           />
           <KivTextField
@@ -87,6 +89,7 @@ export function PersonalInfoScreen() {
             focusNode={nodes.password}
             onFocusChanged={controller.onPasswordFocus}
             onEditingComplete={() => nodes.retype.requestFocus()}
+            withTopMargin
             testID="personal-info-password"
           />
           <KivTextField
@@ -103,6 +106,7 @@ export function PersonalInfoScreen() {
               nodes.retype.unfocus();
               controller.submit();
             }}
+            withTopMargin
             testID="personal-info-retype"
           />
         </ScrollView>
