@@ -4,7 +4,7 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { bankOf } from '../tools/demo-gateway/demo_data/bank';
-import { launch, phonePage, screenshot } from './browser';
+import { launch, phonePage, screenshot as shoot } from './browser';
 import { watchForSecrets } from './secrets_scan';
 import { startStack, type Stack } from './stack';
 
@@ -37,6 +37,12 @@ async function codeFor(phone: string, nth = 1): Promise<string> {
     await new Promise((r) => setTimeout(r, 50));
   }
   throw new Error(`no code number ${nth} was texted to ${phone}`);
+}
+
+/** A screenshot once the fields' colour changes (200 ms) have ended. */
+async function screenshot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(400);
+  await shoot(page, name);
 }
 
 const input = (page: Page, field: string) => page.getByTestId(`${field}-input`);

@@ -15,6 +15,7 @@ export function SignUpHeading({ title, description, gapBetween = false }: { titl
       <KivText style={[size16weight400, styles.description]} testID="sign-up-description">
         {description}
       </KivText>
+      {gapBetween ? <View style={styles.fieldGap} /> : null}
     </>
   );
 }
@@ -23,6 +24,7 @@ const styles = StyleSheet.create({
   title: { color: color(KivColors.primaryText), lineHeight: 32 },
   description: { color: color(KivColors.secondaryGrey), lineHeight: 24 },
   smallGap: { height: 8 },
+  fieldGap: { height: 24 },
 });
 
 export const signUpStyles = StyleSheet.create({

@@ -113,6 +113,6 @@ const styles = StyleSheet.create({
   body: { flex: 1, padding: 24 },
   scroll: { flex: 1 },
   picture: { alignItems: 'center', overflow: 'hidden' },
-  skip: { paddingHorizontal: 16, paddingVertical: 10, justifyContent: 'center' },
+  skip: { paddingHorizontal: 24, paddingVertical: 10, justifyContent: 'center' },
   accent: { color: color(KivColors.accent) },
 });
