@@ -16,7 +16,7 @@ const lineOf = (f: FieldName) => screen.getByTestId(`${id(f)}-frame-helper`);
 async function open(world = signUpWorld()) {
   const rendered = await renderScreen(signUpRoutes['/personalInfo'], { route: '/personalInfo', state: world.state });
   // The fields' first reports, 10 ms after they show.
-  await act(async () => new Promise((r) => setTimeout(r, 20)));
+  act(() => jest.advanceTimersByTime(20));
   return { ...rendered, world };
 }
 
@@ -25,18 +25,26 @@ async function fill(values: Partial<Record<FieldName, string>>) {
   await act(async () => undefined);
 }
 
+/** Presses Submit, then lets the frame pass that releases the button for the next press. */
 async function submit() {
   fireEvent.press(screen.getByTestId('personal-info-submit'));
   await act(async () => undefined);
+  act(() => jest.advanceTimersByTime(20));
 }
 
 const good = { name: 'Leyla', surname: 'Quliyeva', email: 'leyla@example.az', password: 'Baku2026x', retype: 'Baku2026x' };
 
 let analytics: InMemoryAnalytics;
+// The help button's title slides in on a timer: the test's clock runs it inside act.
 beforeEach(() => {
+  jest.useFakeTimers();
   analytics = new InMemoryAnalytics();
   analyticsAdapter.current = analytics;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
 });
 
 describe('PersonalInfoScreen Submit', () => {

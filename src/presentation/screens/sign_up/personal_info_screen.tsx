@@ -1,15 +1,14 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { KivValidator } from '@/foundation/helpers/input/validator';
-import { useTranslate } from '@/foundation/services/i18n';
+import { KivValidator, type Validator } from '@/foundation/helpers/input/validator';
+import { translationKey, useTranslate, type TranslationKey } from '@/foundation/services/i18n';
 import { useListenable } from '@/foundation/state_logic/core/change_notifier';
-import type { FieldValue } from '@/foundation/models/field_value';
 import { KivButton } from '@/presentation/widgets/custom/buttons/kiv_button';
 import { HelpIconButton } from '@/presentation/widgets/custom/buttons/navigation_buttons';
 import { KivPasswordBadges } from '@/presentation/widgets/custom/controls/kiv_password_badges';
 import { FocusNode } from '@/presentation/widgets/fields/field_input';
-import { KivTextField } from '@/presentation/widgets/fields/kiv_text_field';
+import { KivTextField, type AutofillHint } from '@/presentation/widgets/fields/kiv_text_field';
 import { KivLayout } from '@/presentation/widgets/layout/kiv_layout';
 import { ApplyReferralCodeModal } from '@/presentation/widgets/messengers/apply_referral_code_modal';
 import { color, KivColors } from '@/presentation/widgets/styled/palette';
@@ -17,9 +16,30 @@ import { color, KivColors } from '@/presentation/widgets/styled/palette';
 import { PersonalInfoController } from './personal_info_controller';
 import { useScreenController, useSignUpServices } from './sign_up_services';
 
-const requiredOnly = [KivValidator.required];
-const emailValidators = [KivValidator.required, KivValidator.email];
-const passwordValidators = [KivValidator.required, KivValidator.password];
+type FieldKey = 'name' | 'surname' | 'email' | 'password' | 'retypePassword';
+
+interface FieldSpec {
+  readonly key: FieldKey;
+  readonly setter: 'setName' | 'setSurname' | 'setEmail' | 'setPassword' | 'setRetypePassword';
+  readonly label: TranslationKey;
+  readonly validators: readonly Validator[];
+  /** A password field: the show/hide switch, no success mark, the mismatch under it. */
+  readonly password: boolean;
+  readonly capitalize: boolean;
+  readonly autofill?: readonly AutofillHint[];
+  readonly testID: string;
+}
+
+const required = KivValidator.required;
+
+/** The five fields, in order; each reports every change to its setter of the sign-up notifier. */
+const fields: readonly FieldSpec[] = [
+  { key: 'name', setter: 'setName', label: translationKey('common.firstName'), validators: [required], password: false, capitalize: true, autofill: ['name'], testID: 'name' },
+  { key: 'surname', setter: 'setSurname', label: translationKey('common.surname'), validators: [required], password: false, capitalize: true, testID: 'surname' },
+  { key: 'email', setter: 'setEmail', label: translationKey('common.email'), validators: [required, KivValidator.email], password: false, capitalize: false, autofill: ['email'], testID: 'email' },
+  { key: 'password', setter: 'setPassword', label: translationKey('common.password'), validators: [required, KivValidator.password], password: true, capitalize: false, autofill: ['newPassword'], testID: 'password' },
+  { key: 'retypePassword', setter: 'setRetypePassword', label: translationKey('common.retypePassword'), validators: [required], password: true, capitalize: false, autofill: ['newPassword'], testID: 'retype' },
+];
 
 /** "/personalInfo": the new user's names, e-mail address and password, then the registration. */
 export function PersonalInfoScreen() {
@@ -27,88 +47,43 @@ export function PersonalInfoScreen() {
   const services = useSignUpServices();
   const signUp = useListenable(services.signUp);
   const controller = useListenable(useScreenController(() => new PersonalInfoController(services, () => ApplyReferralCodeModal.open(services.navigator))));
-  const [nodes] = useState(() => ({ surname: new FocusNode(), email: new FocusNode(), password: new FocusNode(), retype: new FocusNode() }));
+  const [nodes] = useState(() => Object.fromEntries(fields.map((f) => [f.key, new FocusNode()])) as Record<FieldKey, FocusNode>);
   const { submitted, mismatch, busy } = controller;
-  /** Errors show only once Submit was pressed; the passwords show the mismatch when they have none of their own. */
-  const shown = (field: FieldValue, withMismatch = false): string | null => (submitted ? (field.isValid ? (withMismatch ? mismatch : null) : field.error) : null);
   const hint = t('PersonalInfoScreen.required');
   return (
     <KivLayout title="" customRightButton={<HelpIconButton.withText color={KivColors.primaryText} />} testID="personal-info-screen">
       <View style={styles.column}>
         <ScrollView style={styles.list} contentContainerStyle={styles.listContent} keyboardShouldPersistTaps="handled">
-          <KivTextField
-            label={t('common.firstName')}
-            value={signUp.name.value}
-            helperText={hint}
-            validators={requiredOnly}
-            onChanged={signUp.setName}
-            error={shown(signUp.name)}
-            isSuccess={signUp.name.isValid && signUp.name.value !== null}
-            textCapitalization="sentences"
-            onEditingComplete={() => nodes.surname.requestFocus()}
-            testID="personal-info-name"
-          />
-          <KivTextField
-            label={t('common.surname')}
-            value={signUp.surname.value}
-            helperText={hint}
-            validators={requiredOnly}
-            onChanged={signUp.setSurname}
-            error={shown(signUp.surname)}
-            isSuccess={signUp.surname.isValid && signUp.surname.value !== null}
-            textCapitalization="sentences"
-            focusNode={nodes.surname}
-            onEditingComplete={() => nodes.email.requestFocus()}
-            withTopMargin
-            testID="personal-info-surname"
-          />
-          <KivTextField
-            label={t('common.email')}
-            value={signUp.email.value}
-            helperText={hint}
-            validators={emailValidators}
-            onChanged={signUp.setEmail}
-            error={shown(signUp.email)}
-            isSuccess={signUp.email.isValid && signUp.email.value !== null}
-            keyboardType="email-address"
-            autofillHints={['email']}
-            focusNode={nodes.email}
-            onEditingComplete={() => nodes.password.requestFocus()}
-            withTopMargin
-            testID="personal-info-email"
-          />
-          <KivTextField
-            label={t('common.password')}
-            value={signUp.password.value}
-            helperText={hint}
-            validators={passwordValidators}
-            onChanged={signUp.setPassword}
-            error={shown(signUp.password, true)}
-            isPassword
-            autofillHints={['newPassword']}
-            focusNode={nodes.password}
-            onFocusChanged={controller.onPasswordFocus}
-            onEditingComplete={() => nodes.retype.requestFocus()}
-            withTopMargin
-            testID="personal-info-password"
-          />
-          <KivTextField
-            label={t('common.retypePassword')}
-            value={signUp.retypePassword.value}
-            helperText={hint}
-            validators={requiredOnly}
-            onChanged={signUp.setRetypePassword}
-            error={shown(signUp.retypePassword, true)}
-            isPassword
-            autofillHints={['newPassword']}
-            focusNode={nodes.retype}
-            onEditingComplete={() => {
-              nodes.retype.unfocus();
-              controller.submit();
-            }}
-            withTopMargin
-            testID="personal-info-retype"
-          />
+          {fields.map((f, i) => {
+            const value = signUp[f.key];
+            const next = fields[i + 1];
+            return (
+              <KivTextField
+                key={f.key}
+                label={t(f.label)}
+                value={value.value}
+                helperText={hint}
+                validators={f.validators}
+                onChanged={signUp[f.setter]}
+                error={submitted ? (value.isValid ? (f.password ? mismatch : null) : value.error) : null}
+                isSuccess={!f.password && value.isValid && value.value !== null}
+                isPassword={f.password}
+                textCapitalization={f.capitalize ? 'sentences' : 'none'}
+                keyboardType={f.key === 'email' ? 'email-address' : undefined}
+                autofillHints={f.autofill}
+                focusNode={nodes[f.key]}
+                onFocusChanged={f.key === 'password' ? controller.onPasswordFocus : undefined}
+                onEditingComplete={() => {
+                  if (next) return nodes[next.key].requestFocus();
+                  // The last field's done runs Submit.
+                  nodes[f.key].unfocus();
+                  controller.submit();
+                }}
+                withTopMargin={i > 0}
+                testID={`personal-info-${f.testID}`}
+              />
+            );
+          })}
         </ScrollView>
         <View style={styles.bottom}>
           {controller.passwordFocused ? (
