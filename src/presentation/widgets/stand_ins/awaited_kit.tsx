@@ -1,7 +1,8 @@
 /**
- * STAND-INS for two messengers of the kit's dialogs (`showConfirmation`, `showStyledModalBottomSheet`)
- * and the rounded picture of its tiles (`KivRoundedImage`, here without the picture): the least
- * each does for the sign-out, changelog and notification views, on the landed overlay host.
+ * STAND-INS for three messengers of the kit's dialogs (`showConfirmation`, `showStyledModalBottomSheet`,
+ * `showAlert`) and the rounded picture of its tiles (`KivRoundedImage`, here without the picture):
+ * the least each does for the sign-out, changelog, notification and referral-code views, on the
+ * landed overlay host.
  * Whichever lands second points those views at the kit's own and deletes this file.
  */
 import type { ReactNode } from 'react';
@@ -11,6 +12,8 @@ import { logError } from '@/foundation/helpers/functions/log_error';
 import { translate } from '@/foundation/services/i18n';
 import { CustomButton } from '@/presentation/widgets/custom/buttons/custom_button';
 import { present } from '@/presentation/widgets/overlay/overlay_controller';
+import { useOverlayClose } from '@/presentation/widgets/overlay/overlay_host';
+import { InkWell } from '@/presentation/widgets/simple/ink_well';
 import { BottomPadding } from '@/presentation/widgets/simple/bottom_padding';
 import { KivSvg } from '@/presentation/widgets/simple/kiv_svg';
 import { KivText } from '@/presentation/widgets/styled/kiv_text';
@@ -73,6 +76,44 @@ export function KivRoundedImage({ size, radius = 11 }: { size: number; radius?: 
   return (
     <View style={{ width: size, height: size, borderRadius: radius, backgroundColor: color(KivColors.accentTint), alignItems: 'center', justifyContent: 'center' }} testID="kiv-rounded-image">
       <KivSvg path="assets/images/kiv_icon_white.svg" width={32} height={32} tint={KivColors.accent} />
+    </View>
+  );
+}
+
+export interface AlertOptions {
+  title?: string | null;
+  message?: string | null;
+  icon?: ReactNode;
+  actions?: readonly ReactNode[];
+  /** Default false. */
+  includeCloseButton?: boolean;
+  /** A tap outside closes it; default true. */
+  barrierDismissible?: boolean;
+}
+
+/** An alert dialog on the root overlay host: icon, title, message, actions, close; settles when closed. */
+export function showAlert({ title, message, icon, actions, includeCloseButton = false, barrierDismissible = true }: AlertOptions = {}): Promise<unknown> {
+  return present(<AlertCard title={title} message={message} icon={icon} actions={actions} includeCloseButton={includeCloseButton} />, { barrierDismissible, placement: 'center', testID: 'alert' });
+}
+
+function AlertCard({ title, message, icon, actions, includeCloseButton }: Omit<AlertOptions, 'barrierDismissible'>) {
+  const close = useOverlayClose();
+  return (
+    <View style={{ width: '86%', backgroundColor: color(KivColors.white), borderRadius: 12, paddingHorizontal: 24, paddingTop: 40, paddingBottom: 24 }} accessibilityRole="alert" testID="styled-dialog">
+      {icon != null ? <View style={{ alignItems: 'center', marginBottom: 24 }}>{icon}</View> : null}
+      {isValidString(title) ? <KivText style={{ fontSize: 18, fontWeight: '600', textAlign: 'center', marginBottom: 24 }}>{title}</KivText> : null}
+      {isValidString(message) ? (
+        <KivText style={{ fontSize: 15, lineHeight: 24, color: color(KivColors.primaryText), textAlign: 'center' }} testID="styled-dialog-message">
+          {message}
+        </KivText>
+      ) : null}
+      {actions}
+      {includeCloseButton ? (
+        <InkWell onPress={() => close()} radius={6} style={{ marginTop: 24, height: 45, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 }} testID="styled-dialog-close">
+          <KivSvg path="/icons/close_black.svg" width={12} height={12} />
+          <KivText style={{ fontSize: 16, color: color(KivColors.primaryText) }}>{translate('common.close')}</KivText>
+        </InkWell>
+      ) : null}
     </View>
   );
 }
