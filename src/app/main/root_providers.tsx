@@ -11,6 +11,7 @@ import { SignUpNotifier } from '@/app/services/sign_up_notifier';
 import { SignInPortProvider } from '@/app/services/sign_in_port';
 import { StatisticsNotifier } from '@/foundation/state_logic/notifiers/statistics_notifier';
 import { ExternalLaunchService } from '@/foundation/services/external_launch_service';
+import { UserRelatedLocalData } from '@/foundation/data_sources/local/user_related_local_data';
 import { KivApi } from '@/foundation/services/kiv_api';
 import { locator as processLocator, type ServiceLocator } from '@/foundation/services/service_locator';
 import { MultiProvider, provide, rootScope, type ProviderScope, type ProviderSpec } from '@/foundation/state_logic/core/provider';
@@ -20,6 +21,7 @@ import { DealsNotifier } from '@/foundation/state_logic/notifiers/deals_notifier
 import { GiftsNotifier } from '@/foundation/state_logic/notifiers/gifts_notifier';
 import { LangNotifier } from '@/foundation/state_logic/notifiers/lang_notifier';
 import { PersistNotifier } from '@/foundation/state_logic/notifiers/persist_notifier';
+import { ConverterBloc } from '@/foundation/state_logic/vanilla_blocs/converter_bloc';
 import { forgetAtSignOut } from '@/foundation/state_logic/reset_signed_in_state';
 
 /** The payment flow's alerts are the central handling's own. */
@@ -72,6 +74,9 @@ export function rootProviders({ appNotifier, persist, locator = processLocator }
     provide.notifier(StatisticsNotifier, (read) => new StatisticsNotifier(api(), read(AppNotifier), read(PersistNotifier))),
     provide.notifier(GiftsNotifier, () => new GiftsNotifier()),
     provide.notifier(DealsNotifier, () => new DealsNotifier()),
+    // The locator's own singletons, looked up when a view first reads them and never disposed here.
+    { key: ConverterBloc, create: () => locator.get(ConverterBloc) },
+    { key: UserRelatedLocalData, create: () => locator.get(UserRelatedLocalData) },
   ];
 }
 
