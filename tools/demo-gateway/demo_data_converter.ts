@@ -37,6 +37,8 @@ export class ConverterDemoData {
   readonly currencies: readonly Currency[];
   /** The days with rates, oldest first (local midnights). */
   readonly days: readonly Date[];
+  /** The requests received, oldest first: the method and its arguments, for tests to read. */
+  readonly requests: { readonly method: number; readonly args: readonly unknown[] }[] = [];
   /** Manats for one unit of a currency, by code, one value per day in the order of `days`. */
   private readonly inAzn = new Map<string, number[]>();
 

@@ -5,6 +5,7 @@ import { generatedRouteNames, tableRouteNames, type GeneratedRouteName, type Kiv
 import type { RouteSlice } from '@/foundation/navigation/route_params';
 import { jobsScreens } from '@/jobs/jobs_routes';
 import { paymentsRoutes } from '@/app/screens/payments/payments_routes';
+import { converterScreens } from '@/presentation/screens/converter/converter_routes';
 import { entryRoutes } from '@/presentation/screens/entry/entry_routes';
 import { registrationRoutes } from '@/presentation/screens/registration/registration_routes';
 import type { LazyScreen } from '@/presentation/screens/lazy_screen';
@@ -26,8 +27,8 @@ export const routeTable: Merged<(typeof routeSlices)[number]> = Object.assign({}
 /** The routes whose screens are built. */
 export type BuiltRouteName = keyof typeof routeTable;
 
-/** The screens opened as views (by name, not by route), once they are built: the jobs mini-app's so far. */
-const pushedScreens: { readonly [S in PushedScreenName]?: ComponentType<PushedScreenProps[S]> } = { ...jobsScreens };
+/** The screens opened as views (by name, not by route), once they are built. */
+const pushedScreens: { readonly [S in PushedScreenName]?: ComponentType<PushedScreenProps[S]> } = { ...jobsScreens, ...converterScreens };
 
 /** The pushed screens that are built, by name. */
 export const builtPushedScreenNames = Object.keys(pushedScreens) as PushedScreenName[];

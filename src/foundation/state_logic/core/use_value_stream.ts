@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 
 import type { ValueStream } from './value_stream';
 
@@ -16,8 +16,12 @@ export interface StreamReading<T> {
  */
 export function useValueStream<T>(stream: ValueStream<T>): StreamReading<T> {
   const [version, bump] = useReducer((n: number) => n + 1, 0);
+  const value = stream.valueOrNull;
+  const hasValue = stream.hasValue;
   const rendered = useRef<{ hasValue: boolean; value: T | null }>({ hasValue: false, value: null });
-  rendered.current = { hasValue: stream.hasValue, value: stream.valueOrNull };
+  useLayoutEffect(() => {
+    rendered.current = { hasValue, value };
+  });
   useEffect(() => {
     let subscribing = true;
     const seen = rendered.current;
@@ -30,5 +34,5 @@ export function useValueStream<T>(stream: ValueStream<T>): StreamReading<T> {
     subscribing = false;
     return () => subscription.unsubscribe();
   }, [stream]);
-  return { value: stream.valueOrNull, version };
+  return { value, version };
 }

@@ -55,3 +55,13 @@ export function routeRequestedByAddress(isRouteName: (name: string) => boolean):
   const name = new URLSearchParams(window.location.search).get('open');
   return name !== null && isRouteName(name) ? name : null;
 }
+
+/**
+ * The session token the test entry's address names ("?entry&session=<token>"), for the screens
+ * that need a signed-in user while sign-in is not built; none without one, outside the web or in a release build.
+ */
+export function entrySessionFromAddress(): string | null {
+  if (!(__DEV__ || galleryBuild) || Platform.OS !== 'web' || typeof window === 'undefined' || !window.location) return null;
+  const token = new URLSearchParams(window.location.search).get('session');
+  return token === null || token === '' ? null : token;
+}
