@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useState } from 'react';
 import { View } from 'react-native';
 
 import { ConverterTab, converterTabs } from '@/foundation/models/enums/converter_tab';
@@ -30,9 +30,9 @@ export function ConverterRootScreen() {
   const bloc = useConverterBloc();
   const { t } = useTranslate();
   const tab = useConverterStream((b) => b.tab$).value ?? ConverterTab.conversion;
-  useEffect(() => {
-    void bloc.fetchCurrencies();
-  }, [bloc]);
+  // Started as the screen is created, before its pages first draw: they start from the emptied list
+  // and fill in only when the rates arrive.
+  useState(() => void bloc.fetchCurrencies());
   const info = (
     <LayoutIconButton
       icon="assets/img/icons/info.svg"

@@ -27,7 +27,11 @@ export interface PlotArea {
 
 export interface ChartDrawing {
   readonly plot: PlotArea;
-  /** The line through every point, as one SVG path ("" without points). */
+  /**
+   * The line through every point, as one SVG path ("" without points), in tenths of a pixel
+   * (`lineScale` turns them into pixels): whole numbers are written several times faster than
+   * fractions, and a year of points is hundreds of them.
+   */
   readonly line: string;
   /** Month labels of the x axis that fit without overlapping, left to right. */
   readonly xLabels: readonly ChartLabel[];
@@ -57,6 +61,9 @@ export const chartMeasures = {
 } as const;
 
 const round1 = (v: number) => Math.round(v * 10) / 10;
+
+/** The scale that turns the line's coordinates into pixels. */
+export const lineScale = 0.1;
 
 /** A step of 1, 2, 2.5 or 5 times a power of ten that cuts `span` into about `count` parts. */
 function niceStep(span: number, count: number): number {
@@ -117,8 +124,22 @@ export function drawRateChart(points: readonly ChartPoint[], width: number, heig
   const span = scale.max - scale.min;
   const yOf = (rate: number) => plot.top + plot.height - ((rate - scale.min) / span) * plot.height;
 
-  const parts = new Array<string>(n);
-  for (let i = 0; i < n; i++) parts[i] = `${i === 0 ? 'M' : 'L'}${round1(xOf(i))} ${round1(yOf(points[i].rate))}`;
+  // x and y in tenths of a pixel, each an affine function of the index and the rate; after the
+  // first point each step is written relative to the last, in small whole numbers.
+  const x0 = (plot.left + band / 2) / lineScale;
+  const dx = band / lineScale;
+  const yScale = -plot.height / span / lineScale;
+  const y0 = (plot.top + plot.height) / lineScale - yScale * scale.min;
+  let lastX = Math.round(x0);
+  let lastY = Math.round(y0 + yScale * points[0].rate);
+  let line = 'M' + lastX + ' ' + lastY;
+  for (let i = 1; i < n; i++) {
+    const x = Math.round(x0 + dx * i);
+    const y = Math.round(y0 + yScale * points[i].rate);
+    line += 'l' + (x - lastX) + ' ' + (y - lastY);
+    lastX = x;
+    lastY = y;
+  }
 
   // Labels that would overlap are left out: walk the bands and keep one whenever there is room.
   const xLabels: ChartLabel[] = [];
@@ -126,5 +147,5 @@ export function drawRateChart(points: readonly ChartPoint[], width: number, heig
   for (let i = 0; i < n; i += every) xLabels.push({ at: round1(xOf(i)), text: monthLabel(points[i].date) });
 
   const yTicks = scale.ticks.map((v) => ({ at: round1(yOf(v)), text: v.toFixed(scale.decimals) }));
-  return { plot, line: parts.join(''), xLabels, yTicks, xOf, yOf, indexAt };
+  return { plot, line, xLabels, yTicks, xOf, yOf, indexAt };
 }

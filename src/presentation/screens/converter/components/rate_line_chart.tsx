@@ -10,7 +10,7 @@ import { color, KivColors } from '@/presentation/widgets/styled/palette';
 import { size12weight400 } from '@/supplies/constants/text_styles';
 import { formatDatePattern } from '@/supplies/formatters/date_format';
 
-import { chartMeasures, drawRateChart } from './rate_chart_drawing';
+import { chartMeasures, drawRateChart, lineScale } from './rate_chart_drawing';
 
 const tooltipWidth = 170;
 
@@ -65,7 +65,9 @@ export function RateLineChart({ points, height, testID = 'rate-chart' }: { point
                 {label.text}
               </SvgText>
             ))}
-            {drawing.line !== '' ? <Path d={drawing.line} stroke={color(KivColors.accent)} strokeWidth={2} fill="none" strokeLinejoin="round" testID={`${testID}-line`} /> : null}
+            {drawing.line !== '' ? (
+              <Path d={drawing.line} transform={`scale(${lineScale})`} stroke={color(KivColors.accent)} strokeWidth={2 / lineScale} fill="none" strokeLinejoin="round" testID={`${testID}-line`} />
+            ) : null}
             {point ? (
               <G testID={`${testID}-marker`}>
                 <Line x1={drawing.xOf(chosen)} x2={drawing.xOf(chosen)} y1={plot.top} y2={plot.top + plot.height} stroke={color(KivColors.secondaryGrey)} strokeWidth={1} strokeDasharray="3 3" />
