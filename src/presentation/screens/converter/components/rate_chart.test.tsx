@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, type ReactTestInstance } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { TemporalCurrencyChart } from '@/foundation/models/data_containers/temporal_currency_chart';
 
@@ -62,7 +62,11 @@ describe('the chart drawing', () => {
   });
 });
 
-function countNodes(node: ReactTestInstance | string): number {
+interface Node {
+  readonly children: readonly (Node | string)[];
+}
+
+function countNodes(node: Node | string): number {
   if (typeof node === 'string') return 0;
   return 1 + node.children.reduce<number>((n, c) => n + countNodes(c), 0);
 }
@@ -71,7 +75,7 @@ describe('RateLineChart', () => {
   async function drawn(n: number) {
     const view = render(<RateLineChart points={days(n)} height={300} />);
     fireEvent(screen.getByTestId('rate-chart'), 'layout', { nativeEvent: { layout: { width: 342, height: 300 } } });
-    const count = countNodes(screen.getByTestId('rate-chart'));
+    const count = countNodes(screen.getByTestId('rate-chart') as unknown as Node);
     view.unmount();
     return count;
   }
