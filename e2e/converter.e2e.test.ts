@@ -42,6 +42,7 @@ test('the converter: a conversion of 12, a swap, a starred currency, the rates a
     // with the demo's seeded session.
     await page.goto(`${stack.url}/?entry&session=${DEMO.sessionToken}`);
     await page.getByTestId('dev-entry-session').waitFor({ timeout: 30_000 });
+    await screenshot(page, 'converter-0-test-entry');
     await page.getByTestId('dev-entry-ConverterRootScreen').click();
     await page.getByTestId('converter-root-screen').waitFor({ timeout: 15_000 });
 
@@ -53,6 +54,13 @@ test('the converter: a conversion of 12, a swap, a starred currency, the rates a
     await page.waitForTimeout(400);
     await screenshot(page, 'converter-1-conversion');
     const rate = Number(await amount(page, 'to'));
+
+    // The bar's info button: where the rates come from.
+    await page.getByTestId('converter-info').click();
+    await page.getByTestId('alert').waitFor();
+    await screenshot(page, 'converter-1b-source-alert');
+    await page.getByTestId('alert-close').click();
+    await page.getByTestId('alert').waitFor({ state: 'detached' });
 
     const from = page.getByTestId('conversion-from-amount');
     await from.click();
