@@ -95,9 +95,7 @@ export class ConverterBloc {
 
   // A reply is applied only while its request is the latest of its kind: two quick changes of
   // the source currency must not leave the older reply's rates under the newer code.
-  private completeListRequest = 0;
-  private completeListAznRequest = 0;
-  private graphicalRequest = 0;
+  private readonly latestRequest = { completeList: 0, completeListAzn: 0, graphical: 0 };
 
   constructor(
     private readonly remote: () => ConverterRemoteData = () => locator.get(ConverterRemoteData),
@@ -174,19 +172,17 @@ export class ConverterBloc {
   }
 
   /** The rates for the source currency on the rate date, then the target amount again. */
-  async fetchCurrencies(): Promise<void> {
+  fetchCurrencies(): Promise<void> {
     // Published before the first wait: a recalculation right after this call finds no list.
     this.updateCompleteList(null);
-    const request = ++this.completeListRequest;
-    try {
-      const source = this.conversion!.from.code;
-      const rates = withoutExcluded(await this.remote().getCompleteExchangeRateList(source, this.currencyDate!));
-      if (request !== this.completeListRequest) return;
-      this.updateCompleteList(rates);
-      this.calculateConversionFrom();
-    } catch (e) {
-      await logError(e);
-    }
+    return this.fetchLatest(
+      'completeList',
+      () => this.remote().getCompleteExchangeRateList(this.conversion!.from.code, this.currencyDate!),
+      (rates) => {
+        this.updateCompleteList(withoutExcluded(rates));
+        this.calculateConversionFrom();
+      },
+    );
   }
 
   /**
@@ -209,36 +205,33 @@ export class ConverterBloc {
   }
 
   /** The manat's rates on the rate date, for the rates tab. */
-  async fetchExchangeRatesForAzn(): Promise<void> {
-    const request = ++this.completeListAznRequest;
-    try {
-      const rates = withoutExcluded(await this.remote().getCompleteExchangeRateList('AZN', this.currencyDate!));
-      if (request !== this.completeListAznRequest) return;
-      this.updateCompleteListAzn(rates);
-    } catch (e) {
-      await logError(e);
-    }
+  fetchExchangeRatesForAzn(): Promise<void> {
+    return this.fetchLatest(
+      'completeListAzn',
+      () => this.remote().getCompleteExchangeRateList('AZN', this.currencyDate!),
+      (rates) => this.updateCompleteListAzn(withoutExcluded(rates)),
+    );
   }
 
   /** The chart's points for the current pair and period, oldest first. */
-  async fetchGraphicalData(): Promise<void> {
-    const request = ++this.graphicalRequest;
-    try {
-      const { fromCode, toCode, fromDate, toDate } = this.graphicalCurrency!;
-      const limit = wholeDaysBetween(fromDate, toDate);
-      const rates = await this.remote().getTemporalExchangeRateList(fromCode, toCode, fromDate, toDate, limit);
-      if (request !== this.graphicalRequest) return;
-      const dated = rates.map((r) => {
-        if (!r.date) throw new IncompleteRateError('date');
-        if (r.rate === null) throw new IncompleteRateError('value');
-        return { date: r.date, rate: r.rate };
-      });
-      // A stable sort: several rates of one day keep the gateway's order.
-      dated.sort((a, b) => a.date.getTime() - b.date.getTime());
-      this.updateGraphicalChartList(dated.map((r) => new TemporalCurrencyChart(dayOf(r.date), r.rate)));
-    } catch (e) {
-      await logError(e);
-    }
+  fetchGraphicalData(): Promise<void> {
+    return this.fetchLatest(
+      'graphical',
+      () => {
+        const { fromCode, toCode, fromDate, toDate } = this.graphicalCurrency!;
+        return this.remote().getTemporalExchangeRateList(fromCode, toCode, fromDate, toDate, wholeDaysBetween(fromDate, toDate));
+      },
+      (rates) => {
+        const dated = rates.map((r) => {
+          if (!r.date) throw new IncompleteRateError('date');
+          if (r.rate === null) throw new IncompleteRateError('value');
+          return { date: r.date, rate: r.rate };
+        });
+        // A stable sort: several rates of one day keep the gateway's order.
+        dated.sort((a, b) => a.date.getTime() - b.date.getTime());
+        this.updateGraphicalChartList(dated.map((r) => new TemporalCurrencyChart(dayOf(r.date), r.rate)));
+      },
+    );
   }
 
   updateFromCurrencyCode(code: string): void {
@@ -297,6 +290,21 @@ export class ConverterBloc {
     if (!name) return '';
     const lang = this.languageCode();
     return (lang === 'ru' ? name.ru : lang === 'en' ? name.en : name.az) ?? '';
+  }
+
+  /**
+   * Runs one request and applies its reply only while no newer request of the same kind was
+   * made; every error (a fault, a lost connection, a rate without a part) goes to `logError` and
+   * leaves what was published. The promise never fails.
+   */
+  private async fetchLatest<T>(kind: keyof ConverterBloc['latestRequest'], request: () => Promise<T>, apply: (reply: T) => void): Promise<void> {
+    const tag = ++this.latestRequest[kind];
+    try {
+      const reply = await request();
+      if (tag === this.latestRequest[kind]) apply(reply);
+    } catch (e) {
+      await logError(e);
+    }
   }
 
   private changeGraphical(change: (selection: GraphicalCurrency) => void): void {
