@@ -37,6 +37,9 @@ test('the converter: a conversion of 12, a swap, a starred currency, the rates a
     const page = await phonePage(browser);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
+    // What the page logged, shown when a step times out.
+    const logged: string[] = [];
+    page.on('console', (m) => logged.push(m.text()));
 
     // The hub is not built yet: the test build's entry opens the converter by its name, signed in
     // with the demo's seeded session.
@@ -47,7 +50,9 @@ test('the converter: a conversion of 12, a swap, a starred currency, the rates a
     await page.getByTestId('converter-root-screen').waitFor({ timeout: 15_000 });
 
     // Both fields stay empty until the first rates, then read 1 AZN and the dollar's rate.
-    await until(async () => (await amount(page, 'to')) !== '', 'the first rates');
+    await until(async () => (await amount(page, 'to')) !== '', 'the first rates', 20_000).catch((e: unknown) => {
+      throw new Error(`${String(e)}; the page logged:\n${logged.join('\n')}`);
+    });
     assert.equal(await amount(page, 'from'), '1');
     assert.match(await amount(page, 'to'), /^0\.\d{3}$/);
     assert.deepEqual([await code(page, 'from'), await code(page, 'to')], ['AZN', 'USD']);

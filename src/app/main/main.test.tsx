@@ -17,6 +17,8 @@ import { locator } from '@/foundation/services/service_locator';
 import { useRead } from '@/foundation/state_logic/core/provider';
 import { WalletCubit } from '@/foundation/state_logic/cubits/wallet/wallet_cubit';
 import { AppNotifier } from '@/foundation/state_logic/notifiers/app_notifier';
+import { ConverterBloc } from '@/foundation/state_logic/vanilla_blocs/converter_bloc';
+import { UserRelatedLocalData } from '@/foundation/data_sources/local/user_related_local_data';
 import { DealsNotifier } from '@/foundation/state_logic/notifiers/deals_notifier';
 import { GiftsNotifier } from '@/foundation/state_logic/notifiers/gifts_notifier';
 import { LangNotifier } from '@/foundation/state_logic/notifiers/lang_notifier';
@@ -57,6 +59,8 @@ it('lists the root providers in order', () => {
     StatisticsNotifier,
     GiftsNotifier,
     DealsNotifier,
+    ConverterBloc,
+    UserRelatedLocalData,
   ]);
 });
 

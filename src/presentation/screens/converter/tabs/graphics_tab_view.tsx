@@ -1,7 +1,6 @@
 import { View } from 'react-native';
 
-import type { TranslationKey } from '@/foundation/services/i18n';
-import { useTranslate } from '@/foundation/services/i18n';
+import { translationKey, useTranslate, type TranslationKey } from '@/foundation/services/i18n';
 import { DelayedWidget, DelayFrom } from '@/presentation/widgets/animations/delayed_widget';
 import { KivTextField } from '@/presentation/widgets/fields/kiv_text_field';
 import { showPastDatePicker } from '@/presentation/widgets/pickers/date_pickers';
@@ -55,8 +54,8 @@ export function GraphicsTabView() {
         <View style={{ height: 32 }} />
         {selection ? (
           <View style={{ flexDirection: 'row', marginHorizontal: 8, gap: 16 }}>
-            <PeriodField label="Converter.fromDate" date={selection.fromDate} onPicked={(d) => bloc.updateGraphicalFromDate(d)} testID="graphics-from-date" />
-            <PeriodField label="Converter.toDate" date={selection.toDate} onPicked={(d) => bloc.updateGraphicalToDate(d)} testID="graphics-to-date" />
+            <PeriodField label={translationKey('Converter.fromDate')} date={selection.fromDate} onPicked={(d) => bloc.updateGraphicalFromDate(d)} testID="graphics-from-date" />
+            <PeriodField label={translationKey('Converter.toDate')} date={selection.toDate} onPicked={(d) => bloc.updateGraphicalToDate(d)} testID="graphics-to-date" />
           </View>
         ) : (
           <KivSpinner color={KivColors.accent} />
