@@ -62,10 +62,10 @@ test('the converter: a conversion of 12, a swap, a starred currency, the rates a
 
     // The bar's info button: where the rates come from.
     await page.getByTestId('converter-info').click();
-    await page.getByTestId('alert').waitFor();
+    await page.getByTestId('styled-dialog').waitFor();
     await screenshot(page, 'converter-1b-source-alert');
-    await page.getByTestId('alert-close').click();
-    await page.getByTestId('alert').waitFor({ state: 'detached' });
+    await page.getByTestId('styled-dialog-close').click();
+    await page.getByTestId('styled-dialog').waitFor({ state: 'detached' });
 
     const from = page.getByTestId('conversion-from-amount');
     await from.click();

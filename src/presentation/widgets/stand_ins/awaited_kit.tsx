@@ -1,8 +1,8 @@
 /**
  * STAND-INS for three messengers of the kit's dialogs (`showConfirmation`, `showStyledModalBottomSheet`,
- * `showAlert`) and the rounded picture of its tiles (`KivRoundedImage`, here without the picture):
- * the least each does for the sign-out, changelog, notification and referral-code views, on the
- * landed overlay host.
+ * `showAlert`), its grey label-and-value row (`RewardingContactItem`) and the rounded picture of its
+ * tiles (`KivRoundedImage`, here without the picture): the least each does for the sign-out,
+ * changelog, notification, referral-code and converter views, on the landed overlay host.
  * Whichever lands second points those views at the kit's own and deletes this file.
  */
 import type { ReactNode } from 'react';
@@ -18,7 +18,7 @@ import { BottomPadding } from '@/presentation/widgets/simple/bottom_padding';
 import { KivSvg } from '@/presentation/widgets/simple/kiv_svg';
 import { KivText } from '@/presentation/widgets/styled/kiv_text';
 import { color, KivColors } from '@/presentation/widgets/styled/palette';
-import { size16weight400, size20weight700 } from '@/supplies/constants/text_styles';
+import { size12weight400, size16weight400, size20weight700 } from '@/supplies/constants/text_styles';
 import { isValidString } from '@/supplies/extensions/string_extensions';
 
 /** A white sheet with rounded top corners. */
@@ -115,5 +115,35 @@ function AlertCard({ title, message, icon, actions, includeCloseButton }: Omit<A
         </InkWell>
       ) : null}
     </View>
+  );
+}
+
+export interface RewardingContactItemProps {
+  label: string;
+  value: string | null | undefined;
+  trailing?: ReactNode;
+  /** A picture path, drawn at the right when no trailing view is given. */
+  icon?: string;
+  onPress?: () => void;
+  testID?: string;
+}
+
+/** A label over a value on light grey, with a trailing picture at the right. */
+export function RewardingContactItem({ label, value, trailing, icon, onPress, testID = 'rewarding-contact-item' }: RewardingContactItemProps) {
+  const end = trailing ?? (icon ? <KivSvg path={icon} width={24} height={24} /> : null);
+  return (
+    <InkWell onPress={onPress} radius={6} testID={testID} style={{ alignSelf: 'stretch' }}>
+      <View style={{ flexDirection: 'row', alignItems: 'center', backgroundColor: color(KivColors.pageGrey), borderRadius: 6, paddingHorizontal: 16, paddingVertical: 8 }}>
+        <View style={{ flex: 1 }}>
+          <KivText style={[size12weight400, { lineHeight: 16, color: color(KivColors.secondaryGrey) }]}>{label}</KivText>
+          <View style={{ height: 2 }} />
+          <KivText style={[size16weight400, { lineHeight: 24 }]} testID={`${testID}-value`}>
+            {value ?? ''}
+          </KivText>
+        </View>
+        <View style={{ width: 8 }} />
+        {end}
+      </View>
+    </InkWell>
   );
 }

@@ -7,7 +7,7 @@ import { KivSpinner } from '@/presentation/widgets/simple/kiv_spinner';
 import { KivColors } from '@/presentation/widgets/styled/palette';
 
 import { CurrencyItem } from '../components/currency_item';
-import { BottomPadding } from '../components/kit_stand_ins';
+import { BottomPadding } from '@/presentation/widgets/simple/bottom_padding';
 import { RateDateRow } from '../components/rate_date_row';
 import { useConverterBloc, useConverterStream, useUserRelatedLocalData } from '../use_converter';
 
