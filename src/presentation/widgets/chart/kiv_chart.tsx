@@ -74,10 +74,11 @@ const easeInOut = (t: number): number => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t 
  */
 function useTweenedMeasures(bars: readonly ChartBar[]): ReadonlyMap<string, number> {
   const target = useMemo(() => new Map(bars.map((b) => [b.key, b.measure])), [bars]);
-  const shown = useRef<Map<string, number>>(new Map());
-  const [, setFrame] = useState(0);
+  const [shown, setShown] = useState<ReadonlyMap<string, number>>(() => new Map());
+  // Where the bars stand now, for the next change to start from.
+  const current = useRef<ReadonlyMap<string, number>>(shown);
   useEffect(() => {
-    const from = new Map(shown.current);
+    const from = current.current;
     const start = Date.now();
     let frame: number | null = null;
     const step = () => {
@@ -88,8 +89,8 @@ function useTweenedMeasures(bars: readonly ChartBar[]): ReadonlyMap<string, numb
         const was = from.get(key) ?? 0;
         next.set(key, was + (to - was) * k);
       }
-      shown.current = next;
-      setFrame((n) => n + 1);
+      current.current = next;
+      setShown(next);
       frame = t < 1 ? requestAnimationFrame(step) : null;
     };
     step();
@@ -97,7 +98,7 @@ function useTweenedMeasures(bars: readonly ChartBar[]): ReadonlyMap<string, numb
       if (frame !== null) cancelAnimationFrame(frame);
     };
   }, [target]);
-  return shown.current;
+  return shown;
 }
 
 export interface KivChartProps<T> {
@@ -115,7 +116,7 @@ export interface KivChartProps<T> {
 export function KivChart<T>({ seriesList, style, testID = 'kiv-chart' }: KivChartProps<T>) {
   const [size, setSize] = useState({ width: 0, height: 0 });
   // All specs are equal, so the formatter made first stays for the chart's life.
-  const formatter = useRef<CustomTickFormatter>(new CustomTickFormatterSpec().createTickFormatter());
+  const [formatter] = useState<CustomTickFormatter>(() => new CustomTickFormatterSpec().createTickFormatter());
   const { domains, bars } = useMemo(() => chartLayout(seriesList), [seriesList]);
   const measures = useTweenedMeasures(bars);
   const onLayout = (e: LayoutChangeEvent) => {
@@ -159,7 +160,7 @@ export function KivChart<T>({ seriesList, style, testID = 'kiv-chart' }: KivChar
             })}
             {domains.map((d, i) => (
               <SvgText key={`label-${d}`} x={i * band + band / 2} y={plotHeight + 14} textAnchor="middle" fill={color(KivColors.secondaryGrey)} {...font} testID={`${testID}-label`}>
-                {formatter.current.format(d)}
+                {formatter.format(d)}
               </SvgText>
             ))}
           </G>
