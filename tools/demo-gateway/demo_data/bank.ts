@@ -643,7 +643,8 @@ export class DemoBank {
     const account = this.member(session);
     const kinds = (p: DemoPayment) => (p.spec.route.name === 'Transfer' ? 2 : 1);
     return [...this.payments.values()]
-      .filter((p) => p.payer === account && p.executed)
+      // Money received is in the history too, as the payment of the one who sent it.
+      .filter((p) => (p.payer === account || p.recipient === account) && p.executed)
       .filter((p) => f.category === null || p.spec.categoryId === f.category)
       .filter((p) => f.group === null || p.spec.group === f.group)
       .filter((p) => f.service === null || p.spec.id === f.service)
