@@ -10,6 +10,11 @@ import { color, KivColors } from '@/presentation/widgets/styled/palette';
 import { galleryFamilyFromAddress } from './dev_gallery_route';
 import { AnimationsFamily } from './gallery_animations';
 import { ChangelogFamily, LanguageFamily, LogoutFamily, NotificationSheetFamily } from './gallery_account';
+import { CardsFamily } from './gallery_cards';
+import { ChartFamily } from './gallery_chart';
+import { GalleryState } from './gallery_demo_session';
+import { ObjectIconsFamily } from './gallery_object_icons';
+import { TilesFamily } from './gallery_tiles';
 import { ButtonsFamily } from './gallery_buttons';
 import { ControlsFamily } from './gallery_controls';
 import { DateTimeFamily } from './gallery_date_time';
@@ -45,6 +50,10 @@ export const galleryFamilies = [
   { id: 'logout', title: 'Logout', View: LogoutFamily },
   { id: 'changelog', title: 'Changelog', View: ChangelogFamily },
   { id: 'notification-sheet', title: 'Notification sheet', View: NotificationSheetFamily },
+  { id: 'tiles', title: 'Tiles', View: TilesFamily },
+  { id: 'cards', title: 'Cards & avatars', View: CardsFamily },
+  { id: 'chart', title: 'Chart', View: ChartFamily },
+  { id: 'objectIcons', title: 'Object icons', View: ObjectIconsFamily },
 ] as const;
 
 /**
@@ -74,7 +83,9 @@ export function KitGalleryScreen() {
       {fontsLoaded || fontError ? (
         <ScrollView contentContainerStyle={{ paddingVertical: 12 }} testID={`gallery-${current.id}`}>
           {fontError ? <KivText style={{ color: color(KivColors.errorRed), margin: 16 }}>{`Fonts failed to load: ${fontError.message}`}</KivText> : null}
-          <Family />
+          <GalleryState>
+            <Family />
+          </GalleryState>
         </ScrollView>
       ) : (
         <KivSpinner topPadding={80} />

@@ -48,7 +48,8 @@ describe('card balance', () => {
 
   it('draws the manat sign as a blank and U+20BC in the symbol family', () => {
     setUp(<KivCardBalance card={cardWith('5', 'AZN')} hidden={false} />);
-    expect(screen.getByTestId('manat-symbol')).toHaveTextContent(' \u20BC', { normalizeWhitespace: false });
+    expect(screen.getByTestId('manat-symbol')).toHaveTextContent('\u20BC');
+    expect(screen.getByTestId('manat-symbol').props.children).toBe(' \u20BC');
     expect(screen.getByTestId('manat-symbol')).toHaveStyle({ fontFamily: symbolFontFamily, fontSize: 24 });
   });
 

@@ -1,0 +1,115 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launch, phonePage, screenshot } from './browser';
+import { watchForSecrets } from './secrets_scan';
+import { startStack, type Stack } from './stack';
+
+let stack: Stack;
+let browser: Browser;
+
+before(async () => {
+  stack = await startStack();
+  browser = await launch();
+});
+
+after(async () => {
+  await browser?.close();
+  await stack?.stop();
+});
+
+async function openFamily(page: Page, family: string): Promise<string[]> {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(`${stack.url}/?gallery=${family}`);
+  await page.getByTestId(`gallery-${family}`).waitFor({ timeout: 30_000 });
+  return errors;
+}
+
+/** Scrolls the gallery's page so that the element's top sits at the top of the phone's screen. */
+async function scrollTo(page: Page, testId: string): Promise<void> {
+  await page.getByTestId(testId).evaluate((el) => el.scrollIntoView({ block: 'start' }));
+  await page.waitForTimeout(400);
+}
+
+test('tiles: the demo history by day with statuses and directions, and the demo templates sliding open', async () => {
+  const page = await phonePage(browser);
+  const secrets = watchForSecrets(page);
+  const errors = await openFamily(page, 'tiles');
+  await page.getByTestId('gallery-period').waitFor();
+  await screenshot(page, 'kit_tiles_period');
+
+  const history = page.getByTestId('gallery-history');
+  await history.waitFor({ timeout: 20_000 });
+  await page.getByTestId('gallery-history-header').first().waitFor();
+  await scrollTo(page, 'gallery-history');
+  await screenshot(page, 'kit_tiles_history');
+  // The demo history has received transfers (+, green), failed payments (grey) and in-progress ones.
+  const texts = await history.innerText();
+  assert.match(texts, /\+\d+,\d{2} AZN/);
+  assert.match(texts, /-\d+,\d{2} AZN/);
+  assert.ok((await page.getByTestId('greyed-widget').count()) >= 1);
+  const firstHeader = await page.getByTestId('gallery-history-header').first().innerText();
+
+  // Scroll the list down to load further pages, and back up: the first day keeps its header.
+  const rows = () => page.getByTestId(/^gallery-history-tile-/).count();
+  const firstPage = await rows();
+  for (let i = 0; i < 4; i++) {
+    await history.evaluate((el) => el.scrollBy(0, 3000));
+    await page.waitForTimeout(500);
+  }
+  assert.ok((await rows()) > firstPage, 'further pages load as the list scrolls');
+  await history.evaluate((el) => (el.scrollTop = 0));
+  await page.waitForTimeout(500);
+  assert.equal(await page.getByTestId('gallery-history-header').first().innerText(), firstHeader);
+
+  const tap = page.getByTestId(/^gallery-history-tile-/).first();
+  await tap.click();
+  await page.getByText(/PaymentsGroupedList of the demo history \(tapped: (?!none)/).waitFor();
+
+  await page.getByTestId(/^template-tile-TPL-/).first().waitFor({ timeout: 20_000 });
+  await page.getByTestId(/^template-tile-TPL-[^-]+$/).first().scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+  await screenshot(page, 'kit_tiles_templates');
+  assert.equal(await page.getByTestId('template-tile-g-negative-amount').innerText(), '-5.0 AZN');
+
+  assert.deepEqual(errors, []);
+  await secrets.check('the tiles family');
+});
+
+test('cards and avatars, the chart over the demo statistics, and object icons from the demo catalogue and resources', async () => {
+  const page = await phonePage(browser);
+  const secrets = watchForSecrets(page);
+  const errors = await openFamily(page, 'cards');
+  await page.getByTestId('gallery-balance-azn').waitFor();
+  assert.equal(await page.getByTestId('gallery-balance-none').count(), 0);
+  assert.match(await page.getByTestId('gallery-balance-azn').innerText(), /1\.234,50\s*₼/);
+  assert.match(await page.getByTestId('gallery-balance-usd').innerText(), /1\.234,50 USD/);
+  await screenshot(page, 'kit_cards');
+  await scrollTo(page, 'kiv-my-avatar-initials');
+  await screenshot(page, 'kit_cards_avatars');
+
+  await page.getByTestId('gallery-tab-chart').click();
+  await page.getByTestId('gallery-chart-bar').first().waitFor({ timeout: 20_000 });
+  await page.waitForTimeout(500);
+  await screenshot(page, 'kit_chart');
+  const before = await page.getByTestId('gallery-chart-bar').first().getAttribute('height');
+  await page.getByTestId('gallery-chart-period-1').click();
+  await page.waitForTimeout(800);
+  const after = await page.getByTestId('gallery-chart-bar').first().getAttribute('height');
+  assert.ok(before !== null && after !== null);
+  await screenshot(page, 'kit_chart_180_days');
+
+  await page.getByTestId('gallery-tab-objectIcons').click();
+  await page.getByTestId('gallery-obj-icon-1').waitFor({ timeout: 20_000 });
+  await page.getByTestId('gallery-obj-icon-unknown-fallback').waitFor();
+  await page.getByTestId('gallery-obj-icon-bytes-fallback').waitFor();
+  for (const name of ['promo-novruz-png', 'promo-summer-png', 'promo-undated-png']) await page.getByTestId(`gallery-resource-${name}-icon`).waitFor({ timeout: 20_000 });
+  await page.waitForTimeout(400);
+  await screenshot(page, 'kit_object_icons');
+
+  assert.deepEqual(errors, []);
+  await secrets.check('the cards, chart and object icon families');
+});
