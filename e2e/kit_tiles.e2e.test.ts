@@ -29,8 +29,8 @@ async function openFamily(page: Page, family: string): Promise<string[]> {
 }
 
 /** Scrolls the gallery's page so that the element's top sits at the top of the phone's screen. */
-async function scrollTo(page: Page, testId: string): Promise<void> {
-  await page.getByTestId(testId).evaluate((el) => el.scrollIntoView({ block: 'start' }));
+async function scrollTo(page: Page, testId: string | RegExp): Promise<void> {
+  await page.getByTestId(testId).first().evaluate((el) => el.scrollIntoView({ block: 'start' }));
   await page.waitForTimeout(400);
 }
 
@@ -70,9 +70,11 @@ test('tiles: the demo history by day with statuses and directions, and the demo 
   await page.getByText(/PaymentsGroupedList of the demo history \(tapped: (?!none)/).waitFor();
 
   await page.getByTestId(/^template-tile-TPL-/).first().waitFor({ timeout: 20_000 });
-  await page.getByTestId(/^template-tile-TPL-[^-]+$/).first().scrollIntoViewIfNeeded();
-  await page.waitForTimeout(300);
+  await scrollTo(page, /^template-tile-TPL-[^-]+-slidable$/);
   await screenshot(page, 'kit_tiles_templates');
+  // The first template's row opens its actions once as a hint, and closes them again.
+  await page.waitForTimeout(2500);
+  await screenshot(page, 'kit_tiles_templates_closed');
   assert.equal(await page.getByTestId('template-tile-g-negative-amount').innerText(), '-5.0 AZN');
 
   assert.deepEqual(errors, []);

@@ -62,6 +62,8 @@ export function measureTicks(min: number, max: number): number[] {
 const transitionMs = 300;
 const barRadius = 2;
 const domainAxisHeight = 20;
+/** Room above the top grid line for its label. */
+const topRoom = 6;
 const measureAxisWidth = 28;
 const labelSize = 10;
 const axisColor = 0xffe0e0e0;
@@ -129,8 +131,8 @@ export function KivChart<T>({ seriesList, style, testID = 'kiv-chart' }: KivChar
   const low = ticks[0];
   const high = ticks[ticks.length - 1];
   const plotWidth = Math.max(0, size.width - measureAxisWidth);
-  const plotHeight = Math.max(0, size.height - domainAxisHeight);
-  const y = (v: number) => (high === low ? plotHeight : plotHeight - ((v - low) / (high - low)) * plotHeight);
+  const plotHeight = Math.max(0, size.height - domainAxisHeight - topRoom);
+  const y = (v: number) => topRoom + (high === low ? plotHeight : plotHeight - ((v - low) / (high - low)) * plotHeight);
   const band = domains.length === 0 ? 0 : plotWidth / domains.length;
   const slots = Math.max(1, seriesList.length);
   const barWidth = (band * 0.65) / slots;
@@ -159,7 +161,7 @@ export function KivChart<T>({ seriesList, style, testID = 'kiv-chart' }: KivChar
               return <Rect key={b.key} x={x} y={top} width={barWidth} height={Math.max(0, bottom - top)} rx={barRadius} ry={barRadius} fill={color(b.fill)} testID={`${testID}-bar`} />;
             })}
             {domains.map((d, i) => (
-              <SvgText key={`label-${d}`} x={i * band + band / 2} y={plotHeight + 14} textAnchor="middle" fill={color(KivColors.secondaryGrey)} {...font} testID={`${testID}-label`}>
+              <SvgText key={`label-${d}`} x={i * band + band / 2} y={topRoom + plotHeight + 14} textAnchor="middle" fill={color(KivColors.secondaryGrey)} {...font} testID={`${testID}-label`}>
                 {formatter.format(d)}
               </SvgText>
             ))}
