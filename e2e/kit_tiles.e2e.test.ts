@@ -115,3 +115,45 @@ test('cards and avatars, the chart over the demo statistics, and object icons fr
   assert.deepEqual(errors, []);
   await secrets.check('the cards, chart and object icon families');
 });
+
+test('rename a seeded template in its dialog and download a receipt as a PDF, at phone size', async () => {
+  const page = await phonePage(browser);
+  const secrets = watchForSecrets(page);
+  const errors = await openFamily(page, 'renameExport');
+  const rename = page.getByTestId(/^gallery-rename-TPL-/).first();
+  await rename.waitFor({ timeout: 20_000 });
+  const id = (await rename.getAttribute('data-testid'))!.replace('gallery-rename-', '');
+  const before = await page.getByTestId(`gallery-rename-name-${id}`).innerText();
+  await screenshot(page, 'kit_rename_export');
+
+  await rename.click();
+  const field = page.getByTestId('edit-template-dialog').locator('input');
+  await field.waitFor();
+  assert.equal(await field.inputValue(), before);
+  await screenshot(page, 'kit_rename_dialog');
+  // An empty name shows the required error and keeps the dialog open; its box grows from 60 to 80.
+  await field.fill('');
+  await page.getByTestId('edit-template-save').click();
+  await page.waitForTimeout(300);
+  assert.equal((await page.getByTestId('edit-template-name-box').boundingBox())?.height, 80);
+  await screenshot(page, 'kit_rename_dialog_required');
+  await field.fill(`${before} (yeni)`);
+  await page.getByTestId('edit-template-save').click();
+  await page.getByTestId('edit-template-dialog').waitFor({ state: 'detached' });
+  await page.getByText(`${before} (yeni)`).waitFor({ timeout: 10_000 });
+  await page.getByText('EditTemplateDialog over the demo templates (saved: 1)').waitFor();
+  await screenshot(page, 'kit_rename_saved');
+
+  const receipt = page.getByTestId(/^gallery-receipt-P-/).first();
+  await receipt.scrollIntoViewIfNeeded();
+  const [download] = await Promise.all([page.waitForEvent('download', { timeout: 15_000 }), receipt.click()]);
+  assert.match(download.suggestedFilename(), /^qebz-p-\d+\.pdf$/);
+  const path = await download.path();
+  const { readFileSync } = await import('node:fs');
+  assert.equal(readFileSync(path).subarray(0, 4).toString('latin1'), '%PDF');
+  await page.getByText(/exported qebz-p-\d+\.pdf/).waitFor();
+  await screenshot(page, 'kit_receipt_exported');
+
+  assert.deepEqual(errors, []);
+  await secrets.check('the rename and export family');
+});

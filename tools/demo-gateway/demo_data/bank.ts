@@ -505,7 +505,8 @@ export class DemoBank {
 
   receipt(session: Session, paymentId: string): File {
     const p = this.own(session, paymentId);
-    if (!p.executed) throw refuse(BankFault.refused, 'Qəbz yalnız icra olunmuş ödəniş üçün verilir', 'Qəbz');
+    // A payment that failed, waits or was cancelled has no receipt either.
+    if (!p.executed || Number(p.payment.statusCode) !== PaymentStatus.ok) throw refuse(BankFault.refused, 'Qəbz yalnız icra olunmuş ödəniş üçün verilir', 'Qəbz');
     const pdf = makePdf(`Qəbz ${paymentId}`, receiptLines(p));
     return fromPositions(File, [`qebz-${paymentId}.pdf`, 'application/pdf', encodeBase64(pdf)]);
   }

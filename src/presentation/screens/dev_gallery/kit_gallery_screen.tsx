@@ -14,6 +14,7 @@ import { CardsFamily } from './gallery_cards';
 import { ChartFamily } from './gallery_chart';
 import { GalleryState } from './gallery_demo_session';
 import { ObjectIconsFamily } from './gallery_object_icons';
+import { RenameExportFamily } from './gallery_rename_export';
 import { TilesFamily } from './gallery_tiles';
 import { ButtonsFamily } from './gallery_buttons';
 import { ControlsFamily } from './gallery_controls';
@@ -54,6 +55,7 @@ export const galleryFamilies = [
   { id: 'cards', title: 'Cards & avatars', View: CardsFamily },
   { id: 'chart', title: 'Chart', View: ChartFamily },
   { id: 'objectIcons', title: 'Object icons', View: ObjectIconsFamily },
+  { id: 'renameExport', title: 'Rename & export', View: RenameExportFamily },
 ] as const;
 
 /**
