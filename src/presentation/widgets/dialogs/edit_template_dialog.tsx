@@ -87,7 +87,7 @@ export function EditTemplateDialog({ template, onSaved }: EditTemplateDialogProp
     });
 
   return (
-    <FocusAbsorber>
+    <FocusAbsorber style={{ flex: 0, alignSelf: 'stretch', alignItems: 'center' }}>
       <DialogFrame
         title={t('KivEditTemplateDialog.title')}
         message={t('KivEditTemplateDialog.text', { name: template.name ?? '' })}
