@@ -94,13 +94,13 @@ test('cards and avatars, the chart over the demo statistics, and object icons fr
   await screenshot(page, 'kit_cards_avatars');
 
   await page.getByTestId('gallery-tab-chart').click();
-  await page.getByTestId('gallery-chart-bar').first().waitFor({ timeout: 20_000 });
+  await page.getByTestId('gallery-stats-chart-bar').first().waitFor({ timeout: 20_000 });
   await page.waitForTimeout(500);
   await screenshot(page, 'kit_chart');
-  const before = await page.getByTestId('gallery-chart-bar').first().getAttribute('height');
+  const before = await page.getByTestId('gallery-stats-chart-bar').first().getAttribute('height');
   await page.getByTestId('gallery-chart-period-1').click();
   await page.waitForTimeout(800);
-  const after = await page.getByTestId('gallery-chart-bar').first().getAttribute('height');
+  const after = await page.getByTestId('gallery-stats-chart-bar').first().getAttribute('height');
   assert.ok(before !== null && after !== null);
   await screenshot(page, 'kit_chart_180_days');
 

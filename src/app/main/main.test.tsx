@@ -17,6 +17,7 @@ import { locator } from '@/foundation/services/service_locator';
 import { useRead } from '@/foundation/state_logic/core/provider';
 import { WalletCubit } from '@/foundation/state_logic/cubits/wallet/wallet_cubit';
 import { AppNotifier } from '@/foundation/state_logic/notifiers/app_notifier';
+import { AppBloc } from '@/foundation/state_logic/vanilla_blocs/app_bloc';
 import { DealsNotifier } from '@/foundation/state_logic/notifiers/deals_notifier';
 import { GiftsNotifier } from '@/foundation/state_logic/notifiers/gifts_notifier';
 import { LangNotifier } from '@/foundation/state_logic/notifiers/lang_notifier';
@@ -50,6 +51,7 @@ it('lists the root providers in order', () => {
     PersistNotifier,
     NewCardNotifier,
     AppNotifier,
+    AppBloc,
     PaymentsNotifier,
     PaymentFlow,
     PaymentsTemplNotifier,

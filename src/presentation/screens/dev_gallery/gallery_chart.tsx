@@ -56,7 +56,7 @@ export function ChartFamily() {
     <>
       <Section title={`KivChart of the demo statistics, ${periods[period][0]} (full width, 110 high)`}>
         {signIn.phase === 'ready' ? null : <SignInState signIn={signIn} />}
-        <KivChart seriesList={barSeries(bars ?? [])} style={{ height: 110, alignSelf: 'stretch' }} testID="gallery-chart" />
+        <KivChart seriesList={barSeries(bars ?? [])} style={{ height: 110, alignSelf: 'stretch' }} testID="gallery-stats-chart" />
         <View style={{ flexDirection: 'row', gap: 8 }}>
           {periods.map(([label], i) => (
             <InkWell key={label} onPress={() => setPeriod(i)} radius={12} testID={`gallery-chart-period-${i}`} style={{ paddingHorizontal: 12, paddingVertical: 6, borderRadius: 12, backgroundColor: color(i === period ? KivColors.accent : KivColors.pageGrey) }}>

@@ -57,12 +57,16 @@ export function useDemoSignIn(): DemoSignIn {
 }
 
 /**
- * The app notifier of the app when the gallery runs inside it, else one of the gallery's own
- * (a family drawn alone, in a test), so the kit's views always find one.
+ * The app's notifier and gateway client when the gallery runs inside the app, else the gallery's
+ * own (a notifier without a user, no client: a family drawn alone, in a test), so the kit's views
+ * always find them.
  */
 export function GalleryState({ children }: { children: ReactNode }) {
   const scope = useOptionalProviderScope();
-  const [own] = useState(() => [provide.value(AppNotifier, new AppNotifier(() => null as never))]);
-  if (scope?.has(AppNotifier)) return <>{children}</>;
-  return <MultiProvider providers={own}>{children}</MultiProvider>;
+  const [missing] = useState(() => [
+    ...(scope?.has(AppNotifier) ? [] : [provide.value(AppNotifier, new AppNotifier(() => null as never))]),
+    ...(scope?.has(KivApi) ? [] : [provide.value<KivApi | null>(KivApi, null)]),
+  ]);
+  if (missing.length === 0) return <>{children}</>;
+  return <MultiProvider providers={missing}>{children}</MultiProvider>;
 }
