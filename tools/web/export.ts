@@ -1,7 +1,6 @@
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
-import { DEMO } from '../demo-gateway/demo_data';
 import { DEMO_TDS_RETURN_URL } from '../demo-gateway/main';
 import { DEMO } from '../demo-gateway/demo_data';
 
