@@ -1,29 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launch, phonePage, screenshot } from './browser';
+import { phonePage, screenshot } from './browser';
 import { watchForSecrets } from './secrets_scan';
-import { startStack, type Stack } from './stack';
+import { stackAndBrowserPerFile } from './suite';
 
-let stack: Stack;
-let browser: Browser;
-
-before(async () => {
-  stack = await startStack();
-  browser = await launch();
-});
-
-after(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
+const held = stackAndBrowserPerFile();
 
 async function openFamily(page: Page, family: string): Promise<string[]> {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(`${stack.url}/?gallery=${family}`);
+  await page.goto(`${held.stack.url}/?gallery=${family}`);
   await page.getByTestId(`gallery-${family}`).waitFor({ timeout: 30_000 });
   return errors;
 }
@@ -35,7 +24,7 @@ async function scrollTo(page: Page, testId: string | RegExp): Promise<void> {
 }
 
 test('tiles: the demo history by day with statuses and directions, and the demo templates sliding open', async () => {
-  const page = await phonePage(browser);
+  const page = await phonePage(held.browser);
   const secrets = watchForSecrets(page);
   const errors = await openFamily(page, 'tiles');
   await page.getByTestId('gallery-period').waitFor();
@@ -82,7 +71,7 @@ test('tiles: the demo history by day with statuses and directions, and the demo 
 });
 
 test('cards and avatars, the chart over the demo statistics, and object icons from the demo catalogue and resources', async () => {
-  const page = await phonePage(browser);
+  const page = await phonePage(held.browser);
   const secrets = watchForSecrets(page);
   const errors = await openFamily(page, 'cards');
   await page.getByTestId('gallery-balance-azn').waitFor();
@@ -117,7 +106,7 @@ test('cards and avatars, the chart over the demo statistics, and object icons fr
 });
 
 test('rename a seeded template in its dialog and download a receipt as a PDF, at phone size', async () => {
-  const page = await phonePage(browser);
+  const page = await phonePage(held.browser);
   const secrets = watchForSecrets(page);
   const errors = await openFamily(page, 'renameExport');
   const rename = page.getByTestId(/^gallery-rename-TPL-/).first();

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 import type { Session } from '@/gateway/object';
 import { logError } from '@/foundation/helpers/functions/log_error';
@@ -69,4 +69,17 @@ export function GalleryState({ children }: { children: ReactNode }) {
   ]);
   if (missing.length === 0) return <>{children}</>;
   return <MultiProvider providers={missing}>{children}</MultiProvider>;
+}
+
+/** A family whose views need the app notifier and the gateway client, drawn under `GalleryState`. */
+export function withGalleryState(Family: ComponentType): ComponentType {
+  function WithGalleryState() {
+    return (
+      <GalleryState>
+        <Family />
+      </GalleryState>
+    );
+  }
+  WithGalleryState.displayName = `WithGalleryState(${Family.name})`;
+  return WithGalleryState;
 }

@@ -12,7 +12,7 @@ import { AnimationsFamily } from './gallery_animations';
 import { ChangelogFamily, LanguageFamily, LogoutFamily, NotificationSheetFamily } from './gallery_account';
 import { CardsFamily } from './gallery_cards';
 import { ChartFamily } from './gallery_chart';
-import { GalleryState } from './gallery_demo_session';
+import { withGalleryState } from './gallery_demo_session';
 import { ObjectIconsFamily } from './gallery_object_icons';
 import { RenameExportFamily } from './gallery_rename_export';
 import { TilesFamily } from './gallery_tiles';
@@ -51,11 +51,11 @@ export const galleryFamilies = [
   { id: 'logout', title: 'Logout', View: LogoutFamily },
   { id: 'changelog', title: 'Changelog', View: ChangelogFamily },
   { id: 'notification-sheet', title: 'Notification sheet', View: NotificationSheetFamily },
-  { id: 'tiles', title: 'Tiles', View: TilesFamily },
-  { id: 'cards', title: 'Cards & avatars', View: CardsFamily },
-  { id: 'chart', title: 'Chart', View: ChartFamily },
-  { id: 'objectIcons', title: 'Object icons', View: ObjectIconsFamily },
-  { id: 'renameExport', title: 'Rename & export', View: RenameExportFamily },
+  { id: 'tiles', title: 'Tiles', View: withGalleryState(TilesFamily) },
+  { id: 'cards', title: 'Cards & avatars', View: withGalleryState(CardsFamily) },
+  { id: 'chart', title: 'Chart', View: withGalleryState(ChartFamily) },
+  { id: 'objectIcons', title: 'Object icons', View: withGalleryState(ObjectIconsFamily) },
+  { id: 'renameExport', title: 'Rename & export', View: withGalleryState(RenameExportFamily) },
 ] as const;
 
 /**
@@ -85,9 +85,7 @@ export function KitGalleryScreen() {
       {fontsLoaded || fontError ? (
         <ScrollView contentContainerStyle={{ paddingVertical: 12 }} testID={`gallery-${current.id}`}>
           {fontError ? <KivText style={{ color: color(KivColors.errorRed), margin: 16 }}>{`Fonts failed to load: ${fontError.message}`}</KivText> : null}
-          <GalleryState>
-            <Family />
-          </GalleryState>
+          <Family />
         </ScrollView>
       ) : (
         <KivSpinner topPadding={80} />
