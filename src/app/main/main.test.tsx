@@ -19,6 +19,7 @@ import { WalletCubit } from '@/foundation/state_logic/cubits/wallet/wallet_cubit
 import { AppNotifier } from '@/foundation/state_logic/notifiers/app_notifier';
 import { ConverterBloc } from '@/foundation/state_logic/vanilla_blocs/converter_bloc';
 import { UserRelatedLocalData } from '@/foundation/data_sources/local/user_related_local_data';
+import { AppBloc } from '@/foundation/state_logic/vanilla_blocs/app_bloc';
 import { DealsNotifier } from '@/foundation/state_logic/notifiers/deals_notifier';
 import { GiftsNotifier } from '@/foundation/state_logic/notifiers/gifts_notifier';
 import { LangNotifier } from '@/foundation/state_logic/notifiers/lang_notifier';
@@ -52,6 +53,7 @@ it('lists the root providers in order', () => {
     PersistNotifier,
     NewCardNotifier,
     AppNotifier,
+    AppBloc,
     PaymentsNotifier,
     PaymentFlow,
     PaymentsTemplNotifier,

@@ -22,6 +22,7 @@ import { GiftsNotifier } from '@/foundation/state_logic/notifiers/gifts_notifier
 import { LangNotifier } from '@/foundation/state_logic/notifiers/lang_notifier';
 import { PersistNotifier } from '@/foundation/state_logic/notifiers/persist_notifier';
 import { ConverterBloc } from '@/foundation/state_logic/vanilla_blocs/converter_bloc';
+import { AppBloc } from '@/foundation/state_logic/vanilla_blocs/app_bloc';
 import { forgetAtSignOut } from '@/foundation/state_logic/reset_signed_in_state';
 
 /** The payment flow's alerts are the central handling's own. */
@@ -66,6 +67,8 @@ export function rootProviders({ appNotifier, persist, locator = processLocator }
     provide.value(PersistNotifier, persist),
     provide.notifier(NewCardNotifier, () => new NewCardNotifier()),
     provide.value(AppNotifier, appNotifier),
+    // The locator's one application state, for views that read the session (whose payments are outgoing).
+    provide.value<AppBloc | null>(AppBloc, locator.isRegistered(AppBloc) ? locator.get(AppBloc) : null),
     provide.notifier(PaymentsNotifier, (read) => new PaymentsNotifier(api(), read(AppNotifier), KivRoutes, paymentFlowPorts)),
     // The same flow, as the interface kit reads it.
     { key: PaymentFlow, create: (read) => read(PaymentsNotifier) },

@@ -18,7 +18,7 @@ import { BottomPadding } from '@/presentation/widgets/simple/bottom_padding';
 import { InkWell } from '@/presentation/widgets/simple/ink_well';
 import { KivBadge } from '@/presentation/widgets/simple/kiv_badge';
 import { KivSvg } from '@/presentation/widgets/simple/kiv_svg';
-import { KivRoundedImage } from '@/presentation/widgets/stand_ins/awaited_kit';
+import { KivRoundedImage } from '@/presentation/widgets/simple/kiv_rounded_image';
 import { KivTextStyle } from '@/presentation/widgets/styled/kiv_style';
 import { KivText } from '@/presentation/widgets/styled/kiv_text';
 import { color, KivColors } from '@/presentation/widgets/styled/palette';

@@ -1,8 +1,7 @@
 /**
  * STAND-INS for three messengers of the kit's dialogs (`showConfirmation`, `showStyledModalBottomSheet`,
- * `showAlert`), its grey label-and-value row (`RewardingContactItem`) and the rounded picture of its
- * tiles (`KivRoundedImage`, here without the picture): the least each does for the sign-out,
- * changelog, notification, referral-code and converter views, on the landed overlay host.
+ * `showAlert`) and its grey label-and-value row (`RewardingContactItem`): the least each does for the
+ * sign-out, changelog, notification, referral-code and converter views, on the landed overlay host.
  * Whichever lands second points those views at the kit's own and deletes this file.
  */
 import type { ReactNode } from 'react';
@@ -68,15 +67,6 @@ export function showStyledModalBottomSheet<T>(child: ReactNode, title?: string |
       <BottomPadding minimum={0} />
     </Sheet>,
     { placement: 'bottom', testID: 'styled-sheet' },
-  );
-}
-
-/** A rounded picture; here the app's mark on its tint in place of any address. */
-export function KivRoundedImage({ size, radius = 11 }: { size: number; radius?: number; url?: string | null }) {
-  return (
-    <View style={{ width: size, height: size, borderRadius: radius, backgroundColor: color(KivColors.accentTint), alignItems: 'center', justifyContent: 'center' }} testID="kiv-rounded-image">
-      <KivSvg path="assets/images/kiv_icon_white.svg" width={32} height={32} tint={KivColors.accent} />
-    </View>
   );
 }
 

@@ -33,6 +33,13 @@ export const kivFontFiles: Readonly<Record<KivFontWeight, string>> = {
   800: '@expo-google-fonts/inter/800ExtraBold/Inter_800ExtraBold.ttf',
 };
 
+/**
+ * The design draws the manat sign in a family of its own, "SFProDisplay". That family is
+ * commercial too; the regular free file, which maps U+20BC, is registered under its name.
+ */
+export const symbolFontFamily = 'SFProDisplay';
+export const symbolFontFile = kivFontFiles[400];
+
 /** A style weight as a number: "bold" is 700, "normal" or none is 400. */
 export function numericWeight(weight: TextStyle['fontWeight']): number {
   if (weight === undefined || weight === 'normal') return 400;
@@ -54,9 +61,9 @@ export function fontFamilyFor(weight: TextStyle['fontWeight']): string {
   return `${baseFontFamily}-${nearestWeight(weight)}`;
 }
 
-/** Every name the fonts are registered under: one per weight, and the plain name for weight 400. */
+/** Every name the fonts are registered under: one per weight, the plain name for weight 400 and the symbol family. */
 export function kivFontMap(): Record<string, number> {
-  const map: Record<string, number> = { [baseFontFamily]: weightFiles[400] };
+  const map: Record<string, number> = { [baseFontFamily]: weightFiles[400], [symbolFontFamily]: weightFiles[400] };
   for (const w of kivFontWeights) map[fontFamilyFor(w)] = weightFiles[w];
   return map;
 }
