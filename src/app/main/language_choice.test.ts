@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import type { Preferences } from '@/foundation/data_sources/local/preferences';
 import { InMemorySecureStore } from '@/foundation/data_sources/local/in_memory_secure_store';
 import { SharedPrefsKey } from '@/foundation/data_sources/local/shared_prefs_key';
@@ -11,6 +13,10 @@ import { chooseStartLanguage } from './language_choice';
 import { startUp } from './start_up';
 
 jest.mock('react-native-tcp-socket', () => ({}));
+
+// The gateway client registers its object types once per process: the start-ups here share one.
+let api: KivApi | undefined;
+const createKivApi = (): KivApi => (api ??= new KivApi({ host: 'localhost' }));
 jest.mock('@react-native-async-storage/async-storage', () => jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 
 describe('the language at start', () => {
@@ -40,7 +46,7 @@ describe('the language at start', () => {
 
     const started = await startUp({
       locator: new ServiceLocator(),
-      createKivApi: () => new KivApi({ host: 'localhost' }),
+      createKivApi,
       createHiveService: () => Object.assign(new HiveService(), { init: async () => undefined }),
       secureStore: new InMemorySecureStore(),
       errorSources: {},
@@ -56,5 +62,35 @@ describe('the language at start', () => {
     expect(started.language).toBe('ru');
     expect(started.appNotifier).toBeInstanceOf(AppNotifier);
     expect(started.persist).toBeInstanceOf(PersistNotifier);
+  });
+
+  it.each([
+    // platform, the faces asked for in order (every weight when none are named)
+    ['web', ['400', 'all']],
+    ['ios', ['all']],
+  ])('on %s the first frame waits for the texts and its faces only, and the platform set-up follows it', async (os, faces) => {
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    const locator = new ServiceLocator();
+    const events: string[] = [];
+    const prefs = { getString: () => null } as unknown as Preferences;
+    await startUp({
+      locator,
+      createKivApi,
+      createHiveService: () => Object.assign(new HiveService(), { init: async () => undefined }),
+      secureStore: new InMemorySecureStore(),
+      errorSources: {},
+      startSupportChat: async () => true,
+      loadPreferences: async () => prefs,
+      deviceLanguage: () => 'en',
+      initTranslations: async (lang) => void events.push(`texts ${lang}`),
+      loadFonts: async (weights) => void events.push(`faces ${weights?.join() ?? 'all'}`),
+      onFirstFrameReady: async (lang) => void events.push(`first frame ${lang}, locator filled: ${locator.isRegistered(KivApi)}`),
+      lockPortrait: () => void events.push(`portrait, locator filled: ${locator.isRegistered(KivApi)}`),
+    });
+    const at = (prefix: string) => events.findIndex((e) => e.startsWith(prefix));
+    expect(events.filter((e) => e.startsWith('faces'))).toEqual(faces.map((f) => `faces ${f}`));
+    expect(at('texts en')).toBeLessThan(at('first frame'));
+    expect(at('faces')).toBeLessThan(at('first frame'));
+    expect(events.slice(at('first frame'))).toEqual(['first frame en, locator filled: false', 'portrait, locator filled: true']);
   });
 });

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { NewCardNotifier } from '@/app/services/new_card_notifier';
@@ -25,9 +25,11 @@ import { GiftsNotifier } from '@/foundation/state_logic/notifiers/gifts_notifier
 import { LangNotifier } from '@/foundation/state_logic/notifiers/lang_notifier';
 import { PersistNotifier } from '@/foundation/state_logic/notifiers/persist_notifier';
 
+// The root loads the application view's part on its own; loaded here first, it is there at once.
+import './app_parts';
 import { StartUpRoot } from './main';
 import { rootProviders } from './root_providers';
-import type { StartedApp } from './start_up';
+import type { StartedApp, StartUpOptions } from './start_up';
 
 jest.mock('react-native-tcp-socket', () => ({}));
 
@@ -90,4 +92,23 @@ it('shows a retry view when the start-up fails, reports it, and starts the app o
   expect(await screen.findByTestId('probe')).toHaveTextContent('true +994');
   expect(startUp).toHaveBeenCalledTimes(2);
   warn.mockRestore();
+});
+
+it('draws the start-up screen\'s first frame while the start-up goes on, which waits until it is drawn', async () => {
+  let frameDrawn = false;
+  let finish: (app: StartedApp) => void = () => undefined;
+  const startUp = async ({ onFirstFrameReady }: Pick<StartUpOptions, 'onFirstFrameReady'>) => {
+    await onFirstFrameReady?.('az');
+    frameDrawn = true;
+    return new Promise<StartedApp>((resolve) => (finish = resolve));
+  };
+
+  render(<StartUpRoot startUp={startUp} AppView={() => <Text testID="probe">app</Text>} />);
+  await waitFor(() => expect(frameDrawn).toBe(true));
+  expect(screen.getByTestId('start-up-pending')).toBeTruthy();
+  expect(screen.getByTestId('startup-loading-text')).toHaveTextContent('common.loading');
+
+  act(() => finish(started()));
+  expect(await screen.findByTestId('probe')).toHaveTextContent('app');
+  expect(screen.queryByTestId('start-up-pending')).toBeNull();
 });
