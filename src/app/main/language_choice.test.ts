@@ -10,13 +10,28 @@ import { AppNotifier } from '@/foundation/state_logic/notifiers/app_notifier';
 import { PersistNotifier } from '@/foundation/state_logic/notifiers/persist_notifier';
 
 import { chooseStartLanguage } from './language_choice';
-import { startUp } from './start_up';
+import { startUp, type StartUpOptions } from './start_up';
 
 jest.mock('react-native-tcp-socket', () => ({}));
 
 // The gateway client registers its object types once per process: the start-ups here share one.
 let api: KivApi | undefined;
 const createKivApi = (): KivApi => (api ??= new KivApi({ host: 'localhost' }));
+
+/** A start-up over a fresh locator and nothing of the device, with the stored settings and the phone's language "en". */
+function startUpWith(prefs: Preferences, options: StartUpOptions) {
+  return startUp({
+    locator: new ServiceLocator(),
+    createKivApi,
+    createHiveService: () => Object.assign(new HiveService(), { init: async () => undefined }),
+    secureStore: new InMemorySecureStore(),
+    errorSources: {},
+    startSupportChat: async () => true,
+    loadPreferences: async () => prefs,
+    deviceLanguage: () => 'en',
+    ...options,
+  });
+}
 jest.mock('@react-native-async-storage/async-storage', () => jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 
 describe('the language at start', () => {
@@ -44,18 +59,7 @@ describe('the language at start', () => {
     const initTranslations = jest.fn(async () => undefined);
     const lockPortrait = jest.fn();
 
-    const started = await startUp({
-      locator: new ServiceLocator(),
-      createKivApi,
-      createHiveService: () => Object.assign(new HiveService(), { init: async () => undefined }),
-      secureStore: new InMemorySecureStore(),
-      errorSources: {},
-      startSupportChat: async () => true,
-      loadPreferences: async () => prefs,
-      deviceLanguage: () => 'en',
-      initTranslations,
-      lockPortrait,
-    });
+    const started = await startUpWith(prefs, { initTranslations, lockPortrait });
 
     expect(initTranslations).toHaveBeenCalledWith('ru');
     expect(lockPortrait).toHaveBeenCalledTimes(1);
@@ -73,15 +77,8 @@ describe('the language at start', () => {
     const locator = new ServiceLocator();
     const events: string[] = [];
     const prefs = { getString: () => null } as unknown as Preferences;
-    await startUp({
+    await startUpWith(prefs, {
       locator,
-      createKivApi,
-      createHiveService: () => Object.assign(new HiveService(), { init: async () => undefined }),
-      secureStore: new InMemorySecureStore(),
-      errorSources: {},
-      startSupportChat: async () => true,
-      loadPreferences: async () => prefs,
-      deviceLanguage: () => 'en',
       initTranslations: async (lang) => void events.push(`texts ${lang}`),
       loadFonts: async (weights) => void events.push(`faces ${weights?.join() ?? 'all'}`),
       onFirstFrameReady: async (lang) => void events.push(`first frame ${lang}, locator filled: ${locator.isRegistered(KivApi)}`),

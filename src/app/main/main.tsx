@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AppProps } from '@/app/app';
@@ -83,7 +83,8 @@ export function StartUpRoot({ startUp = runStartUp, AppView }: StartUpRootProps)
     };
   }, [splashShown]);
 
-  useEffect(() => {
+  // Started as the first commit lands, before its frame is drawn, not a frame later.
+  useLayoutEffect(() => {
     mounted.current = true;
     run();
     return () => {
