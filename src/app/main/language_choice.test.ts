@@ -69,10 +69,10 @@ describe('the language at start', () => {
   });
 
   it.each([
-    // platform, the faces asked for in order (every weight when none are named)
-    ['web', ['400', 'all']],
-    ['ios', ['all']],
-  ])('on %s the first frame waits for the texts and its faces only, and the platform set-up follows it', async (os, faces) => {
+    // platform, faces asked for before the first frame, what follows the first frame
+    ['web', ['faces 400'], ['faces all', 'portrait, locator filled: true']],
+    ['ios', ['faces all'], ['portrait, locator filled: true']],
+  ])('on %s the first frame waits for the texts and its faces only, and the platform set-up follows it', async (os, before, after) => {
     jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
     const locator = new ServiceLocator();
     const events: string[] = [];
@@ -84,10 +84,8 @@ describe('the language at start', () => {
       onFirstFrameReady: async (lang) => void events.push(`first frame ${lang}, locator filled: ${locator.isRegistered(KivApi)}`),
       lockPortrait: () => void events.push(`portrait, locator filled: ${locator.isRegistered(KivApi)}`),
     });
-    const at = (prefix: string) => events.findIndex((e) => e.startsWith(prefix));
-    expect(events.filter((e) => e.startsWith('faces'))).toEqual(faces.map((f) => `faces ${f}`));
-    expect(at('texts en')).toBeLessThan(at('first frame'));
-    expect(at('faces')).toBeLessThan(at('first frame'));
-    expect(events.slice(at('first frame'))).toEqual(['first frame en, locator filled: false', 'portrait, locator filled: true']);
+    const frame = events.indexOf('first frame en, locator filled: false');
+    expect(events.slice(0, frame).sort()).toEqual([...before, 'texts en'].sort());
+    expect(events.slice(frame + 1)).toEqual(after);
   });
 });

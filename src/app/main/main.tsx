@@ -4,13 +4,16 @@ import { StyleSheet, View } from 'react-native';
 
 import type { AppProps } from '@/app/app';
 import { StartUpBackdrop } from '@/presentation/screens/entry/start_up_backdrop';
-import { SplashView } from '@/presentation/screens/entry/components/splash_view';
-import { StartUpErrorView } from '@/presentation/screens/entry/components/start_up_error_view';
+import { SplashFrame } from '@/presentation/screens/entry/components/splash_frame';
+import { lazyScreen } from '@/presentation/screens/lazy_screen';
 
 import type { AppShellProps } from './app_shell';
 import { reportUncaught, trackUnhandledRejections } from './error_routing';
 import { exposeRecordedOutlets } from './recorded_outlets';
 import { startUp as runStartUp, type StartedApp, type StartUpOptions } from './start_up';
+
+/** Shown only when the start-up fails, so its code (the kit's buttons) loads only then. */
+const StartUpErrorView = lazyScreen(() => import('@/presentation/screens/entry/components/start_up_error_view').then((m) => m.StartUpErrorView));
 
 type Phase =
   | { kind: 'starting'; firstFrameReady: boolean }
@@ -98,10 +101,11 @@ export function StartUpRoot({ startUp = runStartUp, AppView }: StartUpRootProps)
   };
 
   if (phase.kind === 'starting') {
-    // Laid out as the start-up screen lays out its splash, so the one replaces the other unseen.
+    // Laid out as the start-up screen lays out its splash, which then adds the pictures and the
+    // animation around the text in place.
     return phase.firstFrameReady ? (
       <View style={styles.root} testID="start-up-pending">
-        <SplashView />
+        <SplashFrame />
       </View>
     ) : (
       <StartUpBackdrop testID="start-up-pending" />

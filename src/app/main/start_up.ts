@@ -17,18 +17,14 @@ import { startUpFontWeights } from './first_faces';
 import { chooseStartLanguage } from './language_choice';
 
 /**
- * Completes when the start-up screen's faces are in. On the web the other weights are asked for
- * right after, not waited for: their faces are declared before any later view draws in them, so
- * the browser holds that text back until the face is in rather than drawing it in another face
- * first. On a phone, text drawn before its face is registered keeps the system face, so every
- * weight is loaded first (from the app's own files, which is quick).
+ * The faces loaded before the start-up screen's first frame. On the web only that screen's own:
+ * the other weights are asked for once the frame is drawn, not waited for; their faces are
+ * declared before any later view draws in them, so the browser holds that text back until the
+ * face is in rather than drawing it in another face first. On a phone, text drawn before its face
+ * is registered keeps the system face, so every weight is loaded first (from the app's own files,
+ * which is quick).
  */
-function startUpFonts(load: (weights?: readonly KivFontWeight[]) => Promise<void>): Promise<void> {
-  if (Platform.OS !== 'web') return load();
-  return load(startUpFontWeights).then(() => {
-    load().catch((e: unknown) => logError(e));
-  });
-}
+const firstFrameFontWeights = (): readonly KivFontWeight[] | undefined => (Platform.OS === 'web' ? startUpFontWeights : undefined);
 
 /** What the start-up hands to the provider tree. */
 export interface StartedApp {
@@ -68,10 +64,9 @@ export async function startUp(options: StartUpOptions = {}): Promise<StartedApp>
   // The faces the first screen draws load before its first frame, so its text never jumps from
   // the system face to ours; without the files text falls back to the system face, which is no
   // reason to stop the start.
-  const fonts = startUpFonts(options.loadFonts ?? loadKivFonts).catch((e: unknown) => logError(e));
-  // The start-up screen's code too: drawn at once when the application view opens, instead of its
-  // placeholder first and the screen a moment later.
-  const startUpScreen = entryRoutes['/loading'].preload().catch((e: unknown) => logError(e));
+  const loadFonts = options.loadFonts ?? loadKivFonts;
+  const firstWeights = firstFrameFontWeights();
+  const fonts = loadFonts(firstWeights).catch((e: unknown) => logError(e));
   const prefs = await (options.loadPreferences ?? loadPreferences)();
   const language = chooseStartLanguage(prefs.getString(SharedPrefsKey.langCode), (options.deviceLanguage ?? deviceLanguageTag)());
   await (options.initTranslations ?? initTranslations)(language);
@@ -80,7 +75,11 @@ export async function startUp(options: StartUpOptions = {}): Promise<StartedApp>
   setDateLibraryLocale(language);
   await fonts;
   await options.onFirstFrameReady?.(language);
+  if (firstWeights) loadFonts().catch((e: unknown) => logError(e));
 
+  // The start-up screen's code too, beside the set-up: drawn at once when the application view
+  // opens, instead of its placeholder first and the screen a moment later.
+  const startUpScreen = entryRoutes['/loading'].preload().catch((e: unknown) => logError(e));
   const setUp = await loadSetUp();
   await setUp.configureApp(options);
   await startUpScreen;
