@@ -1,3 +1,4 @@
+import './src/app/main/first_faces';
 import { main } from './src/app/main/main';
 
 main();

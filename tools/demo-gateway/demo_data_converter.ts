@@ -1,7 +1,8 @@
 /**
  * The demo gateway's exchange rates: several currencies against the manat, one rate a day for
- * the year up to the gateway's start. Rates between two other currencies are crossed through
- * the manat. Each gateway start gets a fresh copy, kept beside that start's `DemoData`.
+ * the year up to the gateway's start. A rate is what one unit of the source currency buys of the
+ * target (so an amount times the rate converts it); rates between two other currencies are
+ * crossed through the manat. Each gateway start gets a fresh copy, kept beside that start's `DemoData`.
  */
 import { Currency, ExchangeRate } from '@/gateway/converter';
 
@@ -20,6 +21,8 @@ const AVERAGE_IN_AZN: readonly [number, string, string, number][] = [
   [643, 'RUB', 'Rusiya rublu', 0.0192],
   [949, 'TRY', 'Türkiyə lirəsi', 0.0521],
   [981, 'GEL', 'Gürcüstan larisi', 0.631],
+  // Gold, which the gateway lists among the currencies and the app leaves out of its lists.
+  [959, 'XAU', 'Qızıl (unsiya)', 4420],
 ];
 
 const round = (x: number, digits: number) => Math.round(x * 10 ** digits) / 10 ** digits;
@@ -34,6 +37,8 @@ export class ConverterDemoData {
   readonly currencies: readonly Currency[];
   /** The days with rates, oldest first (local midnights). */
   readonly days: readonly Date[];
+  /** The requests received, oldest first: the method and its arguments, for tests to read. */
+  readonly requests: { readonly method: number; readonly args: readonly unknown[] }[] = [];
   /** Manats for one unit of a currency, by code, one value per day in the order of `days`. */
   private readonly inAzn = new Map<string, number[]>();
 
@@ -61,9 +66,9 @@ export class ConverterDemoData {
     return -1;
   }
 
-  /** Units of `source` for one unit of `target` on day `i`. */
+  /** Units of `target` for one unit of `source` on day `i`. */
   rate(source: string, target: string, i: number): number {
-    return round(this.inAzn.get(target)![i] / this.inAzn.get(source)![i], 6);
+    return round(this.inAzn.get(source)![i] / this.inAzn.get(target)![i], 6);
   }
 
   /** The rate of `target` against `source` on day `i`, as the gateway sends it. */

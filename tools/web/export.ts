@@ -2,6 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
 import { DEMO_TDS_RETURN_URL } from '../demo-gateway/main';
+import { DEMO } from '../demo-gateway/demo_data';
 
 const ROOT = join(__dirname, '..', '..');
 
@@ -20,6 +21,8 @@ export const LOCAL_WEB_SETTINGS: Readonly<Record<string, string>> = {
   EXPO_PUBLIC_JOBS_API_URL: DEMO_JOBS_PATH,
   EXPO_PUBLIC_JOBS_WEBSITE_URL: DEMO_JOBS_PATH,
   EXPO_PUBLIC_TDS_RETURN_URL: DEMO_TDS_RETURN_URL,
+  // The gallery signs in to the demo gateway with its seeded session to show the demo user's templates.
+  EXPO_PUBLIC_KIT_GALLERY_DEMO_SESSION: DEMO.sessionToken,
 };
 
 /** Runs `expo export` of the project at `projectRoot` (ours by default) into `outDir`; exits the process when it fails. */

@@ -5,6 +5,7 @@ import { MultiProvider, provide } from '@/foundation/state_logic/core/provider';
 import { AppNotifier } from '@/foundation/state_logic/notifiers/app_notifier';
 import { LangNotifier } from '@/foundation/state_logic/notifiers/lang_notifier';
 import { PersistNotifier } from '@/foundation/state_logic/notifiers/persist_notifier';
+import { SignUpNotifier } from '@/foundation/state_logic/notifiers/sign_up_notifier';
 import { StartUpRunnerContext } from '@/presentation/screens/entry/start_up_screen';
 import { SignInPortContext, type SignInPort } from '@/presentation/screens/registration/sign_in_port';
 
@@ -25,7 +26,13 @@ const idlePort: SignInPort = {
 export function QuietRoot({ children }: { children?: ReactNode }) {
   return (
     <MultiProvider
-      providers={[provide.value<KivApi | null>(KivApi, null), provide.value(PersistNotifier, freshSettings), provide.value(AppNotifier, new AppNotifier()), provide.notifier(LangNotifier, () => new LangNotifier())]}
+      providers={[
+        provide.value<KivApi | null>(KivApi, null),
+        provide.value(PersistNotifier, freshSettings),
+        provide.value(AppNotifier, new AppNotifier()),
+        provide.notifier(LangNotifier, () => new LangNotifier()),
+        provide.notifier(SignUpNotifier, () => new SignUpNotifier()),
+      ]}
     >
       <SignInPortContext.Provider value={idlePort}>
         <StartUpRunnerContext.Provider value={() => new Promise<void>(() => undefined)}>{children}</StartUpRunnerContext.Provider>

@@ -1,29 +1,35 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { NewCardNotifier } from '@/app/services/new_card_notifier';
-import { NotificationNotifier } from '@/app/services/notification_notifier';
+import { NotificationNotifier } from '@/foundation/state_logic/notifiers/notification_notifier';
 import { PaymentsNotifier } from '@/app/services/payments_notifier';
 import { PaymentFlow } from '@/foundation/state_logic/payments/payment_flow';
-import { PaymentsTemplNotifier } from '@/app/services/payments_templ_notifier';
+import { PaymentsTemplNotifier } from '@/foundation/state_logic/notifiers/payments_templ_notifier';
 import { SignUpNotifier } from '@/app/services/sign_up_notifier';
-import { StatisticsNotifier } from '@/app/services/statistics_notifier';
+import { StatisticsNotifier } from '@/foundation/state_logic/notifiers/statistics_notifier';
 import { InMemorySecureStore } from '@/foundation/data_sources/local/in_memory_secure_store';
 import type { Preferences } from '@/foundation/data_sources/local/preferences';
 import { crashReporter, InMemoryCrashReporter } from '@/foundation/services/adapters/crash_reporter';
+import { ExternalLaunchService } from '@/foundation/services/external_launch_service';
 import { KivApi } from '@/foundation/services/kiv_api';
 import { locator } from '@/foundation/services/service_locator';
 import { useRead } from '@/foundation/state_logic/core/provider';
 import { WalletCubit } from '@/foundation/state_logic/cubits/wallet/wallet_cubit';
 import { AppNotifier } from '@/foundation/state_logic/notifiers/app_notifier';
+import { ConverterBloc } from '@/foundation/state_logic/vanilla_blocs/converter_bloc';
+import { UserRelatedLocalData } from '@/foundation/data_sources/local/user_related_local_data';
+import { AppBloc } from '@/foundation/state_logic/vanilla_blocs/app_bloc';
 import { DealsNotifier } from '@/foundation/state_logic/notifiers/deals_notifier';
 import { GiftsNotifier } from '@/foundation/state_logic/notifiers/gifts_notifier';
 import { LangNotifier } from '@/foundation/state_logic/notifiers/lang_notifier';
 import { PersistNotifier } from '@/foundation/state_logic/notifiers/persist_notifier';
 
+// The root loads the application view's part on its own; loaded here first, it is there at once.
+import './app_parts';
 import { StartUpRoot } from './main';
 import { rootProviders } from './root_providers';
-import type { StartedApp } from './start_up';
+import type { StartedApp, StartUpOptions } from './start_up';
 
 jest.mock('react-native-tcp-socket', () => ({}));
 
@@ -44,10 +50,12 @@ it('lists the root providers in order', () => {
     WalletCubit,
     LangNotifier,
     SignUpNotifier,
+    ExternalLaunchService,
     KivApi,
     PersistNotifier,
     NewCardNotifier,
     AppNotifier,
+    AppBloc,
     PaymentsNotifier,
     PaymentFlow,
     PaymentsTemplNotifier,
@@ -55,6 +63,8 @@ it('lists the root providers in order', () => {
     StatisticsNotifier,
     GiftsNotifier,
     DealsNotifier,
+    ConverterBloc,
+    UserRelatedLocalData,
   ]);
 });
 
@@ -82,4 +92,23 @@ it('shows a retry view when the start-up fails, reports it, and starts the app o
   expect(await screen.findByTestId('probe')).toHaveTextContent('true +994');
   expect(startUp).toHaveBeenCalledTimes(2);
   warn.mockRestore();
+});
+
+it('draws the start-up screen\'s first frame while the start-up goes on, which waits until it is drawn', async () => {
+  let frameDrawn = false;
+  let finish: (app: StartedApp) => void = () => undefined;
+  const startUp = async ({ onFirstFrameReady }: Pick<StartUpOptions, 'onFirstFrameReady'>) => {
+    await onFirstFrameReady?.('az');
+    frameDrawn = true;
+    return new Promise<StartedApp>((resolve) => (finish = resolve));
+  };
+
+  render(<StartUpRoot startUp={startUp} AppView={() => <Text testID="probe">app</Text>} />);
+  await waitFor(() => expect(frameDrawn).toBe(true));
+  expect(screen.getByTestId('start-up-pending')).toBeTruthy();
+  expect(screen.getByTestId('startup-loading-text')).toHaveTextContent('common.loading');
+
+  act(() => finish(started()));
+  expect(await screen.findByTestId('probe')).toHaveTextContent('app');
+  expect(screen.queryByTestId('start-up-pending')).toBeNull();
 });

@@ -3,13 +3,15 @@ import type { ReactNode } from 'react';
 import { KivRoutes } from '@/app/routes/kiv_routes';
 import { gatewayFaultScreens } from '@/app/services/gateway_fault_screens';
 import { NewCardNotifier } from '@/app/services/new_card_notifier';
-import { NotificationNotifier } from '@/app/services/notification_notifier';
+import { NotificationNotifier } from '@/foundation/state_logic/notifiers/notification_notifier';
 import { PaymentsNotifier } from '@/app/services/payments_notifier';
 import { PaymentFlow } from '@/foundation/state_logic/payments/payment_flow';
-import { PaymentsTemplNotifier } from '@/app/services/payments_templ_notifier';
+import { PaymentsTemplNotifier } from '@/foundation/state_logic/notifiers/payments_templ_notifier';
 import { SignUpNotifier } from '@/app/services/sign_up_notifier';
 import { SignInPortProvider } from '@/app/services/sign_in_port';
-import { StatisticsNotifier } from '@/app/services/statistics_notifier';
+import { StatisticsNotifier } from '@/foundation/state_logic/notifiers/statistics_notifier';
+import { ExternalLaunchService } from '@/foundation/services/external_launch_service';
+import { UserRelatedLocalData } from '@/foundation/data_sources/local/user_related_local_data';
 import { KivApi } from '@/foundation/services/kiv_api';
 import { locator as processLocator, type ServiceLocator } from '@/foundation/services/service_locator';
 import { MultiProvider, provide, rootScope, type ProviderScope, type ProviderSpec } from '@/foundation/state_logic/core/provider';
@@ -19,6 +21,8 @@ import { DealsNotifier } from '@/foundation/state_logic/notifiers/deals_notifier
 import { GiftsNotifier } from '@/foundation/state_logic/notifiers/gifts_notifier';
 import { LangNotifier } from '@/foundation/state_logic/notifiers/lang_notifier';
 import { PersistNotifier } from '@/foundation/state_logic/notifiers/persist_notifier';
+import { ConverterBloc } from '@/foundation/state_logic/vanilla_blocs/converter_bloc';
+import { AppBloc } from '@/foundation/state_logic/vanilla_blocs/app_bloc';
 import { forgetAtSignOut } from '@/foundation/state_logic/reset_signed_in_state';
 
 /** The payment flow's alerts are the central handling's own. */
@@ -43,6 +47,10 @@ function forgetUserDataAtSignOut(): void {
   forgetAtSignOut(PaymentsTemplNotifier, (n) => n.clear());
   forgetAtSignOut(NewCardNotifier, (n) => n.clear());
   forgetAtSignOut(SignUpNotifier, (n) => n.clear());
+  forgetAtSignOut(NotificationNotifier, (n) => n.clear());
+  forgetAtSignOut(StatisticsNotifier, (n) => n.clear());
+  forgetAtSignOut(GiftsNotifier, (n) => n.clear());
+  forgetAtSignOut(DealsNotifier, (n) => n.clear());
 }
 
 /** The providers above the application view, in order; each created one is made at its first lookup. */
@@ -53,10 +61,14 @@ export function rootProviders({ appNotifier, persist, locator = processLocator }
     provide.container(WalletCubit, () => new WalletCubit()),
     provide.notifier(LangNotifier, () => new LangNotifier()),
     provide.notifier(SignUpNotifier, () => new SignUpNotifier()),
+    // The locator's, for the kit's views, which never read the locator.
+    { key: ExternalLaunchService, create: () => locator.get(ExternalLaunchService) },
     provide.value<KivApi | null>(KivApi, locator.isRegistered(KivApi) ? locator.get(KivApi) : null),
     provide.value(PersistNotifier, persist),
     provide.notifier(NewCardNotifier, () => new NewCardNotifier()),
     provide.value(AppNotifier, appNotifier),
+    // The locator's one application state, for views that read the session (whose payments are outgoing).
+    provide.value<AppBloc | null>(AppBloc, locator.isRegistered(AppBloc) ? locator.get(AppBloc) : null),
     provide.notifier(PaymentsNotifier, (read) => new PaymentsNotifier(api(), read(AppNotifier), KivRoutes, paymentFlowPorts)),
     // The same flow, as the interface kit reads it.
     { key: PaymentFlow, create: (read) => read(PaymentsNotifier) },
@@ -65,6 +77,9 @@ export function rootProviders({ appNotifier, persist, locator = processLocator }
     provide.notifier(StatisticsNotifier, (read) => new StatisticsNotifier(api(), read(AppNotifier), read(PersistNotifier))),
     provide.notifier(GiftsNotifier, () => new GiftsNotifier()),
     provide.notifier(DealsNotifier, () => new DealsNotifier()),
+    // The locator's own singletons, looked up when a view first reads them and never disposed here.
+    { key: ConverterBloc, create: () => locator.get(ConverterBloc) },
+    { key: UserRelatedLocalData, create: () => locator.get(UserRelatedLocalData) },
   ];
 }
 

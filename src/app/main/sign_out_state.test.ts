@@ -1,7 +1,16 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { InvocationFault } from '@/gateway/object';
+import { AccessMethod } from '@/gateway/operations/access_operations';
+import { InMemoryPushMessaging, pushMessagingAdapter } from '@/foundation/services/adapters/push_messaging';
+import { InMemoryWebViewCookies, webViewCookiesAdapter } from '@/foundation/services/adapters/web_view_cookies';
+import { DealsNotifier } from '@/foundation/state_logic/notifiers/deals_notifier';
+import { NotificationNotifier } from '@/foundation/state_logic/notifiers/notification_notifier';
+import { StatisticsNotifier } from '@/foundation/state_logic/notifiers/statistics_notifier';
+import { logUserOut } from '@/foundation/state_logic/sign_out';
 import { NewCardNotifier } from '@/app/services/new_card_notifier';
 import { PaymentsNotifier } from '@/app/services/payments_notifier';
-import { PaymentsTemplNotifier } from '@/app/services/payments_templ_notifier';
+import { PaymentsTemplNotifier } from '@/foundation/state_logic/notifiers/payments_templ_notifier';
 import { SignUpNotifier } from '@/app/services/sign_up_notifier';
 import { IconsLocalData } from '@/foundation/data_sources/local/icons_local_data';
 import { TemplateCacheLocalData } from '@/foundation/data_sources/local/template_cache_local_data';
@@ -28,6 +37,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('expo-secure-store', () => jest.requireActual('@/foundation/test_support/expo_secure_store_mock'));
+const mockBadge = { count: 3 };
+jest.mock('expo-notifications', () => ({ setBadgeCountAsync: async (n: number) => void (mockBadge.count = n) }));
 
 let demo: RecordedDemoGateway;
 let api: KivApi;
@@ -35,6 +46,16 @@ let device: HiveDevice;
 let hive: HiveService;
 let scope: ProviderScope;
 let quiet: jest.SpyInstance;
+let cookies: InMemoryWebViewCookies;
+let messaging: InMemoryPushMessaging;
+
+const DEMO_SESSION = 'demo-session-token';
+/** Each call of a session opens its own connection, which first restores the session. */
+const RESTORE_SESSION = 10;
+const settle = () => new Promise((r) => setTimeout(r, 0));
+async function until(done: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !done(); i++) await new Promise((r) => setTimeout(r, 10));
+}
 
 beforeAll(async () => {
   demo = await startRecordedDemoGateway();
@@ -55,6 +76,11 @@ async function startPhone(): Promise<void> {
 }
 
 beforeEach(async () => {
+  demo.reset();
+  cookies = new InMemoryWebViewCookies();
+  webViewCookiesAdapter.current = cookies;
+  messaging = new InMemoryPushMessaging();
+  pushMessagingAdapter.current = messaging;
   quiet = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await resetStores();
   device = new HiveDevice();
@@ -82,10 +108,19 @@ async function useThePhone(): Promise<void> {
   await userRelated.storeWalletBackgroundColor('#fb446e');
   await locator.get(IconsLocalData).cacheIcon('bank-1', '<svg/>');
   scope.read(AppNotifier).setUser({ id: 'demo-user-1' } as never);
+  await api.restoreSession(DEMO_SESSION);
+  await locator.get(PersistNotifier).setToken(DEMO_SESSION);
+  await locator.get(PersistNotifier).setPasscodeSecure('1357');
+  await locator.get(PersistNotifier).setIsRegistered();
+  cookies.set('https://asan.example/login', 'session', 'asan-1');
+  messaging.topics.add('user_demo-user-1');
+  mockBadge.count = 3;
   scope.read(SignUpNotifier).setPassword('Kivim!2025', null);
   scope.read(PaymentsTemplNotifier).name = 'Anar ev interneti';
   scope.read(NewCardNotifier).setReference('card-ref-9');
   scope.read(PaymentsNotifier).values.set('phone', new FieldValue('+994 55 234 56 78'));
+  scope.read(StatisticsNotifier).loading = false;
+  scope.read(DealsNotifier).searchText = 'Novruz';
 }
 
 function usersTraces() {
@@ -100,14 +135,41 @@ function usersTraces() {
 
 const nothingOfTheUser = { templates: [], favorites: [], walletColor: DEFAULT_WALLET_BACKGROUND_COLOR };
 
+/** The logout as its button runs it, on the holders of the view tree. */
+function logOut(): Promise<void> {
+  return logUserOut({
+    appNotifier: scope.read(AppNotifier),
+    api: scope.read<KivApi | null>(KivApi),
+    persist: scope.read(PersistNotifier),
+    notifications: scope.read(NotificationNotifier),
+    templates: scope.read(PaymentsTemplNotifier),
+  });
+}
+
+/** What the stores of the phone hold after a sign-out, the signed-in user's marks among them. */
+async function storedMarks() {
+  const persist = await PersistNotifier.create();
+  return {
+    token: await persist.getToken(),
+    passcode: await persist.getPasscodeSecure(),
+    registered: await persist.isRegistered(),
+    preferences: await AsyncStorage.getAllKeys(),
+    cookies: cookies.size,
+    badge: mockBadge.count,
+  };
+}
+
+const nothingStored = { token: null, passcode: null, registered: false, preferences: [], cookies: 0, badge: 0 };
+
 describe.each([
   ['the gateway ends the session (fault 8199)', () => api.errorHandler(new InvocationFault(8199, 'Sessiyanız başqa cihazda açılıb', 'Sessiya bitib'))],
-  // The logout and the account deletion run this reset before clearing the stored settings.
-  ['a sign-out sequence (logout, account deletion)', async () => {
+  // The account deletion runs this reset before clearing the stored settings, as the logout does.
+  ['the account deletion', async () => {
     await resetSignedInState();
     await locator.get(PersistNotifier).clearAll();
   }],
-])('after %s', (_path, signOut) => {
+  ['the logout', logOut],
+])('after %s', (path, signOut) => {
   it('nothing of the user is left in memory or on the phone, and the caches of no one stay', async () => {
     await useThePhone();
     expect(usersTraces()).toEqual({ templates: ['Anar ev interneti', 'Aylıq mobil'], favorites: ['USD'], walletColor: '#fb446e' });
@@ -120,12 +182,32 @@ describe.each([
     expect(scope.read(PaymentsTemplNotifier).name).toBeNull();
     expect(scope.read(NewCardNotifier).reference).toBeNull();
     expect(scope.read(PaymentsNotifier).values.size).toBe(0);
+    expect(scope.read(StatisticsNotifier).loading).toBe(true);
+    expect(scope.read(DealsNotifier).searchText).toBe('');
+    if (path === 'the logout') {
+      expect(await storedMarks()).toEqual(nothingStored);
+      // The gateway calls are not waited for: they end on their own, after the sign-in's session restores.
+      await until(() => demo.seen.some((r) => r.method === AccessMethod.logout));
+      expect(demo.seen.map((r) => r.method).filter((m) => m !== RESTORE_SESSION)).toEqual([AccessMethod.refuseOfPushNotifications, AccessMethod.logout]);
+      expect(messaging.topics.size).toBe(0);
+    }
 
     // Whoever starts the app next on this phone finds none of it either.
     await startPhone();
     expect(usersTraces()).toEqual(nothingOfTheUser);
     expect(locator.get(IconsLocalData).getIconByName('bank-1')).toBe('<svg/>');
   });
+});
+
+it('an offline logout still deletes everything the phone keeps of the user', async () => {
+  await useThePhone();
+  demo.gateway.switches.misbehave({ kind: 'closeMidReply' });
+  await logOut();
+  expect(usersTraces()).toEqual(nothingOfTheUser);
+  expect(await storedMarks()).toEqual(nothingStored);
+  expect(scope.read(AppNotifier).user).toBeNull();
+  await settle();
+  expect(messaging.topics.size).toBe(0);
 });
 
 it('a reset before the boxes are open, or with a box that fails, still forgets the user in memory', async () => {

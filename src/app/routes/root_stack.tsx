@@ -3,7 +3,8 @@ import { useState, type ComponentType } from 'react';
 
 import { appTheme } from '@/app/app_theme';
 import { withViewErrorBoundary } from '@/app/shell/view_error_boundary';
-import { devEntryRouteName, devGalleryRouteName, isDevGalleryEnabled, opensAtDevEntry, opensAtDevGallery } from '@/presentation/screens/dev_gallery/dev_gallery_route';
+import { isRouteName } from '@/foundation/navigation/route_names';
+import { devEntryRouteName, devGalleryRouteName, isDevGalleryEnabled, opensAtDevEntry, opensAtDevGallery, routeRequestedByAddress } from '@/presentation/screens/dev_gallery/dev_gallery_route';
 import { lazyScreen } from '@/presentation/screens/lazy_screen';
 
 import { DevEntryScreen } from './dev_entry_screen';
@@ -50,6 +51,13 @@ export function registeredScreens(): [string, ComponentType][] {
   return registered;
 }
 
+/** "/loading", unless a review build's address asks for the gallery, the test entry or a route. */
+function initialRouteName(): string {
+  if (opensAtDevGallery()) return devGalleryRouteName;
+  if (opensAtDevEntry()) return devEntryRouteName;
+  return routeRequestedByAddress(isRouteName) ?? '/loading';
+}
+
 /**
  * The one native stack of the application; "/loading" is its initial route. Modal routes are
  * presented inside the stack's own view ("contained"), so the overlay host drawn after the stack
@@ -57,7 +65,7 @@ export function registeredScreens(): [string, ComponentType][] {
  */
 export function RootStack() {
   return (
-    <Stack.Navigator initialRouteName={(opensAtDevGallery() ? devGalleryRouteName : opensAtDevEntry() ? devEntryRouteName : '/loading') as keyof KivStackParamList} screenOptions={screenOptions}>
+    <Stack.Navigator initialRouteName={initialRouteName() as keyof KivStackParamList} screenOptions={screenOptions}>
       {registeredScreens().map(([name, component]) => (
         <Stack.Screen key={name} name={name as keyof KivStackParamList} component={component} options={name === InternalRoute.rootShell ? { animation: 'fade' } : undefined} />
       ))}

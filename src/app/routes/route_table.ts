@@ -5,9 +5,11 @@ import { generatedRouteNames, tableRouteNames, type GeneratedRouteName, type Kiv
 import type { RouteSlice } from '@/foundation/navigation/route_params';
 import { jobsScreens } from '@/jobs/jobs_routes';
 import { paymentsRoutes } from '@/app/screens/payments/payments_routes';
+import { converterScreens } from '@/presentation/screens/converter/converter_routes';
 import { entryRoutes } from '@/presentation/screens/entry/entry_routes';
 import { registrationRoutes } from '@/presentation/screens/registration/registration_routes';
 import type { LazyScreen } from '@/presentation/screens/lazy_screen';
+import { signUpRoutes } from '@/presentation/screens/sign_up/sign_up_routes';
 import { PlaceholderScreen } from '@/presentation/screens/placeholder/placeholder_screen';
 import { threeDSecureRoutes } from '@/presentation/screens/three_d_secure/three_d_secure_routes';
 
@@ -15,7 +17,7 @@ import { threeDSecureRoutes } from '@/presentation/screens/three_d_secure/three_
  * The features' slices of the route table. A feature adds its `<feature>_routes.ts` here; a
  * route owned by two slices fails the route test.
  */
-export const routeSlices = [entryRoutes, registrationRoutes, paymentsRoutes, threeDSecureRoutes] as const satisfies readonly RouteSlice[];
+export const routeSlices = [entryRoutes, registrationRoutes, signUpRoutes, paymentsRoutes, threeDSecureRoutes] as const satisfies readonly RouteSlice[];
 
 type Merged<T> = (T extends unknown ? (slice: T) => void : never) extends (slice: infer All) => void ? All : never;
 
@@ -25,8 +27,8 @@ export const routeTable: Merged<(typeof routeSlices)[number]> = Object.assign({}
 /** The routes whose screens are built. */
 export type BuiltRouteName = keyof typeof routeTable;
 
-/** The screens opened as views (by name, not by route), once they are built: the jobs mini-app's so far. */
-const pushedScreens: { readonly [S in PushedScreenName]?: ComponentType<PushedScreenProps[S]> } = { ...jobsScreens };
+/** The screens opened as views (by name, not by route), once they are built. */
+const pushedScreens: { readonly [S in PushedScreenName]?: ComponentType<PushedScreenProps[S]> } = { ...jobsScreens, ...converterScreens };
 
 /** The pushed screens that are built, by name. */
 export const builtPushedScreenNames = Object.keys(pushedScreens) as PushedScreenName[];

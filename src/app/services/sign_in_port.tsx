@@ -7,7 +7,7 @@ import { useRead } from '@/foundation/state_logic/core/provider';
 import { AppBloc } from '@/foundation/state_logic/vanilla_blocs/app_bloc';
 import { SignInPortContext, type SignInPort } from '@/presentation/screens/registration/sign_in_port';
 
-import { NotificationNotifier } from './notification_notifier';
+import { NotificationNotifier } from '@/foundation/state_logic/notifiers/notification_notifier';
 
 /** Hands the passcode screens what a sign-in needs of the app: from the locator and the root notifiers. */
 export function SignInPortProvider({ children, locator = processLocator }: { children?: ReactNode; locator?: ServiceLocator }) {

@@ -1,4 +1,4 @@
-import { NotificationNotifier } from '@/app/services/notification_notifier';
+import { NotificationNotifier } from '@/foundation/state_logic/notifiers/notification_notifier';
 import { setErrorHandlerSink } from '@/foundation/helpers/functions/log_error';
 import { InMemoryPushMessaging, type RemoteMessage } from '@/foundation/services/adapters/push_messaging';
 import type { KivApi } from '@/foundation/services/kiv_api';

@@ -1,4 +1,4 @@
-import { NotificationNotifier } from '@/app/services/notification_notifier';
+import { NotificationNotifier } from '@/foundation/state_logic/notifiers/notification_notifier';
 import { logError } from '@/foundation/helpers/functions/log_error';
 import { pushMessagingAdapter, type PushMessaging, type RemoteMessage } from '@/foundation/services/adapters/push_messaging';
 import { locator } from '@/foundation/services/service_locator';

@@ -1,5 +1,4 @@
-import { useEffect, useState } from 'react';
-import { Keyboard, useWindowDimensions } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 
 /** The screen's logical width and height. */
 export function useScreenSize(): { width: number; height: number } {
@@ -7,18 +6,5 @@ export function useScreenSize(): { width: number; height: number } {
   return { width, height };
 }
 
-/** True while the on-screen keyboard covers part of the screen (its inset is above 0). */
-export function useKeyboardVisible(): boolean {
-  const [visible, setVisible] = useState(() => (Keyboard.metrics()?.height ?? 0) > 0);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (e) => setVisible(e.endCoordinates.height > 0));
-    const frame = Keyboard.addListener('keyboardDidChangeFrame', (e) => setVisible(e.endCoordinates.height > 0));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setVisible(false));
-    return () => {
-      shown.remove();
-      frame.remove();
-      hidden.remove();
-    };
-  }, []);
-  return visible;
-}
+// The keyboard's visibility is the kit's own (its views follow it); the shell reads it from there.
+export { useKeyboardVisible } from '@/presentation/widgets/functional/use_keyboard_visible';

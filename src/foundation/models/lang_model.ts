@@ -14,9 +14,9 @@ export class LangModel {
 
 /** The app's languages, in the order the language choosers list them. */
 export const languages: readonly LangModel[] = [
-  new LangModel('az', 'Azərbaycanca', 'assets/img/flags/az.png', 'az'),
-  new LangModel('en', 'English', 'assets/img/flags/en.png', 'en'),
-  new LangModel('ru', 'Русский', 'assets/img/flags/ru.png', 'ru'),
+  new LangModel('az', 'Azərbaycanca', 'assets/images/flags/az.svg', 'az'),
+  new LangModel('en', 'English', 'assets/images/flags/en.svg', 'en'),
+  new LangModel('ru', 'Русский', 'assets/images/flags/ru.svg', 'ru'),
 ];
 
 /** Deprecated ISO 639 codes that devices still report, mapped to their current codes. */

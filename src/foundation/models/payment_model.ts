@@ -116,6 +116,11 @@ export class PaymentModel {
     return model;
   }
 
+  /** The picture of the payment: its own (cached) icon, else its service's, else its category's; none without any. */
+  get iconBytes(): Uint8Array | null {
+    return this.cachedIcon ?? this.service?.icon?.bytes ?? this.service?.category.icon?.bytes ?? null;
+  }
+
   /** The cached breadcrumb, else "category · service" ("~" for a missing name). */
   get breadCrumbs(): string {
     if (this.cachedBreadCrumbs !== null) return this.cachedBreadCrumbs;

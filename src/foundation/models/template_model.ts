@@ -68,13 +68,12 @@ export class TemplateModel {
 
   /** What the template cache keeps: the icon is the payment's cached one, else its service's, else its category's. */
   toCacheRecord(): TemplateCacheRecord {
-    const service = this.payment.service;
     return {
       name: this.name,
       detailName: this.payment.detailName,
       breadcrumb: this.payment.breadCrumbs,
       id: this.id,
-      icon: this.payment.cachedIcon ?? service?.icon?.bytes ?? service?.category.icon?.bytes ?? null,
+      icon: this.payment.iconBytes,
     };
   }
 

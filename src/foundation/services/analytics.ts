@@ -9,6 +9,9 @@ export const AnalyticsEvent = {
   deleteCard: 'deleteCard',
   /** A money request was asked for (sent or not); its one parameter "amount" ends in " AZN". */
   affRequestSent: 'aff_request_sent',
+  registrationSuccessful: 'registration_successful',
+  redeemedValidReferralCode: 'redeemed_valid_referral_code',
+  invalidReferralCodeTyped: 'invalid_referral_code_typed',
 } as const;
 
 export type AnalyticsValue = string | number | boolean | null;

@@ -1,6 +1,7 @@
 import { File } from 'expo-file-system';
 
-import { FilesService, InvalidFileNameError, expoFileStore, safeFileName, type FileStore } from './files_service';
+import { platformFileStore as expoFileStore } from './file_store';
+import { FilesService, InvalidFileNameError, safeFileName, type FileStore } from './files_service';
 
 jest.mock('expo-file-system', () => {
   const files = new Map<string, string>();

@@ -1,25 +1,6 @@
-import { File, Paths } from 'expo-file-system';
+import { platformFileStore, type FileStore } from './file_store';
 
-/** Where the app keeps files; tests put their own in. */
-export interface FileStore {
-  /** Writes the Base64-decoded content into the named file of the app's documents, replacing it; the file's address. */
-  writeBase64(fileName: string, base64: string): Promise<string>;
-  /** Whether the named file of the app's documents exists. */
-  exists(fileName: string): Promise<boolean>;
-}
-
-/** The app's documents directory on the device. */
-export const expoFileStore: FileStore = {
-  async writeBase64(fileName, base64) {
-    const file = new File(Paths.document, fileName);
-    if (!file.exists) file.create();
-    file.write(base64, { encoding: 'base64' });
-    return file.uri;
-  },
-  async exists(fileName) {
-    return new File(Paths.document, fileName).exists;
-  },
-};
+export type { FileStore } from './file_store';
 
 /** A file name that cannot be written. */
 export class InvalidFileNameError extends Error {
@@ -43,9 +24,9 @@ export function safeFileName(name: string): string {
   return cleaned.length <= MAX_NAME_LENGTH ? cleaned : cleaned.slice(cleaned.length - MAX_NAME_LENGTH);
 }
 
-/** The app's files: one instance in the locator, over the device's documents directory. */
+/** The app's files: one instance in the locator, over the device's documents directory (downloads on the web). */
 export class FilesService {
-  constructor(private readonly store: FileStore = expoFileStore) {}
+  constructor(private readonly store: FileStore = platformFileStore) {}
 
   /** Saves a file the gateway sent (content as Base64) under a safe form of its name; the file's address. */
   async saveBase64File(fileName: string, base64: string): Promise<string> {

@@ -1,4 +1,5 @@
 import { SecureStorageLocalData } from '@/foundation/data_sources/local/secure_storage_local_data';
+import { allSettledOrThrow } from '@/foundation/helpers/functions/all_settled';
 import { logError } from '@/foundation/helpers/functions/log_error';
 import { ResourceHive, ResourceHiveAdapter } from '@/foundation/models/hive_adapters/resource_hive';
 import { TemplateCacheHive, TemplateCacheHiveAdapter } from '@/foundation/models/hive_adapters/template_cache_hive';
@@ -105,11 +106,15 @@ export class HiveService {
     registry.registerAdapter(new TemplateCacheHiveAdapter());
 
     const plain: OpenBoxOptions = { compaction: appCompaction };
-    const userRelated = await this.openOrRecreate<unknown>(registry, HiveBoxName.userRelated, () => plain);
-    const resources = await this.openOrRecreate<ResourceHive>(registry, HiveBoxName.resources, () => plain);
-    const icons = await this.openOrRecreate<string>(registry, HiveBoxName.icons, () => plain);
-    const templateCache = await this.openEncrypted(registry, HiveBoxName.templateCache, templateCacheKey, keyStore, random);
-    const autoPaymentTemplateCache = await this.openEncrypted(registry, HiveBoxName.autoPaymentTemplateCache, autoPaymentTemplateCacheKey, keyStore, random);
+    // The boxes are separate files with keys of their own: they open side by side, and the set-up
+    // completes (or fails) once every one has settled, so none is left opening behind a failure.
+    const [userRelated, resources, icons, templateCache, autoPaymentTemplateCache] = await allSettledOrThrow([
+      this.openOrRecreate<unknown>(registry, HiveBoxName.userRelated, () => plain),
+      this.openOrRecreate<ResourceHive>(registry, HiveBoxName.resources, () => plain),
+      this.openOrRecreate<string>(registry, HiveBoxName.icons, () => plain),
+      this.openEncrypted(registry, HiveBoxName.templateCache, templateCacheKey, keyStore, random),
+      this.openEncrypted(registry, HiveBoxName.autoPaymentTemplateCache, autoPaymentTemplateCacheKey, keyStore, random),
+    ] as const);
 
     this.boxes = { userRelated, resources, icons, templateCache, autoPaymentTemplateCache };
     logger.log('HiveService initialised');

@@ -3,7 +3,7 @@ import type { OS } from '@/gateway/object';
 /** The device as enrolment describes it to the gateway. */
 export class KivDeviceInfo {
   constructor(
-    /** Always `OS.Android`: the gateway enrols every device as one. */
+    /** The phone's system: `OS.IOS` on an iPhone, else `OS.Android` (the web build enrols as one). */
     readonly os: OS,
     /** The platform's identifier of the device. */
     readonly deviceId: string,

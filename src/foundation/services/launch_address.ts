@@ -36,3 +36,30 @@ export function checkLaunchAddress(url: string, allowed: readonly string[] = all
   if (rest.replace(/^\/\//, '').trim() === '') throw new InvalidLaunchAddressError(`The ${scheme} address is empty`);
   return address;
 }
+
+/** An address taken apart: its scheme in lower case, and its host ("" when it has no "//" part). */
+export interface AddressParts {
+  readonly scheme: string;
+  readonly host: string;
+}
+
+// The authority after "//": user information before "@" and a port after the last ":" are not the host.
+const AUTHORITY = /^\/\/(?:[^@/?#]*@)?(\[[^\]/?#]*\]|[^:/?#]*)(?::(\d*))?(?=[/?#]|$)/;
+
+/**
+ * The scheme and host of an address, without judging whether the app opens it. Throws
+ * `InvalidLaunchAddressError` for a text that is no address: no scheme, control characters or
+ * blanks inside, an authority that does not parse.
+ */
+export function addressParts(url: string): AddressParts {
+  if (typeof url !== 'string') throw new InvalidLaunchAddressError('The address is not a text');
+  const address = url.trim();
+  if (CONTROL.test(address) || /\s/.test(address)) throw new InvalidLaunchAddressError('The address contains blanks or control characters');
+  const m = SCHEME.exec(address);
+  if (!m) throw new InvalidLaunchAddressError('The address has no scheme');
+  const rest = m[2];
+  if (!rest.startsWith('//')) return { scheme: m[1].toLowerCase(), host: '' };
+  const authority = AUTHORITY.exec(rest);
+  if (!authority) throw new InvalidLaunchAddressError('The address has an authority that does not parse');
+  return { scheme: m[1].toLowerCase(), host: authority[1] };
+}

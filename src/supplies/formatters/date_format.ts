@@ -30,7 +30,8 @@ export function formatDatePattern(date: Date, pattern: string, locale: DateLocal
   });
 }
 
-const sameDay = (a: Date, b: Date): boolean =>
+/** Whether two dates fall on the same calendar day (year, month and day). */
+export const sameDay = (a: Date, b: Date): boolean =>
   a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 
 const dayMonthYear = /^(\d{1,2})([/.])(\d{1,2})\2(\d{1,4})$/;

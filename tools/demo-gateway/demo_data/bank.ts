@@ -505,7 +505,8 @@ export class DemoBank {
 
   receipt(session: Session, paymentId: string): File {
     const p = this.own(session, paymentId);
-    if (!p.executed) throw refuse(BankFault.refused, 'Qəbz yalnız icra olunmuş ödəniş üçün verilir', 'Qəbz');
+    // A payment that failed, waits or was cancelled has no receipt either.
+    if (!p.executed || Number(p.payment.statusCode) !== PaymentStatus.ok) throw refuse(BankFault.refused, 'Qəbz yalnız icra olunmuş ödəniş üçün verilir', 'Qəbz');
     const pdf = makePdf(`Qəbz ${paymentId}`, receiptLines(p));
     return fromPositions(File, [`qebz-${paymentId}.pdf`, 'application/pdf', encodeBase64(pdf)]);
   }
@@ -643,7 +644,8 @@ export class DemoBank {
     const account = this.member(session);
     const kinds = (p: DemoPayment) => (p.spec.route.name === 'Transfer' ? 2 : 1);
     return [...this.payments.values()]
-      .filter((p) => p.payer === account && p.executed)
+      // Money received is in the history too, as the payment of the one who sent it.
+      .filter((p) => (p.payer === account || p.recipient === account) && p.executed)
       .filter((p) => f.category === null || p.spec.categoryId === f.category)
       .filter((p) => f.group === null || p.spec.group === f.group)
       .filter((p) => f.service === null || p.spec.id === f.service)

@@ -15,7 +15,10 @@ import type { Pocket } from './sources';
 /** Status codes of payments. */
 export const PaymentStatus = {
   ok: 0,
+  adapterError: 1,
+  inProgress: 4,
   notConfirmed: 5,
+  canceled: 6,
 } as const;
 
 /** A payment of the demo: the gateway object and what it moves. */

@@ -1,8 +1,14 @@
 /**
  * Named resources of the demo gateway: texts (terms, privacy, tariffs) and pictures (the
- * "urn:icon:" icons that statements name, as Base64 PNG).
+ * "urn:icon:" icons that statements name, the gift pictures of the rewarding catalogue and a few
+ * promotion pictures, as Base64 PNG).
  */
+import { Resource } from '@/gateway/object';
+import { encodeBase64 } from '@/gateway/tarsel';
+
+import { fromPositions } from '../demo_data';
 import { ICONS, iconPicture } from './catalogue';
+import { circleIcon } from './png';
 
 const TEXTS: Record<string, string> = {
   terms_of_use: [
@@ -31,11 +37,41 @@ const TEXTS: Record<string, string> = {
   second_terms: 'Yenilənmiş istifadə qaydaları 1 mart 2025-ci il tarixindən qüvvəyə minir. Əsas dəyişiklik: kartdan karta köçürmələrin limiti artırılıb.',
 };
 
+/**
+ * Promotion pictures as an app meets them inside gateway objects, with the resource's own date:
+ * one dated in the past (a copy cached since stays good), one dated far ahead (every copy is older
+ * than the resource, so it is fetched again each time) and one without a date.
+ */
+export const PROMO_PICTURES = [
+  ['promo/novruz.png', new Date(2025, 2, 1, 10, 0), '#2DCA73'],
+  ['promo/summer.png', new Date(2099, 5, 1, 10, 0), '#FFB800'],
+  ['promo/undated.png', null, '#7B61FF'],
+] as const;
+
+/** The promotion pictures as gateway resources (name, no text, the picture type, the date). */
+export function promoResources(): Resource[] {
+  return PROMO_PICTURES.map(([name, date]) => fromPositions(Resource, [name, null, 'image/png', date]));
+}
+
+/** Colours of the gift pictures: the same name always gets the same colour. */
+const GIFT_COLOURS = ['#FB446E', '#00D2FF', '#FF7A00', '#2DCA73', '#7B61FF', '#E9C46A'];
+
+function giftPicture(name: string): string {
+  let hash = 0;
+  for (const c of name) hash = (hash * 31 + c.charCodeAt(0)) >>> 0;
+  return encodeBase64(circleIcon(GIFT_COLOURS[hash % GIFT_COLOURS.length], 96));
+}
+
 /** The content of a named resource, or none when the demo has no such resource. */
 export function resourceContent(name: string): string | undefined {
   if (Object.prototype.hasOwnProperty.call(TEXTS, name)) return TEXTS[name];
   const icon = ICONS.find(([, n]) => n === name);
-  return icon ? iconPicture(icon[1]) : undefined;
+  if (icon) return iconPicture(icon[1]);
+  const promo = PROMO_PICTURES.find(([n]) => n === name);
+  if (promo) return encodeBase64(circleIcon(promo[2], 96));
+  // Every proposition of the rewarding catalogue names its picture "rewarding/<id>.png".
+  if (/^rewarding\/[\w-]+\.png$/.test(name)) return giftPicture(name);
+  return undefined;
 }
 
 export const RESOURCE_NAMES = Object.keys(TEXTS);

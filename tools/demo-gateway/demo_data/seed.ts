@@ -170,6 +170,18 @@ export function seedBank(bank: DemoBank, seeded: Session | null, now: Date): voi
   pay(SERVICE_IDS.transfer, gunel.purse.wallet, 25, daysAgo(28, 20, 0), [['msisdn', aysel.phone], ['note', 'Kino bileti']], gunel, aysel);
   pay(SERVICE_IDS.transfer, resad.purse.wallet, 50, daysAgo(9, 15, 30), [['msisdn', aysel.phone], ['note', 'Borc']], resad, aysel);
 
+  /** A payment of the demo user that did not go through (or not yet): listed, but it moves no money. */
+  const unfinished = (serviceId: number, from: Pocket, amount: number, time: Date, details: [string, string][], status: number) => {
+    const spec = serviceSpec(serviceId)!;
+    const id = bank.nextId('P-');
+    const payment = paymentObject({ id, payer: aysel.user, spec, from, amount, fee: 0, currency: AZN, time, secure: false, details: labelledDetails(spec, details.map(([n, v]) => shownDetail(n, v, null))), status, recipient: null });
+    const { instrument, reference } = sourceOf(from);
+    events.push({ time, moves: [], run: () => void bank.payments.set(id, { payment, payer: aysel, spec, source: new Source(instrument, reference), from, recipient: null, settles: null, paReq: null, executed: true }) });
+  };
+  unfinished(SERVICE_IDS.aznet, wallet, 15, daysAgo(2, 18, 20), [['msisdn', '+994 50 123 45 67']], PaymentStatus.adapterError);
+  unfinished(SERVICE_IDS.electricity, salaryCard, 31.4, daysAgo(1, 11, 5), phased(SERVICE_IDS.electricity, ['meter', '10203040'], [['region', 'BAK'], ['district', 'Nəsimi']]), PaymentStatus.inProgress);
+  unfinished(SERVICE_IDS.parking, wallet, 1.2, daysAgo(6, 9, 40), [['zone', 'BP-2014'], ['plate', '10-AB-123'], ['hours', '2']], PaymentStatus.canceled);
+
   // Opening balances chosen so that, once every event is booked, the balances are the seeded ones.
   events.sort((a, b) => a.time.getTime() - b.time.getTime());
   const targets = new Map<Pocket, number>();
@@ -211,6 +223,9 @@ export function seedBank(bank: DemoBank, seeded: Session | null, now: Date): voi
     { id: 'N-0027', badge: 'Tələb', title: 'Günel H. 40.00 AZN istəyir', body: 'Səbəb: Konsert bileti', time: daysAgo(0, 9, 30), action: ['Ödə', `request://${DEMO_REQUESTS.concert.toLowerCase()}`], read: false },
     { id: 'N-0026', badge: 'Tələb', title: 'Rəşad Ə. 15.00 AZN istəyir', body: 'Səbəb: Nahar', time: daysAgo(1, 14, 5), action: ['Ödə', `request://${DEMO_REQUESTS.lunch.toLowerCase()}`], read: false },
     { id: 'N-0025', badge: 'Kampaniya', title: 'Novruz bonusu', body: 'NOVRUZ2025 kodu ilə 50 bonus xal qazanın. Kampaniya ayın sonunadək davam edir.', time: daysAgo(2, 10), action: ['Ətraflı', 'https://kivim.example/kampaniya/novruz'], read: false },
+    // An action of a scheme the app does not follow, and a plain message without badge or action.
+    { id: 'N-0024', badge: 'Dəstək', title: 'Dəstək xidmətinə zəng edin', body: 'Suallarınız üçün 24/7 dəstək xidmətimizə zəng edə bilərsiniz.', time: daysAgo(2, 9, 15), action: ['Zəng et', 'tel:+994124040404'], read: true },
+    { id: 'N-0023', badge: null, title: 'Xoş gəlmisiniz', body: 'KİVim ilə ödənişləriniz bir toxunuşla.', time: daysAgo(2, 8, 45), read: true },
   ];
   const older = [
     ['Ödəniş', 'Ödəniş uğurla tamamlandı', 'Bakı Parkinq: 0.60 AZN'],

@@ -104,13 +104,14 @@ describe('currency converter', () => {
     const now = new Date();
     const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
     const all = await converter.getCompleteExchangeRateList('AZN', now);
-    expect(all.map((r) => r.currency?.code)).toEqual(['USD', 'EUR', 'GBP', 'RUB', 'TRY', 'GEL']);
+    expect(all.map((r) => r.currency?.code)).toEqual(['USD', 'EUR', 'GBP', 'RUB', 'TRY', 'GEL', 'XAU']);
     expect(all.every((r) => r instanceof ExchangeRate && r.currency instanceof Currency && !(r.currency instanceof BaseCurrency))).toBe(true);
     expect(all.every((r) => r.date?.getTime() === today.getTime())).toBe(true);
     const usd = all.find((r) => r.currency?.code === 'USD')!;
-    expect(usd.rate).toBeGreaterThan(1.6);
-    expect(usd.rate).toBeLessThan(1.8);
-    // Crossed through the manat: dollars for a euro.
+    // What one manat buys: an amount times the rate converts it.
+    expect(usd.rate).toBeGreaterThan(1 / 1.8);
+    expect(usd.rate).toBeLessThan(1 / 1.6);
+    // Crossed through the manat: euros for a dollar.
     const eurInUsd = (await converter.getCompleteExchangeRateList('USD', now)).find((r) => r.currency?.code === 'EUR')!;
     expect(eurInUsd.rate).toBeCloseTo(all.find((r) => r.currency?.code === 'EUR')!.rate! / usd.rate!, 4);
     expect(await converter.getCompleteExchangeRateList('AZN', new Date(now.getTime() - 2 * RATE_DAYS * DAY_MS))).toEqual([]);

@@ -31,7 +31,9 @@ export function defineConverterOperations(table: OperationTable): void {
   const on = (method: number, operation: (ctx: OperationContext, rates: ConverterDemoData) => unknown) =>
     table.on(CONVERTER_CONTEXT, method, (ctx) => {
       requireSession(ctx);
-      return operation(ctx, converterData(ctx.data));
+      const rates = converterData(ctx.data);
+      rates.requests.push({ method, args: ctx.args });
+      return operation(ctx, rates);
     });
 
   // The rates of the last day with rates on or before the date; none before the first.

@@ -10,9 +10,11 @@ import { VANTOR } from '@/gateway/vantor';
 
 import { DEMO, startDemoGateway } from '..';
 import type { DemoGateway } from '..';
+import { DEMO_ACCESS } from '../demo_data/accounts';
 import { bankOf } from '../demo_data/bank';
 import { ICONS, SERVICE_IDS } from '../demo_data/catalogue';
 import { BankFault } from '../demo_data/faults';
+import { promoResources } from '../demo_data/resources';
 import { SEEDED_NOTIFICATIONS } from '../demo_data/seed';
 
 let gateway: DemoGateway;
@@ -47,7 +49,10 @@ describe('payment history', () => {
     expect(pages.slice(0, -1).every((p) => p.length === 20)).toBe(true);
     expect(new Set(all.map((p) => p.paymentId)).size).toBe(all.length);
     expect(descending(times(all))).toBe(true);
-    expect(all.every((p) => p.statusCode === 0 && p.service !== null && p.details.length > 0)).toBe(true);
+    expect(all.every((p) => p.service !== null && p.details.length > 0)).toBe(true);
+    // Mostly payments that went through, a few that failed, wait or were cancelled, and transfers received.
+    expect(new Set(all.map((p) => Number(p.statusCode)))).toEqual(new Set([0, 1, 4, 6]));
+    expect(all.some((p) => p.user?.phone !== DEMO_ACCESS.phone)).toBe(true);
   });
 
   it('narrows by kind, service, category, group and period', async () => {
@@ -183,5 +188,12 @@ describe('icons and resources', () => {
     await expect(main.getResourceContent('terms_of_use')).resolves.toContain('istifadə qaydaları');
     expect(png(decodeBase64(await main.getResourceContent('mobile')))).toEqual([48, 48]);
     await expect(faultOf(main.getResourceContent('yoxdur'))).resolves.toBe(BankFault.notFound);
+  });
+
+  it('hands out the gift pictures of the rewarding catalogue and the promotion pictures', async () => {
+    expect(png(decodeBase64(await main.getResourceContent('rewarding/gift-latte.png')))).toEqual([96, 96]);
+    for (const r of promoResources()) expect(png(decodeBase64(await main.getResourceContent(r.name!)))).toEqual([96, 96]);
+    expect(promoResources().map((r) => r.date === null)).toEqual([false, false, true]);
+    await expect(faultOf(main.getResourceContent('rewarding/../terms_of_use'))).resolves.toBe(BankFault.notFound);
   });
 });

@@ -23,6 +23,9 @@ export const builtRouteFixtures: { readonly [N in BuiltRouteName]-?: { readonly 
   '/paymentsSuccess': { args: undefined, shows: 'payments-success-screen' },
   '/paymentsFail': { args: undefined, shows: 'payments-fail-screen' },
   '/challenge3ds': { args: { challenge: Object.assign(new TDSChallenge(), { url: 'https://acs.example/pay', paReq: 'PAREQ' }), onResult: () => undefined }, shows: 'challenge-3ds-screen' },
+  '/enterPhone': { args: undefined, shows: 'enter-phone-screen' },
+  '/otpCode': { args: undefined, shows: 'otp-code-screen' },
+  '/personalInfo': { args: undefined, shows: 'personal-info-screen' },
 };
 
 /** A gateway that is never reached: every call fails, the central handling shows nothing. */

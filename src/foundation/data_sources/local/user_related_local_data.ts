@@ -94,7 +94,8 @@ export class UserRelatedLocalData {
     await this.box.clear();
   }
 
-  private get box() {
+  /** The box itself, for views that rebuild when anything in it changes. */
+  get box() {
     return this.hive().userRelatedBox;
   }
 

@@ -1,4 +1,5 @@
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useContext } from 'react';
+import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { makeBottomSafe } from '@/supplies/extensions/widget_extension';
 
@@ -17,9 +18,16 @@ export function whenFrameEnds(callback: () => void): () => void {
   };
 }
 
+const noInsets: EdgeInsets = Object.freeze({ top: 0, right: 0, bottom: 0, left: 0 });
+
+/** The screen's safe-area insets; none where no safe-area provider is above (tests, a bare tree). */
+export function useSafeInsets(): EdgeInsets {
+  return useContext(SafeAreaInsetsContext) ?? noInsets;
+}
+
 /** The bottom safe-area inset of the screen. */
 export function useBottomPadding(): number {
-  return useSafeAreaInsets().bottom;
+  return useSafeInsets().bottom;
 }
 
 /** Bottom padding that clears the phone's bottom inset, and at least 16. */

@@ -130,6 +130,11 @@ export function useProviderScope(): ProviderScope {
   return scope;
 }
 
+/** The provider scope of the calling view, or none when no providers are above it. */
+export function useOptionalProviderScope(): ProviderScope | null {
+  return useContext(ScopeContext);
+}
+
 /** The provided object of `key`, without listening to it. */
 export function useRead<T>(key: Key<T>): T {
   return useProviderScope().read(key);

@@ -4,4 +4,10 @@ import { ChangeNotifier } from '@/foundation/state_logic/core/change_notifier';
 export class DealsNotifier extends ChangeNotifier {
   /** The text the list of bought gifts is filtered by. */
   searchText = '';
+
+  /** Forgets the signed-in user's gifts and search, at sign-out; listeners are told. */
+  clear(): void {
+    this.searchText = '';
+    this.notifyListeners();
+  }
 }

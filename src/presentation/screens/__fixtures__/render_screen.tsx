@@ -1,11 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import type { ComponentType, JSX } from 'react';
 import { View } from 'react-native';
 
 import { recordingNavigator } from '@/foundation/navigation/__fixtures__/recording_navigator';
-import { NavigatorContext, type KivNavigator } from '@/foundation/navigation/navigator';
+import { NavigatorContext, type KivNavigator, type PushedScreenName, type PushedScreenProps } from '@/foundation/navigation/navigator';
 import type { KivRouteName } from '@/foundation/navigation/route_names';
 import type { KivRouteParams, KivStackParamList, ScreenProps } from '@/foundation/navigation/route_params';
 import { MultiProvider, type ProviderSpec } from '@/foundation/state_logic/core/provider';
@@ -31,6 +31,17 @@ const Stack = createNativeStackNavigator<KivStackParamList>();
  */
 export async function renderScreen<N extends KivRouteName>(Screen: ComponentType<ScreenProps<N>>, { route, params, state = [] }: ScreenSetUp<N>) {
   await (Screen as Partial<LazyScreen<ScreenProps<N>>>).preload?.();
+  return renderOnStack(route, Screen as ComponentType<any>, params, state);
+}
+
+/** Renders a screen that opens by its name (`pushScreen`) with its props, the same way as `renderScreen`. */
+export async function renderPushedScreen<S extends PushedScreenName>(name: S, Screen: ComponentType<PushedScreenProps[S]>, props: PushedScreenProps[S], state: readonly ProviderSpec<any>[] = []) {
+  await (Screen as Partial<LazyScreen<PushedScreenProps[S]>>).preload?.();
+  const Pushed = () => <Screen {...(props as PushedScreenProps[S] & JSX.IntrinsicAttributes)} />;
+  return renderOnStack(name, Pushed, undefined, state);
+}
+
+async function renderOnStack(name: string, Screen: ComponentType<any>, params: unknown, state: readonly ProviderSpec<any>[]) {
   const navigator = recordingNavigator();
   const rendered = render(
     <NavigatorContext.Provider value={navigator as KivNavigator}>
@@ -38,7 +49,7 @@ export async function renderScreen<N extends KivRouteName>(Screen: ComponentType
         <NavigationContainer>
           <View style={{ flex: 1 }}>
             <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name={route as keyof KivStackParamList} component={Screen as ComponentType<any>} initialParams={params as never} />
+              <Stack.Screen name={name as keyof KivStackParamList} component={Screen} initialParams={params as never} />
             </Stack.Navigator>
             <OverlayHost />
           </View>

@@ -56,3 +56,24 @@ export function installTestEntry(open: (route: string, args: unknown) => unknown
     void Promise.resolve(open(route, args)).catch(() => undefined);
   };
 }
+
+/**
+ * The route the address asks a review build to open at ("?open=/enterPhone"), for a screen whose
+ * usual way in is not built yet; null when it asks for none, or in a release build. Only names of
+ * the route table count.
+ */
+export function routeRequestedByAddress(isRouteName: (name: string) => boolean): string | null {
+  if (!(__DEV__ || galleryBuild) || Platform.OS !== 'web' || typeof window === 'undefined' || !window.location) return null;
+  const name = new URLSearchParams(window.location.search).get('open');
+  return name !== null && isRouteName(name) ? name : null;
+}
+
+/**
+ * The session token the test entry's address names ("?entry&session=<token>"), for the screens
+ * that need a signed-in user while sign-in is not built; none without one, outside the web or in a release build.
+ */
+export function entrySessionFromAddress(): string | null {
+  if (!(__DEV__ || galleryBuild) || Platform.OS !== 'web' || typeof window === 'undefined' || !window.location) return null;
+  const token = new URLSearchParams(window.location.search).get('session');
+  return token === null || token === '' ? null : token;
+}

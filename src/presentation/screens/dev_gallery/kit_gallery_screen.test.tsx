@@ -8,5 +8,5 @@ it('draws every kit family of the gallery', async () => {
     fireEvent.press(screen.getByTestId(`gallery-tab-${family.id}`));
     expect(await screen.findByTestId(`gallery-${family.id}`)).toBeTruthy();
   }
-  // Fifteen families with their animated views take a while on a loaded machine.
-}, 30_000);
+  // Twenty families with their animated views take a while on a loaded machine.
+}, 40_000);

@@ -9,6 +9,13 @@ import { color, KivColors } from '@/presentation/widgets/styled/palette';
 
 import { galleryFamilyFromAddress } from './dev_gallery_route';
 import { AnimationsFamily } from './gallery_animations';
+import { ChangelogFamily, LanguageFamily, LogoutFamily, NotificationSheetFamily } from './gallery_account';
+import { CardsFamily } from './gallery_cards';
+import { ChartFamily } from './gallery_chart';
+import { withGalleryState } from './gallery_demo_session';
+import { ObjectIconsFamily } from './gallery_object_icons';
+import { RenameExportFamily } from './gallery_rename_export';
+import { TilesFamily } from './gallery_tiles';
 import { ButtonsFamily } from './gallery_buttons';
 import { ControlsFamily } from './gallery_controls';
 import { DateTimeFamily } from './gallery_date_time';
@@ -40,6 +47,15 @@ export const galleryFamilies = [
   { id: 'dateTime', title: 'Date and time', View: DateTimeFamily },
   { id: 'search', title: 'Search', View: SearchFamily },
   { id: 'dynamicForm', title: 'Dynamic form', View: DynamicFormFamily },
+  { id: 'language', title: 'Language', View: LanguageFamily },
+  { id: 'logout', title: 'Logout', View: LogoutFamily },
+  { id: 'changelog', title: 'Changelog', View: ChangelogFamily },
+  { id: 'notification-sheet', title: 'Notification sheet', View: NotificationSheetFamily },
+  { id: 'tiles', title: 'Tiles', View: withGalleryState(TilesFamily) },
+  { id: 'cards', title: 'Cards & avatars', View: withGalleryState(CardsFamily) },
+  { id: 'chart', title: 'Chart', View: withGalleryState(ChartFamily) },
+  { id: 'objectIcons', title: 'Object icons', View: withGalleryState(ObjectIconsFamily) },
+  { id: 'renameExport', title: 'Rename & export', View: withGalleryState(RenameExportFamily) },
 ] as const;
 
 /**

@@ -1,6 +1,6 @@
 import { readFileSync } from 'fs';
 
-import { kivFontFiles, kivFontWeights } from './fonts';
+import { kivFontFiles, kivFontWeights, symbolFontFamily, symbolFontFile } from './fonts';
 
 /** The characters a TrueType file maps, read from its cmap table (formats 4 and 12). */
 function mappedCharacters(font: Buffer): Set<number> {
@@ -60,5 +60,12 @@ describe.each(kivFontWeights)('font file of weight %s', (weight) => {
   it.each(Object.entries(needed))('maps every %s character', (_set, chars) => {
     const missing = [...chars].filter((c) => !mapped.has(c.codePointAt(0)!));
     expect(missing).toEqual([]);
+  });
+});
+
+describe(`the ${symbolFontFamily} family`, () => {
+  it('maps the manat sign and the blank before it', () => {
+    const mapped = mappedCharacters(readFileSync(require.resolve(symbolFontFile)));
+    expect([...' ₼'].filter((c) => !mapped.has(c.codePointAt(0)!))).toEqual([]);
   });
 });

@@ -33,6 +33,13 @@ export const kivFontFiles: Readonly<Record<KivFontWeight, string>> = {
   800: '@expo-google-fonts/inter/800ExtraBold/Inter_800ExtraBold.ttf',
 };
 
+/**
+ * The design draws the manat sign in a family of its own, "SFProDisplay". That family is
+ * commercial too; the regular free file, which maps U+20BC, is registered under its name.
+ */
+export const symbolFontFamily = 'SFProDisplay';
+export const symbolFontFile = kivFontFiles[400];
+
 /** A style weight as a number: "bold" is 700, "normal" or none is 400. */
 export function numericWeight(weight: TextStyle['fontWeight']): number {
   if (weight === undefined || weight === 'normal') return 400;
@@ -54,22 +61,33 @@ export function fontFamilyFor(weight: TextStyle['fontWeight']): string {
   return `${baseFontFamily}-${nearestWeight(weight)}`;
 }
 
-/** Every name the fonts are registered under: one per weight, and the plain name for weight 400. */
-export function kivFontMap(): Record<string, number> {
-  const map: Record<string, number> = { [baseFontFamily]: weightFiles[400] };
-  for (const w of kivFontWeights) map[fontFamilyFor(w)] = weightFiles[w];
+/** The names a weight's file is registered under: its own, and for weight 400 the plain name and the symbol family. */
+function namesOf(weight: KivFontWeight): Record<string, number> {
+  const map: Record<string, number> = { [fontFamilyFor(weight)]: weightFiles[weight] };
+  if (weight === 400) Object.assign(map, { [baseFontFamily]: weightFiles[400], [symbolFontFamily]: weightFiles[400] });
   return map;
 }
 
-let loading: Promise<void> | undefined;
+const loading = new Map<KivFontWeight, Promise<void>>();
 
-/** Loads the kit's fonts once; later calls share the first load. A failed load can be retried. */
-export function loadKivFonts(): Promise<void> {
-  loading ??= loadAsync(kivFontMap()).catch((e: unknown) => {
-    loading = undefined;
-    throw e;
-  });
-  return loading;
+/**
+ * Loads the files of the given weights (all of them by default) once each; later calls share a
+ * weight's first load. A failed load can be retried.
+ */
+export function loadKivFonts(weights: readonly KivFontWeight[] = kivFontWeights): Promise<void> {
+  return Promise.all(
+    weights.map((w) => {
+      let load = loading.get(w);
+      if (!load) {
+        load = loadAsync(namesOf(w)).catch((e: unknown) => {
+          loading.delete(w);
+          throw e;
+        });
+        loading.set(w, load);
+      }
+      return load;
+    }),
+  ).then(() => undefined);
 }
 
 /** For the root view: true once the fonts are loaded, and the load's error if it failed. */

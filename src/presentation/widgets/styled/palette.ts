@@ -21,6 +21,10 @@ export const KivColors = {
   successGreen: 0xff0bd885,
   greenTint: 0x260bd885,
   pink: 0xffff5592,
+  /** The converter's bar and its favourite stars. */
+  orange: 0xffff703c,
+  /** Tab buttons that are not selected. */
+  idleTab: 0xffd0e4e8,
   orangeTint: 0x26ffaf3c,
   violetTint: 0x26b770fe,
   blueTint: 0x26168eea,

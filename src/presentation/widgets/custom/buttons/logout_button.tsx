@@ -1,37 +1,50 @@
-import { StyleSheet, View } from 'react-native';
-
-import { useTranslate } from '@/foundation/services/i18n';
-import { present } from '@/presentation/widgets/overlay/overlay_host';
+import { logError } from '@/foundation/helpers/functions/log_error';
+import { useNavigator } from '@/foundation/navigation/navigator';
+import { translate } from '@/foundation/services/i18n';
+import { KivApi } from '@/foundation/services/kiv_api';
+import { useProviderScope, useWatch } from '@/foundation/state_logic/core/provider';
+import { AppNotifier } from '@/foundation/state_logic/notifiers/app_notifier';
+import { LangNotifier } from '@/foundation/state_logic/notifiers/lang_notifier';
+import { NotificationNotifier } from '@/foundation/state_logic/notifiers/notification_notifier';
+import { PaymentsTemplNotifier } from '@/foundation/state_logic/notifiers/payments_templ_notifier';
+import { PersistNotifier } from '@/foundation/state_logic/notifiers/persist_notifier';
+import { logUserOut, type SignOutHolders } from '@/foundation/state_logic/sign_out';
+import { showConfirmation } from '@/presentation/widgets/stand_ins/awaited_kit';
 import { InkWell } from '@/presentation/widgets/simple/ink_well';
 import { KivText } from '@/presentation/widgets/styled/kiv_text';
 import { color, KivColors, type Argb } from '@/presentation/widgets/styled/palette';
-import { size16weight400, size16weight500 } from '@/supplies/constants/text_styles';
+import { size16weight500 } from '@/supplies/constants/text_styles';
 
-import { KivButton } from './kiv_button';
 import { useGuardedPress } from './use_guarded_press';
 
 /**
- * The text button "log out". Stand-in: the confirmation and the sign-out sequence are not built
- * yet, so a tap only says so and signs nobody out.
+ * The text button with which a signed-in user signs out: after a yes in a bottom sheet, the
+ * sign-out starts and the terms screen becomes the only screen, as on a fresh installation.
+ * Red (0xFFFB446E) at the foot of the profile, black on the passcode screen.
  */
-export function LogoutButton({ color: c = KivColors.black }: { color?: Argb }) {
-  const { t } = useTranslate();
+export function LogoutButton({ color: labelColor = KivColors.black }: { color?: Argb }) {
+  // Rebuilt in the new language when it changes.
+  useWatch(LangNotifier);
+  const scope = useProviderScope();
+  const navigator = useNavigator();
   const press = useGuardedPress(() => {
-    void present<void>((close) => (
-      <View style={styles.notice} testID="logout-stand-in">
-        <KivText style={[size16weight400, styles.noticeText]}>{t('LogoutButton.standIn')}</KivText>
-        <KivButton label={t('common.close')} onPress={() => close()} />
-      </View>
-    ));
+    // Taken now: the button is gone by the time the sign-out's later steps run.
+    const holders: SignOutHolders = {
+      appNotifier: scope.read(AppNotifier),
+      api: scope.read<KivApi | null>(KivApi),
+      persist: scope.read(PersistNotifier),
+      notifications: scope.read(NotificationNotifier),
+      templates: scope.read(PaymentsTemplNotifier),
+    };
+    const logOut = translate('common.logOut');
+    void showConfirmation(logOut, translate('KivLogoutDialog.title'), () => {
+      logUserOut(holders).catch((e: unknown) => logError(e));
+      navigator.navigateAndRemove('/terms');
+    });
   });
   return (
-    <InkWell onPress={press} plain testID="logout-button">
-      <KivText style={[size16weight500, { color: color(c) }]}>{t('common.logOut')}</KivText>
+    <InkWell onPress={press} plain testID="logout-button" accessibilityLabel={translate('common.logOut')}>
+      <KivText style={[size16weight500, { color: color(labelColor) }]}>{translate('common.logOut')}</KivText>
     </InkWell>
   );
 }
-
-const styles = StyleSheet.create({
-  notice: { margin: 24, padding: 24, gap: 16, borderRadius: 16, backgroundColor: color(KivColors.white) },
-  noticeText: { textAlign: 'center', color: color(KivColors.primaryText) },
-});

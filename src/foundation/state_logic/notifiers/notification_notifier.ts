@@ -1,3 +1,4 @@
+import type { Notification } from '@/gateway/object';
 import { logError } from '@/foundation/helpers/functions/log_error';
 import { pushMessagingAdapter, type PushMessaging } from '@/foundation/services/adapters/push_messaging';
 import type { KivApi } from '@/foundation/services/kiv_api';
@@ -18,6 +19,11 @@ export class NotificationNotifier extends ChangeNotifier {
     private readonly messagingOf: () => PushMessaging = () => pushMessagingAdapter.current,
   ) {
     super();
+  }
+
+  /** Forgets what was shown of the signed-in user's notifications, at sign-out; listeners are told. */
+  clear(): void {
+    this.notifyListeners();
   }
 
   /** The topic of the signed-in user's own messages, none while nobody is signed in. */
@@ -57,11 +63,39 @@ export class NotificationNotifier extends ChangeNotifier {
     }
   }
 
-  /** Tells the gateway to stop pushes (its failure reaches the caller), then leaves the user's topic, not waited for. */
+  /**
+   * Tells the gateway to stop pushes (its failure reaches the caller) and leaves the user's own
+   * topic, not waited for. The topic is the one of the user signed in when this is called: the
+   * sign-out that calls it forgets the user before the gateway answers, and the topic is left even
+   * when the gateway call fails, so the next user of the phone does not get this one's pushes.
+   */
   async unsubscribeFromUserNotifications(): Promise<void> {
-    await this.api.refuseOfPushNotifications();
     const topic = this.userTopic();
-    if (topic) this.messagingOf().unsubscribeFromTopic(topic).catch((e: unknown) => logError(e));
+    try {
+      await this.api.refuseOfPushNotifications();
+    } finally {
+      if (topic) this.messagingOf().unsubscribeFromTopic(topic).catch((e: unknown) => logError(e));
+    }
+  }
+
+  /** The notification with that reference, or none when the call fails (the failure goes to `logError`). */
+  async fetchNotificationDetails(reference: string): Promise<Notification | null> {
+    try {
+      return await this.api.getNotification(reference);
+    } catch (e) {
+      void logError(e);
+      return null;
+    }
+  }
+
+  /** Marks the notification read on the gateway; nothing for no id. Failures go to `logError`. */
+  async markNotificationAsRead(id: string | null | undefined): Promise<void> {
+    if (!id) return;
+    try {
+      await this.api.markNotificationAsRead(id);
+    } catch (e) {
+      void logError(e);
+    }
   }
 }
 

@@ -1,3 +1,4 @@
+import { Notification } from '@/gateway/object';
 import { setErrorHandlerSink } from '@/foundation/helpers/functions/log_error';
 import { InMemoryPushMessaging } from '@/foundation/services/adapters/push_messaging';
 import type { KivApi } from '@/foundation/services/kiv_api';
@@ -75,7 +76,7 @@ describe('NotificationNotifier push topics', () => {
     expect(sink.mock.calls.map(([e]) => e)).toEqual([expect.objectContaining({ message: 'offline' }), refused]);
   });
 
-  it('tells the gateway to stop pushes before leaving the user topic; the gateway failure reaches the caller', async () => {
+  it('tells the gateway to stop pushes and leaves the topic of the user signed in at the call, also when the gateway fails', async () => {
     const { messaging, api, notifier } = build();
     messaging.topics.add('user_42');
     await notifier.unsubscribeFromUserNotifications();
@@ -83,10 +84,46 @@ describe('NotificationNotifier push topics', () => {
     expect(api.refuseOfPushNotifications).toHaveBeenCalled();
     expect(messaging.topics.size).toBe(0);
 
+    // The sign-out forgets the user while the gateway call is under way, and the gateway fails.
     const failing = build();
     failing.messaging.topics.add('user_42');
-    failing.api.refuseOfPushNotifications.mockRejectedValue(new Error('no session'));
-    await expect(failing.notifier.unsubscribeFromUserNotifications()).rejects.toThrow('no session');
-    expect([...failing.messaging.topics]).toEqual(['user_42']);
+    let refuse!: (e: Error) => void;
+    failing.api.refuseOfPushNotifications.mockReturnValue(new Promise((_ok, no) => (refuse = no)));
+    const leaving = failing.notifier.unsubscribeFromUserNotifications();
+    failing.notifier.appNotifier.resetUser();
+    refuse(new Error('no session'));
+    await expect(leaving).rejects.toThrow('no session');
+    await settle();
+    expect(failing.messaging.topics.size).toBe(0);
+  });
+});
+
+describe('NotificationNotifier details', () => {
+  const notification = Object.assign(new Notification(), { notificationId: 'N-1', message: 'Novruz bonusu' });
+
+  it('fetches one notification, or none after logError when the call fails', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const sink = jest.fn();
+    setErrorHandlerSink(sink);
+    const { api, notifier } = build();
+    Object.assign(api, { getNotification: jest.fn().mockResolvedValueOnce(notification).mockRejectedValueOnce(new Error('offline')) });
+    await expect(notifier.fetchNotificationDetails('N-1')).resolves.toBe(notification);
+    await expect(notifier.fetchNotificationDetails('N-1')).resolves.toBeNull();
+    expect(sink).toHaveBeenCalledWith(expect.objectContaining({ message: 'offline' }));
+  });
+
+  it('marks read only with an id; a failure goes to logError', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const sink = jest.fn();
+    setErrorHandlerSink(sink);
+    const { api, notifier } = build();
+    const mark = jest.fn().mockResolvedValueOnce(undefined).mockRejectedValueOnce(new Error('offline'));
+    Object.assign(api, { markNotificationAsRead: mark });
+    await notifier.markNotificationAsRead(null);
+    await notifier.markNotificationAsRead('');
+    await notifier.markNotificationAsRead('N-1');
+    await expect(notifier.markNotificationAsRead('N-2')).resolves.toBeUndefined();
+    expect(mark.mock.calls).toEqual([['N-1'], ['N-2']]);
+    expect(sink).toHaveBeenCalledWith(expect.objectContaining({ message: 'offline' }));
   });
 });
