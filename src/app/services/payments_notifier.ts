@@ -213,6 +213,11 @@ export class PaymentsNotifier extends PaymentFlow {
     this.notifyListeners();
   }
 
+  /** Turns template mode on (the catalogue opened for a new template) or off (its back controls). */
+  setTemplateMode(on: boolean): void {
+    this.templateMode = on;
+  }
+
   /** The services of a category or of a keyword; a failure is handled centrally and gives none. */
   async fetchPaymentServiceList(categoryId?: Int | null, keyword?: string | null): Promise<ServiceModel[]> {
     try {

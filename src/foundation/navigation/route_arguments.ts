@@ -7,6 +7,7 @@
  * feature lands its model; the field names are final.
  */
 import type { Route, TDSChallenge } from '@/gateway/object';
+import type { CategoryModel } from '@/foundation/models/category_model';
 import type { AffRequestModel } from '@/foundation/models/aff_request_model';
 import type { TemplateModel } from '@/foundation/models/template_model';
 
@@ -60,15 +61,15 @@ export interface PaymentsCatsScreenArguments {
   /** Opened at the top level: the header with shortcuts is shown (unless in template mode). */
   readonly showHeader: boolean;
   /** The category whose sub-categories are listed; absent at the top level. */
-  readonly parent?: unknown;
+  readonly parent?: CategoryModel;
 }
 
-export function paymentsCatsScreenArguments(templateMode: boolean, secondFlag: boolean, showHeader: boolean, parent?: unknown): PaymentsCatsScreenArguments {
+export function paymentsCatsScreenArguments(templateMode: boolean, secondFlag: boolean, showHeader: boolean, parent?: CategoryModel): PaymentsCatsScreenArguments {
   return { templateMode, secondFlag, showHeader, parent };
 }
 
 export interface PaymentsCategoryScreenArguments {
-  readonly category: unknown;
+  readonly category: CategoryModel;
 }
 
 export type PaymentType = 'payment' | 'transfer';

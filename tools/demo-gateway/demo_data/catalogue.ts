@@ -99,6 +99,8 @@ interface CategorySpec {
   readonly color: string;
   /** The tag that lists it ("payment" or "transfer"); none for categories reached only by alias. */
   readonly tag: 'payment' | 'transfer' | null;
+  /** The category it is listed under as a sub-category. */
+  readonly parent?: number;
 }
 
 const CATEGORIES: readonly CategorySpec[] = [
@@ -109,10 +111,14 @@ const CATEGORIES: readonly CategorySpec[] = [
   { id: 5, name: 'Dövlət ödənişləri', subtitle: 'Cərimələr və rüsumlar', icon: 'government', color: '#8E9AAF', tag: 'payment' },
   { id: 6, name: 'Təhsil', subtitle: 'Universitet və kurslar', icon: 'education', color: '#FF7A00', tag: 'payment' },
   { id: 40, name: 'Köçürmələr', subtitle: 'Dostlara və kartlara', icon: 'transfer', color: '#FB446E', tag: 'transfer' },
+  { id: 61, name: 'Dil kursları', subtitle: 'Xarici dillər', icon: 'education', color: '#FF7A00', tag: null, parent: 6 },
+  { id: 62, name: 'Məktəblər', subtitle: 'Özəl məktəblər', icon: 'education', color: '#FF7A00', tag: null, parent: 6 },
   { id: 8, name: 'Pul kisəsi', subtitle: 'Balansın artırılması', icon: 'wallet', color: '#0096C7', tag: null },
 ];
 
-function category(spec: CategorySpec, subcategories: Category[] = []): Category {
+/** A category with its sub-categories (the categories that name it as their parent). */
+function category(spec: CategorySpec): Category {
+  const subcategories = CATEGORIES.filter((c) => c.parent === spec.id).map((c) => category(c));
   return fromPositions(Category, [spec.id, null, spec.name, spec.subtitle, iconNumber(spec.icon), subcategories, null, spec.color]);
 }
 
@@ -189,6 +195,15 @@ const REGIONS = [
   ['Gəncə', 'GNC'],
   ['Sumqayıt', 'SMQ'],
 ] as const;
+
+/** A service of one account-number field in AZN, paid by card or wallet. */
+function simpleService(id: number, categoryId: number, name: string, description: string, icon: IconName, color: string, keywords: readonly string[]): ServiceSpec {
+  return {
+    id, categoryId, route: Route.Direct, name, description, icon, color,
+    fields: [field(InputType.Text, 'account', 'Hesab nömrəsi', { maxLength: 12 })],
+    currencies: [currency(AZN, 1, 500)], flags: 0, instruments: CARD_AND_WALLET, group: 3, keywords,
+  };
+}
 
 export const SERVICES: readonly ServiceSpec[] = [
   {
@@ -297,8 +312,19 @@ export const SERVICES: readonly ServiceSpec[] = [
     fields: [field(InputType.Text, 'iban', 'IBAN', { hint: 'AZ ilə başlayan 28 simvol', maxLength: 28, pattern: '^AZ\\d{2}[A-Z]{4}[A-Z0-9]{20}$' })],
     currencies: [currency(AZN, 1, 5000)], flags: 0, instruments: [PaymentInstrument.Card], group: 8,
   },
+  // Names that start with a quote, a digit, "Ç" and "Ə" show the category screen's letter sections.
+  simpleService(304, 3, '"Bakı Kabel"', 'Kabel televiziyası', 'tv', '#9B5DE5', ['kabel']),
+  simpleService(305, 3, '1Net', 'Simsiz internet', 'internet', '#5E60CE', ['simsiz']),
+  simpleService(306, 3, 'Çıraq TV', 'Peyk televiziyası', 'tv', '#9B5DE5', ['peyk']),
+  simpleService(307, 3, 'Əlaqə Net', 'Ofis interneti', 'internet', '#7B61FF', ['ofis']),
+  simpleService(308, 3, 'ınam Telekom', 'Kənd interneti', 'internet', '#7B61FF', ['kənd']),
+  simpleService(309, 3, 'iTV Plus', 'Peyk interneti', 'internet', '#7B61FF', ['peyk']),
+  // The parking service that the search opens in the wizard rather than the scanner.
+  simpleService(542, 23, 'Parkinq cəriməsi', 'Cərimə protokolu üzrə', 'parking', '#2DCA73', ['parkinq', 'cərimə']),
+  simpleService(611, 61, 'Dil Mərkəzi', 'İngilis və alman dili', 'university', '#E76F51', ['kurs']),
+  simpleService(621, 62, 'Gələcək Məktəbi', 'Təhsil haqqı', 'university', '#E76F51', ['məktəb']),
   {
-    id: 4001, categoryId: 40, route: Route.Transfer, name: 'Dosta köçürmə', description: 'Nömrə ilə pul göndərin', icon: 'transfer', color: '#FB446E',
+    id: 4001, categoryId: 40, route: Route.Direct, name: 'Dosta köçürmə', description: 'Nömrə ilə pul göndərin', icon: 'transfer', color: '#FB446E',
     fields: [phoneField('msisdn', 'Alıcının nömrəsi', null, 'Tətbiqin istifadəçisi olmalıdır'), field(InputType.Description, 'note', 'Qeyd', { maxLength: 100 })],
     currencies: [currency(AZN, 0.1, 1000)], flags: canBeScheduled, instruments: CARD_AND_WALLET, group: 5, keywords: ['köçürmə', 'dost'],
   },

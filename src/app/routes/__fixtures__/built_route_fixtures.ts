@@ -1,5 +1,6 @@
 import { TDSChallenge } from '@/gateway/object';
-import { PasscodeScreenMode, passcodeScreenArguments } from '@/foundation/navigation/route_arguments';
+import { CategoryModel } from '@/foundation/models/category_model';
+import { PasscodeScreenMode, passcodeScreenArguments, paymentsCatsScreenArguments } from '@/foundation/navigation/route_arguments';
 import { recordingNavigator } from '@/foundation/navigation/__fixtures__/recording_navigator';
 import type { KivRouteParams } from '@/foundation/navigation/route_params';
 import { provide, type ProviderSpec } from '@/foundation/state_logic/core/provider';
@@ -22,6 +23,10 @@ export const builtRouteFixtures: { readonly [N in BuiltRouteName]-?: { readonly 
   '/paymentsService': { args: { serviceId: 501, title: 'Operator' }, shows: 'payments-service-screen' },
   '/paymentsSuccess': { args: undefined, shows: 'payments-success-screen' },
   '/paymentsFail': { args: undefined, shows: 'payments-fail-screen' },
+  '/paymentsCategories': { args: paymentsCatsScreenArguments(false, false, true), shows: 'payments-categories' },
+  '/paymentsCategory': { args: { category: new CategoryModel(3, 'Mobile', null, null, [], null) }, shows: 'payments-category' },
+  '/transfersCategories': { args: { templateMode: false }, shows: 'transfers-categories' },
+  '/newTemplate': { args: undefined, shows: 'new-template' },
   '/challenge3ds': { args: { challenge: Object.assign(new TDSChallenge(), { url: 'https://acs.example/pay', paReq: 'PAREQ' }), onResult: () => undefined }, shows: 'challenge-3ds-screen' },
   '/enterPhone': { args: undefined, shows: 'enter-phone-screen' },
   '/otpCode': { args: undefined, shows: 'otp-code-screen' },

@@ -1,8 +1,12 @@
 import type { RouteSlice } from '@/foundation/navigation/route_params';
 import { lazyScreen } from '@/presentation/screens/lazy_screen';
 
-/** The payments feature's routes: the service screen of the payment flow and its results. */
+/** The payments feature's routes: the catalogue, the transfer types, the new-template chooser, the service screen and its results. */
 export const paymentsRoutes = {
+  '/paymentsCategories': lazyScreen(() => import('./payments_categories_screen').then((m) => m.PaymentsCatsScreen)),
+  '/paymentsCategory': lazyScreen(() => import('./payments_category_screen').then((m) => m.PaymentsCategoryScreen)),
+  '/transfersCategories': lazyScreen(() => import('./transfers_cats_screen').then((m) => m.TransfersCatsScreen)),
+  '/newTemplate': lazyScreen(() => import('./new_template_screen').then((m) => m.NewTemplateScreen)),
   '/paymentsService': lazyScreen(() => import('./payments_service_screen').then((m) => m.PaymentsServiceScreen)),
   '/paymentsSuccess': lazyScreen(() => import('./payment_results').then((m) => m.PaymentsSuccessScreen)),
   '/paymentsFail': lazyScreen(() => import('./payment_results').then((m) => m.PaymentsFailScreen)),

@@ -1,0 +1,175 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, View } from 'react-native';
+
+import { PaymentsNotifier } from '@/app/services/payments_notifier';
+import { logError } from '@/foundation/helpers/functions/log_error';
+import type { CategoryModel } from '@/foundation/models/category_model';
+import type { ServiceModel } from '@/foundation/models/service_model';
+import { useNavigator } from '@/foundation/navigation/navigator';
+import type { ScreenProps } from '@/foundation/navigation/route_params';
+import { useTranslate } from '@/foundation/services/i18n';
+import { useWatch } from '@/foundation/state_logic/core/provider';
+import { KivWhiteContainer } from '@/presentation/widgets/common/kiv_white_container';
+import { KivListTile } from '@/presentation/widgets/items/kiv_list_tile';
+import { KivLayout } from '@/presentation/widgets/layout/kiv_layout';
+import { navigateSafely } from '@/presentation/widgets/custom/buttons/navigation_buttons';
+import { KivCircleIcon } from '@/presentation/widgets/simple/kiv_circle_icon';
+import { KivSpinner } from '@/presentation/widgets/simple/kiv_spinner';
+import { KivTextStyle } from '@/presentation/widgets/styled/kiv_style';
+import { KivText } from '@/presentation/widgets/styled/kiv_text';
+import { KivColors } from '@/presentation/widgets/styled/palette';
+
+import { categoryTap, PAYMENTS_BAR_COLOR, parentServiceTap, searchResultTap } from './catalogue';
+import { openTap, PaymentCategoryItem, shortcutIcon } from './catalogue_views';
+import { useServiceSearch } from './use_service_search';
+
+/**
+ * "/paymentsCategories": at the top level the payments home (shortcuts, the categories and a
+ * service search); under a parent category its sub-categories and its own services; in template
+ * mode the first step of a new template.
+ */
+export function PaymentsCatsScreen({ route }: ScreenProps<'/paymentsCategories'>) {
+  const flow = useWatch(PaymentsNotifier);
+  const navigator = useNavigator();
+  const { t } = useTranslate();
+  const { templateMode, showHeader, parent } = route.params;
+  const [services, setServices] = useState<readonly ServiceModel[]>([]);
+  const [servicesLoaded, setServicesLoaded] = useState(false);
+  const mounted = useRef(true);
+  const { searchText, results, searching, search } = useServiceSearch((keyword) => flow.fetchPaymentServiceList(null, keyword));
+
+  useEffect(() => {
+    mounted.current = true;
+    const open = async () => {
+      if (!parent) {
+        flow.clearAll();
+        flow.clearServiceData();
+      }
+      flow.setTemplateMode(templateMode);
+      if (!parent) {
+        await flow.fetchCategoryList('payment');
+        return;
+      }
+      const list = await flow.fetchPaymentServiceList(parent.categoryId);
+      if (!mounted.current) return;
+      setServices(list);
+      setServicesLoaded(true);
+    };
+    // After the first frame, as the route's arguments are read once the screen is built.
+    const timer = setTimeout(() => void open().catch((e: unknown) => logError(e)), 0);
+    return () => {
+      mounted.current = false;
+      clearTimeout(timer);
+    };
+    // The screen loads once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const back = () => {
+    flow.setTemplateMode(false);
+    navigateSafely(() => navigator.goBack());
+  };
+  const title = parent?.name ?? t(templateMode ? 'common.selectCategory' : 'common.payments');
+  const categories = parent ? parent.subCategories : flow.categories;
+  // Under a parent the list waits for its services, not for the notifier's top-level categories.
+  const listReady = parent ? true : flow.categoriesLoaded;
+
+  const body = searching ? (
+    <KivSpinner topPadding={88} testID="payments-categories-searching" />
+  ) : results ? (
+    <SearchResults results={results} onTap={(s) => openTap(navigator, searchResultTap(s))} />
+  ) : (
+    <CategoriesList
+      templateMode={templateMode}
+      categories={categories}
+      parent={parent}
+      servicesLoaded={servicesLoaded}
+      services={services}
+      onCategory={(c) => openTap(navigator, categoryTap(c))}
+      onService={(s) => parent && openTap(navigator, parentServiceTap(parent, s))}
+    />
+  );
+
+  return (
+    <KivLayout title={title} backgroundColor={parent?.color ?? PAYMENTS_BAR_COLOR} isSearch isGreyBg searchText={searchText} onSearch={search} onBack={back} testID="payments-categories">
+      <ScrollView keyboardDismissMode="on-drag" contentContainerStyle={{ flexGrow: 1 }}>
+        {showHeader && !templateMode ? <PaymentCategoriesHeader onTemplates={() => void navigator.navigateTo('/paymentsTemplates', { paymentType: 'payment', chooseType: false, initialFilter: 0 })} onHistory={() => void navigator.navigateTo('/paymentsHistory', { paymentType: 'payment' })} /> : null}
+        {listReady ? (
+          <KivWhiteContainer roundedTop shadow={!templateMode} expand padding={{ paddingTop: 24, paddingBottom: 24 }} testID="payments-categories-container">
+            {body}
+          </KivWhiteContainer>
+        ) : (
+          <KivSpinner topPadding={150} color={PAYMENTS_BAR_COLOR} testID="payments-categories-loading" />
+        )}
+      </ScrollView>
+    </KivLayout>
+  );
+}
+
+function PaymentCategoriesHeader({ onTemplates, onHistory }: { onTemplates: () => void; onHistory: () => void }) {
+  const { t } = useTranslate();
+  return (
+    <KivWhiteContainer roundedTop roundedBottom margin={{ marginBottom: 16 }} testID="payments-categories-header">
+      <KivListTile title={t('common.templates')} icon={shortcutIcon('/payments/star.svg')} divider onPress={onTemplates} testID="payments-shortcut-templates" />
+      <KivListTile title={t('PaymentsHistoryScreen.paymentHeader')} icon={shortcutIcon('/payments/scheduled.svg')} onPress={onHistory} testID="payments-shortcut-history" />
+    </KivWhiteContainer>
+  );
+}
+
+interface CategoriesListProps {
+  templateMode: boolean;
+  categories: readonly CategoryModel[];
+  parent: CategoryModel | undefined;
+  servicesLoaded: boolean;
+  services: readonly ServiceModel[];
+  onCategory: (category: CategoryModel) => void;
+  onService: (service: ServiceModel) => void;
+}
+
+function CategoriesList({ templateMode, categories, parent, servicesLoaded, services, onCategory, onService }: CategoriesListProps) {
+  const { t } = useTranslate();
+  return (
+    <View testID="payments-categories-list">
+      {templateMode ? null : <KivText style={[KivTextStyle.getScreenTitleBase(), { paddingHorizontal: 24, paddingBottom: 8 }]}>{t('common.categories')}</KivText>}
+      {categories.map((c, i) => (
+        <PaymentCategoryItem key={`c${c.categoryId ?? i}`} title={c.name ?? ''} subtitle={c.subtitle} icon={c.icon} divider={i < categories.length - 1} onPress={() => onCategory(c)} testID={`payments-category-${c.categoryId}`} />
+      ))}
+      {parent
+        ? servicesLoaded
+          ? services.map((s, i) => <PaymentCategoryItem key={`s${s.id ?? i}`} title={s.name ?? ''} icon={s.icon} onPress={() => onService(s)} testID={`payments-service-${s.id}`} />)
+          : <KivSpinner topPadding={24} testID="payments-parent-services-loading" />
+        : null}
+    </View>
+  );
+}
+
+function SearchResults({ results, onTap }: { results: readonly ServiceModel[]; onTap: (service: ServiceModel) => void }) {
+  const { t } = useTranslate();
+  return (
+    <View testID="payments-search-results">
+      <KivText style={[KivTextStyle.getScreenTitleBase(), { paddingHorizontal: 24, paddingBottom: 8 }]}>{t('common.search')}</KivText>
+      {results.length > 0 ? (
+        results.map((s, i) => <PaymentCategoryItem key={`r${s.id ?? i}`} title={s.name ?? ''} icon={s.icon} divider={i < results.length - 1} onPress={() => onTap(s)} testID={`payments-result-${s.id}`} />)
+      ) : (
+        <EmptyResults />
+      )}
+    </View>
+  );
+}
+
+/**
+ * SEAM: the kit's `EmptyIndicator` comes with the dialogs issue. Until then the empty results show
+ * its default title and the description in the same place, 88 below the title.
+ */
+function EmptyResults() {
+  const { t } = useTranslate();
+  return (
+    <View style={{ paddingTop: 88, paddingHorizontal: 48, alignItems: 'center' }} testID="payments-search-empty">
+      <KivCircleIcon icon="/icons/list.svg" circleColor={KivColors.accentTint} iconWidth={33} iconHeight={32} circleWidth={64} circleHeight={64} />
+      <View style={{ height: 32 }} />
+      <KivText style={[KivTextStyle.getScreenTitleSmall(), { textAlign: 'center' }]}>{t('empty_default_title')}</KivText>
+      <View style={{ height: 4 }} />
+      <KivText style={[KivTextStyle.getGreyDescriptionSmall(), { textAlign: 'center' }]}>{t('empty_search_results_title')}</KivText>
+    </View>
+  );
+}
