@@ -6,6 +6,7 @@ import { logError } from '@/foundation/helpers/functions/log_error';
 import type { CategoryModel } from '@/foundation/models/category_model';
 import type { ServiceModel } from '@/foundation/models/service_model';
 import { useNavigator } from '@/foundation/navigation/navigator';
+import { paymentsCatsScreenArguments } from '@/foundation/navigation/route_arguments';
 import type { ScreenProps } from '@/foundation/navigation/route_params';
 import { useTranslate } from '@/foundation/services/i18n';
 import { useWatch } from '@/foundation/state_logic/core/provider';
@@ -23,6 +24,8 @@ import { categoryTap, PAYMENTS_BAR_COLOR, parentServiceTap, searchResultTap } fr
 import { openTap, PaymentCategoryItem, shortcutIcon } from './catalogue_views';
 import { useServiceSearch } from './use_service_search';
 
+const TOP_LEVEL = paymentsCatsScreenArguments(false, false, true);
+
 /**
  * "/paymentsCategories": at the top level the payments home (shortcuts, the categories and a
  * service search); under a parent category its sub-categories and its own services; in template
@@ -32,7 +35,8 @@ export function PaymentsCatsScreen({ route }: ScreenProps<'/paymentsCategories'>
   const flow = useWatch(PaymentsNotifier);
   const navigator = useNavigator();
   const { t } = useTranslate();
-  const { templateMode, showHeader, parent } = route.params;
+  // A review build opened by address carries no arguments: the payments home.
+  const { templateMode, showHeader, parent } = route.params ?? TOP_LEVEL;
   const [services, setServices] = useState<readonly ServiceModel[]>([]);
   const [servicesLoaded, setServicesLoaded] = useState(false);
   const mounted = useRef(true);

@@ -22,7 +22,8 @@ export function TransfersCatsScreen({ route }: ScreenProps<'/transfersCategories
   const flow = useWatch(PaymentsNotifier);
   const navigator = useNavigator();
   const { t } = useTranslate();
-  const { templateMode } = route.params;
+  // A review build opened by address carries no arguments.
+  const templateMode = route.params?.templateMode ?? false;
   const [services, setServices] = useState<readonly ServiceModel[]>([]);
   const [loaded, setLoaded] = useState(false);
   const mounted = useRef(true);
