@@ -1,8 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { PaymentsNotifier } from '@/app/services/payments_notifier';
-import { logError } from '@/foundation/helpers/functions/log_error';
 import type { CategoryModel } from '@/foundation/models/category_model';
 import type { ServiceModel } from '@/foundation/models/service_model';
 import { useNavigator } from '@/foundation/navigation/navigator';
@@ -23,6 +22,7 @@ import { KivColors } from '@/presentation/widgets/styled/palette';
 import { categoryTap, PAYMENTS_BAR_COLOR, parentServiceTap, searchResultTap } from './catalogue';
 import { openTap, PaymentCategoryItem, shortcutIcon } from './catalogue_views';
 import { useServiceSearch } from './use_service_search';
+import { useOpening } from './use_opening';
 
 const TOP_LEVEL = paymentsCatsScreenArguments(false, false, true);
 
@@ -39,35 +39,23 @@ export function PaymentsCatsScreen({ route }: ScreenProps<'/paymentsCategories'>
   const { templateMode, showHeader, parent } = route.params ?? TOP_LEVEL;
   const [services, setServices] = useState<readonly ServiceModel[]>([]);
   const [servicesLoaded, setServicesLoaded] = useState(false);
-  const mounted = useRef(true);
   const { searchText, results, searching, search } = useServiceSearch((keyword) => flow.fetchPaymentServiceList(null, keyword));
 
-  useEffect(() => {
-    mounted.current = true;
-    const open = async () => {
-      if (!parent) {
-        flow.clearAll();
-        flow.clearServiceData();
-      }
-      flow.setTemplateMode(templateMode);
-      if (!parent) {
-        await flow.fetchCategoryList('payment');
-        return;
-      }
-      const list = await flow.fetchPaymentServiceList(parent.categoryId);
-      if (!mounted.current) return;
-      setServices(list);
-      setServicesLoaded(true);
-    };
-    // After the first frame, as the route's arguments are read once the screen is built.
-    const timer = setTimeout(() => void open().catch((e: unknown) => logError(e)), 0);
-    return () => {
-      mounted.current = false;
-      clearTimeout(timer);
-    };
-    // The screen loads once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useOpening(async (mounted) => {
+    if (!parent) {
+      flow.clearAll();
+      flow.clearServiceData();
+    }
+    flow.setTemplateMode(templateMode);
+    if (!parent) {
+      await flow.fetchCategoryList('payment');
+      return;
+    }
+    const list = await flow.fetchPaymentServiceList(parent.categoryId);
+    if (!mounted()) return;
+    setServices(list);
+    setServicesLoaded(true);
+});
 
   const back = () => {
     flow.setTemplateMode(false);

@@ -1,8 +1,7 @@
-import { Fragment, useEffect, useMemo, useRef, useState } from 'react';
+import { Fragment, useMemo, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { PaymentsNotifier } from '@/app/services/payments_notifier';
-import { logError } from '@/foundation/helpers/functions/log_error';
 import type { ServiceModel } from '@/foundation/models/service_model';
 import { useNavigator } from '@/foundation/navigation/navigator';
 import type { ScreenProps } from '@/foundation/navigation/route_params';
@@ -18,6 +17,7 @@ import type { Argb } from '@/supplies/formatters/argb';
 
 import { CATEGORY_FALLBACK_COLOR, itemTitle, letterSections, sectionItemTap, type LetterSection } from './catalogue';
 import { openTap } from './catalogue_views';
+import { useOpening } from './use_opening';
 
 /** "/paymentsCategory": one category's services in alphabetical sections, with a filter. */
 export function PaymentsCategoryScreen({ route }: ScreenProps<'/paymentsCategory'>) {
@@ -27,26 +27,15 @@ export function PaymentsCategoryScreen({ route }: ScreenProps<'/paymentsCategory
   const [filter, setFilter] = useState('');
   const [services, setServices] = useState<readonly ServiceModel[]>([]);
   const [loaded, setLoaded] = useState(false);
-  const mounted = useRef(true);
   const screenColor = category.color ?? CATEGORY_FALLBACK_COLOR;
 
-  useEffect(() => {
-    mounted.current = true;
-    const open = async () => {
-      flow.clearServiceData();
-      const list = await flow.fetchPaymentServiceList(category.categoryId);
-      if (!mounted.current) return;
-      setServices(list);
-      setLoaded(true);
-    };
-    const timer = setTimeout(() => void open().catch((e: unknown) => logError(e)), 0);
-    return () => {
-      mounted.current = false;
-      clearTimeout(timer);
-    };
-    // The screen loads once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useOpening(async (mounted) => {
+    flow.clearServiceData();
+    const list = await flow.fetchPaymentServiceList(category.categoryId);
+    if (!mounted()) return;
+    setServices(list);
+    setLoaded(true);
+});
 
   const sections = useMemo(() => letterSections(services, filter), [services, filter]);
   const onTap = (s: ServiceModel) => openTap(navigator, sectionItemTap(category.categoryId, s));

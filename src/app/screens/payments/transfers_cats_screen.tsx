@@ -1,8 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { PaymentsNotifier } from '@/app/services/payments_notifier';
-import { logError } from '@/foundation/helpers/functions/log_error';
 import type { ServiceModel } from '@/foundation/models/service_model';
 import { useNavigator } from '@/foundation/navigation/navigator';
 import type { ScreenProps } from '@/foundation/navigation/route_params';
@@ -16,6 +15,7 @@ import { KivSpinner } from '@/presentation/widgets/simple/kiv_spinner';
 
 import { PAYMENTS_BAR_COLOR, wizardArgs } from './catalogue';
 import { PaymentCategoryItem, shortcutIcon } from './catalogue_views';
+import { useOpening } from './use_opening';
 
 /** "/transfersCategories": the transfer types (the first transfer category's services) and their shortcuts. */
 export function TransfersCatsScreen({ route }: ScreenProps<'/transfersCategories'>) {
@@ -26,29 +26,18 @@ export function TransfersCatsScreen({ route }: ScreenProps<'/transfersCategories
   const templateMode = route.params?.templateMode ?? false;
   const [services, setServices] = useState<readonly ServiceModel[]>([]);
   const [loaded, setLoaded] = useState(false);
-  const mounted = useRef(true);
 
-  useEffect(() => {
-    mounted.current = true;
-    const open = async () => {
-      flow.clearServiceData();
-      flow.clearAll();
-      flow.setTemplateMode(templateMode);
-      await flow.fetchCategoryList('transfer');
-      const first = flow.categories[0];
-      const list = first ? await flow.fetchPaymentServiceList(first.categoryId) : [];
-      if (!mounted.current) return;
-      setServices(list);
-      setLoaded(true);
-    };
-    const timer = setTimeout(() => void open().catch((e: unknown) => logError(e)), 0);
-    return () => {
-      mounted.current = false;
-      clearTimeout(timer);
-    };
-    // The screen loads once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useOpening(async (mounted) => {
+    flow.clearServiceData();
+    flow.clearAll();
+    flow.setTemplateMode(templateMode);
+    await flow.fetchCategoryList('transfer');
+    const first = flow.categories[0];
+    const list = first ? await flow.fetchPaymentServiceList(first.categoryId) : [];
+    if (!mounted()) return;
+    setServices(list);
+    setLoaded(true);
+});
 
   const back = () => {
     flow.setTemplateMode(false);
