@@ -15,7 +15,7 @@ import type { DemoCardBook } from '../demo_cards';
 import { DEMO, fromPositions } from '../demo_data';
 import type { DemoData } from '../demo_data';
 import { DEMO_ACCESS, DemoAccount, ENROLLABLE_PHONE, makeUser, phoneKey } from './accounts';
-import { currencyOf, groupById, iconNumber, optionsFor, serviceSpec, SERVICE_IDS } from './catalogue';
+import { currencyOf, groupById, iconNumber, isTransferService, optionsFor, serviceSpec, SERVICE_IDS } from './catalogue';
 import type { IconName, ServiceSpec } from './catalogue';
 import { BankFault, refuse } from './faults';
 import { labelledDetails, notificationObject, paymentObject, PaymentStatus, requestObject, round2, shownDetail, statementRecord, templateKinds, templateObject } from './ledger';
@@ -642,7 +642,7 @@ export class DemoBank {
   /** The account's executed payments, newest first, narrowed by the filter. */
   history(session: Session, f: HistoryFilter): Payment[] {
     const account = this.member(session);
-    const kinds = (p: DemoPayment) => (p.spec.route.name === 'Transfer' ? 2 : 1);
+    const kinds = (p: DemoPayment) => (isTransferService(p.spec) ? 2 : 1);
     return [...this.payments.values()]
       // Money received is in the history too, as the payment of the one who sent it.
       .filter((p) => (p.payer === account || p.recipient === account) && p.executed)

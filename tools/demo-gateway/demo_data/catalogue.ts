@@ -449,3 +449,8 @@ export function optionsFor(serviceId: number, details: readonly Detail[]): Optio
   ]);
   return [pay];
 }
+
+/** Whether a service counts as a transfer in the history and the templates: its category is listed as one. */
+export function isTransferService(spec: ServiceSpec): boolean {
+  return CATEGORIES.find((c) => c.id === spec.categoryId)?.tag === 'transfer';
+}

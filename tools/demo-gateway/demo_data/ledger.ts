@@ -7,7 +7,7 @@ import type { Source, User } from '@/gateway/object';
 
 import { fromPositions } from '../demo_data';
 import type { DemoAccount } from './accounts';
-import { AZN, serviceObject } from './catalogue';
+import { AZN, isTransferService, serviceObject } from './catalogue';
 import type { IconName, ServiceSpec } from './catalogue';
 import { isCard, snapshot } from './sources';
 import type { Pocket } from './sources';
@@ -222,7 +222,7 @@ export interface DemoTemplate {
 /** The kinds of a template that `getPaymentTemplateList`'s bitmask selects: 1 payment, 2 transfer, 4 scheduled. */
 export function templateKinds(t: DemoTemplate): number {
   const route = t.payment.spec.route.name;
-  const transfer = route === 'Transfer' || route === 'Request' ? 2 : 1;
+  const transfer = isTransferService(t.payment.spec) || route === 'Transfer' || route === 'Request' ? 2 : 1;
   const f = t.schedule.frequency;
   return transfer | (f !== null && f !== Frequency.None ? 4 : 0);
 }

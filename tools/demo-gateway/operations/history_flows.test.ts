@@ -58,8 +58,8 @@ describe('payment history', () => {
   it('narrows by kind, service, category, group and period', async () => {
     const transfers = await main.getPaymentList(100, { bitmask: 2 });
     expect(transfers.length).toBeGreaterThan(0);
-    expect(transfers.every((p) => p.service?.route?.name === 'Transfer')).toBe(true);
-    expect((await main.getPaymentList(100, { bitmask: 1 })).some((p) => p.service?.route?.name === 'Transfer')).toBe(false);
+    expect(transfers.every((p) => Number(p.service?.category?.categoryId) === 40)).toBe(true);
+    expect((await main.getPaymentList(100, { bitmask: 1 })).some((p) => Number(p.service?.category?.categoryId) === 40)).toBe(false);
     const internet = await main.getPaymentList(10, { category: 3, service: SERVICE_IDS.internet });
     expect(internet.length).toBeGreaterThan(0);
     expect(internet.every((p) => p.service?.serviceId === SERVICE_IDS.internet)).toBe(true);

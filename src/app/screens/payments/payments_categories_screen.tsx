@@ -61,7 +61,7 @@ export function PaymentsCatsScreen({ route }: ScreenProps<'/paymentsCategories'>
     flow.setTemplateMode(false);
     navigateSafely(() => navigator.goBack());
   };
-  const title = parent?.name ?? t(templateMode ? 'common.selectCategory' : 'common.payments');
+  const title = parent?.name ?? (templateMode ? t('common.selectCategory') : t('common.payments'));
   const categories = parent ? parent.subCategories : flow.categories;
   // Under a parent the list waits for its services, not for the notifier's top-level categories.
   const listReady = parent ? true : flow.categoriesLoaded;

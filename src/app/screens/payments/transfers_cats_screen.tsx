@@ -46,7 +46,7 @@ export function TransfersCatsScreen({ route }: ScreenProps<'/transfersCategories
   const categoryId = flow.categories[0]?.categoryId ?? null;
 
   return (
-    <KivLayout title={t(templateMode ? 'common.selectTransferType' : 'common.transfers')} backgroundColor={PAYMENTS_BAR_COLOR} isGreyBg onBack={back} testID="transfers-categories">
+    <KivLayout title={templateMode ? t('common.selectTransferType') : t('common.transfers')} backgroundColor={PAYMENTS_BAR_COLOR} isGreyBg onBack={back} testID="transfers-categories">
       <ScrollView contentContainerStyle={{ flexGrow: 1 }}>
         {templateMode ? null : (
           <KivWhiteContainer roundedTop roundedBottom margin={{ marginBottom: 16 }} testID="transfers-shortcuts">
