@@ -72,7 +72,8 @@ describe('HiveService.init', () => {
     device.secure.values.clear();
 
     hive = await device.start();
-    expect(device.recreated).toEqual(['template_cache_box', 'auto_payment_template_cache_box']);
+    // The boxes open side by side, so they are recreated in whichever order they finish.
+    expect([...device.recreated].sort()).toEqual(['auto_payment_template_cache_box', 'template_cache_box']);
     expect(hive.templateCacheBox.isEmpty).toBe(true);
     expect(hive.autoPaymentTemplateCacheBox.isEmpty).toBe(true);
     expect(hive.userRelatedBox.get('walletBalanceVisible')).toBe(false);
