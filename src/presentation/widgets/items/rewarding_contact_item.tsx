@@ -25,8 +25,7 @@ export interface RewardingContactItemProps {
 /** A label over a value on light grey, with a round trailing view at the right. */
 export function RewardingContactItem({ label, value, trailing, icon, color: tint, onPress, testID = 'rewarding-contact-item' }: RewardingContactItemProps) {
   const end = trailing ?? (icon ? <KivSvg path={icon} width={24} height={24} tint={tint} /> : null);
-  return (
-    <InkWell onPress={onPress} plain={!onPress} radius={6} testID={testID} accessibilityRole={onPress ? 'button' : 'none'} style={{ alignSelf: 'stretch' }}>
+  const row = (
       <View style={{ flexDirection: 'row', alignItems: 'center', backgroundColor: color(rowGrey), borderRadius: 6, paddingHorizontal: 16, paddingVertical: 8 }}>
         <View style={{ flex: 1 }}>
           <KivText style={[withHeight(size12weight400, 16), { color: color(KivColors.secondaryGrey) }]}>{label}</KivText>
@@ -38,6 +37,12 @@ export function RewardingContactItem({ label, value, trailing, icon, color: tint
         <View style={{ width: 8 }} />
         {end !== null ? <View style={{ borderRadius: 999, backgroundColor: color(KivColors.transparent), alignItems: 'center', justifyContent: 'center' }}>{end}</View> : null}
       </View>
+  );
+  // Without a tap callback the row is no tap target, so the buttons inside it stay reachable.
+  if (!onPress) return <View testID={testID}>{row}</View>;
+  return (
+    <InkWell onPress={onPress} radius={6} testID={testID} style={{ alignSelf: 'stretch' }}>
+      {row}
     </InkWell>
   );
 }

@@ -2,7 +2,8 @@ import type { TemplateGateway, TemplateModel } from '@/foundation/models/templat
 import { translate } from '@/foundation/services/i18n';
 import { navigateSafely } from '@/presentation/widgets/custom/buttons/navigation_buttons';
 import { KivAlertAction } from '@/presentation/widgets/dialogs/styled_dialog';
-import { overlayController } from '@/presentation/widgets/overlay/overlay_controller';
+import { PlusModal, type PlusModalDeps, type PlusModalRoute } from '@/presentation/widgets/dialogs/plus_modal';
+import { overlayController, present } from '@/presentation/widgets/overlay/overlay_controller';
 import { PlaceholderScreen } from '@/presentation/screens/placeholder/placeholder_screen';
 import { AppConstants } from '@/supplies/constants/app_constants';
 
@@ -73,4 +74,23 @@ export function showWalletRestrictedPopup(): Promise<unknown> {
       <KivAlertAction key="close" label={translate('common.close')} onPress={closeAlert} testID="wallet-restricted-close" />,
     ],
   });
+}
+
+/** Opens a route of the plus sheet on the root navigator, without waiting for it. */
+export function openPlusRoute(route: PlusModalRoute): void {
+  navigateSafely(() => {
+    switch (route.name) {
+      case '/paymentsCategories':
+        return kitNavigator.navigateTo(route.name, route.args);
+      case '/transfersCategories':
+        return kitNavigator.navigateTo(route.name, route.args);
+      case '/newTemplate':
+        return kitNavigator.navigateTo(route.name);
+    }
+  });
+}
+
+/** The plus button's sheet, with top corners of 16; its routes open on the root navigator unless told otherwise. */
+export function showPlusModal(deps: Omit<PlusModalDeps, 'navigateTo'> & { navigateTo?: PlusModalDeps['navigateTo'] }): Promise<unknown> {
+  return present(<PlusModal deps={{ navigateTo: openPlusRoute, ...deps }} />, { placement: 'bottom', sheetRadius: 16, testID: 'plus-sheet' });
 }

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Animated, PanResponder, ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Animated, PanResponder, Platform, ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useListenable } from '@/foundation/state_logic/core/change_notifier';
 import { useTranslate } from '@/foundation/services/i18n';
@@ -8,6 +8,9 @@ import { KivText } from '@/presentation/widgets/styled/kiv_text';
 import { color } from '@/presentation/widgets/styled/palette';
 
 import { RefreshController, RefreshStatus, refreshHeaderHeight } from './refresh_controller';
+
+/** The web's text selection, off (views have no such style on the phone). */
+const noSelection = (Platform.OS === 'web' ? { userSelect: 'none' } : {}) as ViewStyle;
 
 /** Black at 54 %: the header's icons and text. */
 const headerInk = 0x8a000000;
@@ -61,7 +64,8 @@ export function StyledPullToRefresh({ onRefresh, children, contentContainerStyle
   };
 
   return (
-    <View style={{ flex: 1, overflow: 'hidden' }} testID={testID} {...responder.panHandlers}>
+    // No text selection while dragging: on the web a selection would end the pull.
+    <View style={[{ flex: 1, overflow: 'hidden' }, noSelection]} testID={testID} {...responder.panHandlers}>
       <Animated.View style={{ position: 'absolute', left: 0, right: 0, top: -refreshHeaderHeight, height: refreshHeaderHeight, transform: [{ translateY: shift }] }}>
         <RefreshHeader status={controller.status} />
       </Animated.View>
