@@ -56,8 +56,10 @@ export function StatesFamily() {
         <TemplateTileShimmer />
       </Section>
       <Section title="Empty states" background={KivColors.pageGrey}>
-        <EmptyIndicator description="Your templates will appear here" />
-        <EmptyIndicator title="No cards" description="" />
+        <View style={{ height: 240 }}>
+          <EmptyIndicator description="Your templates will appear here" expand />
+        </View>
+        <EmptyIndicator title="No cards, not expanded, no description" description="" />
         <View style={{ height: 60 }}>
           <CenteredEmptyIndicator />
         </View>
