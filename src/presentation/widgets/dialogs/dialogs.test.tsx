@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
@@ -23,10 +24,10 @@ describe('StyledDialog', () => {
     ['icon, no title, message (24 under the icon + 24 above the message)', { icon, message: 'Sent' }, 24],
     ['a blank title and no icon', { title: '   ', message: 'Sent' }, 0],
     ['a blank title and an icon', { icon, title: '  ', message: 'Sent' }, 24],
-  ])('%s: the message has %p px above it', (_case, props, top) => {
+  ] as [string, { title?: string; icon?: ReactElement; message: string }, number][])('%s: the message has %p px above it', (_case, props, top) => {
     render(<StyledDialog {...props} />);
     expect(styleOf('styled-dialog-message').marginTop).toBe(top);
-    expect(screen.queryByTestId('styled-dialog-title')).toBe(props.title?.trim() ? screen.getByTestId('styled-dialog-title') : null);
+    expect(screen.queryAllByTestId('styled-dialog-title')).toHaveLength(props.title?.trim() ? 1 : 0);
     if (props.icon) expect(styleOf('styled-dialog-icon').marginBottom).toBe(24);
   });
 
