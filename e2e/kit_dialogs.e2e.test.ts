@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { TEMPLATE_NOT_DELETED } from '../tools/demo-gateway/switches';
 import { launch, phonePage, screenshot } from './browser';
+import { watchForSecrets } from './secrets_scan';
 import { startStack, type Stack } from './stack';
 
 let stack: Stack;
@@ -182,6 +183,8 @@ test('messengers: message bars replace each other and go after 2 s, alerts, the 
 
 test('deleting a seeded template against the demo gateway, and a refused deletion that leaves its alert and no overlay', async () => {
   const { page, errors } = await family('messengers');
+  // The gallery signs in with the demo's session token: it must not show up in the console or the records.
+  const secrets = watchForSecrets(page);
   await page.getByTestId('gallery-open-demo-templates').scrollIntoViewIfNeeded();
   await page.getByTestId('gallery-open-demo-templates').click();
   const rows = page.locator('[data-testid^="demo-template-delete-"]');
@@ -217,5 +220,6 @@ test('deleting a seeded template against the demo gateway, and a refused deletio
   assert.equal(await page.getByTestId(`demo-template-${secondId}`).count(), 1, 'the refused template is still listed');
   // The deletion's own flow still went on: the lists were fetched again after the alert.
   await page.getByText('refreshed after a deletion: 2').waitFor();
+  await secrets.check('the template deletions');
   assert.deepEqual(errors, []);
 });

@@ -48,7 +48,8 @@ export function reportUncaught(error: unknown, { fatal }: { fatal: boolean }, fr
 
 /**
  * Errors that escape the start-up and the work it starts, promise rejections nobody handled
- * among them, and errors passed on to the handler of uncaught errors: non-fatal reports. Installed first, so that they cover the whole start-up.
+ * among them, and errors passed on to the handler of uncaught errors: non-fatal reports.
+ * Installed first, so that they cover the whole start-up.
  */
 export function trackUnhandledRejections(sources: ErrorSources = runtimeErrorSources(), from: ServiceLocator = locator): void {
   const report = (reason: unknown) => reportUncaught(reason, { fatal: false }, from);

@@ -52,6 +52,13 @@ export class PaymentsTemplNotifier extends ChangeNotifier {
     super();
   }
 
+  /** Empties the dashboard lists (sign-out: the last user's templates leave memory too). */
+  forgetDashboardTemplates(): void {
+    this.dashboardTemplates = [];
+    this.dashboardAutoPayments = [];
+    this.dashboardTemplatesLoaded = false;
+  }
+
   /**
    * Loads both dashboard lists at the same time. Each first shows its own cached records, when
    * there are any, then the gateway's list, whose records then replace that cache. A gateway
