@@ -1,32 +1,21 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { TEMPLATE_NOT_DELETED } from '../tools/demo-gateway/switches';
-import { launch, phonePage, screenshot } from './browser';
+import { phonePage, screenshot } from './browser';
 import { watchForSecrets } from './secrets_scan';
-import { startStack, type Stack } from './stack';
+import { stackAndBrowserPerFile } from './suite';
 
-let stack: Stack;
-let browser: Browser;
-
-before(async () => {
-  stack = await startStack();
-  browser = await launch();
-});
-
-after(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
+const suite = stackAndBrowserPerFile();
 
 /** A phone-sized page at a gallery family, collecting the page's errors. */
 async function family(name: string): Promise<{ page: Page; errors: string[] }> {
-  const page = await phonePage(browser);
+  const page = await phonePage(suite.browser);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(`${stack.url}/?gallery=${name}`);
+  await page.goto(`${suite.stack.url}/?gallery=${name}`);
   await page.getByTestId(`gallery-${name}`).waitFor({ timeout: 30_000 });
   return { page, errors };
 }
@@ -109,11 +98,11 @@ test('dialogs and sheets come in, look as drawn and close by their buttons or a 
 });
 
 test('the states family draws every loading, empty and error view', async () => {
-  const context = await browser.newContext({ viewport: { width: 390, height: 2200 }, timezoneId: 'Asia/Baku', locale: 'az-AZ' });
+  const context = await suite.browser.newContext({ viewport: { width: 390, height: 2200 }, timezoneId: 'Asia/Baku', locale: 'az-AZ' });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(`${stack.url}/?gallery=states`);
+  await page.goto(`${suite.stack.url}/?gallery=states`);
   await page.getByTestId('gallery-states').waitFor({ timeout: 30_000 });
   await page.waitForTimeout(800);
   await screenshot(page, 'kit_states');
@@ -161,7 +150,7 @@ test('messengers: message bars replace each other and go after 2 s, alerts, the 
   await page.getByTestId('placeholder-screen-name').filter({ hasText: 'KycScreen' }).waitFor();
   assert.equal(await overlays(page), 0);
   await page.goBack();
-  await page.goto(`${stack.url}/?gallery=messengers`);
+  await page.goto(`${suite.stack.url}/?gallery=messengers`);
   await page.getByTestId('gallery-messengers').waitFor({ timeout: 30_000 });
 
   await page.getByTestId('gallery-open-loading-overlay').click();
@@ -204,7 +193,7 @@ test('deleting a seeded template against the demo gateway, and a refused deletio
   assert.equal(await overlays(page), 0);
   await screenshot(page, 'delete_template_done');
 
-  stack.gateway.switches.refuseTemplateDeletion();
+  suite.stack.gateway.switches.refuseTemplateDeletion();
   const secondId = (await rows.first().getAttribute('data-testid'))!.replace('demo-template-delete-', '');
   await rows.first().click();
   await inOverlay(page, 'confirmation-confirm').click();

@@ -27,6 +27,12 @@ export function Opener({ id, label, onPress }: { id: string; label: string; onPr
 const closeTop = () => void overlayController.closeTop();
 const icon = <KivCircleIcon icon="/icons/info.svg" circleColor={KivColors.accentTint} circleWidth={64} circleHeight={64} iconWidth={32} iconHeight={32} />;
 
+/** An alert with a title and two actions that close it. */
+const walletLimit = {
+  title: 'Wallet limit',
+  actions: [<KivAlertAction key="a" label="Raise the level" onPress={closeTop} />, <KivAlertAction key="b" label="Later" onPress={closeTop} />],
+};
+
 /** The gallery's card reader: off by default, switched on to see the add-card entry open the reader screen. */
 const galleryReader = new InMemoryEmvCardChannel();
 
@@ -43,28 +49,11 @@ export function DialogsFamily() {
       <Section title="StyledDialog">
         <Opener id="dialog-message" label="Message only" onPress={() => void showAlert({ message: 'The payment was sent. The receipt is in the history.' })} />
         <Opener id="dialog-icon" label="Icon, blank title, message" onPress={() => void showAlert({ icon, title: '   ', message: 'An icon and 48 px to the message.' })} />
-        <Opener
-          id="dialog-actions"
-          label="Title, message, two actions"
-          onPress={() =>
-            void showAlert({
-              title: 'Wallet limit',
-              message: 'Raise your identification level to use the wallet.',
-              actions: [<KivAlertAction key="a" label="Raise the level" onPress={closeTop} />, <KivAlertAction key="b" label="Later" onPress={closeTop} />],
-            })
-          }
-        />
+        <Opener id="dialog-actions" label="Title, message, two actions" onPress={() => void showAlert({ ...walletLimit, message: 'Raise your identification level to use the wallet.' })} />
         <Opener
           id="dialog-actions-close"
           label="Two actions and the close button"
-          onPress={() =>
-            void showAlert({
-              title: 'Wallet limit',
-              message: 'With actions the close button is white.',
-              includeCloseButton: true,
-              actions: [<KivAlertAction key="a" label="Raise the level" onPress={closeTop} />, <KivAlertAction key="b" label="Later" onPress={closeTop} />],
-            })
-          }
+          onPress={() => void showAlert({ ...walletLimit, message: 'With actions the close button is white.', includeCloseButton: true })}
         />
         <Opener id="dialog-close" label="Close button only" onPress={() => void showAlert({ title: 'Limit', message: 'The amount is over the limit.', includeCloseButton: true })} />
       </Section>

@@ -59,23 +59,29 @@ export function MessengersFamily() {
   );
 }
 
-/** The demo user's dashboard templates, each with a delete button that asks first. */
+/** The demo user's dashboard templates, in builds that have the demo session. */
 function DemoTemplates() {
-  const api = useRead<KivApi | null>(KivApi);
-  const templates = useWatch(PaymentsTemplNotifier);
-  const [phase, setPhase] = useState<'signedOut' | 'loading' | 'ready' | 'failed'>('signedOut');
-  const [deleted, setDeleted] = useState(0);
-  if (!api || !demoSession) {
+  if (!demoSession) {
     return (
       <Section title="Templates of the demo user">
         <KivText>This build has no demo session to sign in with.</KivText>
       </Section>
     );
   }
+  return <SignedInTemplates session={demoSession} />;
+}
+
+/** The templates of the session's user, each with a delete button that asks first. */
+function SignedInTemplates({ session }: { session: string }) {
+  const api = useRead<KivApi | null>(KivApi);
+  const templates = useWatch(PaymentsTemplNotifier);
+  const [phase, setPhase] = useState<'signedOut' | 'loading' | 'ready' | 'failed'>('signedOut');
+  const [deleted, setDeleted] = useState(0);
+  if (!api) return <KivText>No gateway client.</KivText>;
   const load = async () => {
     setPhase('loading');
     try {
-      await api.restoreSession(demoSession);
+      await api.restoreSession(session);
       await templates.fetchDashboardTemplates();
       setPhase('ready');
     } catch (e) {
