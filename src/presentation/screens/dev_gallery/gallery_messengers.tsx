@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { PaymentsTemplNotifier } from '@/app/services/payments_templ_notifier';
+import { PaymentsTemplNotifier } from '@/foundation/state_logic/notifiers/payments_templ_notifier';
 import { logError } from '@/foundation/helpers/functions/log_error';
 import { KivApi } from '@/foundation/services/kiv_api';
 import { useRead, useWatch } from '@/foundation/state_logic/core/provider';

@@ -3,10 +3,10 @@ import { BackHandler } from 'react-native';
 
 import { setErrorHandlerSink } from '@/foundation/helpers/functions/log_error';
 import { callHandlingFaults } from '@/foundation/models/gateway_call';
+import { installedNavigator } from '@/foundation/navigation/navigator';
 import { overlayController } from '@/presentation/widgets/overlay/overlay_controller';
 import { OverlayHost } from '@/presentation/widgets/overlay/overlay_host';
 
-import { kitNavigator } from './kit_navigator';
 import { LoadingOverlayState, showLoadingWhile } from './loading_overlay';
 import { cardBalanceInfoMessage, showDeleteTemplateConfirmation, showWalletRestrictedPopup } from './messengers';
 import { showAlert } from './show_alert';
@@ -169,7 +169,7 @@ describe('other messengers', () => {
 
   it('the wallet restriction closes its alert before it opens the identity-level screen', async () => {
     const order: string[] = [];
-    jest.spyOn(kitNavigator, 'push').mockImplementation(async () => {
+    jest.spyOn(installedNavigator, 'push').mockImplementation(async () => {
       order.push(`push with ${overlayController.entries.length} overlays`);
       return undefined;
     });

@@ -1,4 +1,5 @@
 import type { TemplateGateway, TemplateModel } from '@/foundation/models/template_model';
+import { installedNavigator } from '@/foundation/navigation/navigator';
 import { translate } from '@/foundation/services/i18n';
 import { navigateSafely } from '@/presentation/widgets/custom/buttons/navigation_buttons';
 import { KivAlertAction } from '@/presentation/widgets/dialogs/styled_dialog';
@@ -7,7 +8,6 @@ import { overlayController, present } from '@/presentation/widgets/overlay/overl
 import { PlaceholderScreen } from '@/presentation/screens/placeholder/placeholder_screen';
 import { AppConstants } from '@/supplies/constants/app_constants';
 
-import { kitNavigator } from './kit_navigator';
 import { showLoadingWhile } from './loading_overlay';
 import { showAlert } from './show_alert';
 import { showConfirmation } from './show_confirmation';
@@ -65,7 +65,7 @@ export function showWalletRestrictedPopup(): Promise<unknown> {
   const upgrade = () => {
     closeAlert();
     // The identity-level screen is not built yet; its stand-in says so.
-    navigateSafely(() => kitNavigator.push(<PlaceholderScreen screenName="KycScreen" />, { routeName: 'KycScreen' }));
+    navigateSafely(() => installedNavigator.push(<PlaceholderScreen screenName="KycScreen" />, { routeName: 'KycScreen' }));
   };
   return showAlert({
     message: translate('kyc1LimitationMessage'),
@@ -81,11 +81,11 @@ export function openPlusRoute(route: PlusModalRoute): void {
   navigateSafely(() => {
     switch (route.name) {
       case '/paymentsCategories':
-        return kitNavigator.navigateTo(route.name, route.args);
+        return installedNavigator.navigateTo(route.name, route.args);
       case '/transfersCategories':
-        return kitNavigator.navigateTo(route.name, route.args);
+        return installedNavigator.navigateTo(route.name, route.args);
       case '/newTemplate':
-        return kitNavigator.navigateTo(route.name);
+        return installedNavigator.navigateTo(route.name);
     }
   });
 }

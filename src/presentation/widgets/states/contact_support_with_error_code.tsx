@@ -2,12 +2,12 @@ import { View } from 'react-native';
 
 import { copyToClipboard, type CopyToClipboardDeps } from '@/foundation/helpers/functions/copy_to_clipboard';
 import { passUncaught } from '@/foundation/helpers/functions/uncaught_errors';
+import { useNavigator } from '@/foundation/navigation/navigator';
 import { useTranslate } from '@/foundation/services/i18n';
 import { CustomButton } from '@/presentation/widgets/custom/buttons/custom_button';
 import { KivIconBtn } from '@/presentation/widgets/custom/buttons/kiv_icon_btn';
 import { navigateSafely } from '@/presentation/widgets/custom/buttons/navigation_buttons';
 import { RewardingContactItem } from '@/presentation/widgets/items/rewarding_contact_item';
-import { kitNavigator } from '@/presentation/widgets/messengers/kit_navigator';
 import { showStyledSnackBar } from '@/presentation/widgets/messengers/snack_bar';
 import { KivColors } from '@/presentation/widgets/styled/palette';
 
@@ -18,6 +18,7 @@ import { KivColors } from '@/presentation/widgets/styled/palette';
  */
 export function ContactSupportWithErrorCode({ errorCode, clipboard }: { errorCode: string | null | undefined; clipboard?: CopyToClipboardDeps['setString'] }) {
   const { t } = useTranslate();
+  const navigator = useNavigator();
   const copy = () => {
     copyToClipboard(errorCode ?? '', { setString: clipboard, showSnackBar: showStyledSnackBar }).catch(passUncaught);
   };
@@ -37,7 +38,7 @@ export function ContactSupportWithErrorCode({ errorCode, clipboard }: { errorCod
         labelColor={KivColors.white}
         height={56}
         busy={false}
-        onPress={() => navigateSafely(() => kitNavigator.navigateTo('/needHelp'))}
+        onPress={() => navigateSafely(() => navigator.navigateTo('/needHelp'))}
         testID="contact-support"
       />
     </View>
