@@ -105,7 +105,7 @@ test('the states family draws every loading, empty and error view', async () => 
   await page.goto(`${suite.stack.url}/?gallery=states`);
   await page.getByTestId('gallery-states').waitFor({ timeout: 30_000 });
   await page.waitForTimeout(800);
-  await screenshot(page, 'kit_states');
+  await screenshot(page, 'states_family_phone');
   // Copying the error code confirms it in the message bar.
   await page.getByTestId('error-code-copy').click();
   await page.getByTestId('snack-bar').waitFor();

@@ -78,7 +78,7 @@ export function DialogsFamily() {
         <KivSwitchTile title="The device reads cards by NFC" value={canReadCards} onChanged={(v) => setCanReadCards((galleryReader.available = v))} />
         <Opener id="plus-modal" label="Plus sheet" onPress={() => void showPlusModal(plusDeps)} />
       </Section>
-      <Section title="Drawn in place">
+      <Section title="Drawn in place" background={KivColors.pageGrey}>
         <View style={{ gap: 12 }}>
           <StyledDialog title="Title" message="A dialog drawn in the page, for comparing sizes." actions={[<KivAlertAction key="a" label="Action" onPress={() => undefined} />]} includeCloseButton />
           <ConfirmationDialog question="Centred question?" confirmingLabel="Yes" cancellingLabel="No" centered />
