@@ -88,7 +88,7 @@ describe('views', () => {
     expect(screen.queryByTestId('empty-indicator-description-gap')).toBeNull();
     rerender(<EmptyIndicator title="No cards" description="Add one" expand />);
     expect(screen.getByText('Add one')).toBeTruthy();
-    expect(StyleSheet.flatten(screen.getByTestId('empty-indicator').props.style).flexGrow).toBe(1);
+    expect(StyleSheet.flatten(screen.getByTestId('empty-indicator').props.style).flex).toBe(1);
   });
 
   it('LoadingIndicator without a colour draws the accent spinner', () => {
