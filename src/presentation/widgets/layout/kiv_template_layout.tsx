@@ -53,7 +53,7 @@ export async function openTemplateFilterSheet(navigator: KivNavigator, filter: n
         testID="template-filter-list"
       />
     </View>,
-    { placement: 'bottom', sheetRadius: 16, testID: 'template-filter-overlay' },
+    { placement: 'bottom', testID: 'template-filter-overlay' },
   );
 }
 

@@ -92,5 +92,5 @@ export function openPlusRoute(route: PlusModalRoute): void {
 
 /** The plus button's sheet, with top corners of 16; its routes open on the root navigator unless told otherwise. */
 export function showPlusModal(deps: Omit<PlusModalDeps, 'navigateTo'> & { navigateTo?: PlusModalDeps['navigateTo'] }): Promise<unknown> {
-  return present(<PlusModal deps={{ navigateTo: openPlusRoute, ...deps }} />, { placement: 'bottom', sheetRadius: 16, testID: 'plus-sheet' });
+  return present(<PlusModal deps={{ navigateTo: openPlusRoute, ...deps }} />, { placement: 'bottom', testID: 'plus-sheet' });
 }

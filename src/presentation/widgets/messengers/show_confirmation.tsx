@@ -29,7 +29,6 @@ export async function showConfirmation(
   const answer = await present<boolean>(<ConfirmationDialog question={question} confirmingLabel={confirmingLabel} cancellingLabel={cancellingLabel} centered={centered} />, {
     barrierDismissible: true,
     placement: centered ? 'center' : 'bottom',
-    sheetRadius: 12,
     testID: 'confirmation',
   });
   if (answer !== true) return false;
@@ -52,6 +51,6 @@ export function showStyledModalBottomSheet<T>(child: ReactNode, title?: string |
     <StyledModal title={title} contentPadding={contentPadding}>
       {child}
     </StyledModal>,
-    { placement: 'bottom', sheetRadius: 12, testID: 'styled-sheet' },
+    { placement: 'bottom', testID: 'styled-sheet' },
   );
 }

@@ -7,7 +7,8 @@ export type OverlayPlacement = 'center' | 'bottom' | 'fill';
 
 /**
  * How an overlay comes in and goes: a centred dialog fades and scales in over 150 ms and fades out
- * over 75 ms; a sheet rises from the bottom edge and sinks back; a full-screen page fades.
+ * over 75 ms; a sheet rises from the bottom edge and sinks back; a full-screen page fades. A
+ * sheet's view draws its own rounded top corners (12, the plus sheet's 16).
  */
 export type OverlayTransition = 'fadeScale' | 'rise' | 'fade';
 
@@ -23,8 +24,6 @@ export interface OverlayOptions {
   barrierColor?: string;
   /** Default by placement (`defaultTransitions`). */
   transition?: OverlayTransition;
-  /** A sheet's top corners; default 12. */
-  sheetRadius?: number;
   testID?: string;
 }
 
@@ -132,7 +131,6 @@ export class OverlayController extends ChangeNotifier {
         placement: options.placement ?? 'center',
         barrierColor: options.barrierColor ?? defaultBarrier,
         transition: options.transition ?? defaultTransitions[options.placement ?? 'center'],
-        sheetRadius: options.sheetRadius ?? 12,
         testID: options.testID,
       },
       anchor: this.topRoute,

@@ -1,5 +1,5 @@
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Animated, BackHandler, Dimensions, Easing, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Animated, BackHandler, Dimensions, Easing, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useListenable } from '@/foundation/state_logic/core/change_notifier';
 import { useNativeDriver } from '@/presentation/widgets/animations/use_loop';
@@ -92,12 +92,19 @@ interface LayerProps {
 
 function OverlayLayer({ entry, visible, leaving, controller, onGone }: LayerProps) {
   const close = useMemo<CloseOverlay<unknown>>(() => (result) => controller.close(entry.id, result), [controller, entry.id]);
-  const { barrierDismissible, barrierColor, placement, transition, sheetRadius, testID } = entry.options;
+  const { barrierDismissible, barrierColor, placement, transition, testID } = entry.options;
   const progress = useTransition(transition, leaving, onGone);
   const content: ReactNode = typeof entry.view === 'function' ? entry.view(close) : entry.view;
   const taps = visible && !leaving;
+  const layer = useRef<View>(null);
+  useEffect(() => {
+    // On the web a view inside that says "box-none" gives its children their taps back; "inert"
+    // takes them from the whole leaving layer, so a tap meant for the screen goes through.
+    if (leaving && Platform.OS === 'web') (layer.current as unknown as { setAttribute?: (name: string, value: string) => void } | null)?.setAttribute?.('inert', '');
+  }, [leaving]);
   return (
     <View
+      ref={layer}
       style={[StyleSheet.absoluteFill, !visible && styles.hidden]}
       pointerEvents={taps ? 'box-none' : 'none'}
       testID={leaving ? undefined : testID}
@@ -108,10 +115,11 @@ function OverlayLayer({ entry, visible, leaving, controller, onGone }: LayerProp
       <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor, opacity: progress }]}>
         <Pressable style={StyleSheet.absoluteFill} onPress={barrierDismissible && taps ? () => close(undefined) : undefined} accessible={false} testID={leaving ? undefined : 'overlay-barrier'} />
       </Animated.View>
-      <View style={[StyleSheet.absoluteFill, placements[placement]]} pointerEvents="box-none">
+      {/* "box-none" gives the children back their taps, so a leaving overlay says "none" all the way down. */}
+      <View style={[StyleSheet.absoluteFill, placements[placement]]} pointerEvents={taps ? 'box-none' : 'none'}>
         <Animated.View
-          style={[wrappers[placement], placement === 'bottom' ? sheetShape(sheetRadius) : null, movement(transition, progress)]}
-          pointerEvents="box-none"
+          style={[wrappers[placement], movement(transition, progress)]}
+          pointerEvents={taps ? 'box-none' : 'none'}
         >
           <OverlayCloseContext.Provider value={close}>{content}</OverlayCloseContext.Provider>
         </Animated.View>
@@ -149,11 +157,6 @@ function movement(transition: OverlayTransition, progress: Animated.Value): Anim
   }
 }
 
-/** A sheet: full width, its top corners rounded and its content clipped to them. */
-function sheetShape(radius: number): ViewStyle {
-  return { alignSelf: 'stretch', maxHeight: '100%', borderTopLeftRadius: radius, borderTopRightRadius: radius, overflow: 'hidden' };
-}
-
 const placements: Record<OverlayPlacement, ViewStyle> = {
   center: { justifyContent: 'center', alignItems: 'center' },
   bottom: { justifyContent: 'flex-end' },
@@ -163,7 +166,7 @@ const placements: Record<OverlayPlacement, ViewStyle> = {
 /** What the moving box around the view takes of the screen. */
 const wrappers: Record<OverlayPlacement, ViewStyle> = {
   center: { alignSelf: 'stretch', alignItems: 'center' },
-  bottom: {},
+  bottom: { alignSelf: 'stretch' },
   fill: { flex: 1 },
 };
 
