@@ -128,18 +128,39 @@ function OverlayLayer({ entry, visible, leaving, controller, onGone }: LayerProp
   );
 }
 
-/** 0 → 1 as the overlay comes in; back to 0 when it leaves, then `onGone`. */
+/**
+ * 0 → 1 as the overlay comes in; back to 0 when it leaves, then `onGone`. A timer ends each phase
+ * in any case shortly after its time: the animation follows the clock of the page, which can
+ * stall (a busy phone, a page whose clock is held still), and an overlay must neither stay
+ * half-shown nor linger after it closed.
+ */
 function useTransition(transition: OverlayTransition, leaving: boolean, onGone: () => void): Animated.Value {
   const [progress] = useState(() => new Animated.Value(0));
   const { inMs, outMs } = transitionTimings[transition];
   useEffect(() => {
+    const target = leaving ? 0 : 1;
+    let ended = false;
+    const end = () => {
+      if (ended) return;
+      ended = true;
+      if (leaving) onGone();
+    };
     const a = leaving
       ? Animated.timing(progress, { toValue: 0, duration: outMs, easing: Easing.in(Easing.ease), useNativeDriver })
       : Animated.timing(progress, { toValue: 1, duration: inMs, easing: Easing.out(Easing.cubic), useNativeDriver });
     a.start(({ finished }) => {
-      if (finished && leaving) onGone();
+      if (finished) end();
     });
-    return () => a.stop();
+    const backstop = setTimeout(() => {
+      a.stop();
+      progress.setValue(target);
+      end();
+    }, (leaving ? outMs : inMs) + 100);
+    return () => {
+      ended = true;
+      clearTimeout(backstop);
+      a.stop();
+    };
     // `onGone` is a fresh closure each render; the animation only follows the phase.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [leaving, progress, inMs, outMs]);
