@@ -60,6 +60,12 @@ const defaultBarrier = 'rgba(0,0,0,0.54)';
  * covers it, popping back shows it again, and it is dismissed when its screen leaves the stack.
  */
 export class OverlayController extends ChangeNotifier {
+  /**
+   * Whether overlays play their way in and out. Off under the test runner (written out in full so
+   * the bundler makes it a constant), where a closed overlay goes at once as it always did; a test
+   * of the transitions turns it on for its own controller.
+   */
+  transitions = process.env.NODE_ENV !== 'test';
   private pending: Pending[] = [];
   private nextId = 1;
   private topRoute: string | undefined;

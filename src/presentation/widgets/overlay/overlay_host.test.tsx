@@ -13,8 +13,9 @@ function Confirm() {
   );
 }
 
-function setUp() {
+function setUp(transitions = false) {
   const controller = new OverlayController();
+  controller.transitions = transitions;
   render(<OverlayHost controller={controller} />);
   const open = async <T,>(...args: Parameters<OverlayController['present']>) => {
     const w: { settled: boolean; value?: T } = { settled: false };
@@ -43,7 +44,7 @@ describe('overlay host', () => {
   ] as const)('%s settles at once, then plays its way out without taking taps and is gone', async (_case, placement, outMs) => {
     jest.useFakeTimers();
     try {
-      const { controller, open } = setUp();
+      const { controller, open } = setUp(true);
       const onPress = jest.fn();
       const answer = await open(
         <Pressable onPress={onPress} testID="inside">

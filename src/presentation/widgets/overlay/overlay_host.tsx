@@ -52,7 +52,7 @@ export function OverlayHost({ controller = overlayController }: { controller?: O
   const [leaving, setLeaving] = useState<readonly OverlayEntry[]>([]);
   if (tracked.ids !== ids) {
     // Derived during render, so a closing overlay never leaves the screen for a frame.
-    const gone = tracked.shown.filter((e) => !entries.some((n) => n.id === e.id) && !controller.wasDropped(e.id));
+    const gone = controller.transitions ? tracked.shown.filter((e) => !entries.some((n) => n.id === e.id) && !controller.wasDropped(e.id)) : [];
     setTracked({ ids, shown: entries.filter((e) => controller.isVisible(e)) });
     if (gone.length > 0) setLeaving((l) => [...l, ...gone]);
   }
@@ -93,7 +93,7 @@ interface LayerProps {
 function OverlayLayer({ entry, visible, leaving, controller, onGone }: LayerProps) {
   const close = useMemo<CloseOverlay<unknown>>(() => (result) => controller.close(entry.id, result), [controller, entry.id]);
   const { barrierDismissible, barrierColor, placement, transition, testID } = entry.options;
-  const progress = useTransition(transition, leaving, onGone);
+  const progress = useTransition(controller.transitions ? transition : null, leaving, onGone);
   const content: ReactNode = typeof entry.view === 'function' ? entry.view(close) : entry.view;
   const taps = visible && !leaving;
   const layer = useRef<View>(null);
@@ -134,10 +134,12 @@ function OverlayLayer({ entry, visible, leaving, controller, onGone }: LayerProp
  * stall (a busy phone, a page whose clock is held still), and an overlay must neither stay
  * half-shown nor linger after it closed.
  */
-function useTransition(transition: OverlayTransition, leaving: boolean, onGone: () => void): Animated.Value {
-  const [progress] = useState(() => new Animated.Value(0));
-  const { inMs, outMs } = transitionTimings[transition];
+function useTransition(transition: OverlayTransition | null, leaving: boolean, onGone: () => void): Animated.Value {
+  // Without a transition the overlay is simply there, and goes when it closes.
+  const [progress] = useState(() => new Animated.Value(transition === null ? 1 : 0));
+  const { inMs, outMs } = transition === null ? { inMs: 0, outMs: 0 } : transitionTimings[transition];
   useEffect(() => {
+    if (transition === null) return undefined;
     const target = leaving ? 0 : 1;
     let ended = false;
     const end = () => {
@@ -163,7 +165,7 @@ function useTransition(transition: OverlayTransition, leaving: boolean, onGone: 
     };
     // `onGone` is a fresh closure each render; the animation only follows the phase.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [leaving, progress, inMs, outMs]);
+  }, [leaving, progress, inMs, outMs, transition]);
   return progress;
 }
 
