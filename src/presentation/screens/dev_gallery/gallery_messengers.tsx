@@ -13,16 +13,12 @@ import { TemplateTileShimmer } from '@/presentation/widgets/states/template_tile
 import { KivText } from '@/presentation/widgets/styled/kiv_text';
 import { color, KivColors } from '@/presentation/widgets/styled/palette';
 
+import { demoSession } from './gallery_demo_session';
 import { Opener } from './gallery_dialogs';
 import { Section } from './gallery_parts';
 
 const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 
-/**
- * The session the gallery signs in with to show the demo user's templates: a setting of gallery
- * builds made for the demo gateway (its seeded session), absent elsewhere.
- */
-const demoSession = process.env.EXPO_PUBLIC_KIT_GALLERY_DEMO_SESSION || null;
 
 export function MessengersFamily() {
   const [bars, setBars] = useState(0);
