@@ -148,6 +148,8 @@ test('filling one form of the demo gateway: typing, a choice that shows a field,
 
   await page.getByTestId('gallery-form-501-date-choice').click();
   await page.getByTestId('date-time-picker').waitFor();
+  // The sheet rises into place first; a drag started on its way up misses the wheel.
+  await page.waitForTimeout(400);
   // One day on from today, or back near the month's end.
   const today = new Date();
   const step = today.getDate() <= 27 ? 1 : -1;

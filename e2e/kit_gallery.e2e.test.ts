@@ -8,7 +8,7 @@ import { watchForSecrets } from './secrets_scan';
 import { startStack, type Stack } from './stack';
 
 /** The kit families of the gallery page, each photographed on its own for review. */
-const families = ['tokens', 'pictures', 'fields', 'rows', 'buttons', 'controls'] as const;
+const families = ['tokens', 'pictures', 'fields', 'rows', 'buttons', 'controls', 'dialogs', 'states', 'messengers'] as const;
 
 let stack: Stack;
 let browser: Browser;

@@ -5,21 +5,14 @@ import type { Page } from 'playwright-core';
 
 import { DEMO } from '../tools/demo-gateway';
 import { bankOf } from '../tools/demo-gateway/demo_data/bank';
-import { phonePage, screenshot } from './browser';
+import { screenshot } from './browser';
 import { watchForSecrets } from './secrets_scan';
-import { stackAndBrowserPerFile } from './suite';
+import { openGalleryFamily, stackAndBrowserPerFile } from './suite';
 
 const suite = stackAndBrowserPerFile();
 
 /** A phone-sized page at a gallery family, collecting the page's errors. */
-async function family(name: string): Promise<{ page: Page; errors: string[] }> {
-  const page = await phonePage(suite.browser);
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(`${suite.stack.url}/?gallery=${name}`);
-  await page.getByTestId(`gallery-${name}`).waitFor({ timeout: 30_000 });
-  return { page, errors };
-}
+const family = (name: string) => openGalleryFamily(suite, name);
 
 async function signIn(page: Page): Promise<void> {
   await page.getByTestId('gallery-open-sign-in').click();

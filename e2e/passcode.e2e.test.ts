@@ -49,10 +49,10 @@ test('an older installation signs in with the passcode: wrong code, then the rig
     assert.equal(moved[`${PREFIX}isRegistered`], undefined);
 
     await typeCode(page, '1111');
-    await page.getByTestId('gateway-alert').waitFor({ timeout: 15_000 });
+    await page.getByTestId('alert').waitFor({ timeout: 15_000 });
     await screenshot(page, 'passcode-wrong-code-alert');
-    await page.getByTestId('gateway-alert-close').click();
-    await page.getByTestId('gateway-alert').waitFor({ state: 'detached' });
+    await page.getByTestId('overlay-host').getByTestId('styled-dialog-close').click();
+    await page.getByTestId('alert').waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('passcode-cell-filled').count(), 0, 'the entry is emptied');
 
     await typeCode(page, '13');

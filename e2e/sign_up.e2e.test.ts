@@ -100,9 +100,9 @@ test('a new number signs up: code, personal data, the referral code and a passco
     await screenshot(page, 'sign-up-otp');
     const wrong = code === '000000' ? '111111' : '000000';
     await input(page, 'otp-code-field').fill(wrong);
-    await page.getByTestId('gateway-alert').waitFor({ timeout: 15_000 });
+    await page.getByTestId('alert').waitFor({ timeout: 15_000 });
     await screenshot(page, 'sign-up-otp-wrong-code');
-    await page.getByTestId('gateway-alert-close').click();
+    await page.getByTestId('overlay-host').getByTestId('styled-dialog-close').click();
     assert.equal(await input(page, 'otp-code-field').inputValue(), wrong, 'the wrong code stays for editing');
     await input(page, 'otp-code-field').fill(code);
 
@@ -128,7 +128,7 @@ test('a new number signs up: code, personal data, the referral code and a passco
     await page.getByTestId('alert').waitFor({ timeout: 15_000 });
     assert.match((await page.getByTestId('styled-dialog-message').textContent()) ?? '', /Leyla.*300/);
     await screenshot(page, 'sign-up-referral-redeemed');
-    await page.getByTestId('styled-dialog-close').click();
+    await page.getByTestId('overlay-host').getByTestId('styled-dialog-close').click();
     await page.getByTestId('referral-modal').waitFor({ state: 'detached', timeout: 15_000 });
 
     await page.getByTestId('passcode-screen-register').waitFor();

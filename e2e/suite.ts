@@ -1,8 +1,8 @@
 import { after, before } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { launch } from './browser';
+import { launch, phonePage } from './browser';
 import { startStack, type Stack } from './stack';
 
 /**
@@ -20,4 +20,14 @@ export function stackAndBrowserPerFile(): { readonly stack: Stack; readonly brow
     await held.stack?.stop();
   });
   return held;
+}
+
+/** A phone-sized page at one family of the kit gallery, collecting the page's errors. */
+export async function openGalleryFamily(suite: { readonly stack: Stack; readonly browser: Browser }, name: string): Promise<{ page: Page; errors: string[] }> {
+  const page = await phonePage(suite.browser);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(`${suite.stack.url}/?gallery=${name}`);
+  await page.getByTestId(`gallery-${name}`).waitFor({ timeout: 30_000 });
+  return { page, errors };
 }

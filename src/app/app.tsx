@@ -4,6 +4,7 @@ import { LogBox, Platform, StyleSheet, View } from 'react-native';
 
 import { logError } from '@/foundation/helpers/functions/log_error';
 import { useTranslate } from '@/foundation/services/i18n';
+import { SnackBarHost } from '@/presentation/widgets/messengers/snack_bar';
 import { OverlayHost } from '@/presentation/widgets/overlay/overlay_host';
 import { TextScalePolicyContext, fixedTextScale } from '@/presentation/text_scale_policy';
 
@@ -65,6 +66,7 @@ export default function App({ initPushNotifications }: AppProps = {}) {
         >
           <View style={styles.root}>
             <RootStack />
+            <SnackBarHost />
             <OverlayHost />
           </View>
         </NavigationContainer>

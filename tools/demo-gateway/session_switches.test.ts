@@ -2,7 +2,7 @@
 import type { InvocationFault } from '@/gateway/object';
 import { VANTOR } from '@/gateway/vantor';
 
-import { DEMO, SESSION_ENDED, SESSION_LOST, startDemoGateway } from '.';
+import { DEMO, SESSION_ENDED, SESSION_LOST, startDemoGateway, TEMPLATE_NOT_DELETED } from '.';
 import type { DemoGateway } from '.';
 
 let gateway: DemoGateway;
@@ -35,4 +35,13 @@ it('with no target, answers every request with the fault until reset', async () 
   expect(await failure(main.restoreSession(DEMO.sessionToken))).toMatchObject({ invocationFaultCode: 8199 });
   gateway.switches.reset();
   expect((await main.getCurrentSession()).token).toBe(DEMO.sessionToken);
+});
+
+it('refuseTemplateDeletion refuses the next deletion with the gateway’s texts and deletes nothing; the one after goes through', async () => {
+  const [first] = await main.getPaymentTemplateList();
+  gateway.switches.refuseTemplateDeletion();
+  expect(await failure(main.deletePaymentTemplate(first.templateId!))).toMatchObject({ invocationFaultCode: TEMPLATE_NOT_DELETED.code, title: TEMPLATE_NOT_DELETED.title, message: TEMPLATE_NOT_DELETED.message });
+  expect((await main.getPaymentTemplateList()).map((t) => t.templateId)).toContain(first.templateId);
+  await main.deletePaymentTemplate(first.templateId!);
+  expect((await main.getPaymentTemplateList()).map((t) => t.templateId)).not.toContain(first.templateId);
 });

@@ -41,6 +41,16 @@ export const SESSION_LOST = {
   message: 'Sessiyanın müddəti bitib. Şifrə ilə yenidən daxil olun.',
 } as const;
 
+/** The gateway's refusal of a template deletion (method 38), in the language it sends it in. */
+export const TEMPLATE_NOT_DELETED = {
+  code: 4100,
+  title: 'Şablon silinmədi',
+  message: 'Şablonu indi silmək mümkün deyil. Bir az sonra yenidən cəhd edin.',
+} as const;
+
+/** Method number of `deletePaymentTemplate`. */
+const DELETE_PAYMENT_TEMPLATE = 38;
+
 /** Which requests a misbehaviour applies to; absent fields match every request. */
 export interface Target {
   readonly context?: number;
@@ -88,6 +98,11 @@ export class Switches {
    */
   dropAfterRunning(target: Target = {}): this {
     return this.misbehave({ kind: 'runThenDrop' }, target);
+  }
+
+  /** The next `times` template deletions (method 38) are refused with the gateway's fault. */
+  refuseTemplateDeletion(times = 1): this {
+    return this.misbehave({ kind: 'fault', ...TEMPLATE_NOT_DELETED }, { method: DELETE_PAYMENT_TEMPLATE, times });
   }
 
   /** The misbehaviour for a request, using up one of its times; none to answer normally. */

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { KivRoutes } from '@/app/routes/kiv_routes';
+import { installMessageBar } from '@/foundation/helpers/functions/copy_to_clipboard';
 import { logError } from '@/foundation/helpers/functions/log_error';
 import { installNavigator, type KivNavigator } from '@/foundation/navigation/navigator';
 import { AppBlocObserver } from '@/foundation/helpers/classes/app_bloc_observer';
@@ -12,6 +13,7 @@ import { AppBloc } from '@/foundation/state_logic/vanilla_blocs/app_bloc';
 import { JobsCubit } from '@/jobs/src/cubits/jobs_cubit';
 import { setupLocator as setupJobsLocator } from '@/jobs/src/helpers/functions/setup_locator';
 import { KIVIntercom } from '@/kiv_intercom/kiv_intercom';
+import { showStyledSnackBar } from '@/presentation/widgets/messengers/snack_bar';
 
 import demoRemoteConfig from './demo_remote_config.json';
 import { routeUncaughtErrors, routeViewErrors, runtimeErrorSources, type ErrorSources } from './error_routing';
@@ -72,6 +74,7 @@ export async function configureApp(options: ConfigureOptions = {}): Promise<void
   // The support chat reports its own failure as a result; start-up neither waits nor looks.
   (options.startSupportChat ?? (() => KIVIntercom.get().initialize()))().catch(() => undefined);
 
+  installMessageBar(showStyledSnackBar);
   routeViewErrors(locator.get(CrashlyticsService));
   routeUncaughtErrors(options.errorSources ?? runtimeErrorSources(), locator);
   Bloc.observer = new AppBlocObserver();

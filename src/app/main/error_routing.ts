@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 
 import { viewErrorHandler } from '@/app/shell/view_error_boundary';
 import { CrashlyticsService } from '@/foundation/services/crashlytics_service';
+import { setUncaughtErrorSink } from '@/foundation/helpers/functions/uncaught_errors';
 import { redactError } from '@/foundation/services/redaction';
 import { locator, type ServiceLocator } from '@/foundation/services/service_locator';
 
@@ -47,10 +48,13 @@ export function reportUncaught(error: unknown, { fatal }: { fatal: boolean }, fr
 
 /**
  * Errors that escape the start-up and the work it starts, promise rejections nobody handled
- * among them: non-fatal reports. Installed first, so that they cover the whole start-up.
+ * among them, and errors passed on to the handler of uncaught errors: non-fatal reports.
+ * Installed first, so that they cover the whole start-up.
  */
 export function trackUnhandledRejections(sources: ErrorSources = runtimeErrorSources(), from: ServiceLocator = locator): void {
   const report = (reason: unknown) => reportUncaught(reason, { fatal: false }, from);
+  // Errors the code passes on on purpose (a failed refresh, a refused clipboard write) count alike.
+  setUncaughtErrorSink(report);
   sources.hermes?.enablePromiseRejectionTracker?.({
     allRejections: true,
     onUnhandled: (_id, rejection) => report(rejection),

@@ -44,7 +44,10 @@ export interface RootValues {
  */
 function forgetUserDataAtSignOut(): void {
   forgetAtSignOut(PaymentsNotifier, (n) => n.forgetUser());
-  forgetAtSignOut(PaymentsTemplNotifier, (n) => n.clear());
+  forgetAtSignOut(PaymentsTemplNotifier, (n) => {
+    n.clear();
+    n.forgetDashboardTemplates();
+  });
   forgetAtSignOut(NewCardNotifier, (n) => n.clear());
   forgetAtSignOut(SignUpNotifier, (n) => n.clear());
   forgetAtSignOut(NotificationNotifier, (n) => n.clear());

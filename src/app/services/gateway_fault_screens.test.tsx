@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderStack, stack, step, top, watch } from '@/app/routes/__fixtures__/root_stack_harness';
 import { KivRoutes } from '@/app/routes/kiv_routes';
@@ -44,16 +44,16 @@ describe('the fault handling’s screens on a live stack', () => {
     expect(screen.getByText('Limit')).toBeTruthy();
     expect(screen.getByText('Məbləğ limiti aşır')).toBeTruthy();
     expect(shown.settled).toBe(false);
-    await step(() => fireEvent.press(screen.getByTestId('gateway-alert-close')));
+    await step(() => fireEvent.press(screen.getByTestId('styled-dialog-close')));
     expect(shown.settled).toBe(true);
-    expect(screen.queryByText('Limit')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('Limit')).toBeNull());
   });
 
   it('an alert without a close button shows only its message and closes with a tap outside', async () => {
     renderStack();
     const shown = await watch(() => gatewayFaultScreens.showAlert({ message: 'Socket not connected', includeCloseButton: false }));
     expect(screen.getByText('Socket not connected')).toBeTruthy();
-    expect(screen.queryByTestId('gateway-alert-close')).toBeNull();
+    expect(screen.queryByTestId('styled-dialog-close')).toBeNull();
     await step(() => fireEvent.press(screen.getByTestId('overlay-barrier')));
     expect(shown.settled).toBe(true);
   });
@@ -82,7 +82,7 @@ describe('an ended session, end to end', () => {
     expect(stack()).toEqual(['/terms']);
     expect(screen.getByText('Sessiya başa çatdı')).toBeTruthy();
     expect(handled.settled).toBe(false);
-    await step(() => fireEvent.press(screen.getByTestId('gateway-alert-close')));
+    await step(() => fireEvent.press(screen.getByTestId('styled-dialog-close')));
     expect(handled.settled).toBe(true);
   });
 
@@ -91,7 +91,7 @@ describe('an ended session, end to end', () => {
     await step(() => KivRoutes.navigateAndRemove('/profile'));
     await watch(() => api.errorHandler(new InvocationFault(8200, 'Sessiya bərpa olunmadı', 'Sessiya')));
     expect(stack()).toEqual(['/profile', '/passcode']);
-    expect(screen.queryByTestId('gateway-alert')).toBeNull();
+    expect(screen.queryByTestId('alert')).toBeNull();
     await step(() => KivRoutes.goBack());
   });
 });

@@ -18,8 +18,8 @@ describe('appLaunchScreens', () => {
   });
 
   it.each([
-    ['the confirming button', true, 'launch-confirm'],
-    ['cancel', false, 'launch-cancel'],
+    ['the confirming button', true, 'confirmation-confirm'],
+    ['cancel', false, 'confirmation-cancel'],
     ['a tap outside', false, 'overlay-barrier'],
   ])('a confirmation answered with %s gives %p', async (_name, expected, testID) => {
     const answer = await ask();
@@ -28,13 +28,25 @@ describe('appLaunchScreens', () => {
     expect(answer.value).toBe(expected);
   });
 
-  it('an alert shows the message with a close button', async () => {
+  it('a confirmation is a sheet that keeps the question when the confirming button is pressed twice', async () => {
+    const answer = await ask();
+    expect(screen.getByTestId('confirmation-dialog')).toBeTruthy();
+    expect(screen.getByTestId('bottom-padding')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('confirmation-confirm'));
+      fireEvent.press(screen.getByTestId('confirmation-confirm'));
+    });
+    expect(answer.value).toBe(true);
+  });
+
+  it('an alert shows the message alone, without a close button, and a tap outside closes it', async () => {
     let closed = false;
     await act(async () => {
       void appLaunchScreens.alert('Could not call 123').then(() => (closed = true));
     });
     expect(screen.getByText('Could not call 123')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByTestId('gateway-alert-close')));
+    expect(screen.queryByTestId('styled-dialog-close')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('overlay-barrier')));
     expect(closed).toBe(true);
   });
 });

@@ -1,9 +1,7 @@
 import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
 import { crashReporter } from '@/foundation/services/adapters/crash_reporter';
-import { useTextScalePolicy } from '@/presentation/text_scale_policy';
-import { argb } from '@/supplies/formatters/argb';
+import { StyledErrorWidget } from '@/presentation/widgets/dialogs/styled_error_widget';
 
 /** Receives every error a view throws while rendering; reported as non-fatal. */
 export type ViewErrorHandler = (error: unknown, componentStack: string | undefined) => void;
@@ -15,19 +13,8 @@ export const viewErrorHandler: { current: ViewErrorHandler } = {
   },
 };
 
-/** Shown in place of a view that failed. The text is fixed and not translated. */
-export function ErrorFallbackView() {
-  const textScale = useTextScalePolicy();
-  return (
-    <View style={styles.surface} testID="error-fallback">
-      <View style={styles.box}>
-        <Text {...textScale} style={styles.text}>
-          Something went wrong. Please try again later.
-        </Text>
-      </View>
-    </View>
-  );
-}
+/** Shown in place of a view that failed: the kit's fallback error view. */
+export const ErrorFallbackView = StyledErrorWidget;
 
 interface Props {
   children?: ReactNode;
@@ -71,9 +58,3 @@ export function withViewErrorBoundary<P extends object>(Inner: ComponentType<P>)
   guarded.set(Inner, Guarded);
   return Guarded;
 }
-
-const styles = StyleSheet.create({
-  surface: { flex: 1, justifyContent: 'center', backgroundColor: argb(0x2600d2ff) },
-  box: { width: '100%', paddingHorizontal: 40, alignItems: 'center' },
-  text: { textAlign: 'center' },
-});

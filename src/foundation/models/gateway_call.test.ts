@@ -30,3 +30,9 @@ describe('callHandlingFaults', () => {
     jest.restoreAllMocks();
   });
 });
+
+it('does not wait for the handler, whose alert may stay open long after the call', async () => {
+  const never = new Promise<void>(() => undefined);
+  const client: FaultHandlingClient = { errorHandler: () => never };
+  await expect(callHandlingFaults(client, () => Promise.reject(new Error('refused')))).resolves.toBeUndefined();
+});

@@ -12,17 +12,20 @@ export interface FaultHandlingClient {
 
 /**
  * Runs one gateway call of a model operation. A failure goes to the client's central handler and
- * is not passed on, so the operation always completes normally.
+ * is not passed on, so the operation always completes normally. The handler is started, not
+ * waited for: it may show an alert that stays until the user closes it, and the caller goes on
+ * (a loading overlay around the operation closes while that alert stays).
  */
 export async function callHandlingFaults(client: FaultHandlingClient, call: () => Promise<unknown>): Promise<void> {
   try {
     await call();
   } catch (error) {
     try {
-      await client.errorHandler(error);
-    } catch (handlerFailure) {
+      const handling = client.errorHandler(error);
       // The handler never fails by contract; a broken one is printed, not passed to the caller.
-      await logError(handlerFailure);
+      if (handling) handling.catch((handlerFailure: unknown) => logError(handlerFailure));
+    } catch (handlerFailure) {
+      void logError(handlerFailure);
     }
   }
 }

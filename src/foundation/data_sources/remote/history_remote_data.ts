@@ -10,7 +10,7 @@ export const RECENT_PAYMENTS_LIMIT = 20;
 export const RECENT_PAYMENTS_SPAN_MS = 31_536_000 * 1000;
 
 /** The icon catalogue of the root `AppNotifier`; empty while the root providers are not mounted. */
-function rootIcons(): IconMap {
+export function rootIcons(): IconMap {
   try {
     return rootScope.current?.read(AppNotifier).iconMap ?? new Map();
   } catch {

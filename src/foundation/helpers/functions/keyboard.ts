@@ -5,10 +5,18 @@ export function hideKeyboard(): void {
   Keyboard.dismiss();
 }
 
+/** The text-input registry as both platforms have it: the web's names only the older reader. */
+type FocusRegistry = {
+  currentlyFocusedInput?: () => unknown;
+  currentlyFocusedField?: () => unknown;
+  blurTextInput: (field: never) => void;
+};
+
 /** Takes the focus away from the text field that has it, if any. */
 export function unfocusScope(): void {
-  const focused = TextInput.State.currentlyFocusedInput();
-  if (focused) TextInput.State.blurTextInput(focused);
+  const state = TextInput.State as unknown as FocusRegistry;
+  const focused = state.currentlyFocusedInput?.() ?? state.currentlyFocusedField?.();
+  if (focused) state.blurTextInput(focused as never);
 }
 
 /** Both of the above, as screens do before opening a sheet. */

@@ -10,7 +10,7 @@ import { LayoutIconButton } from '@/presentation/widgets/layout/layout_icon_butt
 import { color, KivColors } from '@/presentation/widgets/styled/palette';
 
 import { ConverterTabItem } from './components/converter_tab_item';
-import { showAlert } from '@/presentation/widgets/stand_ins/awaited_kit';
+import { showAlert } from '@/presentation/widgets/messengers/show_alert';
 import { ConversionTabView } from './tabs/conversion_tab_view';
 import { CurrenciesTabView } from './tabs/currencies_tab_view';
 import { GraphicsTabView } from './tabs/graphics_tab_view';

@@ -8,5 +8,5 @@ it('draws every kit family of the gallery', async () => {
     fireEvent.press(screen.getByTestId(`gallery-tab-${family.id}`));
     expect(await screen.findByTestId(`gallery-${family.id}`)).toBeTruthy();
   }
-  // Twenty families with their animated views take a while on a loaded machine.
-}, 40_000);
+  // Twenty-three families with their animated views take a while on a loaded machine.
+}, 60_000);

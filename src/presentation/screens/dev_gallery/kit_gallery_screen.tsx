@@ -19,13 +19,16 @@ import { TilesFamily } from './gallery_tiles';
 import { ButtonsFamily } from './gallery_buttons';
 import { ControlsFamily } from './gallery_controls';
 import { DateTimeFamily } from './gallery_date_time';
+import { DialogsFamily } from './gallery_dialogs';
 import { DynamicFormFamily } from './gallery_dynamic_form';
 import { FieldsFamily } from './gallery_fields';
 import { LayoutsFamily } from './gallery_layouts';
+import { MessengersFamily } from './gallery_messengers';
 import { RowsFamily } from './gallery_rows';
 import { SmallKitFamily } from './gallery_small_kit';
 import { SearchFamily } from './gallery_search';
 import { SelectionFamily } from './gallery_selection';
+import { StatesFamily } from './gallery_states';
 import { TextFieldsFamily } from './gallery_text_fields';
 import { PicturesFamily, TokensFamily } from './gallery_tokens';
 import { WrappersFamily } from './gallery_wrappers';
@@ -56,6 +59,9 @@ export const galleryFamilies = [
   { id: 'chart', title: 'Chart', View: withGalleryState(ChartFamily) },
   { id: 'objectIcons', title: 'Object icons', View: withGalleryState(ObjectIconsFamily) },
   { id: 'renameExport', title: 'Rename & export', View: withGalleryState(RenameExportFamily) },
+  { id: 'dialogs', title: 'Dialogs & sheets', View: DialogsFamily },
+  { id: 'states', title: 'States', View: StatesFamily },
+  { id: 'messengers', title: 'Messengers', View: MessengersFamily },
 ] as const;
 
 /**

@@ -6,6 +6,7 @@ import { useTranslate } from '@/foundation/services/i18n';
 import { useAnimatedColor } from '@/presentation/widgets/animations/use_animated_color';
 import { KivButton } from '@/presentation/widgets/custom/buttons/kiv_button';
 import { KivColorPicker } from '@/presentation/widgets/custom/controls/kiv_color_picker';
+import { BottomPadding } from '@/presentation/widgets/simple/bottom_padding';
 import { LightStatusbar } from '@/presentation/widgets/functional/status_bar_regions';
 import { KivTextStyle } from '@/presentation/widgets/styled/kiv_style';
 import { KivText } from '@/presentation/widgets/styled/kiv_text';
@@ -22,13 +23,6 @@ export interface CardDetailsLayoutProps {
   saving?: boolean;
   pickerDisabled?: boolean;
   testID?: string;
-}
-
-/** The room under the save button: the phone's bottom inset when it has one, else 16. */
-function SaveBottomPadding() {
-  // SEAM: the root package's `BottomPadding` (minimum 16) comes with the dialogs issue; this is its rule.
-  const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
-  return <View style={{ height: bottom > 0 ? bottom : 16 }} />;
 }
 
 /** The card colour editor: the page takes the card's colour (moving to a new one over 400 ms). */
@@ -54,7 +48,7 @@ export function CardDetailsLayout({ cardPreview, cardColor, showSave = false, on
         {showSave ? (
           <View style={{ backgroundColor: color(KivColors.white), paddingHorizontal: 24, paddingTop: 24 }} testID={`${testID}-save-area`}>
             <KivButton label={t('common.save')} backgroundColor={KivColors.accent} busy={saving} onPress={onSave} testID={`${testID}-save`} />
-            <SaveBottomPadding />
+            <BottomPadding minimum={16} />
           </View>
         ) : null}
       </Animated.View>

@@ -6,12 +6,11 @@ import { translate, translationKey, useTranslate, type TranslationKey } from '@/
 import { KivWhiteContainer } from '@/presentation/widgets/common/kiv_white_container';
 import { navigateSafely } from '@/presentation/widgets/custom/buttons/navigation_buttons';
 import { KivBottomSheetList } from '@/presentation/widgets/fields/kiv_bottom_sheet_list';
+import { EmptyIndicator } from '@/presentation/widgets/states/empty_indicators';
 import { SelectFieldOption } from '@/foundation/models/field_value';
 import { KivListTile } from '@/presentation/widgets/items/kiv_list_tile';
 import { present } from '@/presentation/widgets/overlay/overlay_controller';
 import { KivCircleIcon } from '@/presentation/widgets/simple/kiv_circle_icon';
-import { KivTextStyle } from '@/presentation/widgets/styled/kiv_style';
-import { KivText } from '@/presentation/widgets/styled/kiv_text';
 import { color, KivColors } from '@/presentation/widgets/styled/palette';
 
 import { KivLayout } from './kiv_layout';
@@ -58,23 +57,10 @@ export async function openTemplateFilterSheet(navigator: KivNavigator, filter: n
   );
 }
 
-/**
- * SEAM: the kit's `EmptyIndicator` comes with the dialogs issue. Until then the empty list shows
- * its title and description in the same white block.
- */
+/** The empty templates list: the kit's empty state with the templates' own texts. */
 function EmptyTemplates() {
   const { t } = useTranslate();
-  return (
-    <KivWhiteContainer roundedTop shadow expand padding={{ paddingHorizontal: 48 }} testID="kiv-template-layout-empty">
-      <View style={{ flex: 1, justifyContent: 'center', alignItems: 'center', paddingVertical: 32 }}>
-        <KivCircleIcon icon="/icons/list.svg" circleColor={KivColors.accentTint} iconWidth={33} iconHeight={32} circleWidth={64} circleHeight={64} />
-        <View style={{ height: 32 }} />
-        <KivText style={[KivTextStyle.getScreenTitleSmall(), { textAlign: 'center' }]}>{t('empty_templates_title')}</KivText>
-        <View style={{ height: 4 }} />
-        <KivText style={[KivTextStyle.getGreyDescriptionSmall(), { textAlign: 'center' }]}>{t('empty_templates_description')}</KivText>
-      </View>
-    </KivWhiteContainer>
-  );
+  return <EmptyIndicator title={t('empty_templates_title')} description={t('empty_templates_description')} expand />;
 }
 
 export interface KivTemplateLayoutProps {

@@ -17,7 +17,7 @@ import { useKeyboardVisible } from '@/presentation/widgets/functional/use_keyboa
 import { KivLayout } from '@/presentation/widgets/layout/kiv_layout';
 import { InkWell } from '@/presentation/widgets/simple/ink_well';
 import { KivSvg } from '@/presentation/widgets/simple/kiv_svg';
-import { showAlert } from '@/presentation/widgets/stand_ins/awaited_kit';
+import { showAlert } from './show_alert';
 import { KivText } from '@/presentation/widgets/styled/kiv_text';
 import { color, KivColors } from '@/presentation/widgets/styled/palette';
 import { size16weight500 } from '@/supplies/constants/text_styles';

@@ -9,7 +9,7 @@ import { AppVersionGate } from '@/foundation/services/version_gate/app_version_g
 import { useWatch } from '@/foundation/state_logic/core/provider';
 import { LangNotifier } from '@/foundation/state_logic/notifiers/lang_notifier';
 import { CustomButton } from '@/presentation/widgets/custom/buttons/custom_button';
-import { showStyledModalBottomSheet } from '@/presentation/widgets/stand_ins/awaited_kit';
+import { showStyledModalBottomSheet } from '@/presentation/widgets/messengers/show_confirmation';
 import { BulletedText } from '@/presentation/widgets/simple/bulleted_text';
 import { KivColors } from '@/presentation/widgets/styled/palette';
 import { changelogTextsOf } from '@/supplies/constants/texts/changelog_texts';

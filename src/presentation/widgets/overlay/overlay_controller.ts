@@ -5,6 +5,16 @@ import { ChangeNotifier } from '@/foundation/state_logic/core/change_notifier';
 /** Where an overlay's view sits on the screen. */
 export type OverlayPlacement = 'center' | 'bottom' | 'fill';
 
+/**
+ * How an overlay comes in and goes: a centred dialog fades and scales in over 150 ms and fades out
+ * over 75 ms; a sheet rises from the bottom edge and sinks back; a full-screen page fades. A
+ * sheet's view draws its own rounded top corners (12, the plus sheet's 16).
+ */
+export type OverlayTransition = 'fadeScale' | 'rise' | 'fade';
+
+/** The transition each placement takes unless told otherwise. */
+export const defaultTransitions: Readonly<Record<OverlayPlacement, OverlayTransition>> = { center: 'fadeScale', bottom: 'rise', fill: 'fade' };
+
 export interface OverlayOptions {
   /** A tap outside the view closes it with no result. Default true. */
   barrierDismissible?: boolean;
@@ -12,6 +22,8 @@ export interface OverlayOptions {
   placement?: OverlayPlacement;
   /** Colour behind the view; default black at 54 %. */
   barrierColor?: string;
+  /** Default by placement (`defaultTransitions`). */
+  transition?: OverlayTransition;
   testID?: string;
 }
 
@@ -48,10 +60,29 @@ const defaultBarrier = 'rgba(0,0,0,0.54)';
  * covers it, popping back shows it again, and it is dismissed when its screen leaves the stack.
  */
 export class OverlayController extends ChangeNotifier {
+  /**
+   * Whether overlays play their way in and out. Off under the test runner (written out in full so
+   * the bundler makes it a constant), where a closed overlay goes at once as it always did; a test
+   * of the transitions turns it on for its own controller.
+   */
+  transitions = process.env.NODE_ENV !== 'test';
   private pending: Pending[] = [];
   private nextId = 1;
   private topRoute: string | undefined;
   private readScreens: (() => ScreenStack | undefined) | undefined;
+  /** Overlays removed with their screen or the whole stack: they go at once, without a way out. */
+  private readonly dropped = new Set<number>();
+
+  /** Whether the overlay went with its screen (or the whole stack) rather than being closed. */
+  wasDropped(id: number): boolean {
+    return this.dropped.has(id);
+  }
+
+  private drop(ids: readonly number[]): void {
+    for (const id of ids) this.dropped.add(id);
+    // Ids are never reused; only the newest few can still be on their way out.
+    if (this.dropped.size > 64) for (const id of [...this.dropped].slice(0, this.dropped.size - 64)) this.dropped.delete(id);
+  }
 
   /** Every overlay, oldest first (hidden ones included, so their state survives). */
   get entries(): readonly OverlayEntry[] {
@@ -92,22 +123,29 @@ export class OverlayController extends ChangeNotifier {
 
   /** Shows `view` above the current screen; settles with the result it is closed with. */
   present<T>(view: OverlayView<T>, options: OverlayOptions = {}): Promise<T | undefined> {
+    return this.open(view, options).result;
+  }
+
+  /** As `present`, also giving the overlay's id, through which its opener alone can close it. */
+  open<T>(view: OverlayView<T>, options: OverlayOptions = {}): { readonly id: number; readonly result: Promise<T | undefined> } {
     this.catchUpWithScreens();
-    return new Promise<T | undefined>((resolve) => {
-      const entry: OverlayEntry = {
-        id: this.nextId++,
-        view: view as OverlayView<unknown>,
-        options: {
-          barrierDismissible: options.barrierDismissible ?? true,
-          placement: options.placement ?? 'center',
-          barrierColor: options.barrierColor ?? defaultBarrier,
-          testID: options.testID,
-        },
-        anchor: this.topRoute,
-      };
+    const entry: OverlayEntry = {
+      id: this.nextId++,
+      view: view as OverlayView<unknown>,
+      options: {
+        barrierDismissible: options.barrierDismissible ?? true,
+        placement: options.placement ?? 'center',
+        barrierColor: options.barrierColor ?? defaultBarrier,
+        transition: options.transition ?? defaultTransitions[options.placement ?? 'center'],
+        testID: options.testID,
+      },
+      anchor: this.topRoute,
+    };
+    const result = new Promise<T | undefined>((resolve) => {
       this.pending.push({ entry, settle: resolve as (r: unknown) => void });
-      this.notifyListeners();
     });
+    this.notifyListeners();
+    return { id: entry.id, result };
   }
 
   /** Closes one overlay; false when it is no longer open. */
@@ -133,6 +171,7 @@ export class OverlayController extends ChangeNotifier {
     if (this.pending.length === 0) return;
     const all = this.pending;
     this.pending = [];
+    this.drop(all.map((p) => p.entry.id));
     this.notifyListeners();
     for (const p of all) p.settle(undefined);
   }
@@ -145,7 +184,10 @@ export class OverlayController extends ChangeNotifier {
     const gone = this.pending.filter((p) => p.entry.anchor !== undefined && !stack.has(p.entry.anchor));
     const changed = gone.length > 0 || top !== this.topRoute;
     this.topRoute = top;
-    if (gone.length > 0) this.pending = this.pending.filter((p) => !gone.includes(p));
+    if (gone.length > 0) {
+      this.pending = this.pending.filter((p) => !gone.includes(p));
+      this.drop(gone.map((p) => p.entry.id));
+    }
     if (changed) this.notifyListeners();
     for (const p of gone) p.settle(undefined);
   }

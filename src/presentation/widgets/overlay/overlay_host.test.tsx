@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, Pressable, Text } from 'react-native';
 
 import { OverlayController } from './overlay_controller';
@@ -13,8 +13,9 @@ function Confirm() {
   );
 }
 
-function setUp() {
+function setUp(transitions = false) {
   const controller = new OverlayController();
+  controller.transitions = transitions;
   render(<OverlayHost controller={controller} />);
   const open = async <T,>(...args: Parameters<OverlayController['present']>) => {
     const w: { settled: boolean; value?: T } = { settled: false };
@@ -34,7 +35,36 @@ describe('overlay host', () => {
     const answer = await open<boolean>(<Confirm />);
     await act(async () => fireEvent.press(screen.getByTestId('confirm')));
     expect(answer).toEqual({ settled: true, value: true });
-    expect(screen.queryByText('Sure?')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('Sure?')).toBeNull());
+  });
+
+  it.each([
+    ['a centred dialog', 'center', 75],
+    ['a sheet', 'bottom', 200],
+  ] as const)('%s settles at once, then plays its way out without taking taps and is gone', async (_case, placement, outMs) => {
+    jest.useFakeTimers();
+    try {
+      const { controller, open } = setUp(true);
+      const onPress = jest.fn();
+      const answer = await open(
+        <Pressable onPress={onPress} testID="inside">
+          <Text>leaving</Text>
+        </Pressable>,
+        { placement },
+      );
+      act(() => void controller.closeTop());
+      await act(async () => undefined);
+      expect(answer.settled).toBe(true);
+      // Still drawn while it fades, but hidden from assistive technology and queries.
+      expect(screen.queryByText('leaving')).toBeNull();
+      expect(screen.getByText('leaving', { includeHiddenElements: true })).toBeTruthy();
+      expect(screen.queryByTestId('overlay-barrier', { includeHiddenElements: true })).toBeNull();
+      act(() => jest.advanceTimersByTime(outMs + 50));
+      expect(screen.queryByText('leaving', { includeHiddenElements: true })).toBeNull();
+      expect(screen.queryByTestId('overlay-host')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('a view given as a function gets its close callback', async () => {

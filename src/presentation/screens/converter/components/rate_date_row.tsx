@@ -3,7 +3,7 @@ import { showPastDatePicker } from '@/presentation/widgets/pickers/date_pickers'
 import { formatDatePattern } from '@/supplies/formatters/date_format';
 
 import { useConverterBloc, useConverterStream } from '../use_converter';
-import { RewardingContactItem } from '@/presentation/widgets/stand_ins/awaited_kit';
+import { RewardingContactItem } from '@/presentation/widgets/items/rewarding_contact_item';
 
 /**
  * The rate date, shared by the conversion and rates tabs: a tap opens the past-date picker at it,

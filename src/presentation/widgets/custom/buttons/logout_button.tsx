@@ -9,7 +9,7 @@ import { NotificationNotifier } from '@/foundation/state_logic/notifiers/notific
 import { PaymentsTemplNotifier } from '@/foundation/state_logic/notifiers/payments_templ_notifier';
 import { PersistNotifier } from '@/foundation/state_logic/notifiers/persist_notifier';
 import { logUserOut, type SignOutHolders } from '@/foundation/state_logic/sign_out';
-import { showConfirmation } from '@/presentation/widgets/stand_ins/awaited_kit';
+import { showConfirmation } from '@/presentation/widgets/messengers/show_confirmation';
 import { InkWell } from '@/presentation/widgets/simple/ink_well';
 import { KivText } from '@/presentation/widgets/styled/kiv_text';
 import { color, KivColors, type Argb } from '@/presentation/widgets/styled/palette';
