@@ -81,11 +81,12 @@ test('dialogs and sheets come in, look as drawn and close by their buttons or a 
   await page.getByTestId('plus-modal-close').click();
   await page.waitForTimeout(300);
   assert.equal(await overlays(page), 0);
-  // New payment closes the sheet and opens the payment categories (a stand-in screen until built).
+  // New payment closes the sheet and opens the payment categories.
   await open(page, 'plus-modal', 'plus-modal');
   await page.getByTestId('plus-modal-new-payment').click();
-  await page.getByTestId('placeholder-screen').waitFor();
-  assert.equal(await overlays(page), 0);
+  await page.getByTestId('payments-categories').waitFor();
+  // The sheet is gone; the categories screen may raise its own alert here, where no session is held.
+  await page.getByTestId('plus-modal').waitFor({ state: 'detached' });
   await screenshot(page, 'plus_modal_new_payment');
   assert.deepEqual(errors, []);
 });

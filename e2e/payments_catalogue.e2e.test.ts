@@ -25,7 +25,7 @@ test('opened by address without a session: the payments home shows the fault and
     page.on('pageerror', (e) => crashes.push(e.message));
 
     await page.goto(`${stack.url}/?open=/paymentsCategories`);
-    await page.getByTestId('gateway-alert').waitFor({ timeout: 45_000 });
+    await page.getByTestId('styled-dialog').waitFor({ timeout: 45_000 });
     assert.ok(await page.getByTestId('payments-shortcut-templates').isVisible());
     await screenshot(page, 'payments-home-without-session');
     assert.equal(await page.getByTestId('payments-categories-list').count(), 1, 'the empty list is drawn behind the alert');
@@ -35,7 +35,7 @@ test('opened by address without a session: the payments home shows the fault and
     await page.getByTestId('new-template-transfer').waitFor({ timeout: 45_000 });
     await screenshot(page, 'new-template');
     await page.getByTestId('new-template-payment').click();
-    await page.getByTestId('gateway-alert').waitFor({ timeout: 20_000 });
+    await page.getByTestId('styled-dialog').waitFor({ timeout: 20_000 });
     assert.equal(await page.getByTestId('payments-shortcut-templates').count(), 0, 'template mode hides the shortcuts');
     assert.ok(await page.getByText('Kateqoriya seçin').isVisible());
     await screenshot(page, 'payments-home-template-mode');
