@@ -36,6 +36,7 @@ const back = () => act(async () => screen.UNSAFE_getByType(KivLayout).props.onBa
 const settle = () =>
   act(async () => {
     for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+    await new Promise((r) => setTimeout(r, 20));
   });
 
 type Args = Partial<PaymentsServiceScreenArguments>;
@@ -120,6 +121,7 @@ describe('PaymentsServiceScreen', () => {
     expect([flow.currentStage, navigator.goBack.mock.calls.length]).toEqual([S.dynamicFields, 0]);
     await settle();
     await back();
+    await settle();
     expect(navigator.goBack).toHaveBeenCalledTimes(1);
     expect(Object.values(api).reduce((n, m) => n + m.mock.calls.length, 0)).toBe(calls);
   });
