@@ -10,10 +10,10 @@ import { NotificationNotifier } from '@/foundation/state_logic/notifiers/notific
 import { StoriesList } from '@/presentation/screens/story/components/stories_list';
 import { LightStatusbar } from '@/presentation/widgets/functional/status_bar_regions';
 import { ChangelogModal } from '@/presentation/widgets/modals/changelog_modal';
+import { StyledPullToRefresh } from '@/presentation/widgets/states/styled_pull_to_refresh';
 import { color, KivColors } from '@/presentation/widgets/styled/palette';
 
 import { HomeBottom } from './components/home_bottom';
-import { StyledPullToRefresh } from './components/pull_to_refresh_stand_in';
 import { UpdateAvailableIndicator } from './components/update_available_indicator';
 import { WalletPlaceholder } from './components/wallet_placeholder';
 import { couldUpdate, HomeStart } from './home_start';

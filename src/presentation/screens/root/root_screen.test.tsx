@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { CardModel } from '@/foundation/models/card_model';
 import { NavigatingFor, NavigationSource } from '@/foundation/models/enums/navigation';
+import { recordingNavigator } from '@/foundation/navigation/__fixtures__/recording_navigator';
+import { installNavigator } from '@/foundation/navigation/navigator';
 import { analyticsAdapter, InMemoryAnalytics } from '@/foundation/services/analytics';
 import { RootBloc } from '@/foundation/state_logic/vanilla_blocs/root_bloc';
 import { renderScreen } from '@/presentation/screens/__fixtures__/render_screen';
@@ -72,7 +74,10 @@ describe('the bottom bar', () => {
   });
 
   it('the plus button opens the sheet, then logs; a new payment records its source and purpose before it opens', async () => {
-    const { navigator } = await renderShell();
+    await renderShell();
+    // The sheet's routes open on the root navigator.
+    const navigator = recordingNavigator();
+    installNavigator(navigator);
     await act(async () => fireEvent.press(screen.getByTestId('plus-button')));
     expect(screen.getByTestId('plus-modal')).toBeTruthy();
     expect(events()).toContain('plus_kiv_clicked');
@@ -81,6 +86,7 @@ describe('the bottom bar', () => {
     expect(fx.shell.app.updateNavigatingFor).toHaveBeenCalledWith(NavigatingFor.payment);
     expect(navigator.navigateTo).toHaveBeenCalledWith('/paymentsCategories', { templateMode: false, secondFlag: false, showHeader: true });
     expect(screen.queryByTestId('plus-modal')).toBeNull();
+    installNavigator(null);
   });
 });
 

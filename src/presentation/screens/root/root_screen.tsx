@@ -11,7 +11,7 @@ import { HomeScreen } from '@/presentation/screens/home/home_screen';
 import { LazyIndexedStack } from '@/presentation/widgets/functional/lazy_indexed_stack';
 import { useScreenFocused } from '@/presentation/widgets/functional/status_bar_regions';
 import { overlayController } from '@/presentation/widgets/overlay/overlay_controller';
-import { showConfirmation } from '@/presentation/widgets/stand_ins/awaited_kit';
+import { showConfirmation } from '@/presentation/widgets/messengers/show_confirmation';
 import { color, KivColors } from '@/presentation/widgets/styled/palette';
 
 import { StyledBottomAppBar } from './components/styled_bottom_app_bar';

@@ -6,19 +6,21 @@ import { logError } from '@/foundation/helpers/functions/log_error';
 import type { TemplateModel } from '@/foundation/models/template_model';
 import { useNavigator, type KivNavigator } from '@/foundation/navigation/navigator';
 import { translate, translationKey, type TranslationKey } from '@/foundation/services/i18n';
-import { useWatch } from '@/foundation/state_logic/core/provider';
+import { KivApi } from '@/foundation/services/kiv_api';
+import { useRead, useWatch } from '@/foundation/state_logic/core/provider';
 import { PaymentsTemplNotifier } from '@/foundation/state_logic/notifiers/payments_templ_notifier';
 import { paymentIcon } from '@/presentation/widgets/animations/latest_payments_accordion';
 import { CustomButton } from '@/presentation/widgets/custom/buttons/custom_button';
 import { showEditTemplateDialog } from '@/presentation/widgets/dialogs/edit_template_dialog';
 import { TemplateTile } from '@/presentation/widgets/items/template_tile';
+import { showDeleteTemplateConfirmation } from '@/presentation/widgets/messengers/messengers';
+import { TemplateTileShimmer } from '@/presentation/widgets/states/template_tile_shimmer';
 import { CustomDivider } from '@/presentation/widgets/simple/dividers';
 import { KivCircleIcon } from '@/presentation/widgets/simple/kiv_circle_icon';
 import { MemoryImage } from '@/presentation/widgets/simple/memory_image';
 import { KivText } from '@/presentation/widgets/styled/kiv_text';
 import { color, KivColors } from '@/presentation/widgets/styled/palette';
 
-import { TemplateTileShimmer } from './template_tile_shimmer_stand_in';
 
 /** The two template lists of the home screen: one design over two data sets. */
 export const homeTemplateLists = {
@@ -64,6 +66,8 @@ export function templateActions(template: TemplateModel, navigator: KivNavigator
 
 function TemplateRow({ template, navigator }: { template: TemplateModel; navigator: KivNavigator }) {
   const actions = templateActions(template, navigator);
+  const api = useRead(KivApi);
+  const templates = useRead(PaymentsTemplNotifier);
   const icon = paymentIcon(template.payment);
   const frequency = template.frequency;
   return (
@@ -82,6 +86,7 @@ function TemplateRow({ template, navigator }: { template: TemplateModel; navigat
       onTap={actions.tap}
       onEdit={() => void showEditTemplateDialog(template).catch((e: unknown) => logError(e))}
       onSchedule={actions.schedule}
+      onDelete={api ? () => void showDeleteTemplateConfirmation(template, { api, templates }) : undefined}
     />
   );
 }

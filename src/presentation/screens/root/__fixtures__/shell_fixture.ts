@@ -7,7 +7,7 @@ import type { Box } from '@/foundation/services/box_store/box';
 import { MemoryBoxFiles } from '@/foundation/services/box_store/box_files';
 import { BoxRegistry } from '@/foundation/services/box_store/box_registry';
 import type { HiveService } from '@/foundation/services/hive_service';
-import type { KivApi } from '@/foundation/services/kiv_api';
+import { KivApi } from '@/foundation/services/kiv_api';
 import { ShellServices, type ShellAppState } from '@/foundation/services/shell_services';
 import type { UpdateCheckResult } from '@/foundation/services/version_gate/update_policy';
 import { provide, type ProviderSpec } from '@/foundation/state_logic/core/provider';
@@ -152,6 +152,7 @@ export function shellState(box: Box<unknown> | null = null): ShellFixture {
   const flow = new RecordingFlow();
   const providers: ProviderSpec<any>[] = [
     provide.value(ShellServices, shell),
+    provide.value<KivApi | null>(KivApi, null),
     provide.value(AppNotifier, app),
     provide.value(NotificationNotifier, notifications),
     provide.value(PaymentsTemplNotifier, templates),

@@ -8,13 +8,13 @@ import { ShellServices } from '@/foundation/services/shell_services';
 import { useRead, useWatch } from '@/foundation/state_logic/core/provider';
 import { AppNotifier } from '@/foundation/state_logic/notifiers/app_notifier';
 import { PlusButton } from '@/presentation/screens/entry/components/plus_button';
+import { showPlusModal } from '@/presentation/widgets/messengers/messengers';
 import { InkWell } from '@/presentation/widgets/simple/ink_well';
 import { KivSvg } from '@/presentation/widgets/simple/kiv_svg';
 import { KivBoxShadow } from '@/presentation/widgets/styled/kiv_style';
 import { KivText } from '@/presentation/widgets/styled/kiv_text';
 import { color, KivColors } from '@/presentation/widgets/styled/palette';
 
-import { showPlusModal } from './kit_stand_ins';
 
 /** The bar's buttons by name: the icon's file name and the prefix of the tap's analytics event. */
 export const barButtonEvents = {
@@ -54,7 +54,7 @@ export function StyledBottomAppBar({ index }: { index: number }) {
     else if (action === 'addCard') void navigator.navigateTo('/tabAddCard').catch(() => undefined);
   };
   const plus = () => {
-    void showPlusModal({ appBloc: shell.appBloc(), navigateToAddCard: () => shell.navigateToAddCard(), navigator });
+    void showPlusModal({ appBloc: shell.appBloc(), nfc: { navigateToAddCardd: () => shell.navigateToAddCard() } });
     void Analytics.logEvent(AnalyticsEvent.plusKivClicked);
   };
   return (
