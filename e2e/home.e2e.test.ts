@@ -65,6 +65,8 @@ test('home after the passcode sign-in: change notes once, the three tabs, the st
     // The plus sheet.
     await page.getByTestId('plus-button').click();
     await page.getByTestId('plus-modal').waitFor();
+    // The sheet rises into place.
+    await page.waitForTimeout(600);
     await screenshot(page, 'plus-sheet');
     await page.mouse.click(195, 120);
     await page.getByTestId('plus-modal').waitFor({ state: 'detached' });
