@@ -58,7 +58,7 @@ test('an older installation signs in with the passcode: wrong code, then the rig
     await typeCode(page, '13');
     await screenshot(page, 'passcode-two-digits');
     await typeCode(page, '57');
-    await page.getByTestId('placeholder-screen-name').filter({ hasText: 'RootScreen' }).waitFor({ timeout: 15_000 });
+    await page.getByTestId('root-screen').waitFor({ timeout: 15_000 });
     await screenshot(page, 'root-shell-after-sign-in');
 
     const after = await storage(page);
@@ -92,7 +92,7 @@ test('a session lost after the sign-in asks for the passcode again over the shel
 
     await typeCode(page, '1357');
     await page.getByTestId('passcode-screen-restoreSession').waitFor({ state: 'detached', timeout: 15_000 });
-    assert.ok(await page.getByTestId('placeholder-screen-name').filter({ hasText: 'RootScreen' }).isVisible());
+    assert.ok(await page.getByTestId('root-screen').isVisible());
     await screenshot(page, 'root-shell-after-restore');
     await secrets.check('the session restore');
   } finally {

@@ -3,7 +3,8 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { dragRight, launch, phonePage, screenshot, seedOlderInstallation } from './browser';
+import { dragRight, launch, phonePage, screenshot } from './browser';
+import { signInToShell } from './sign_in';
 import { startStack, type Stack } from './stack';
 
 let stack: Stack;
@@ -17,13 +18,7 @@ after(async () => {
 });
 
 /** A signed-up installation, signed in with its passcode. */
-async function signIn(page: Page): Promise<void> {
-  await seedOlderInstallation(page);
-  await page.goto(stack.url);
-  await page.getByTestId('passcode-screen-login').waitFor({ timeout: 45_000 });
-  for (const digit of '1357') await page.getByTestId(`passcode-key-${digit}`).click();
-  await page.getByTestId('placeholder-screen-name').filter({ hasText: 'RootScreen' }).waitFor({ timeout: 15_000 });
-}
+const signIn = (page: Page) => signInToShell(page, stack.url);
 
 test('a mobile top-up: form, source and amount, confirmation by swipe, success', async () => {
   const browser = await launch();

@@ -166,7 +166,7 @@ test('the demo user’s number on a new phone: the texted code, then the passcod
     await page.getByTestId('passcode-screen-login').waitFor({ timeout: 15_000 });
     await screenshot(page, 'sign-up-known-number-passcode');
     await typePasscode(page, 'login', '1357');
-    await page.getByTestId('placeholder-screen-name').filter({ hasText: /BiometricScreen|RootScreen/ }).waitFor({ timeout: 15_000 });
+    await page.locator('[data-testid="root-screen"], [data-testid="placeholder-screen-name"]:has-text("BiometricScreen")').first().waitFor({ timeout: 15_000 });
     await secrets.check('the known number’s sign-in');
   } finally {
     await browser.close();

@@ -2,13 +2,46 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import bundled from '../../src/app/main/demo_remote_config.json';
+import { storyPicture } from './demo_data/png';
+
+/** Where the bundled values say the story pictures are; the service answers with its own address in its place. */
+export const BUNDLED_PICTURE_ORIGIN = 'https://static.kiv.example/';
+
+/** The story pictures the service draws, by file name: two colours and the headline's bars. */
+const storyPictures: Readonly<Record<string, readonly [string, string, number]>> = {
+  'cashback_az.png': ['#00D2FF', '#0073BE', 2],
+  'cashback_en.png': ['#00D2FF', '#168EEA', 3],
+  'cashback_ru.png': ['#00D2FF', '#7B45E3', 1],
+  'add_card_az.png': ['#FB446E', '#FF703C', 2],
+  'add_card_en.png': ['#FB446E', '#E5CD29', 3],
+  'add_card_ru.png': ['#FB446E', '#FF5592', 1],
+  'kivim_az.png': ['#2EAB77', '#0BD885', 2],
+};
+const drawn = new Map<string, Uint8Array>();
+
+function picture(name: string): Uint8Array | null {
+  const spec = storyPictures[name];
+  if (!spec) return null;
+  let png = drawn.get(name);
+  if (!png) {
+    png = storyPicture(...spec);
+    drawn.set(name, png);
+  }
+  return png;
+}
+
+/** The values with every address of the bundled picture host moved onto this service. */
+function withOwnPictures(values: RemoteConfigValues, ownUrl: string): string {
+  return JSON.stringify(values).split(BUNDLED_PICTURE_ORIGIN).join(ownUrl);
+}
 
 /** The demo's remote configuration: every key's JSON value, as the web build reads them. */
 export type RemoteConfigValues = Record<string, unknown>;
 
 /**
  * The remote-configuration service beside the demo gateway, on loopback HTTP: a GET answers the
- * current values as one JSON object. Tests change a value (another update policy, say), hold the
+ * current values as one JSON object, and `/stories/<name>.png` the story pictures it names (the
+ * bundled addresses of the picture host are answered as this service's own). Tests change a value (another update policy, say), hold the
  * answer back, or make it fail; `reset` brings the bundled values back.
  */
 export interface RemoteConfigServer {
@@ -30,14 +63,22 @@ export async function startRemoteConfigServer(host = '127.0.0.1', port = 0): Pro
   let values = copyOfBundled();
   const timers = new Set<ReturnType<typeof setTimeout>>();
   const state = { delayMs: 0, failing: false };
+  let ownUrl = '';
   const server: Server = createServer((req, res) => {
+    const path = (req.url ?? '/').split('?')[0];
+    if (req.method === 'GET' && path.startsWith('/stories/')) {
+      const png = picture(path.slice('/stories/'.length));
+      if (png) res.writeHead(200, { 'content-type': 'image/png', 'cache-control': 'max-age=3600' }).end(png);
+      else res.writeHead(404).end();
+      return;
+    }
     const answer = () => {
       if (req.method !== 'GET') {
         res.writeHead(405).end();
       } else if (state.failing) {
         res.writeHead(503).end();
       } else {
-        res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' }).end(JSON.stringify(values));
+        res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' }).end(withOwnPictures(values, ownUrl));
       }
     };
     if (state.delayMs <= 0) return answer();
@@ -52,8 +93,9 @@ export async function startRemoteConfigServer(host = '127.0.0.1', port = 0): Pro
     server.listen(port, host, () => resolve());
   });
   const address = server.address() as AddressInfo;
+  ownUrl = `http://${host}:${address.port}/`;
   return {
-    url: `http://${host}:${address.port}/`,
+    url: ownUrl,
     get values() {
       return values;
     },

@@ -7,6 +7,7 @@ import { LangNotifier } from '@/foundation/state_logic/notifiers/lang_notifier';
 import { PersistNotifier } from '@/foundation/state_logic/notifiers/persist_notifier';
 import { SignUpNotifier } from '@/foundation/state_logic/notifiers/sign_up_notifier';
 import { StartUpRunnerContext } from '@/presentation/screens/entry/start_up_screen';
+import { shellState } from '@/presentation/screens/root/__fixtures__/shell_fixture';
 import { SignInPortContext, type SignInPort } from '@/presentation/screens/registration/sign_in_port';
 
 /** Stored settings of a fresh installation, as far as the screens of these tests read them. */
@@ -27,6 +28,8 @@ export function QuietRoot({ children }: { children?: ReactNode }) {
   return (
     <MultiProvider
       providers={[
+        // The signed-in shell's state, for the tests that reach it; it reaches no gateway either.
+        ...shellState().providers.filter((p) => p.key !== AppNotifier && p.key !== LangNotifier),
         provide.value<KivApi | null>(KivApi, null),
         provide.value(PersistNotifier, freshSettings),
         provide.value(AppNotifier, new AppNotifier()),

@@ -25,6 +25,7 @@ import { GiftsNotifier } from '@/foundation/state_logic/notifiers/gifts_notifier
 import { LangNotifier } from '@/foundation/state_logic/notifiers/lang_notifier';
 import { PersistNotifier } from '@/foundation/state_logic/notifiers/persist_notifier';
 
+import { ShellServices } from '@/foundation/services/shell_services';
 // The root loads the application view's part on its own; loaded here first, it is there at once.
 import './app_parts';
 import { StartUpRoot } from './main';
@@ -53,6 +54,7 @@ it('lists the root providers in order', () => {
     ExternalLaunchService,
     KivApi,
     PersistNotifier,
+    ShellServices,
     NewCardNotifier,
     AppNotifier,
     AppBloc,

@@ -95,7 +95,7 @@ describe('navigation helpers', () => {
     ['removed by navigateToDashboard', () => KivRoutes.navigateToDashboard()],
     ['removed by pushAndRemoveAll', () => KivRoutes.pushAndRemoveAll(<Text>alone</Text>)],
   ])('navigateForResult settles with undefined when its route is %s', async (_, leave) => {
-    renderStack();
+    renderStack(builtRouteProviders);
     const result = await watch(() => KivRoutes.navigateForResult('/comingSoon'));
     await step(leave);
     expect(stack()).not.toContain('/comingSoon');
@@ -132,11 +132,11 @@ describe('navigation helpers', () => {
   });
 
   it('navigateToDashboard from any depth leaves exactly the root shell, faded in', async () => {
-    renderStack();
+    renderStack(builtRouteProviders);
     for (const name of ['/profile', '/about', '/deleteAccount'] as const) await step(() => KivRoutes.navigateTo(name));
     await step(() => KivRoutes.navigateToDashboard());
     expect(stack()).toEqual([InternalRoute.rootShell]);
-    expect(screen.getByTestId('placeholder-screen-name')).toHaveTextContent('RootScreen');
+    expect(await screen.findByTestId('root-screen')).toBeTruthy();
   });
 
   it('goBack on the only route leaves it in place', async () => {

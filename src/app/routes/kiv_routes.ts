@@ -227,4 +227,5 @@ export const KivRoutes = {
   pushUp,
   pushScreen,
   hasRoute,
+  screenComponent: pushedScreenComponent,
 } as const satisfies KivNavigator & Record<string, unknown>;

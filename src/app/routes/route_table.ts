@@ -7,17 +7,19 @@ import { jobsScreens } from '@/jobs/jobs_routes';
 import { paymentsRoutes } from '@/app/screens/payments/payments_routes';
 import { converterScreens } from '@/presentation/screens/converter/converter_routes';
 import { entryRoutes } from '@/presentation/screens/entry/entry_routes';
+import { homeRoutes } from '@/presentation/screens/home/home_routes';
 import { registrationRoutes } from '@/presentation/screens/registration/registration_routes';
 import type { LazyScreen } from '@/presentation/screens/lazy_screen';
 import { signUpRoutes } from '@/presentation/screens/sign_up/sign_up_routes';
 import { PlaceholderScreen } from '@/presentation/screens/placeholder/placeholder_screen';
+import { rootShell } from '@/presentation/screens/root/root_routes';
 import { threeDSecureRoutes } from '@/presentation/screens/three_d_secure/three_d_secure_routes';
 
 /**
  * The features' slices of the route table. A feature adds its `<feature>_routes.ts` here; a
  * route owned by two slices fails the route test.
  */
-export const routeSlices = [entryRoutes, registrationRoutes, signUpRoutes, paymentsRoutes, threeDSecureRoutes] as const satisfies readonly RouteSlice[];
+export const routeSlices = [entryRoutes, registrationRoutes, signUpRoutes, paymentsRoutes, threeDSecureRoutes, homeRoutes] as const satisfies readonly RouteSlice[];
 
 type Merged<T> = (T extends unknown ? (slice: T) => void : never) extends (slice: infer All) => void ? All : never;
 
@@ -135,7 +137,7 @@ export function generateRoute(name: string): AnyScreen | undefined {
 }
 
 /** The signed-in shell with the bottom tabs, shown by `navigateToDashboard`. */
-export const rootShellScreen = (): ComponentType => placeholderFor('RootScreen');
+export const rootShellScreen = (): ComponentType => rootShell;
 
 /** The component of a screen opened as a view: its built screen, or the placeholder naming it. */
 export function pushedScreenComponent<S extends PushedScreenName>(name: S): ComponentType<PushedScreenProps[S]> {
@@ -155,6 +157,6 @@ export function allRoutes(): [KivRouteName, AnyScreen][] {
 
 /** Loads the code of every built screen ahead of its first use (tests, and after the first frame). */
 export async function preloadRoutes(): Promise<void> {
-  const screens = [...Object.values(routeTable), ...Object.values(pushedScreens)] as Partial<LazyScreen<object>>[];
+  const screens = [...Object.values(routeTable), ...Object.values(pushedScreens), rootShell] as Partial<LazyScreen<object>>[];
   await Promise.all(screens.map((c) => c.preload?.()));
 }

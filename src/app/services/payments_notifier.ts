@@ -425,7 +425,7 @@ export class PaymentsNotifier extends PaymentFlow {
    * such a field. Then the form's completeness, the one automatic advance of a form ending with
    * a card number, and a receiving account that can no longer pay.
    */
-  changeValueField(name: string, value: string | null, error: string | null = null): void {
+  override changeValueField(name: string, value: string | null, error: string | null = null): void {
     if ((name !== 'barCode' && name !== 'aIdentifier') || this.values.has(name)) this.values.set(name, new FieldValue(value, error));
     this.fieldsValid = this.formComplete();
     const fields = this.service?.fields ?? [];

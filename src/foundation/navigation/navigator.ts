@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
 
 import type { KivRouteName } from './route_names';
 import type { RouteArgs, ViewRouteOptions } from './route_params';
@@ -15,10 +15,21 @@ export interface ScanCardProps {
   onScanned: (cardNumber: string, expiry: string) => void;
 }
 
-/** Screens that are pushed as views rather than opened by a route name, with the props each takes. */
+/** A screen that takes no props. */
+export type NoProps = Record<string, never>;
+
+/**
+ * Screens reached by their name rather than by a route name, with the props each takes: pushed
+ * as views (the scanner, the marketplace's root page) or placed as a tab of the root shell (the
+ * cards and the hub).
+ */
 export interface PushedScreenProps {
   ScannerScreen: QrScannerProps;
   ScanCardScreen: ScanCardProps;
+  CardsScreen: NoProps;
+  HubScreen: NoProps;
+  /** The marketplace mini-app's root page; it reads the arguments of its latest launch itself. */
+  BazaroApp: NoProps;
 }
 export type PushedScreenName = keyof PushedScreenProps;
 
@@ -54,6 +65,8 @@ export interface KivNavigator {
   pushScreen<S extends PushedScreenName, R = unknown>(screen: S, props: PushedScreenProps[S], options?: ViewRouteOptions): Promise<R | undefined>;
   /** Whether the route with this key is on the root stack now (false before the navigator is ready). */
   hasRoute(key: string): boolean;
+  /** The view of a screen reached by its name: the built screen, or the placeholder naming it. */
+  screenComponent<S extends PushedScreenName>(screen: S): ComponentType<PushedScreenProps[S]>;
 }
 
 /** Navigation asked for before the app installed its navigator (a test that set none up). */
@@ -96,6 +109,7 @@ export const installedNavigator: KivNavigator = {
   pushUp: (view, options) => target().pushUp(view, options),
   pushScreen: (screen, props, options) => target().pushScreen(screen, props, options),
   hasRoute: (key) => target().hasRoute(key),
+  screenComponent: (screen) => target().screenComponent(screen),
 };
 
 /** A different navigator for one view tree (screen tests put a recording one here). */

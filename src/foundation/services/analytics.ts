@@ -12,6 +12,19 @@ export const AnalyticsEvent = {
   registrationSuccessful: 'registration_successful',
   redeemedValidReferralCode: 'redeemed_valid_referral_code',
   invalidReferralCodeTyped: 'invalid_referral_code_typed',
+  /** The bottom bar's buttons: the button's name and "_clicked", logged after its action ran. */
+  homeClicked: 'home_clicked',
+  cardsClicked: 'cards_clicked',
+  bazaroClicked: 'bazaro_clicked',
+  hubClicked: 'hub_clicked',
+  plusKivClicked: 'plus_kiv_clicked',
+  /** The marketplace's page is up. */
+  bazaroHubAppOpened: 'bazaro_hub_app_opened',
+  /** The home tabs, on each selection (a tab selected again logs again). */
+  dashboardTemplatesMode: 'dashboard_templates_mode',
+  dashboardLatestPaymentsMode: 'dashboard_latest_payments_mode',
+  /** Spelled so: the analytics reports know it by this name. */
+  dashboardScheduledPaymentsMode: 'dashboar_scheduled_payments_mode',
 } as const;
 
 export type AnalyticsValue = string | number | boolean | null;

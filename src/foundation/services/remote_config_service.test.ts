@@ -49,7 +49,7 @@ describe('RemoteConfigService.init', () => {
   it('parses all five keys of valid values', async () => {
     const { service, reported } = await started(validValues());
     expect(reported).toEqual([]);
-    expect(service.stories?.map((s) => s.forLocale('en')?.imgUrl)).toEqual(['https://static.kiv.example/stories/cashback_en.png', 'https://static.kiv.example/stories/add_card_en.png']);
+    expect(service.stories?.map((s) => s.forLocale('en')?.imgUrl)).toEqual(['https://static.kiv.example/stories/cashback_en.png', 'https://static.kiv.example/stories/add_card_en.png', undefined]);
     expect(service.rewardingTexts?.forLocale('ru')?.content.map((c) => c.title)).toEqual(['Платежи', 'Друзья']);
     expect(service.walletInfoTexts?.forLocale('az')?.subtitle).toBe('Cüzdan haqqında');
     expect(service.walletThemeImages).toHaveLength(3);
@@ -82,7 +82,7 @@ describe('RemoteConfigService.init', () => {
     });
     const { service, reported } = await started(failing);
     expect(reported).toEqual([new Error('no network')]);
-    expect(service.stories).toHaveLength(2);
+    expect(service.stories).toHaveLength(3);
     expect(console.log).toHaveBeenCalledWith(expect.stringContaining('result: false'));
   });
 

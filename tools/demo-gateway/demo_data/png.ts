@@ -76,3 +76,42 @@ export function circleIcon(color: string, size = 48): Uint8Array {
   }
   return encodePng(raw, size, size);
 }
+
+/**
+ * A story picture: a vertical gradient from `top` to `bottom` with three soft light circles and,
+ * low on the page, `bars` white bars as a stand-in for a headline. Our own drawing, in the
+ * proportions of a phone screen.
+ */
+export function storyPicture(top: string, bottom: string, bars: number, width = 270, height = 480): Uint8Array {
+  const [r1, g1, b1] = channels(top);
+  const [r2, g2, b2] = channels(bottom);
+  const circles = [
+    { x: width * 0.78, y: height * 0.2, r: width * 0.32 },
+    { x: width * 0.18, y: height * 0.42, r: width * 0.2 },
+    { x: width * 0.62, y: height * 0.58, r: width * 0.12 },
+  ];
+  const raw = new Uint8Array(height * (1 + width * 4));
+  for (let y = 0; y < height; y++) {
+    const row = y * (1 + width * 4);
+    raw[row] = 0;
+    const t = y / (height - 1);
+    for (let x = 0; x < width; x++) {
+      let c = [r1 + (r2 - r1) * t, g1 + (g2 - g1) * t, b1 + (b2 - b1) * t];
+      for (const k of circles) {
+        const d = Math.hypot(x - k.x, y - k.y);
+        if (d < k.r) c = c.map((v) => v + (255 - v) * 0.18 * (1 - d / k.r));
+      }
+      for (let i = 0; i < bars; i++) {
+        const barTop = height * 0.72 + i * 26;
+        const barWidth = width * (i === 0 ? 0.7 : 0.5);
+        if (y >= barTop && y < barTop + 14 && x >= 24 && x < 24 + barWidth) c = [255, 255, 255];
+      }
+      const at = row + 1 + x * 4;
+      raw[at] = Math.round(c[0]);
+      raw[at + 1] = Math.round(c[1]);
+      raw[at + 2] = Math.round(c[2]);
+      raw[at + 3] = 255;
+    }
+  }
+  return encodePng(raw, width, height);
+}

@@ -7,6 +7,7 @@ import { provide, type ProviderSpec } from '@/foundation/state_logic/core/provid
 import { AppNotifier } from '@/foundation/state_logic/notifiers/app_notifier';
 import { PaymentFlow } from '@/foundation/state_logic/payments/payment_flow';
 import { KivApi } from '@/foundation/services/kiv_api';
+import { shellState } from '@/presentation/screens/root/__fixtures__/shell_fixture';
 
 import { PaymentsNotifier, type PaymentsGateway } from '../../services/payments_notifier';
 
@@ -27,6 +28,7 @@ export const builtRouteFixtures: { readonly [N in BuiltRouteName]-?: { readonly 
   '/paymentsCategory': { args: { category: new CategoryModel(3, 'Mobile', null, null, [], null) }, shows: 'payments-category' },
   '/transfersCategories': { args: { templateMode: false }, shows: 'transfers-categories' },
   '/newTemplate': { args: undefined, shows: 'new-template' },
+  '/dashboard': { args: undefined, shows: 'home-screen' },
   '/challenge3ds': { args: { challenge: Object.assign(new TDSChallenge(), { url: 'https://acs.example/pay', paReq: 'PAREQ' }), onResult: () => undefined }, shows: 'challenge-3ds-screen' },
   '/enterPhone': { args: undefined, shows: 'enter-phone-screen' },
   '/otpCode': { args: undefined, shows: 'otp-code-screen' },
@@ -42,6 +44,8 @@ const appNotifier = new AppNotifier();
 
 /** The state the built screens read, as the root providers hold it. */
 export const builtRouteProviders: readonly ProviderSpec<any>[] = [
+  // The signed-in shell's state (the home screen reads it), over the same root notifier.
+  ...shellState().providers.filter((p) => p.key !== PaymentFlow && p.key !== AppNotifier),
   provide.value(AppNotifier, appNotifier),
   provide.value(KivApi, unreachable as unknown as KivApi),
   provide.notifier(PaymentsNotifier, (read) => new PaymentsNotifier(unreachable, read(AppNotifier), recordingNavigator(), { appState: () => null })),

@@ -35,4 +35,32 @@ export class ConfigStory {
   forLocale(locale: string): StoryLocalized | null {
     return pickByLanguage(locale, this);
   }
+
+  /**
+   * The entry the home screen shows in a language: the language's own, else the Azerbaijani one
+   * (which Azerbaijani and every other language show); none when neither exists.
+   */
+  shownEntry(locale: string): StoryLocalized | null {
+    return this.forLocale(locale) ?? this.az;
+  }
+}
+
+/** A story as the strip and the viewer draw it: the shown entry, which has a picture. */
+export interface ShownStory {
+  readonly story: ConfigStory;
+  readonly entry: StoryLocalized & { readonly imgUrl: string };
+}
+
+/**
+ * The stories to draw in a language, in their order. A story with nothing to show there (no
+ * entry for the language or in Azerbaijani, or an entry without a picture) is left out of the
+ * strip and the viewer alike, so both count the same indices.
+ */
+export function shownStories(stories: readonly ConfigStory[], locale: string): ShownStory[] {
+  const out: ShownStory[] = [];
+  for (const story of stories) {
+    const entry = story.shownEntry(locale);
+    if (entry?.imgUrl) out.push({ story, entry: entry as ShownStory['entry'] });
+  }
+  return out;
 }

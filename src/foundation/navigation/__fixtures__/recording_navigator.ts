@@ -1,4 +1,21 @@
+import { createElement, type ComponentType } from 'react';
+import { View } from 'react-native';
+
 import type { KivNavigator } from '../navigator';
+
+const standIns = new Map<string, ComponentType>();
+
+/** One stable view per screen name, drawn as an empty box with the test id `screen-<name>`. */
+function standInScreen(name: string): ComponentType {
+  let c = standIns.get(name);
+  if (!c) {
+    const StandIn = () => createElement(View, { testID: `screen-${name}` });
+    StandIn.displayName = `${name}StandIn`;
+    c = StandIn;
+    standIns.set(name, c);
+  }
+  return c;
+}
 
 /** A navigator whose every member is a jest mock: pushes settle with nothing, the rest do nothing. */
 export type RecordingNavigator = { readonly [K in keyof KivNavigator]: jest.Mock };
@@ -22,6 +39,7 @@ export function recordingNavigator(): RecordingNavigator & KivNavigator {
     pushUp: settles(),
     pushScreen: settles(),
     hasRoute: jest.fn(() => true),
+    screenComponent: jest.fn((name: string) => standInScreen(name)),
   };
   return navigator as RecordingNavigator & KivNavigator;
 }

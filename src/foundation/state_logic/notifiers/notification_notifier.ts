@@ -11,6 +11,9 @@ import type { PersistNotifier } from '@/foundation/state_logic/notifiers/persist
  * topics. One instance at the root of the view tree; the notification screens fill it in.
  */
 export class NotificationNotifier extends ChangeNotifier {
+  /** Unread notifications: the home bell's dot and the launcher's badge. */
+  unreadCount = 0;
+
   constructor(
     readonly api: KivApi,
     readonly appNotifier: AppNotifier,
@@ -23,6 +26,12 @@ export class NotificationNotifier extends ChangeNotifier {
 
   /** Forgets what was shown of the signed-in user's notifications, at sign-out; listeners are told. */
   clear(): void {
+    this.unreadCount = 0;
+    this.notifyListeners();
+  }
+
+  setUnreadNotificationsCount(count: number): void {
+    this.unreadCount = count;
     this.notifyListeners();
   }
 

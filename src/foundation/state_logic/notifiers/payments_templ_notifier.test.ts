@@ -39,7 +39,9 @@ describe('PaymentsTemplNotifier.fetchDashboardTemplates', () => {
     await Promise.resolve();
     expect(asked).toEqual([{ limit: 5 }, { limit: 5, bitmask: 4 }]);
     expect(notifier.dashboardTemplates.map((t) => t.id)).toEqual(['old-1']);
-    expect(notifier.dashboardTemplatesLoaded).toBe(false);
+    // A cached list counts as loaded; the automatic payments had none cached, so they are not yet.
+    expect(notifier.dashboardTemplatesLoaded).toBe(true);
+    expect(notifier.dashboardAutoPaymentsLoaded).toBe(false);
 
     answer({ templates: [template({ 0: 'tpl-1', 3: 'Mum' }), template({ 0: 'tpl-2', 3: 'Gas' })], auto: [template({ 0: 'tpl-3', 3: 'Weekly' })] });
     await done;
@@ -49,6 +51,7 @@ describe('PaymentsTemplNotifier.fetchDashboardTemplates', () => {
     expect(cache.templates.map((r) => r.id)).toEqual(['tpl-1', 'tpl-2']);
     expect(cache.autoPaymentTemplates.map((r) => r.id)).toEqual(['tpl-3']);
     expect(notifier.dashboardTemplatesLoaded).toBe(true);
+    expect(notifier.dashboardAutoPaymentsLoaded).toBe(true);
   });
 
   it('a gateway failure fails the returned promise and leaves the caches as they were', async () => {

@@ -43,6 +43,8 @@ export class PaymentsTemplNotifier extends ChangeNotifier {
   dashboardTemplates: TemplateModel[] = [];
   /** The dashboard's automatic payments, likewise. */
   dashboardAutoPayments: TemplateModel[] = [];
+  /** `dashboardAutoPayments` holds a cached or fetched list. */
+  dashboardAutoPaymentsLoaded = false;
 
   constructor(
     readonly api: Pick<KivApi, 'getPaymentTemplateList'>,
@@ -57,6 +59,7 @@ export class PaymentsTemplNotifier extends ChangeNotifier {
     this.dashboardTemplates = [];
     this.dashboardAutoPayments = [];
     this.dashboardTemplatesLoaded = false;
+    this.dashboardAutoPaymentsLoaded = false;
   }
 
   /**
@@ -65,16 +68,29 @@ export class PaymentsTemplNotifier extends ChangeNotifier {
    * failure fails the returned promise; a cache that cannot be read or written is only logged.
    */
   async fetchDashboardTemplates(): Promise<void> {
-    await Promise.all([this.loadDashboardList('templates'), this.loadDashboardList('autoPayments')]);
-    this.dashboardTemplatesLoaded = true;
-    this.notifyListeners();
+    await Promise.all([this.fetchDashboardAllTemplates(), this.fetchDashboardAutoPaymentTemplates()]);
+  }
+
+  /** The dashboard's templates alone; each list counts as loaded once it shows a cached or fetched list. */
+  fetchDashboardAllTemplates(): Promise<void> {
+    return this.loadDashboardList('templates');
+  }
+
+  /** The dashboard's automatic payments alone (the home screen's automatic-payments tab). */
+  fetchDashboardAutoPaymentTemplates(): Promise<void> {
+    return this.loadDashboardList('autoPayments');
   }
 
   private async loadDashboardList(kind: keyof typeof dashboardLists): Promise<void> {
     const list = dashboardLists[kind];
     const show = (models: TemplateModel[]) => {
-      if (kind === 'templates') this.dashboardTemplates = models;
-      else this.dashboardAutoPayments = models;
+      if (kind === 'templates') {
+        this.dashboardTemplates = models;
+        this.dashboardTemplatesLoaded = true;
+      } else {
+        this.dashboardAutoPayments = models;
+        this.dashboardAutoPaymentsLoaded = true;
+      }
       this.notifyListeners();
     };
     let cache: DashboardTemplateCache | null = null;

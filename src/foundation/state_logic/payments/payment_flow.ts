@@ -1,5 +1,5 @@
 import type { Field } from '@/gateway/object';
-import type { FieldValue } from '@/foundation/models/field_value';
+import { FieldValue } from '@/foundation/models/field_value';
 import type { PaymentModel } from '@/foundation/models/payment_model';
 import type { ServiceModel } from '@/foundation/models/service_model';
 import { ChangeNotifier } from '@/foundation/state_logic/core/change_notifier';
@@ -42,6 +42,12 @@ export abstract class PaymentFlow extends ChangeNotifier {
   /** Whether a field of the current form is shown, by its conditions over the form's values. */
   checkConditionStatus(field: Field): boolean {
     return conditionsHold(field, this.values);
+  }
+
+  /** Stores one field's value and error; the flow's own rules may act on it. */
+  changeValueField(name: string, value: string | null, error: string | null = null): void {
+    this.values.set(name, new FieldValue(value, error));
+    this.notifyListeners();
   }
 
   /** Refills the flow from an earlier payment with the current service's fields. */

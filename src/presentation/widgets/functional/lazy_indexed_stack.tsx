@@ -1,5 +1,13 @@
-import { useState, type ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
+
+/** Whether the page around a view is the one its stack shows; true outside a stack. */
+const PageShownContext = createContext(true);
+
+/** Whether the caller's page of a `LazyIndexedStack` is the one shown (a hidden tab is not); true outside a stack. */
+export function usePageShown(): boolean {
+  return useContext(PageShownContext);
+}
 
 export interface LazyIndexedStackProps {
   index: number;
@@ -24,7 +32,7 @@ export function LazyIndexedStack({ index, itemCount, itemBuilder, testID = 'lazy
     <View style={{ flex: 1 }} testID={testID}>
       {built.map((page, i) => (
         <View key={i} style={i === index ? { flex: 1 } : { display: 'none' }} testID={`${testID}-page-${i}`} accessibilityElementsHidden={i !== index} importantForAccessibility={i === index ? 'auto' : 'no-hide-descendants'}>
-          {page ?? null}
+          <PageShownContext.Provider value={i === index}>{page ?? null}</PageShownContext.Provider>
         </View>
       ))}
     </View>

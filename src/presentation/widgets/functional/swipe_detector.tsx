@@ -4,18 +4,21 @@ import { PanResponder, View } from 'react-native';
 import { useLatest } from './use_latest';
 import { closesOnSwipeDown, freshDrag, type VerticalDrag } from './swipe_decision';
 
-/** A page that closes on a downward swipe; horizontal drags are taken and do nothing. */
-export function SwipeDetector({ children, onSwipeDown, testID = 'swipe-detector' }: { children: ReactNode; onSwipeDown: () => void; testID?: string }) {
+/**
+ * A page that closes on a downward swipe; horizontal drags are taken and do nothing, or, with
+ * `passHorizontal`, left to the views inside (a pager of pages).
+ */
+export function SwipeDetector({ children, onSwipeDown, passHorizontal = false, testID = 'swipe-detector' }: { children: ReactNode; onSwipeDown: () => void; passHorizontal?: boolean; testID?: string }) {
   const callback = useLatest(onSwipeDown);
   // The drag under way: its kind (settled by its first clear movement) and what was seen of it.
   const [drag] = useState<{ vertical: boolean | null; record: VerticalDrag }>(() => ({ vertical: null, record: freshDrag() }));
   const [responder] = useState(() =>
     PanResponder.create({
       // Opaque to hits: touches nothing inside claims are the detector's from their start.
-      onStartShouldSetPanResponder: () => true,
-      onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 2 || Math.abs(g.dy) > 2,
+      onStartShouldSetPanResponder: () => !passHorizontal,
+      onMoveShouldSetPanResponder: (_, g) => (passHorizontal ? Math.abs(g.dy) > 8 && Math.abs(g.dy) > Math.abs(g.dx) : Math.abs(g.dx) > 2 || Math.abs(g.dy) > 2),
       onPanResponderGrant: () => {
-        drag.vertical = null;
+        drag.vertical = passHorizontal ? true : null;
         drag.record = freshDrag();
       },
       onPanResponderMove: (_, g) => {

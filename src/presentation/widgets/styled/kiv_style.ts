@@ -90,9 +90,10 @@ function shadow(base: Argb, opacity: number, offsetX: number, offsetY: number, b
   });
 }
 
-export const KivBoxShadow = {} as { readonly block: KivShadow; readonly converter: KivShadow };
+export const KivBoxShadow = {} as { readonly block: KivShadow; readonly converter: KivShadow; readonly bottomBar: KivShadow };
 lazy(KivBoxShadow, 'block', () => shadow(0xff9e9e9e, 0.05, 0, 2, 8));
 lazy(KivBoxShadow, 'converter', () => shadow(0xff959da5, 0.15, 0, 8, 24));
+lazy(KivBoxShadow, 'bottomBar', () => shadow(0xff9e9e9e, 0.2, 0, 0, 16));
 
 Object.freeze(KivTextStyle);
 

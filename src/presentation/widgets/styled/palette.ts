@@ -19,6 +19,8 @@ export const KivColors = {
   /** Error borders and lines; the theme's dark primary. */
   errorRed: 0xffde3a5f,
   successGreen: 0xff0bd885,
+  /** Money that came in (a received transfer). */
+  incomeGreen: 0xff00d88a,
   greenTint: 0x260bd885,
   pink: 0xffff5592,
   /** The converter's bar and its favourite stars. */

@@ -1,0 +1,5 @@
+/** Where the wallet card is shown. */
+export enum WalletWidgetSource {
+  home = 'home',
+  walletDetails = 'walletDetails',
+}
