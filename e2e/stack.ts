@@ -2,7 +2,8 @@ import { join } from 'node:path';
 
 import { startDemoGateway, type DemoGateway } from '../tools/demo-gateway/demo_gateway';
 import { startDemoJobs, type DemoJobs } from '../tools/demo-jobs/demo_jobs';
-import { DEMO_PICTURES_MOUNT, startDemoPictures, type DemoPictures } from '../tools/web/demo_pictures';
+import { demoMounts } from '../tools/web/demo_mounts';
+import { startDemoPictures, type DemoPictures } from '../tools/web/demo_pictures';
 import { DEMO_JOBS_PATH } from '../tools/web/export';
 import { serveStatic } from '../tools/web/static_server';
 
@@ -32,12 +33,7 @@ export async function startStack(): Promise<Stack> {
   try {
     jobs = await startDemoJobs({ host: gateway.host, certificate: gateway.certificate });
     const web = await serveStatic(WEB_BUILD_DIR, {
-      mounts: {
-        '/gateway': `ws://${gateway.host}:${gateway.wsPort}`,
-        [DEMO_PICTURES_MOUNT]: `http://127.0.0.1:${pictures.port}/`,
-        [DEMO_JOBS_PATH]: jobs.url,
-        '/remote-config': gateway.remoteConfig.url,
-      },
+      mounts: demoMounts(gateway, pictures, jobs),
       ca: gateway.caPem,
     });
     jobs.setPublicUrl(`${web.url}${DEMO_JOBS_PATH}`);

@@ -2,7 +2,8 @@ import { join } from 'node:path';
 
 import { describe as describeGateway, runDemoGateway } from './demo-gateway/main';
 import { startDemoJobs } from './demo-jobs/demo_jobs';
-import { DEMO_PICTURES_MOUNT, startDemoPictures } from './web/demo_pictures';
+import { demoMounts } from './web/demo_mounts';
+import { startDemoPictures } from './web/demo_pictures';
 import { DEMO_JOBS_PATH, exportWeb } from './web/export';
 import { serveStatic } from './web/static_server';
 
@@ -18,12 +19,7 @@ async function main(): Promise<void> {
   const jobs = await startDemoJobs({ host: gateway.host, certificate: gateway.certificate });
   const web = await serveStatic(buildDir, {
     port,
-    mounts: {
-      '/gateway': `ws://${gateway.host}:${gateway.wsPort}`,
-      [DEMO_PICTURES_MOUNT]: `http://127.0.0.1:${pictures.port}/`,
-      [DEMO_JOBS_PATH]: jobs.url,
-      '/remote-config': gateway.remoteConfig.url,
-    },
+    mounts: demoMounts(gateway, pictures, jobs),
     ca: gateway.caPem,
   });
   jobs.setPublicUrl(`${web.url}${DEMO_JOBS_PATH}`);
