@@ -23,6 +23,7 @@ import { DealsNotifier } from '@/foundation/state_logic/notifiers/deals_notifier
 import { GiftsNotifier } from '@/foundation/state_logic/notifiers/gifts_notifier';
 import { LangNotifier } from '@/foundation/state_logic/notifiers/lang_notifier';
 import { PersistNotifier } from '@/foundation/state_logic/notifiers/persist_notifier';
+import { ScannerBloc } from '@/foundation/state_logic/vanilla_blocs/scanner_bloc';
 import { ConverterBloc } from '@/foundation/state_logic/vanilla_blocs/converter_bloc';
 import { AppBloc } from '@/foundation/state_logic/vanilla_blocs/app_bloc';
 import { forgetAtSignOut } from '@/foundation/state_logic/reset_signed_in_state';
@@ -85,6 +86,7 @@ export function rootProviders({ appNotifier, persist, locator = processLocator }
     provide.notifier(DealsNotifier, () => new DealsNotifier()),
     // The locator's own singletons, looked up when a view first reads them and never disposed here.
     { key: ConverterBloc, create: () => locator.get(ConverterBloc) },
+    { key: ScannerBloc, create: () => locator.get(ScannerBloc) },
     { key: UserRelatedLocalData, create: () => locator.get(UserRelatedLocalData) },
   ];
 }

@@ -1,6 +1,7 @@
 import { KivRoutes } from '@/app/routes/kiv_routes';
 import { appLaunchScreens } from '@/app/services/launch_screens';
 import { appRemoteMessageActions } from '@/app/services/remote_message_ports';
+import { appScannerEnvironment } from '@/app/services/scanner_ports';
 import { IconsLocalData } from '@/foundation/data_sources/local/icons_local_data';
 import { ResourcesLocalData } from '@/foundation/data_sources/local/resources_local_data';
 import { platformSecureStore, type SecureStore } from '@/foundation/data_sources/local/secure_store';
@@ -74,7 +75,7 @@ function registrations(setup: LocatorSetup): Registration[] {
     lazy(RootBloc, () => new RootBloc(new ValueStream<number>(0))),
     lazy(TopUpBloc, () => new TopUpBloc(new ValueStream<TopUpServices>())),
     lazy(GiftOperationsBloc, () => new GiftOperationsBloc()),
-    lazy(ScannerBloc, () => new ScannerBloc()),
+    lazy(ScannerBloc, () => new ScannerBloc(appScannerEnvironment(processLocator))),
     lazy(ConverterBloc, () => new ConverterBloc()),
     {
       key: PersistNotifier,

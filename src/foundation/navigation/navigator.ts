@@ -1,13 +1,19 @@
 import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
 
+import type { Service } from '@/gateway/object';
+import type { ScannerMode } from '@/foundation/models/enums/scanner_mode';
+
 import type { KivRouteName } from './route_names';
 import type { RouteArgs, ViewRouteOptions } from './route_params';
 
 /** What the scanner screen is given when a button opens it. */
 export interface QrScannerProps {
-  modes: readonly string[];
+  /** The modes offered, never empty; the first is active at the start. */
+  modes: readonly ScannerMode[];
   /** Whether the scanner hands the scanned code back as the route's result. */
   popWithResult: boolean;
+  /** A parking merchant chosen before the scanner opened. */
+  parkingService?: Service | null;
 }
 
 /** What the camera card scanner is given: where it hands the number and expiry it recognised. */

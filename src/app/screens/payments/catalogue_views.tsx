@@ -1,16 +1,10 @@
-import { View } from 'react-native';
-
 import type { KivNavigator } from '@/foundation/navigation/navigator';
-import { translate } from '@/foundation/services/i18n';
+import { ScannerMode } from '@/foundation/models/enums/scanner_mode';
 import type { IconModel } from '@/foundation/models/icon_model';
-import { KivButton } from '@/presentation/widgets/custom/buttons/kiv_button';
+import type { ServiceModel } from '@/foundation/models/service_model';
 import { KivListTile } from '@/presentation/widgets/items/kiv_list_tile';
-import { present } from '@/presentation/widgets/overlay/overlay_controller';
 import { KivCircleIcon } from '@/presentation/widgets/simple/kiv_circle_icon';
 import { MemoryImage } from '@/presentation/widgets/simple/memory_image';
-import { KivTextStyle } from '@/presentation/widgets/styled/kiv_style';
-import { KivText } from '@/presentation/widgets/styled/kiv_text';
-import { color, KivColors } from '@/presentation/widgets/styled/palette';
 
 import { paymentsCatsScreenArguments } from '@/foundation/navigation/route_arguments';
 
@@ -25,28 +19,16 @@ export function PaymentCategoryItem({ title, subtitle, icon, divider, onPress, t
   return <KivListTile title={title} subtitle={subtitle} image={bytes ? { view: <MemoryImage bytes={bytes} width={40} height={40} />, width: 40 } : undefined} divider={divider} onPress={onPress} testID={testID} />;
 }
 
-/**
- * SEAM: the QR scanner in parking mode comes with the scanner issue. Until then a tap that would
- * open it shows this full-screen notice, naming the preset service, and closes on its button.
- */
-function showParkingScanner(parkingService: string | null) {
-  void present<void>(
-    (close) => (
-      <View style={{ flex: 1, backgroundColor: color(KivColors.black), justifyContent: 'center', padding: 32, gap: 16 }}>
-        <KivText style={[KivTextStyle.getScreenTitleSmallWhite(), { textAlign: 'center' }]}>{translate('parking_scanner_stand_in')}</KivText>
-        {parkingService ? <KivText style={{ color: color(KivColors.white), textAlign: 'center' }} testID="parking-scanner-service">{parkingService}</KivText> : null}
-        <KivButton label={translate('common.close')} onPress={() => close()} testID="parking-scanner-close" />
-      </View>
-    ),
-    { placement: 'fill', testID: 'parking-scanner' },
-  );
+/** The parking scanner as a full-screen dialog: parking mode only, with the merchant chosen in the list when there is one. */
+function openParkingScanner(navigator: KivNavigator, parkingService: ServiceModel | undefined): Promise<unknown> {
+  return navigator.pushScreen('ScannerScreen', { modes: [ScannerMode.parking], popWithResult: false, parkingService: parkingService?.objService ?? null }, { fullscreenDialog: true });
 }
 
 /** Carries out a catalogue tap; every route is pushed as a new screen. */
 export function openTap(navigator: KivNavigator, tap: CatalogueTap): void {
   switch (tap.kind) {
     case 'scanner':
-      showParkingScanner(tap.parkingService?.name ?? null);
+      void openParkingScanner(navigator, tap.parkingService);
       return;
     case 'categories':
       void navigator.navigateTo('/paymentsCategories', paymentsCatsScreenArguments(false, false, false, tap.category));

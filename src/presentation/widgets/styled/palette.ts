@@ -62,6 +62,13 @@ export const KivColors = {
   passcodeCellEmpty: 0xff00aeeb,
   /** Behind the screen of a switched-off application. */
   darkScreen: 0xff191e29,
+  /** The QR scanner: the veil around the cut-out (black at alpha 0xB0), its round buttons (black at 26 % and 25 %, the lit torch accent at 25 %), its action buttons and its idle mode buttons. */
+  scannerVeil: 0xb0000000,
+  scannerCloseButton: 0x42000000,
+  scannerTorchOff: 0x40000000,
+  scannerTorchOn: 0x4000d2ff,
+  scannerActionButton: 0x66000000,
+  scannerIdle: 0x99ffffff,
   white: 0xffffffff,
   black: 0xff000000,
   transparent: 0x00000000,

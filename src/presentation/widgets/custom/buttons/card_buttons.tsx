@@ -3,6 +3,7 @@ import { Animated, View } from 'react-native';
 import { installedNavigator, useNavigator, type KivNavigator } from '@/foundation/navigation/navigator';
 import { useTranslate } from '@/foundation/services/i18n';
 import { present } from '@/presentation/widgets/overlay/overlay_controller';
+import { ScannerMode } from '@/foundation/models/enums/scanner_mode';
 import { SelectFieldOption } from '@/foundation/models/field_value';
 import { KivBottomSheetList } from '@/presentation/widgets/fields/kiv_bottom_sheet_list';
 import { InkWell } from '@/presentation/widgets/simple/ink_well';
@@ -63,7 +64,7 @@ export function KivShareBtn({ small = false, onSendToEmail, onDownload }: KivSha
 }
 
 /** The scanner modes the QR button opens the scanner with, in order. */
-export const qrButtonScannerModes = ['kivimTopUp', 'parking', 'other'] as const;
+export const qrButtonScannerModes: readonly ScannerMode[] = [ScannerMode.kivimTopUp, ScannerMode.parking, ScannerMode.other];
 
 /** Opens the scanner as a full-screen dialog route named "/qr_scanner"; nothing waits for it. */
 export function openQrScanner(navigator: KivNavigator = installedNavigator): void {
