@@ -114,6 +114,10 @@ const CATEGORIES: readonly CategorySpec[] = [
   { id: 61, name: 'Dil kursları', subtitle: 'Xarici dillər', icon: 'education', color: '#FF7A00', tag: null, parent: 6 },
   { id: 62, name: 'Məktəblər', subtitle: 'Özəl məktəblər', icon: 'education', color: '#FF7A00', tag: null, parent: 6 },
   { id: 8, name: 'Pul kisəsi', subtitle: 'Balansın artırılması', icon: 'wallet', color: '#0096C7', tag: null },
+  // Reached only by the QR scanner and the marketplace: the wallet top-up by code, fuel stations, the marketplace's orders.
+  { id: 15, name: 'KİVim artırılması', subtitle: 'QR kod ilə', icon: 'wallet', color: '#00D2FF', tag: null },
+  { id: 25, name: 'Yanacaq', subtitle: 'Yanacaqdoldurma məntəqələri', icon: 'gas', color: '#0073BE', tag: null },
+  { id: 55, name: 'Bazaro', subtitle: 'Sifarişlərin ödənişi', icon: 'wallet', color: '#F08200', tag: null },
 ];
 
 /** A category with its sub-categories (the categories that name it as their parent). */
@@ -319,6 +323,30 @@ export const SERVICES: readonly ServiceSpec[] = [
   simpleService(307, 3, 'Əlaqə Net', 'Ofis interneti', 'internet', '#7B61FF', ['ofis']),
   simpleService(308, 3, 'ınam Telekom', 'Kənd interneti', 'internet', '#7B61FF', ['kənd']),
   simpleService(309, 3, 'iTV Plus', 'Peyk interneti', 'internet', '#7B61FF', ['peyk']),
+  // A parking merchant whose form takes the scanned code in both of the scanner's fields.
+  {
+    id: 2303, categoryId: 23, route: Route.Direct, name: 'Park Plaza Parkinq', description: 'Ticarət mərkəzinin parkinqi', icon: 'parking', color: '#1D7874',
+    fields: [field(InputType.Barcode, 'barCode', 'Bilet kodu', { hint: 'Biletdəki kodu skan edin' }), field(InputType.Hidden, 'aIdentifier', 'Bilet identifikatoru', { editable: false })],
+    currencies: [currency(AZN, 0.5, 30)], flags: 0, instruments: CARD_AND_WALLET, group: 4, keywords: ['parkinq', 'plaza'],
+  },
+  // The QR scanner's wallet top-up: "type" 1 is a top-up by the wallet's code in "id".
+  {
+    id: 339, categoryId: 15, route: Route.Direct, name: 'KİVim artırılması', description: 'QR kod ilə pul kisəsinə', icon: 'wallet', color: '#00D2FF',
+    fields: [field(InputType.Hidden, 'type', 'Növ', { editable: false }), field(InputType.Text, 'id', 'Pul kisəsinin kodu', { maxLength: 40, editable: false })],
+    currencies: [currency(AZN, 1, 5000)], flags: 0, instruments: [PaymentInstrument.Card], group: 8,
+  },
+  // The fuel stations' payment by the pump's code.
+  {
+    id: 392, categoryId: 25, route: Route.Direct, name: 'Socar YDM', description: 'Yanacaq ödənişi', icon: 'gas', color: '#0073BE',
+    fields: [field(InputType.QR, 'qr', 'Kolonkanın kodu')],
+    currencies: [currency(AZN, 1, 300)], flags: 0, instruments: CARD_AND_WALLET, group: 3,
+  },
+  // The marketplace's orders, paid by their id.
+  {
+    id: 553, categoryId: 55, route: Route.Direct, name: 'Bazaro', description: 'Sifarişin ödənişi', icon: 'wallet', color: '#F08200',
+    fields: [field(InputType.Text, 'id', 'Sifariş nömrəsi', { maxLength: 20, editable: false })],
+    currencies: [currency(AZN, 1, 5000)], flags: 0, instruments: CARD_AND_WALLET, group: 3,
+  },
   // The parking service that the search opens in the wizard rather than the scanner.
   simpleService(542, 23, 'Parkinq cəriməsi', 'Cərimə protokolu üzrə', 'parking', '#2DCA73', ['parkinq', 'cərimə']),
   simpleService(611, 61, 'Dil Mərkəzi', 'İngilis və alman dili', 'university', '#E76F51', ['kurs']),
@@ -352,6 +380,10 @@ export const SERVICE_IDS = {
   hosting: 303,
   parking: 2301,
   seaParking: 2302,
+  plazaParking: 2303,
+  walletTopUpByCode: 339,
+  fuelStation: 392,
+  bazaroOrder: 553,
   fines: 501,
   university: 601,
   topUpByCard: 801,
