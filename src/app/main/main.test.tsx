@@ -18,6 +18,7 @@ import { useRead } from '@/foundation/state_logic/core/provider';
 import { WalletCubit } from '@/foundation/state_logic/cubits/wallet/wallet_cubit';
 import { AppNotifier } from '@/foundation/state_logic/notifiers/app_notifier';
 import { ConverterBloc } from '@/foundation/state_logic/vanilla_blocs/converter_bloc';
+import { ScannerBloc } from '@/foundation/state_logic/vanilla_blocs/scanner_bloc';
 import { UserRelatedLocalData } from '@/foundation/data_sources/local/user_related_local_data';
 import { AppBloc } from '@/foundation/state_logic/vanilla_blocs/app_bloc';
 import { DealsNotifier } from '@/foundation/state_logic/notifiers/deals_notifier';
@@ -66,6 +67,7 @@ it('lists the root providers in order', () => {
     GiftsNotifier,
     DealsNotifier,
     ConverterBloc,
+    ScannerBloc,
     UserRelatedLocalData,
   ]);
 });

@@ -4,7 +4,7 @@ import type { Service } from '@/gateway/object';
 import { ScannerMode, ScannerOtherOption } from '@/foundation/models/enums/scanner_mode';
 import type { KivNavigator } from '@/foundation/navigation/navigator';
 import type { PaymentsServiceScreenArguments } from '@/foundation/navigation/route_arguments';
-import type { TranslationKey } from '@/foundation/services/i18n';
+import { translationKey, type TranslationKey } from '@/foundation/services/i18n';
 import { ValueStream } from '@/foundation/state_logic/core/value_stream';
 import type { PaymentFlow } from '@/foundation/state_logic/payments/payment_flow';
 import { isIntegerText, isRealText, parseUri } from '@/supplies/formatters/code_grammar';
@@ -288,7 +288,7 @@ export class ScannerBloc {
         this.env.loadingOverlay.hide();
       }
     } catch (e) {
-      void this.env.showAlert('common.unknownError');
+      void this.env.showAlert(translationKey('common.unknownError'));
       void this.env.logError(e);
       this.env.loadingOverlay.hide();
     } finally {
@@ -298,7 +298,7 @@ export class ScannerBloc {
 
   private async handleWalletTopUpQr(code: string): Promise<void> {
     if (!isRealText(code)) {
-      await this.env.showAlert('Qr.invalidQrCode');
+      await this.env.showAlert(translationKey('Qr.invalidQrCode'));
       void this.env.logEvent(ScannerEvent.invalidWalletTopUpCode);
       return;
     }
@@ -341,13 +341,13 @@ export class ScannerBloc {
     const isLink = uri.host === this.env.mobileWebHost.toLowerCase() && segments.length === 2 && segments[0] === 'payments';
     this.env.loadingOverlay.hide();
     if (!isLink) {
-      await this.env.showAlert('Qr.invalidQrCode');
+      await this.env.showAlert(translationKey('Qr.invalidQrCode'));
       void this.env.logEvent(ScannerEvent.invalidKivPayCode);
       return;
     }
     const id = uri.query.get('id');
     if (!isIntegerText(segments[1]) || id === undefined || id === '') {
-      await this.env.showAlert('Qr.invalidQrCode');
+      await this.env.showAlert(translationKey('Qr.invalidQrCode'));
       return;
     }
     await this.env.openBazaroPaymentService(id);

@@ -3,7 +3,7 @@ import { Animated, Easing, View } from 'react-native';
 
 import { ScannerMode, ScannerOtherOption } from '@/foundation/models/enums/scanner_mode';
 import { useNavigator, type KivNavigator } from '@/foundation/navigation/navigator';
-import { translate, type TranslationKey } from '@/foundation/services/i18n';
+import { translate, translationKey, type TranslationKey } from '@/foundation/services/i18n';
 import { parkingPaymentArguments, type ScannerBloc } from '@/foundation/state_logic/vanilla_blocs/scanner_bloc';
 import { navigateSafely } from '@/presentation/widgets/custom/buttons/navigation_buttons';
 import { InkWell } from '@/presentation/widgets/simple/ink_well';
@@ -17,9 +17,9 @@ import { useScannerBloc, useScannerValue } from './use_scanner';
 
 /** The mode buttons in their fixed order, with their titles and icons. */
 export const modeButtons: readonly { readonly mode: ScannerMode; readonly title: TranslationKey; readonly icon: string }[] = [
-  { mode: ScannerMode.kivimTopUp, title: 'Qr.walletTopUp', icon: 'kivim-top-up' },
-  { mode: ScannerMode.parking, title: 'Qr.parking', icon: 'parking' },
-  { mode: ScannerMode.other, title: 'Qr.others', icon: 'others' },
+  { mode: ScannerMode.kivimTopUp, title: translationKey('Qr.walletTopUp'), icon: 'kivim-top-up' },
+  { mode: ScannerMode.parking, title: translationKey('Qr.parking'), icon: 'parking' },
+  { mode: ScannerMode.other, title: translationKey('Qr.others'), icon: 'others' },
 ];
 
 const modeIcon = (base: string) => `assets/images/qr/${base}.svg`;

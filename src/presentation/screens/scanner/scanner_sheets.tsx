@@ -5,7 +5,7 @@ import { ScannerMode, ScannerOtherOption } from '@/foundation/models/enums/scann
 import { SelectFieldOption } from '@/foundation/models/field_value';
 import { ServiceModel } from '@/foundation/models/service_model';
 import type { KivNavigator } from '@/foundation/navigation/navigator';
-import { translate, type TranslationKey } from '@/foundation/services/i18n';
+import { translate, translationKey, type TranslationKey } from '@/foundation/services/i18n';
 import { CODELESS_PARKING_SERVICE_ID, type ScannerBloc } from '@/foundation/state_logic/vanilla_blocs/scanner_bloc';
 import { KivBottomSheetList } from '@/presentation/widgets/fields/kiv_bottom_sheet_list';
 import { useOverlayClose } from '@/presentation/widgets/overlay/overlay_host';
@@ -17,8 +17,8 @@ import { useScannerValue } from './use_scanner';
 
 /** The other services, in the order the sheet lists them, with their titles and the hint above the cut-out. */
 export const otherOptions: readonly { readonly option: ScannerOtherOption; readonly title: TranslationKey; readonly info: TranslationKey }[] = [
-  { option: ScannerOtherOption.socarYdm, title: 'Qr.socarYdm', info: 'Qr.socarYdmScannerInfo' },
-  { option: ScannerOtherOption.kivPay, title: 'Qr.kivBiznes', info: 'Qr.kivBiznesScannerInfo' },
+  { option: ScannerOtherOption.socarYdm, title: translationKey('Qr.socarYdm'), info: translationKey('Qr.socarYdmScannerInfo') },
+  { option: ScannerOtherOption.kivPay, title: translationKey('Qr.kivBiznes'), info: translationKey('Qr.kivBiznesScannerInfo') },
 ];
 
 const sheetStyle = { backgroundColor: color(KivColors.white), borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' as const };
