@@ -2,6 +2,7 @@ import type { KivNavigator } from '@/foundation/navigation/navigator';
 import { ScannerMode } from '@/foundation/models/enums/scanner_mode';
 import type { IconModel } from '@/foundation/models/icon_model';
 import type { ServiceModel } from '@/foundation/models/service_model';
+import { openScanner } from '@/presentation/widgets/custom/buttons/card_buttons';
 import { KivListTile } from '@/presentation/widgets/items/kiv_list_tile';
 import { KivCircleIcon } from '@/presentation/widgets/simple/kiv_circle_icon';
 import { MemoryImage } from '@/presentation/widgets/simple/memory_image';
@@ -21,7 +22,7 @@ export function PaymentCategoryItem({ title, subtitle, icon, divider, onPress, t
 
 /** The parking scanner as a full-screen dialog: parking mode only, with the merchant chosen in the list when there is one. */
 function openParkingScanner(navigator: KivNavigator, parkingService: ServiceModel | undefined): Promise<unknown> {
-  return navigator.pushScreen('ScannerScreen', { modes: [ScannerMode.parking], popWithResult: false, parkingService: parkingService?.objService ?? null }, { fullscreenDialog: true });
+  return openScanner(navigator, { modes: [ScannerMode.parking], popWithResult: false, parkingService: parkingService?.objService ?? null });
 }
 
 /** Carries out a catalogue tap; every route is pushed as a new screen. */

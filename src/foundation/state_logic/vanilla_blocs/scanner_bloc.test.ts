@@ -30,22 +30,22 @@ function environment(over: Partial<ScannerEnvironment> = {}) {
     navigator: {
       pop: jest.fn(),
       goBack: jest.fn(),
-      navigateForResult: jest.fn(async () => undefined),
+      navigateForResult: jest.fn(async (_name: string, _args?: unknown, _options?: unknown): Promise<any> => undefined),
       navigateReplacement: jest.fn(),
     },
     payments: () => flow,
     fetchParkingMerchants: jest.fn(async (): Promise<Service[]> => [plaza]),
-    openParkingMerchantsSheet: jest.fn(async () => undefined),
-    showAlert: jest.fn(async () => undefined),
+    openParkingMerchantsSheet: jest.fn(async (_bloc: ScannerBloc): Promise<void> => undefined),
+    showAlert: jest.fn(async (_message: string) => undefined),
     loadingOverlay: { show: jest.fn(() => void calls.push('overlay shown')), hide: jest.fn(() => void calls.push('overlay hidden')) },
-    logEvent: jest.fn(async () => undefined),
-    logError: jest.fn(async () => undefined),
-    openBazaroPaymentService: jest.fn(async () => undefined),
+    logEvent: jest.fn(async (_name: string) => undefined),
+    logError: jest.fn(async (_error: unknown) => undefined),
+    openBazaroPaymentService: jest.fn(async (_id: string) => undefined),
     translate: (key: string) => `«${key}»`,
     mobileWebHost: HOST,
     wait: jest.fn(async () => undefined),
-    ...over,
   } satisfies ScannerEnvironment;
+  Object.assign(env, over);
   return { env, flow, calls };
 }
 

@@ -17,8 +17,8 @@ export function InMemoryQrCameraView({ onCode, onReady, camera = inMemoryQrCamer
     return camera.listen(onCode);
   }, [camera, onCode, onReady]);
   return (
-    <View style={{ flex: 1, backgroundColor: color(KivColors.darkScreen), justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 8 }} testID="qr-camera-stand-in">
-      <KivText style={{ color: color(KivColors.white40), fontSize: 11, textAlign: 'center' }}>{translate('Qr.cameraStandIn')}</KivText>
+    <View style={{ flex: 1, backgroundColor: color(KivColors.darkScreen), justifyContent: 'center', alignItems: 'center', paddingHorizontal: 72 }} testID="qr-camera-stand-in">
+      <KivText style={{ color: color(KivColors.white40), fontSize: 12, textAlign: 'center' }}>{translate('Qr.cameraStandIn')}</KivText>
     </View>
   );
 }

@@ -2,6 +2,7 @@ import { createContext } from 'react';
 
 import { ScannerMode } from '@/foundation/models/enums/scanner_mode';
 import type { KivNavigator } from '@/foundation/navigation/navigator';
+import { openScanner } from '@/presentation/widgets/custom/buttons/card_buttons';
 
 /** What the form reads of a chosen contact: its phone numbers, the first one used. */
 export interface ContactPhones {
@@ -41,7 +42,8 @@ export function navigatorScreens(navigator: KivNavigator): DynamicFormScreens {
       return chosen;
     },
     async scanParkingCode() {
-      const code = await navigator.pushScreen('ScannerScreen', { modes: [ScannerMode.parking], popWithResult: true }, { routeName: '/qr_scanner', fullscreenDialog: true });
+      // An ordinary page: the field waits for the code the scanner is popped with.
+      const code = await openScanner(navigator, { modes: [ScannerMode.parking], popWithResult: true }, {});
       return typeof code === 'string' ? code : undefined;
     },
   };

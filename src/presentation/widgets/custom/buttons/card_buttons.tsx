@@ -1,6 +1,7 @@
 import { Animated, View } from 'react-native';
 
-import { installedNavigator, useNavigator, type KivNavigator } from '@/foundation/navigation/navigator';
+import { installedNavigator, useNavigator, type KivNavigator, type QrScannerProps } from '@/foundation/navigation/navigator';
+import type { ViewRouteOptions } from '@/foundation/navigation/route_params';
 import { useTranslate } from '@/foundation/services/i18n';
 import { present } from '@/presentation/widgets/overlay/overlay_controller';
 import { ScannerMode } from '@/foundation/models/enums/scanner_mode';
@@ -66,9 +67,18 @@ export function KivShareBtn({ small = false, onSendToEmail, onDownload }: KivSha
 /** The scanner modes the QR button opens the scanner with, in order. */
 export const qrButtonScannerModes: readonly ScannerMode[] = [ScannerMode.kivimTopUp, ScannerMode.parking, ScannerMode.other];
 
+/**
+ * Opens the QR scanner with its modes; settles when it leaves, with the code when it was opened to
+ * hand one back. Every opener goes through here: the QR buttons, the catalogue's parking and a
+ * form's code field.
+ */
+export function openScanner(navigator: KivNavigator, props: QrScannerProps, options: ViewRouteOptions = { fullscreenDialog: true }): Promise<unknown> {
+  return navigator.pushScreen('ScannerScreen', props, options);
+}
+
 /** Opens the scanner as a full-screen dialog route named "/qr_scanner"; nothing waits for it. */
 export function openQrScanner(navigator: KivNavigator = installedNavigator): void {
-  navigateSafely(() => navigator.pushScreen('ScannerScreen', { modes: qrButtonScannerModes, popWithResult: false }, { routeName: '/qr_scanner', fullscreenDialog: true }));
+  navigateSafely(() => openScanner(navigator, { modes: qrButtonScannerModes, popWithResult: false }, { routeName: '/qr_scanner', fullscreenDialog: true }));
 }
 
 /** The QR icon of the screen bar. */
