@@ -13,11 +13,10 @@ import { KivWhiteContainer } from '@/presentation/widgets/common/kiv_white_conta
 import { KivListTile } from '@/presentation/widgets/items/kiv_list_tile';
 import { KivLayout } from '@/presentation/widgets/layout/kiv_layout';
 import { navigateSafely } from '@/presentation/widgets/custom/buttons/navigation_buttons';
-import { KivCircleIcon } from '@/presentation/widgets/simple/kiv_circle_icon';
 import { KivSpinner } from '@/presentation/widgets/simple/kiv_spinner';
+import { EmptyIndicator } from '@/presentation/widgets/states/empty_indicators';
 import { KivTextStyle } from '@/presentation/widgets/styled/kiv_style';
 import { KivText } from '@/presentation/widgets/styled/kiv_text';
-import { KivColors } from '@/presentation/widgets/styled/palette';
 
 import { categoryTap, PAYMENTS_BAR_COLOR, parentServiceTap, searchResultTap } from './catalogue';
 import { openTap, PaymentCategoryItem, shortcutIcon } from './catalogue_views';
@@ -149,19 +148,12 @@ function SearchResults({ results, onTap }: { results: readonly ServiceModel[]; o
   );
 }
 
-/**
- * SEAM: the kit's `EmptyIndicator` comes with the dialogs issue. Until then the empty results show
- * its default title and the description in the same place, 88 below the title.
- */
+/** No result: the kit's empty state with its own title and the search's description, 88 below the title. */
 function EmptyResults() {
   const { t } = useTranslate();
   return (
-    <View style={{ paddingTop: 88, paddingHorizontal: 48, alignItems: 'center' }} testID="payments-search-empty">
-      <KivCircleIcon icon="/icons/list.svg" circleColor={KivColors.accentTint} iconWidth={33} iconHeight={32} circleWidth={64} circleHeight={64} />
-      <View style={{ height: 32 }} />
-      <KivText style={[KivTextStyle.getScreenTitleSmall(), { textAlign: 'center' }]}>{t('empty_default_title')}</KivText>
-      <View style={{ height: 4 }} />
-      <KivText style={[KivTextStyle.getGreyDescriptionSmall(), { textAlign: 'center' }]}>{t('empty_search_results_title')}</KivText>
+    <View style={{ paddingTop: 88 }} testID="payments-search-empty">
+      <EmptyIndicator description={t('empty_search_results_title')} />
     </View>
   );
 }

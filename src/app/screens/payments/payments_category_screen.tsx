@@ -1,5 +1,5 @@
 import { Fragment, useMemo, useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
 import { PaymentsNotifier } from '@/app/services/payments_notifier';
 import type { ServiceModel } from '@/foundation/models/service_model';
@@ -9,6 +9,7 @@ import { useWatch } from '@/foundation/state_logic/core/provider';
 import { KivWhiteContainer } from '@/presentation/widgets/common/kiv_white_container';
 import { KivListTile } from '@/presentation/widgets/items/kiv_list_tile';
 import { KivLayout } from '@/presentation/widgets/layout/kiv_layout';
+import { ThinScrollView } from '@/presentation/widgets/layout/thin_scroll_view';
 import { ThinDivider } from '@/presentation/widgets/simple/dividers';
 import { KivSpinner } from '@/presentation/widgets/simple/kiv_spinner';
 import { KivText } from '@/presentation/widgets/styled/kiv_text';
@@ -43,12 +44,11 @@ export function PaymentsCategoryScreen({ route }: ScreenProps<'/paymentsCategory
   return (
     <KivLayout title={category.name ?? ''} backgroundColor={screenColor} isGreyBg isSearch={flow.paymentType !== 'transfer'} searchText={filter} onSearch={setFilter} testID="payments-category">
       {loaded ? (
-        // The thin scroll bar: the platform's own, shown only while scrolling.
-        <ScrollView keyboardDismissMode="on-drag" indicatorStyle="black" testID="payments-category-sections">
+        <ThinScrollView testID="payments-category-sections">
           {sections.map((section) => (
             <Section key={section.letter} section={section} sectionColor={screenColor} onTap={onTap} />
           ))}
-        </ScrollView>
+        </ThinScrollView>
       ) : (
         <KivSpinner size={40} lineWidth={5} color={screenColor} topPadding={150} testID="payments-category-loading" />
       )}
