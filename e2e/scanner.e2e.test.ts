@@ -62,6 +62,7 @@ test('the QR button opens the scanner: a top-up code, "abc", a parking code afte
     await scan(page, 'abc');
     await visible(page, 'styled-dialog').waitFor();
     assert.match((await visible(page, 'styled-dialog-message').textContent()) ?? '', /QR kod yanlışdır/);
+    await page.waitForTimeout(300);
     await screenshot(page, 'scanner-invalid-code');
     await visible(page, 'styled-dialog-close').click();
     await visible(page, 'styled-dialog').waitFor({ state: 'detached' });
