@@ -57,3 +57,6 @@ export async function seedOlderInstallation(page: Page): Promise<void> {
     }`,
   });
 }
+
+/** The element of a test id that is on screen (screens below the top one stay in the page). */
+export const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });

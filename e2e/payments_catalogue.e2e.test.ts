@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { launch, phonePage, screenshot } from './browser';
+import { launch, phonePage, screenshot, visible } from './browser';
 import { signInToShell } from './sign_in';
 import { startStack, type Stack } from './stack';
 
@@ -47,8 +47,6 @@ test('opened by address without a session: the payments home shows the fault and
     await browser.close();
   }
 });
-
-const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
 
 /** Opens one of the plus sheet's entries from the home shell. */
 async function fromPlusSheet(page: Page, entry: 'new-payment' | 'new-transfer' | 'new-template'): Promise<void> {

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { launch, phonePage, screenshot } from './browser';
+import { launch, phonePage, screenshot, visible } from './browser';
 import { signInToShell } from './sign_in';
 import { startStack, type Stack } from './stack';
 
@@ -16,8 +16,6 @@ before(async () => {
 after(async () => {
   await stack?.stop();
 });
-
-const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
 
 /** Hands a code to the test build's in-memory camera, as the phone's camera hands a recognised code. */
 async function scan(page: Page, code: string): Promise<void> {

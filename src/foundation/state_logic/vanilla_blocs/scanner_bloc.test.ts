@@ -3,21 +3,12 @@ import { category, service } from '@/foundation/models/__fixtures__/gateway_obje
 import { ScannerMode, ScannerOtherOption } from '@/foundation/models/enums/scanner_mode';
 import type { PaymentsServiceScreenArguments } from '@/foundation/navigation/route_arguments';
 
+import { deferred } from '@/app/services/__fixtures__/payment_flow';
+
 import { ScannerBloc, type ScannerEnvironment } from './scanner_bloc';
 
 const HOST = 'm.kiv.az';
 const plaza = service({ 0: 2303, 1: category({ 0: 23 }), 3: 'Park Plaza', 10: '#1D7874' });
-
-/** A held promise with its settle functions. */
-function held<T = void>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** An environment that records what the scanner does; routes settle at once unless a test holds them. */
 function environment(over: Partial<ScannerEnvironment> = {}) {
@@ -107,7 +98,7 @@ describe('handleScanedCode', () => {
   });
 
   it('drops a second code while the first one is handled: a burst of one code opens one payment', async () => {
-    const route = held<undefined>();
+    const route = deferred<undefined>();
     const { bloc, env } = openedIn(ScannerMode.kivimTopUp);
     env.navigator.navigateForResult.mockReturnValueOnce(route.promise);
     void bloc.handleScanedCode('12.5');
@@ -124,7 +115,7 @@ describe('handleScanedCode', () => {
   });
 
   it('for a form field: pops with the code, drops the burst for the hold, then takes codes again', async () => {
-    const hold = held();
+    const hold = deferred<void>();
     const { bloc, env } = openedIn(ScannerMode.parking, { popWithResult: true }, { wait: jest.fn(() => hold.promise) });
     await bloc.handleScanedCode('ZONE-5');
     await bloc.handleScanedCode('ZONE-5');
