@@ -25,6 +25,10 @@ export const AnalyticsEvent = {
   dashboardLatestPaymentsMode: 'dashboard_latest_payments_mode',
   /** Spelled so: the analytics reports know it by this name. */
   dashboardScheduledPaymentsMode: 'dashboar_scheduled_payments_mode',
+  /** A code the QR scanner handled: the mode's name, or the chosen other service's in snake case, follows. */
+  qrScannedForPrefix: 'qr_scanned_for_',
+  invalidCodeScannedForWalletTopUp: 'invalid_code_scanned_for_wallet_top_up',
+  invalidCodeScannedForKivPay: 'invalid_code_scanned_for_kiv_pay',
 } as const;
 
 export type AnalyticsValue = string | number | boolean | null;

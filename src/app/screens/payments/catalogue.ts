@@ -1,6 +1,7 @@
 import type { CategoryModel } from '@/foundation/models/category_model';
 import { PARKING_CATEGORY_ID, type ServiceModel } from '@/foundation/models/service_model';
 import type { PaymentsServiceScreenArguments } from '@/foundation/navigation/route_arguments';
+import { CODELESS_PARKING_SERVICE_ID } from '@/foundation/state_logic/vanilla_blocs/scanner_bloc';
 import type { Int } from '@/gateway/object';
 import { alphabetAzPosition } from '@/supplies/constants/app_constants';
 import type { Argb } from '@/supplies/formatters/argb';
@@ -9,8 +10,6 @@ import type { Argb } from '@/supplies/formatters/argb';
 export const PAYMENTS_BAR_COLOR: Argb = 0xff00d2ff;
 export const CATEGORY_FALLBACK_COLOR: Argb = 0xfffb446e;
 
-/** The service that opens the wizard from the search, although its category is parking. */
-export const PARKING_WIZARD_SERVICE_ID = 542;
 
 /** Where a tap in the catalogue leads: the parking scanner (maybe with a service preset) or the wizard. */
 export type CatalogueTap =
@@ -42,7 +41,7 @@ export function parentServiceTap(parent: CategoryModel, service: ServiceModel): 
 
 /** A search result: a parking service other than 542 opens the scanner with it preset; others the wizard under their own category. */
 export function searchResultTap(service: ServiceModel): CatalogueTap {
-  if (isParking(service) && idOf(service.id) !== PARKING_WIZARD_SERVICE_ID) return { kind: 'scanner', parkingService: service };
+  if (isParking(service) && idOf(service.id) !== CODELESS_PARKING_SERVICE_ID) return { kind: 'scanner', parkingService: service };
   return { kind: 'service', args: wizardArgs(service.category.categoryId, service) };
 }
 

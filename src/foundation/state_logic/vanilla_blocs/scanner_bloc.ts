@@ -3,7 +3,9 @@ import type { Observable } from 'rxjs';
 import type { Service } from '@/gateway/object';
 import { ScannerMode, ScannerOtherOption } from '@/foundation/models/enums/scanner_mode';
 import type { KivNavigator } from '@/foundation/navigation/navigator';
+import { PARKING_CATEGORY_ID } from '@/foundation/models/service_model';
 import type { PaymentsServiceScreenArguments } from '@/foundation/navigation/route_arguments';
+import { AnalyticsEvent } from '@/foundation/services/analytics';
 import { translationKey, type TranslationKey } from '@/foundation/services/i18n';
 import { ValueStream } from '@/foundation/state_logic/core/value_stream';
 import type { PaymentFlow } from '@/foundation/state_logic/payments/payment_flow';
@@ -14,21 +16,11 @@ import { KivColorFormat } from '@/supplies/formatters/color_format';
 export const WALLET_TOP_UP_QR = { categoryId: 15, serviceId: 339, color: 0xff00d2ff } as const;
 /** The fuel-station payment by a scanned code. */
 export const FUEL_STATION_QR = { serviceId: 392, title: 'Socar YDM', color: 0xff0073be } as const;
-/** The parking merchants' payment category. */
-export const PARKING_QR_CATEGORY_ID = 23;
-/** The parking service paid without a code: choosing it in the merchant sheet ends the scanner. */
+/** The parking service paid without a code: choosing it in the merchant sheet ends the scanner, and the search opens it in the wizard. */
 export const CODELESS_PARKING_SERVICE_ID = 542;
 
 /** How long a code handed back to the opener keeps the scanner busy, so the camera's burst of it is dropped. */
 export const POP_WITH_RESULT_HOLD_MS = 1000;
-
-/** The analytics events of the scanner. */
-export const ScannerEvent = {
-  /** The prefix of the scan event; the mode's name, or the chosen other service's in snake case, follows. */
-  scannedFor: 'qr_scanned_for_',
-  invalidWalletTopUpCode: 'invalid_code_scanned_for_wallet_top_up',
-  invalidKivPayCode: 'invalid_code_scanned_for_kiv_pay',
-} as const;
 
 /** What the scanner opens with: the modes (the first active), whether the code goes back to the opener, a merchant chosen before. */
 export interface ScannerOpening {
@@ -70,8 +62,8 @@ export function snakeCase(name: string): string {
 
 /** The scan event of a mode (and, for the other services, the chosen one). */
 export function scanEventName(mode: ScannerMode | null, option: ScannerOtherOption | null): string {
-  if (mode === ScannerMode.other) return ScannerEvent.scannedFor + snakeCase(option ?? '');
-  return ScannerEvent.scannedFor + (mode ?? '');
+  if (mode === ScannerMode.other) return AnalyticsEvent.qrScannedForPrefix + snakeCase(option ?? '');
+  return AnalyticsEvent.qrScannedForPrefix + (mode ?? '');
 }
 
 const idNumber = (service: Service): number => Number(service.serviceId ?? 0);
@@ -79,7 +71,7 @@ const idNumber = (service: Service): number => Number(service.serviceId ?? 0);
 /** The payment of a parking merchant, with the code-filling steps or none. */
 export function parkingPaymentArguments(merchant: Service, onLoaded?: () => void): PaymentsServiceScreenArguments {
   return {
-    categoryId: PARKING_QR_CATEGORY_ID,
+    categoryId: PARKING_CATEGORY_ID,
     serviceId: idNumber(merchant),
     title: merchant.name ?? '',
     color: KivColorFormat.hexToColor(merchant.color) ?? undefined,
@@ -299,7 +291,7 @@ export class ScannerBloc {
   private async handleWalletTopUpQr(code: string): Promise<void> {
     if (!isRealText(code)) {
       await this.env.showAlert(translationKey('Qr.invalidQrCode'));
-      void this.env.logEvent(ScannerEvent.invalidWalletTopUpCode);
+      void this.env.logEvent(AnalyticsEvent.invalidCodeScannedForWalletTopUp);
       return;
     }
     // The text goes on as scanned, not as the number it reads as.
@@ -342,7 +334,7 @@ export class ScannerBloc {
     this.env.loadingOverlay.hide();
     if (!isLink) {
       await this.env.showAlert(translationKey('Qr.invalidQrCode'));
-      void this.env.logEvent(ScannerEvent.invalidKivPayCode);
+      void this.env.logEvent(AnalyticsEvent.invalidCodeScannedForKivPay);
       return;
     }
     const id = uri.query.get('id');
