@@ -32,7 +32,7 @@ async function backToScanner(page: Page): Promise<void> {
   await visible(page, 'scanner-screen').waitFor();
 }
 
-test('the QR button opens the scanner: a top-up code, "abc", a parking code after choosing a merchant and a fuel code', async () => {
+test('the QR button opens the scanner: a top-up code, "abc", a parking code after choosing a merchant and a fuel code; a form field scans its code', async () => {
   const browser = await launch();
   try {
     const page = await phonePage(browser);
@@ -96,6 +96,20 @@ test('the QR button opens the scanner: a top-up code, "abc", a parking code afte
 
     await visible(page, 'scanner-close').click();
     await visible(page, 'scanner-screen').waitFor({ state: 'detached' });
+
+    // A form's code field: the scanner opens for the code alone (no hint, no switcher) and hands it back.
+    await page.evaluate(() => (window as unknown as { kivTestEntry: (r: string, a: unknown) => void }).kivTestEntry('/paymentsService', { serviceId: 2301, categoryId: 23, title: 'Bakı Parkinq' }));
+    await visible(page, 'dynamic-fields-stage').waitFor({ timeout: 20_000 });
+    await page.locator('[data-testid$="-scan-code"]').filter({ visible: true }).first().click();
+    await visible(page, 'scanner-screen').waitFor();
+    assert.equal(await visible(page, 'scanner-mode-switcher').count(), 0);
+    await visible(page, 'scanner-enter-manually').waitFor();
+    await screenshot(page, 'scanner-for-field');
+    await scan(page, 'ZONE-9');
+    await page.getByTestId('scanner-screen').waitFor({ state: 'detached' });
+    const values = await visible(page, 'dynamic-fields-stage').locator('input').evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).value));
+    assert.ok(values.includes('ZONE-9'), `the field holds the code: ${values.join(', ')}`);
+    await screenshot(page, 'scanner-field-filled');
     assert.deepEqual(crashes, []);
   } finally {
     await browser.close();
