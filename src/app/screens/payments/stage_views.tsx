@@ -15,11 +15,12 @@ import { AppBloc } from '@/foundation/state_logic/vanilla_blocs/app_bloc';
 import { KivConfirm } from '@/presentation/widgets/animations/kiv_confirm';
 import { LatestPaymentsAccordion } from '@/presentation/widgets/animations/latest_payments_accordion';
 import { CustomButton } from '@/presentation/widgets/custom/buttons/custom_button';
+import { KivIconBtn } from '@/presentation/widgets/custom/buttons/kiv_icon_btn';
 import { navigateSafely } from '@/presentation/widgets/custom/buttons/navigation_buttons';
 import { KivDynamicFields } from '@/presentation/widgets/fields/kiv_dynamic_fields';
-import { KivFieldReadOnly } from '@/presentation/widgets/fields/kiv_field_read_only';
 import { KivTextField } from '@/presentation/widgets/fields/kiv_text_field';
 import { KivPlainSelectField, KivSelectField } from '@/presentation/widgets/fields/select_fields';
+import { RewardingContactItem } from '@/presentation/widgets/items/rewarding_contact_item';
 import { InkWell } from '@/presentation/widgets/simple/ink_well';
 import { KivSvg } from '@/presentation/widgets/simple/kiv_svg';
 import { KivTextStyle } from '@/presentation/widgets/styled/kiv_style';
@@ -218,10 +219,7 @@ export function PhasedOptionsStage() {
   );
 }
 
-/**
- * No option for the form: the fault of the option request while it is fresh, with a way to
- * support, else a plain note. Stand-in for the rewarding contact row until the kit's dialogs land.
- */
+/** No option for the form: the fault of the option request while it is fresh, with a way to support, else a plain note. */
 function NoOptions({ flow }: { flow: PaymentsNotifier }) {
   const navigator = useNavigator();
   const bloc = appBloc();
@@ -231,10 +229,12 @@ function NoOptions({ flow }: { flow: PaymentsNotifier }) {
   const user = name.trim() === '' || name === 'null' ? '~' : name;
   return (
     <View style={{ marginHorizontal: 16, marginTop: 16 }} testID={fresh ? 'no-options-fault' : 'no-options-info'}>
-      <KivFieldReadOnly
+      <RewardingContactItem
         label={fresh ? (fault?.title ?? '') : translate('common.information')}
         value={fresh ? (fault?.message ?? '') : translate('no_options_for_payment', { user })}
-        isFirst
+        color={green}
+        trailing={<KivIconBtn icon="/field/info.svg" iconColor={green} circleSize={40} iconSize={24} testID="no-options-info-icon" />}
+        testID="no-options-row"
       />
       {fresh ? (
         <View style={{ marginTop: 16 }}>
