@@ -25,7 +25,7 @@ import { InkWell } from '@/presentation/widgets/simple/ink_well';
 import { KivSvg } from '@/presentation/widgets/simple/kiv_svg';
 import { KivTextStyle } from '@/presentation/widgets/styled/kiv_style';
 import { KivText } from '@/presentation/widgets/styled/kiv_text';
-import { checkMinMaxValues } from '@/app/utils/check_min_max_values';
+import { checkMinMaxValues, type WalletCapState } from '@/app/utils/check_min_max_values';
 import { KivMoneyFormat } from '@/supplies/formatters/money_format';
 import { formatReal } from '@/supplies/formatters/number_format';
 
@@ -48,6 +48,16 @@ function sourceContext(flow: PaymentsNotifier): SourceContext {
     cards: flow.appNotifier.cardList,
     walletBalanceVisible: safely(() => local?.walletBalanceVisible ?? true, true) !== false,
     cardBalanceVisible: safely(() => persist?.getVisibleCardBalance() ?? true, true),
+  };
+}
+
+/** The signed-in user's level and the wallet, for the wallet's cap in the amount's range. */
+function walletCapState(): WalletCapState {
+  const bloc = appBloc();
+  return {
+    identificationLevel: safely(() => bloc?.kycLevel ?? null, null),
+    walletReference: bloc?.wallet?.reference ?? null,
+    isWalletRestricted: safely(() => bloc?.isWalletRestricted ?? true, true),
   };
 }
 
@@ -134,7 +144,10 @@ export function DynamicFieldsStage({ historyReady }: { historyReady: boolean }) 
   );
 }
 
-/** What pays; on the direct route also the amount, the currency and the description fields once a source is chosen. */
+/**
+ * What pays; on the direct route also the amount (its hint the range, the wallet's cap when that is
+ * smaller), the currency and the description fields once a source is chosen.
+ */
 export function PaymentSourceStage() {
   const flow = useWatch(PaymentsNotifier);
   const ctx = sourceContext(flow);
@@ -165,6 +178,7 @@ export function PaymentSourceStage() {
                 isDecimal
                 isSuccess={flow.amountValid}
                 error={flow.amount.error}
+                helperText={checkMinMaxValues(flow.sourceId, flow.currency?.real5, flow.currency?.real4, walletCapState())}
                 onChanged={(v, e) => changeAmount(flow, v, e)}
                 testID="stage-amount"
               />
@@ -250,13 +264,7 @@ export function PhasedAmountStage() {
   const flow = useWatch(PaymentsNotifier);
   const option = flow.option;
   const fixed = option?.isFixed === true;
-  const bloc = appBloc();
-  const rangeError = () =>
-    checkMinMaxValues(flow.sourceId, option?.maxAmount, option?.minAmount, {
-      identificationLevel: safely(() => bloc?.kycLevel ?? null, null),
-      walletReference: bloc?.wallet?.reference ?? null,
-      isWalletRestricted: safely(() => bloc?.isWalletRestricted ?? true, true),
-    });
+  const rangeError = () => checkMinMaxValues(flow.sourceId, option?.maxAmount, option?.minAmount, walletCapState());
   const digitsOnly = flow.service?.id === 533;
   return (
     <Column testID="phased-amount-stage">
