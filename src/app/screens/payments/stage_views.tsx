@@ -361,7 +361,7 @@ export function PaymentDetailsListAccordion() {
 export function ConfirmationStage() {
   const flow = useWatch(PaymentsNotifier);
   const prepared = flow.preparedPayment;
-  return <ConfirmationView flow={flow} prepared={prepared === null ? null : { commission: prepared.fee, points: prepared.rewardPoints }} onConfirm={() => void flow.nextStage()} />;
+  return <StageConfirmation flow={flow} prepared={prepared === null ? null : { commission: prepared.fee, points: prepared.rewardPoints }} onConfirm={() => void flow.nextStage()} />;
 }
 
 /** What a prepared payment adds to its confirmation. */
@@ -374,7 +374,7 @@ export interface PreparedSummary {
  * The confirmation's body above the swipe bar. Without a prepared payment nothing can be paid:
  * no commission, no points and no bar.
  */
-export function ConfirmationView({ flow, prepared, onConfirm }: { flow: PaymentsNotifier; prepared: PreparedSummary | null; onConfirm: () => void }) {
+export function StageConfirmation({ flow, prepared, onConfirm }: { flow: PaymentsNotifier; prepared: PreparedSummary | null; onConfirm: () => void }) {
   return (
     <View style={{ flex: 1 }} testID="confirmation-stage">
       <Column testID="confirmation-column">
