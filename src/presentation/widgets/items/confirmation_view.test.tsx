@@ -1,11 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ConfirmationView } from './confirmation_view';
+import { ConfirmationView, type ConfirmationValue } from './confirmation_view';
 
 describe('ConfirmationView', () => {
   it('draws the rows in order, a view as it is and an absent text as "~", above the slide bar', () => {
-    const rows = new Map<string, unknown>([
+    const rows = new Map<string, ConfirmationValue>([
       ['Hədiyyə', 'Kino bileti'],
       ['Şəkil', <Text key="p" testID="gift-picture">picture</Text>],
       ['Qiymət', null],
