@@ -206,7 +206,8 @@ test('a gas bill through its options and amount to success with its PDF; the rec
 
     // The receipt of that payment, as the history opens it.
     await closeResult(page);
-    await page.evaluate((id) => (window as unknown as { kivTestEntry: (r: string, a: unknown) => void }).kivTestEntry('/paymentsReceipt', { paymentId: id }), paymentId);
+    const openReceipt = () => page.evaluate((id) => (window as unknown as { kivTestEntry: (r: string, a: unknown) => void }).kivTestEntry('/paymentsReceipt', { paymentId: id }), paymentId);
+    await openReceipt();
     await page.getByTestId('receipt-rows').waitFor({ timeout: 20_000 });
     assert.match(await page.getByTestId('receipt-rows').innerText(), /20,00 AZN[\s\S]*Şəhər Qaz[\s\S]*KİVim/);
     await screenshot(page, 'payments_receipt');
@@ -228,6 +229,13 @@ test('a gas bill through its options and amount to success with its PDF; the rec
     assert.equal(executedPayments().length, paid.length + 1);
     await page.getByTestId('payments-to-history').click();
     await page.getByTestId('placeholder-screen-name').filter({ hasText: 'PaymentsHistoryScreen' }).waitFor({ timeout: 10_000 });
+
+    // Sending the receipt by e-mail opens that screen (a placeholder until it is built).
+    await openReceipt();
+    await page.getByTestId('receipt-share').waitFor({ timeout: 20_000 });
+    await page.getByTestId('kiv-share-btn').click();
+    await page.getByTestId('share-sheet').getByText('E-poçta göndər').first().click();
+    await page.getByTestId('placeholder-screen-name').filter({ hasText: 'SendToEmailScreen' }).waitFor({ timeout: 10_000 });
     assert.deepEqual(crashes, []);
   } finally {
     await browser.close();
