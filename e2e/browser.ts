@@ -18,9 +18,13 @@ export async function launch(): Promise<Browser> {
   });
 }
 
-/** A phone-sized page in the pinned time zone and the given language. */
-export async function phonePage(browser: Browser, locale = 'az-AZ'): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: 'Asia/Baku', locale });
+/**
+ * A phone-sized page in the pinned time zone and the given language. `trustDemoCertificate`: the
+ * page takes the demo services' self-signed certificate, as a phone with the demo's CA installed
+ * would (the demo bank's 3-D Secure pages are HTTPS).
+ */
+export async function phonePage(browser: Browser, locale = 'az-AZ', { trustDemoCertificate = false } = {}): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: 'Asia/Baku', locale, ignoreHTTPSErrors: trustDemoCertificate });
   return context.newPage();
 }
 
@@ -51,7 +55,9 @@ export async function seedOlderInstallation(page: Page): Promise<void> {
   const entries = { phone: '+994501234567', isRegistered: true, sessionToken: 'demo-session-token', deviceReference: 'demo-device-1', visitedBiometric: true };
   // A text, not a function: the test runner's transpiler would add helpers the page lacks.
   await page.addInitScript({
-    content: `if (!sessionStorage.getItem('seeded')) {
+    // The app's own page only: the script runs in every frame, and a bank page in the 3-D Secure
+    // frame may not even read its storage.
+    content: `if (window === window.top && !sessionStorage.getItem('seeded')) {
       sessionStorage.setItem('seeded', '1');
       for (const [k, v] of Object.entries(${JSON.stringify(entries)})) localStorage.setItem(${JSON.stringify(PREFS_PREFIX)} + k, JSON.stringify(v));
     }`,

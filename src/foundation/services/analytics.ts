@@ -25,6 +25,13 @@ export const AnalyticsEvent = {
   dashboardLatestPaymentsMode: 'dashboard_latest_payments_mode',
   /** Spelled so: the analytics reports know it by this name. */
   dashboardScheduledPaymentsMode: 'dashboar_scheduled_payments_mode',
+  /** A payment's or a transfer's success screen was shown; parameter "categoryId". */
+  paymentSuccessful: 'paymentSuccessful',
+  transferSuccessful: 'transferSuccessful',
+  /** A past payment's receipt was opened; parameter "reference". */
+  viewReceipt: 'view_receipt',
+  /** The receipt screen (not the success screen) exported its PDF. */
+  receiptExportedAsPdf: 'receipt_exported_as_pdf',
   /** A code the QR scanner handled: the mode's name, or the chosen other service's in snake case, follows. */
   qrScannedForPrefix: 'qr_scanned_for_',
   invalidCodeScannedForWalletTopUp: 'invalid_code_scanned_for_wallet_top_up',

@@ -227,7 +227,12 @@ export const SERVICES: readonly ServiceSpec[] = [
   },
   {
     id: 201, categoryId: 2, route: Route.Phased, name: 'Şəhər Qaz', description: 'Təbii qaz', icon: 'gas', color: '#F77F00',
-    fields: [field(InputType.Numeric, 'abonent', 'Abonent kodu', { hint: 'Qəbzdəki 10 rəqəmli kod', maxLength: 10, pattern: '^\\d{10}$' })],
+    fields: [
+      field(InputType.Numeric, 'abonent', 'Abonent kodu', { hint: 'Qəbzdəki 10 rəqəmli kod', maxLength: 10, pattern: '^\\d{10}$' }),
+      // Filled by the bill, not by the user: they name the option's details on the amount stage.
+      field(InputType.Hidden, 'holder', 'Abonent', { editable: false }),
+      field(InputType.Hidden, 'debt', 'Borc', { editable: false }),
+    ],
     currencies: [currency(AZN, 1, 1000)], flags: allowsBillingEvent | hasInformation | canBeScheduled,
     information: 'Borc məlumatı hər ayın 1-də yenilənir. Ödəniş 1 iş günü ərzində abonent hesabına köçürülür.',
     instruments: CARD_AND_WALLET, group: 2, cardFee: 0.005, keywords: ['qaz', 'kommunal'],
@@ -450,8 +455,9 @@ const BILLS: Record<number, Record<string, readonly [string, number, boolean]>> 
 
 const SUBSCRIBER_FIELD: Record<number, string> = { 201: 'abonent', 202: 'meter', 203: 'account', 501: 'protocol' };
 
-function detail(name: string, value: string, label: string): Detail {
-  return fromPositions(Detail, [name, value, label, true]);
+/** An option's detail; `inline` marks one the amount stage shows above the amount as well as in its list. */
+function detail(name: string, value: string, label: string, inline = true): Detail {
+  return fromPositions(Detail, [name, value, label, inline]);
 }
 
 /**
@@ -477,7 +483,8 @@ export function optionsFor(serviceId: number, details: readonly Detail[]): Optio
     'AZN',
     exact ? [] : [10, 20, 50],
     '#00D2FF',
-    [...shared, detail('debt', debt.toFixed(2), 'Borc'), detail('option', `${serviceId}-${value}`, 'Seçim')],
+    // The gas bill's debt is listed only under the details, not inline.
+    [...shared, detail('debt', debt.toFixed(2), 'Borc', serviceId !== 201), detail('option', `${serviceId}-${value}`, 'Seçim')],
   ]);
   return [pay];
 }

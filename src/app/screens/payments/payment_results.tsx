@@ -1,35 +1,36 @@
 import { useEffect, useState } from 'react';
-import { BackHandler, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { PaymentsNotifier } from '@/app/services/payments_notifier';
+import { Route, type Payment } from '@/gateway/object';
+import { openBazaroOrders, BazaroPayment } from '@/foundation/helpers/functions/bazaro';
 import { logError } from '@/foundation/helpers/functions/log_error';
 import { PaymentModel } from '@/foundation/models/payment_model';
 import { useNavigator, type KivNavigator } from '@/foundation/navigation/navigator';
-import { Analytics } from '@/foundation/services/analytics';
+import type { ScreenProps } from '@/foundation/navigation/route_params';
+import { Analytics, AnalyticsEvent } from '@/foundation/services/analytics';
 import { translate } from '@/foundation/services/i18n';
 import { KivApi } from '@/foundation/services/kiv_api';
 import { locator } from '@/foundation/services/service_locator';
 import { useRead } from '@/foundation/state_logic/core/provider';
 import { AppNotifier } from '@/foundation/state_logic/notifiers/app_notifier';
 import { AppBloc } from '@/foundation/state_logic/vanilla_blocs/app_bloc';
+import { KivShareBtn } from '@/presentation/widgets/custom/buttons/card_buttons';
 import { CustomButton } from '@/presentation/widgets/custom/buttons/custom_button';
+import { KivButton } from '@/presentation/widgets/custom/buttons/kiv_button';
 import { navigateSafely } from '@/presentation/widgets/custom/buttons/navigation_buttons';
-import { OptionTile } from '@/presentation/widgets/items/label_value_rows';
 import { KivPaymentsFinish } from '@/presentation/widgets/layout/kiv_payments_finish';
-import { StyledDivider } from '@/presentation/widgets/simple/dividers';
-import { KivCircleIcon } from '@/presentation/widgets/simple/kiv_circle_icon';
 import { KivSpinner } from '@/presentation/widgets/simple/kiv_spinner';
+import { KivSvg } from '@/presentation/widgets/simple/kiv_svg';
+import { ContactSupportWithErrorCode } from '@/presentation/widgets/states/contact_support_with_error_code';
 import { KivTextStyle } from '@/presentation/widgets/styled/kiv_style';
 import { KivText } from '@/presentation/widgets/styled/kiv_text';
 import { KivColors } from '@/presentation/widgets/styled/palette';
+import { asValidString } from '@/supplies/extensions/string_extensions';
 
+import { exportPaymentReceipt, sendReceiptToEmail } from './receipt_actions';
+import { failColor, ResultRows, ResultTopRow, successColor, useBackToDashboard, type ResultRow } from './result_parts';
 import { walletTitle } from './stage_sources';
-
-const successColor = 0xff0bd885;
-const failColor = 0xffff5592;
-
-/** "~" for a text that is absent, empty or the word "null". */
-const shown = (text: string | null | undefined): string => (text === null || text === undefined || text === '' || text === 'null' ? '~' : text);
 
 /** The code in a fault's message: after its first "(" and before the last ")" that follows; "" without one. */
 export function errorCodeOf(message: string | null | undefined): string {
@@ -39,58 +40,80 @@ export function errorCodeOf(message: string | null | undefined): string {
   return open < 0 || close <= open ? '' : message.slice(open + 1, close);
 }
 
-/** System back on a result goes home: the wizard behind it is gone, and must not come back. */
-function useBackToDashboard(navigator: KivNavigator): void {
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      navigateSafely(() => navigator.navigateToDashboard());
-      return true;
-    });
-    return () => sub.remove();
-  }, [navigator]);
-}
+/** The card's label with its short number, or the wallet's name when no card paid. */
+export const paymentSourceText = (payment: PaymentModel): string => (payment.card === null ? walletTitle : payment.card.labelWithPan);
 
-function TopRow({ icon, title, description }: { icon: string; title: string; description: string }) {
-  return (
-    <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-      <KivCircleIcon icon={icon} circleColor={KivColors.white} iconWidth={32} iconHeight={32} circleWidth={64} circleHeight={64} />
-      <View style={{ flex: 1, marginLeft: 16 }}>
-        <KivText style={KivTextStyle.getScreenTitleSmallWhite()} testID="result-title">
-          {title}
-        </KivText>
-        <KivText style={[KivTextStyle.getScreenTitleSmallWhite(), { fontSize: 14, fontWeight: '400', marginTop: 4 }]} testID="result-description">
-          {description}
-        </KivText>
-      </View>
-    </View>
-  );
-}
-
-/** The rows of an executed payment, in the receipt's order. */
-export function successRows(payment: PaymentModel): { label: string; value: string }[] {
-  const rows = [{ label: translate('common.amount'), value: payment.formattedAmount }];
+/** The rows of an executed payment on its success screen, in order. */
+export function successRows(payment: PaymentModel): ResultRow[] {
+  const rows: ResultRow[] = [{ label: translate('common.amount'), value: payment.formattedAmount }];
   if ((payment.fee ?? 0) > 0) rows.push({ label: translate('common.commissionFee', { percent: '' }), value: payment.formattedFee });
   rows.push(
     { label: translate('Rewarding.rewardPoints'), value: payment.rewardPoints ?? '0' },
     { label: translate('common.dateAndTime'), value: payment.formattedDateTime },
-    { label: translate('common.paymentSource'), value: payment.card === null ? walletTitle : payment.card.labelWithPan },
-    { label: translate('PaymentsSuccessScreen.service'), value: shown(payment.service?.name) },
+    { label: translate('common.paymentSource'), value: paymentSourceText(payment) },
+    { label: translate('common.merchantName'), value: asValidString(payment.service?.name) },
   );
   for (const d of payment.formattedDetails) rows.push({ label: d.title, value: d.value });
   return rows;
 }
 
-/** The category the analytics event reports: the flow's service's. */
-function categoryOf(flow: PaymentsNotifier): number | null {
+/** Texts a caller puts in place of the success screen's title, description and details heading (already translated). */
+export interface PaymentsScreenTexts {
+  readonly title: string;
+  readonly description: string;
+  readonly details: string;
+}
+
+export interface PaymentsSuccessScreenProps {
+  /** The payment to show; through the route the flow's prepared payment is read back instead. */
+  readonly payment?: Payment;
+  /** The category analytics reports; through the route the flow's service's. */
+  readonly categoryId?: number;
+  readonly texts?: PaymentsScreenTexts;
+  /** Set when the route table shows the screen. */
+  readonly route?: ScreenProps<'/paymentsSuccess'>['route'];
+}
+
+/** The category the analytics event reports: the given one, else the flow's service's. */
+function categoryOf(flow: PaymentsNotifier, given: number | undefined): number | null {
+  if (given !== undefined) return given;
   const id = flow.service?.category.categoryId ?? null;
   return id === null ? null : Number(id);
 }
 
 /**
- * "/paymentsSuccess": the executed payment, read back from the gateway by the flow's reference.
- * A failed read leaves an empty body and no buttons.
+ * Which button follows the rows: none for a payment handed in by a caller, a template being paid,
+ * a money request or a payment not read back; the marketplace's orders after a marketplace
+ * order; else saving the payment as a template.
  */
-export function PaymentsSuccessScreen() {
+export function successAction(flow: Pick<PaymentsNotifier, 'template' | 'service'>, openedByRoute: boolean, loaded: boolean): 'bazaroOrders' | 'addToTemplates' | null {
+  if (!openedByRoute || flow.template !== null || !loaded || flow.service?.route === Route.Request) return null;
+  return flow.service?.id === BazaroPayment.serviceId ? 'bazaroOrders' : 'addToTemplates';
+}
+
+function SuccessAction({ kind, flow, payment, navigator }: { kind: 'bazaroOrders' | 'addToTemplates'; flow: PaymentsNotifier; payment: PaymentModel; navigator: KivNavigator }) {
+  if (kind === 'bazaroOrders') {
+    return <KivButton label={translate('bazaro_orders')} backgroundColor={successColor} onPress={() => openBazaroOrders(navigator)} testID="success-bazaro-orders" />;
+  }
+  const service = flow.service ?? payment.service;
+  const addToTemplates = () =>
+    navigateSafely(() => navigator.navigateTo('/paymentsTempl', { paymentId: payment.id ?? '', title: service?.name ?? '', route: service?.route ?? null, step: 0 }));
+  return (
+    <KivButton
+      label={translate('common.addToTemplates')}
+      backgroundColor={KivColors.accent}
+      leadingIcon={<KivSvg path="/payments/star_btn.svg" width={24} height={24} />}
+      onPress={addToTemplates}
+      testID="success-add-to-templates"
+    />
+  );
+}
+
+/**
+ * "/paymentsSuccess": the executed payment, read back from the gateway by the flow's reference,
+ * or the one a caller hands in. A failed read leaves an empty body and no buttons.
+ */
+export function PaymentsSuccessScreen({ payment: given, categoryId, texts }: PaymentsSuccessScreenProps) {
   const flow = useRead(PaymentsNotifier);
   const api = useRead(KivApi);
   const apps = useRead(AppNotifier);
@@ -98,19 +121,19 @@ export function PaymentsSuccessScreen() {
   useBackToDashboard(navigator);
   const [loading, setLoading] = useState(true);
   const [payment, setPayment] = useState<PaymentModel | null>(null);
+  const openedByRoute = given === undefined;
   useEffect(() => {
     let live = true;
     const load = async () => {
-      const reference = flow.preparedPayment?.paymentId ?? null;
       try {
-        if (reference !== null) {
-          const answer = await api.getPayment(reference);
-          if (live) setPayment(PaymentModel.fromObjPayment(answer, apps.iconMap));
-        }
+        let answer: Payment | null = given ?? null;
+        const reference = flow.preparedPayment?.paymentId ?? null;
+        if (answer === null && reference !== null) answer = await api.getPayment(reference);
+        if (live && answer !== null) setPayment(PaymentModel.fromObjPayment(answer, apps.iconMap));
       } catch (e) {
         void logError(e);
       }
-      void Analytics.logEvent(flow.paymentType === 'transfer' ? 'transferSuccessful' : 'paymentSuccessful', { categoryId: categoryOf(flow) });
+      void Analytics.logEvent(flow.paymentType === 'transfer' ? AnalyticsEvent.transferSuccessful : AnalyticsEvent.paymentSuccessful, { categoryId: categoryOf(flow, categoryId) });
       if (live) setLoading(false);
     };
     void load();
@@ -121,33 +144,44 @@ export function PaymentsSuccessScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   const transfer = flow.paymentType === 'transfer';
+  const action = successAction(flow, openedByRoute, payment !== null);
+  const paymentId = payment?.id ?? null;
   return (
     <View style={{ flex: 1 }} testID="payments-success-screen">
       <KivPaymentsFinish
         backgroundColor={successColor}
         topRow={
-          <TopRow
+          <ResultTopRow
             icon="/payments/success.svg"
-            title={(transfer ? translate('PaymentsSuccessScreen.transferTitle') : translate('PaymentsSuccessScreen.paymentTitle'))}
-            description={(transfer ? translate('PaymentsSuccessScreen.transferDescription') : translate('PaymentsSuccessScreen.paymentDescription'))}
+            title={texts?.title ?? (transfer ? translate('PaymentsSuccessScreen.transferTitle') : translate('PaymentsSuccessScreen.paymentTitle'))}
+            description={texts?.description ?? (transfer ? translate('PaymentsSuccessScreen.transferDescription') : translate('PaymentsSuccessScreen.paymentDescription'))}
           />
         }
       >
-        <KivText style={KivTextStyle.getScreenTitleSmall()}>{(transfer ? translate('PaymentsSuccessScreen.transferDetails') : translate('PaymentsSuccessScreen.paymentDetails'))}</KivText>
+        <View style={{ flexDirection: 'row', alignItems: 'center', minHeight: 24 }}>
+          <KivText style={[KivTextStyle.getScreenTitleSmall(), { flex: 1 }]}>
+            {texts?.details ?? (transfer ? translate('PaymentsSuccessScreen.transferDetails') : translate('PaymentsSuccessScreen.paymentDetails'))}
+          </KivText>
+          {paymentId === null ? null : (
+            <KivShareBtn small onSendToEmail={() => sendReceiptToEmail(navigator, paymentId)} onDownload={() => void exportPaymentReceipt(paymentId, { getReceipt: (id) => api.getReceipt(id) }, false)} />
+          )}
+        </View>
         <View style={{ height: 16 }} />
         {loading ? (
           <KivSpinner size={40} lineWidth={5} color={KivColors.accent} />
         ) : payment === null ? (
           <View testID="success-empty" />
         ) : (
-          <ScrollView style={{ flex: 1 }} testID="success-rows">
-            {successRows(payment).map((r, i) => (
-              <View key={`${r.label}-${i}`}>
-                <OptionTile label={r.label} value={r.value} />
-                <StyledDivider endIndent={0} />
+          <>
+            <ScrollView style={{ flex: 1 }} testID="success-rows">
+              <ResultRows rows={successRows(payment)} />
+            </ScrollView>
+            {action === null ? null : (
+              <View style={{ marginTop: 16 }}>
+                <SuccessAction kind={action} flow={flow} payment={payment} navigator={navigator} />
               </View>
-            ))}
-          </ScrollView>
+            )}
+          </>
         )}
       </KivPaymentsFinish>
     </View>
@@ -166,7 +200,7 @@ export function PaymentsFailScreen() {
   if (flow.outcome === 'unknown') {
     return (
       <View style={{ flex: 1 }} testID="payments-fail-screen">
-        <KivPaymentsFinish backgroundColor={failColor} topRow={<TopRow icon="/payments/fail.svg" title={translate('PaymentsFailScreen.unknownTitle')} description={translate('PaymentsFailScreen.unknownDescription')} />}>
+        <KivPaymentsFinish backgroundColor={failColor} topRow={<ResultTopRow icon="/payments/fail.svg" title={translate('PaymentsFailScreen.unknownTitle')} description={translate('PaymentsFailScreen.unknownDescription')} />}>
           <View style={{ flex: 1 }} testID="payments-outcome-unknown">
             <KivText style={KivTextStyle.getGreyDescriptionExSmall()}>{translate('PaymentsFailScreen.unknownText')}</KivText>
           </View>
@@ -196,23 +230,16 @@ export function PaymentsFailScreen() {
   const code = errorCodeOf(fault?.message).trim();
   return (
     <View style={{ flex: 1 }} testID="payments-fail-screen">
-      <KivPaymentsFinish backgroundColor={failColor} topRow={<TopRow icon="/payments/fail.svg" title={translate('PaymentsFailScreen.title')} description={translate('PaymentsFailScreen.description')} />}>
+      <KivPaymentsFinish backgroundColor={failColor} topRow={<ResultTopRow icon="/payments/fail.svg" title={translate('PaymentsFailScreen.title')} description={translate('PaymentsFailScreen.description')} />}>
         <View style={{ flex: 1 }}>
           <KivText style={KivTextStyle.getScreenTitleSmall()} testID="fail-heading">
-            {shown(heading)}
+            {asValidString(heading)}
           </KivText>
           <KivText style={[KivTextStyle.getGreyDescriptionExSmall(), { marginTop: 8 }]} testID="fail-message">
-            {`- ${shown(fault?.message)}`}
+            {`- ${asValidString(fault?.message)}`}
           </KivText>
         </View>
-        {code === '' ? null : (
-          // Stand-in for the support block with the copyable code until the kit's dialogs land.
-          <View testID="fail-support">
-            <KivText style={KivTextStyle.getGreyDescriptionExSmall()} testID="fail-code">{`${translate('PaymentsFailScreen.errorCode')}: ${code}`}</KivText>
-            <View style={{ height: 12 }} />
-            <CustomButton label={translate('PaymentsFailScreen.contactSupport')} backgroundColor={successColor} busy={false} onPress={() => navigateSafely(() => navigator.navigateTo('/needHelp'))} testID="fail-contact-support" />
-          </View>
-        )}
+        {code === '' ? null : <ContactSupportWithErrorCode errorCode={code} />}
       </KivPaymentsFinish>
     </View>
   );

@@ -1,7 +1,7 @@
 import type { RouteSlice } from '@/foundation/navigation/route_params';
 import { lazyScreen } from '@/presentation/screens/lazy_screen';
 
-/** The payments feature's routes: the catalogue, the transfer types, the new-template chooser, the service screen and its results. */
+/** The payments feature's routes: the catalogue, the transfer types, the new-template chooser, the service screen, its results and information, and the receipt of a past payment. */
 export const paymentsRoutes = {
   '/paymentsCategories': lazyScreen(() => import('./payments_categories_screen').then((m) => m.PaymentsCatsScreen)),
   '/paymentsCategory': lazyScreen(() => import('./payments_category_screen').then((m) => m.PaymentsCategoryScreen)),
@@ -10,4 +10,8 @@ export const paymentsRoutes = {
   '/paymentsService': lazyScreen(() => import('./payments_service_screen').then((m) => m.PaymentsServiceScreen)),
   '/paymentsSuccess': lazyScreen(() => import('./payment_results').then((m) => m.PaymentsSuccessScreen)),
   '/paymentsFail': lazyScreen(() => import('./payment_results').then((m) => m.PaymentsFailScreen)),
+  '/paymentsReceipt': lazyScreen(() => import('./payments_receipt_screen').then((m) => m.PaymentsReceiptScreen)),
+  '/requestSuccess': lazyScreen(() => import('./request_and_template_results').then((m) => m.RequestSuccessScreen)),
+  '/paymentsTemplSuccess': lazyScreen(() => import('./request_and_template_results').then((m) => m.PaymentsTemplSuccessScreen)),
+  '/paymentsInfo': lazyScreen(() => import('./payments_info_screen').then((m) => m.PaymentsInfoScreen)),
 } satisfies RouteSlice;

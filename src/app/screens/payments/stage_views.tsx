@@ -15,16 +15,17 @@ import { AppBloc } from '@/foundation/state_logic/vanilla_blocs/app_bloc';
 import { KivConfirm } from '@/presentation/widgets/animations/kiv_confirm';
 import { LatestPaymentsAccordion } from '@/presentation/widgets/animations/latest_payments_accordion';
 import { CustomButton } from '@/presentation/widgets/custom/buttons/custom_button';
+import { KivIconBtn } from '@/presentation/widgets/custom/buttons/kiv_icon_btn';
 import { navigateSafely } from '@/presentation/widgets/custom/buttons/navigation_buttons';
 import { KivDynamicFields } from '@/presentation/widgets/fields/kiv_dynamic_fields';
-import { KivFieldReadOnly } from '@/presentation/widgets/fields/kiv_field_read_only';
 import { KivTextField } from '@/presentation/widgets/fields/kiv_text_field';
 import { KivPlainSelectField, KivSelectField } from '@/presentation/widgets/fields/select_fields';
+import { RewardingContactItem } from '@/presentation/widgets/items/rewarding_contact_item';
 import { InkWell } from '@/presentation/widgets/simple/ink_well';
 import { KivSvg } from '@/presentation/widgets/simple/kiv_svg';
 import { KivTextStyle } from '@/presentation/widgets/styled/kiv_style';
 import { KivText } from '@/presentation/widgets/styled/kiv_text';
-import { checkMinMaxValues } from '@/app/utils/check_min_max_values';
+import { checkMinMaxValues, type WalletCapState } from '@/app/utils/check_min_max_values';
 import { KivMoneyFormat } from '@/supplies/formatters/money_format';
 import { formatReal } from '@/supplies/formatters/number_format';
 
@@ -47,6 +48,16 @@ function sourceContext(flow: PaymentsNotifier): SourceContext {
     cards: flow.appNotifier.cardList,
     walletBalanceVisible: safely(() => local?.walletBalanceVisible ?? true, true) !== false,
     cardBalanceVisible: safely(() => persist?.getVisibleCardBalance() ?? true, true),
+  };
+}
+
+/** The signed-in user's level and the wallet, for the wallet's cap in the amount's range. */
+function walletCapState(): WalletCapState {
+  const bloc = appBloc();
+  return {
+    identificationLevel: safely(() => bloc?.kycLevel ?? null, null),
+    walletReference: bloc?.wallet?.reference ?? null,
+    isWalletRestricted: safely(() => bloc?.isWalletRestricted ?? true, true),
   };
 }
 
@@ -133,7 +144,10 @@ export function DynamicFieldsStage({ historyReady }: { historyReady: boolean }) 
   );
 }
 
-/** What pays; on the direct route also the amount, the currency and the description fields once a source is chosen. */
+/**
+ * What pays; on the direct route also the amount (its hint the range, the wallet's cap when that is
+ * smaller), the currency and the description fields once a source is chosen.
+ */
 export function PaymentSourceStage() {
   const flow = useWatch(PaymentsNotifier);
   const ctx = sourceContext(flow);
@@ -164,6 +178,7 @@ export function PaymentSourceStage() {
                 isDecimal
                 isSuccess={flow.amountValid}
                 error={flow.amount.error}
+                helperText={checkMinMaxValues(flow.sourceId, flow.currency?.real5, flow.currency?.real4, walletCapState())}
                 onChanged={(v, e) => changeAmount(flow, v, e)}
                 testID="stage-amount"
               />
@@ -218,10 +233,7 @@ export function PhasedOptionsStage() {
   );
 }
 
-/**
- * No option for the form: the fault of the option request while it is fresh, with a way to
- * support, else a plain note. Stand-in for the rewarding contact row until the kit's dialogs land.
- */
+/** No option for the form: the fault of the option request while it is fresh, with a way to support, else a plain note. */
 function NoOptions({ flow }: { flow: PaymentsNotifier }) {
   const navigator = useNavigator();
   const bloc = appBloc();
@@ -231,10 +243,12 @@ function NoOptions({ flow }: { flow: PaymentsNotifier }) {
   const user = name.trim() === '' || name === 'null' ? '~' : name;
   return (
     <View style={{ marginHorizontal: 16, marginTop: 16 }} testID={fresh ? 'no-options-fault' : 'no-options-info'}>
-      <KivFieldReadOnly
+      <RewardingContactItem
         label={fresh ? (fault?.title ?? '') : translate('common.information')}
         value={fresh ? (fault?.message ?? '') : translate('no_options_for_payment', { user })}
-        isFirst
+        color={green}
+        trailing={<KivIconBtn icon="/field/info.svg" iconColor={green} circleSize={40} iconSize={24} testID="no-options-info-icon" />}
+        testID="no-options-row"
       />
       {fresh ? (
         <View style={{ marginTop: 16 }}>
@@ -250,13 +264,7 @@ export function PhasedAmountStage() {
   const flow = useWatch(PaymentsNotifier);
   const option = flow.option;
   const fixed = option?.isFixed === true;
-  const bloc = appBloc();
-  const rangeError = () =>
-    checkMinMaxValues(flow.sourceId, option?.maxAmount, option?.minAmount, {
-      identificationLevel: safely(() => bloc?.kycLevel ?? null, null),
-      walletReference: bloc?.wallet?.reference ?? null,
-      isWalletRestricted: safely(() => bloc?.isWalletRestricted ?? true, true),
-    });
+  const rangeError = () => checkMinMaxValues(flow.sourceId, option?.maxAmount, option?.minAmount, walletCapState());
   const digitsOnly = flow.service?.id === 533;
   return (
     <Column testID="phased-amount-stage">
@@ -353,7 +361,7 @@ export function PaymentDetailsListAccordion() {
 export function ConfirmationStage() {
   const flow = useWatch(PaymentsNotifier);
   const prepared = flow.preparedPayment;
-  return <ConfirmationView flow={flow} prepared={prepared === null ? null : { commission: prepared.fee, points: prepared.rewardPoints }} onConfirm={() => void flow.nextStage()} />;
+  return <StageConfirmation flow={flow} prepared={prepared === null ? null : { commission: prepared.fee, points: prepared.rewardPoints }} onConfirm={() => void flow.nextStage()} />;
 }
 
 /** What a prepared payment adds to its confirmation. */
@@ -366,7 +374,7 @@ export interface PreparedSummary {
  * The confirmation's body above the swipe bar. Without a prepared payment nothing can be paid:
  * no commission, no points and no bar.
  */
-export function ConfirmationView({ flow, prepared, onConfirm }: { flow: PaymentsNotifier; prepared: PreparedSummary | null; onConfirm: () => void }) {
+export function StageConfirmation({ flow, prepared, onConfirm }: { flow: PaymentsNotifier; prepared: PreparedSummary | null; onConfirm: () => void }) {
   return (
     <View style={{ flex: 1 }} testID="confirmation-stage">
       <Column testID="confirmation-column">

@@ -6,13 +6,15 @@ import { KivSvg } from '@/presentation/widgets/simple/kiv_svg';
 import { KivText } from '@/presentation/widgets/styled/kiv_text';
 import { color, KivColors, type Argb } from '@/presentation/widgets/styled/palette';
 import { size12weight400, size16weight400 } from '@/supplies/constants/text_styles';
+import { asValidString } from '@/supplies/extensions/string_extensions';
 import { withHeight } from '@/supplies/extensions/text_style_extension';
 
 /** The light grey of the points programme's contact rows. */
 const rowGrey: Argb = 0xfff8f9f9;
 
 export interface RewardingContactItemProps {
-  label: string;
+  /** An absent, empty or "null" label or value shows as "~". */
+  label: string | null | undefined;
   value: string | null | undefined;
   trailing?: ReactNode;
   /** A picture path; drawn at the right, tinted with `color`, when no trailing view is given. */
@@ -28,10 +30,12 @@ export function RewardingContactItem({ label, value, trailing, icon, color: tint
   const row = (
       <View style={{ flexDirection: 'row', alignItems: 'center', backgroundColor: color(rowGrey), borderRadius: 6, paddingHorizontal: 16, paddingVertical: 8 }}>
         <View style={{ flex: 1 }}>
-          <KivText style={[withHeight(size12weight400, 16), { color: color(KivColors.secondaryGrey) }]}>{label}</KivText>
+          <KivText style={[withHeight(size12weight400, 16), { color: color(KivColors.secondaryGrey) }]} testID={`${testID}-label`}>
+            {asValidString(label)}
+          </KivText>
           <View style={{ height: 2 }} />
           <KivText style={withHeight(size16weight400, 24)} testID={`${testID}-value`}>
-            {value ?? ''}
+            {asValidString(value)}
           </KivText>
         </View>
         <View style={{ width: 8 }} />
