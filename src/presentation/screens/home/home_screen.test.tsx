@@ -115,6 +115,28 @@ describe('the change notes', () => {
     jest.advanceTimersByTime(changelogDelayMs);
     expect(show).toHaveBeenCalledTimes(opened);
   });
+
+  it('due while another page covers home, they wait until home is on top again; a cancel drops them', () => {
+    jest.useFakeTimers();
+    const show = jest.fn();
+
+    const cancelled = homeStart(show);
+    cancelled.setOnTop(false);
+    const cancel = cancelled.checkWhetherSeenChangelog();
+    jest.advanceTimersByTime(changelogDelayMs);
+    cancel();
+    cancelled.setOnTop(true);
+    expect(show).not.toHaveBeenCalled();
+
+    const waiting = homeStart(show);
+    waiting.setOnTop(false);
+    waiting.checkWhetherSeenChangelog();
+    jest.advanceTimersByTime(changelogDelayMs);
+    expect(show).not.toHaveBeenCalled();
+    waiting.setOnTop(true);
+    waiting.setOnTop(true);
+    expect(show).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('the update banner', () => {

@@ -8,7 +8,8 @@ import { useRead } from '@/foundation/state_logic/core/provider';
 import { AppNotifier } from '@/foundation/state_logic/notifiers/app_notifier';
 import { NotificationNotifier } from '@/foundation/state_logic/notifiers/notification_notifier';
 import { StoriesList } from '@/presentation/screens/story/components/stories_list';
-import { LightStatusbar } from '@/presentation/widgets/functional/status_bar_regions';
+import { usePageShown } from '@/presentation/widgets/functional/lazy_indexed_stack';
+import { LightStatusbar, useScreenFocused } from '@/presentation/widgets/functional/status_bar_regions';
 import { ChangelogModal } from '@/presentation/widgets/modals/changelog_modal';
 import { StyledPullToRefresh } from '@/presentation/widgets/states/styled_pull_to_refresh';
 import { color, KivColors } from '@/presentation/widgets/styled/palette';
@@ -30,6 +31,9 @@ export function HomeScreen() {
   const shell = useRead(ShellServices);
   const app = useRead(AppNotifier);
   const notifications = useRead(NotificationNotifier);
+  const screenFocused = useScreenFocused();
+  const pageShown = usePageShown();
+  const onTop = screenFocused && pageShown;
   const [start] = useState(() => new HomeStart({ shell, app, notifications, showChangelog: () => ChangelogModal.show(false) }));
   const top = useSafeAreaInsets().top;
 
@@ -46,6 +50,10 @@ export function HomeScreen() {
       stopFollowing();
     };
   }, [start]);
+
+  useEffect(() => {
+    start.setOnTop(onTop);
+  }, [onTop, start]);
 
   return (
     <LightStatusbar>

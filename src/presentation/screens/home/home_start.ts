@@ -28,6 +28,11 @@ export function couldUpdate(result: UpdateCheckResult | null): boolean {
  * refreshes, the tapped push message and the change notes. Failures go to `logError`.
  */
 export class HomeStart {
+  private changelogDue = false;
+  // Overlays sit above every screen, so notes opened while another page covers home (the
+  // passcode asked again after a lost session) would hide that page.
+  private onTop = true;
+
   constructor(private readonly deps: HomeStartDeps) {}
 
   /**
@@ -81,19 +86,36 @@ export class HomeStart {
 
   /**
    * One second later, opens the change notes unless this user's box has seen this version, and
-   * records the version at once, so they open once per version and user. Returns the cancel.
+   * records the version at once, so they open once per version and user. When another page covers
+   * home by then, they wait until `setOnTop(true)`. Returns the cancel.
    */
   checkWhetherSeenChangelog(): () => void {
     const timer = setTimeout(() => {
-      try {
-        const data = this.deps.shell.userData();
-        if (data.seenVersion === CHANGELOG_VERSION) return;
-        this.deps.showChangelog();
-        data.storeSeenVersion().catch((e: unknown) => logError(e));
-      } catch (e) {
-        void logError(e);
-      }
+      this.changelogDue = true;
+      this.showChangelogWhenOnTop();
     }, changelogDelayMs);
-    return () => clearTimeout(timer);
+    return () => {
+      clearTimeout(timer);
+      this.changelogDue = false;
+    };
+  }
+
+  /** Whether home is the page on top; notes that fell due while it was covered open when it is again. */
+  setOnTop(onTop: boolean): void {
+    this.onTop = onTop;
+    this.showChangelogWhenOnTop();
+  }
+
+  private showChangelogWhenOnTop(): void {
+    if (!this.changelogDue || !this.onTop) return;
+    this.changelogDue = false;
+    try {
+      const data = this.deps.shell.userData();
+      if (data.seenVersion === CHANGELOG_VERSION) return;
+      this.deps.showChangelog();
+      data.storeSeenVersion().catch((e: unknown) => logError(e));
+    } catch (e) {
+      void logError(e);
+    }
   }
 }
