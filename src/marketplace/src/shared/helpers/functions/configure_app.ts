@@ -1,0 +1,23 @@
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { Platform, StatusBar } from 'react-native';
+
+import { locator as hostLocator, type ServiceLocator } from '@/foundation/services/service_locator';
+import { Bloc } from '@/foundation/state_logic/core/cubit';
+
+import { AppBlocObserver } from '../classes/app_bloc_observer';
+import { logError } from './debugging';
+import { initBazaroLocalization } from './localization';
+import { setupLocator } from './locator';
+
+/** The marketplace's one-time configuration in a process: texts, services, platform settings, observer. */
+export async function configureApp(locator: ServiceLocator = hostLocator): Promise<void> {
+  await initBazaroLocalization();
+  await setupLocator(locator);
+  if (Platform.OS === 'android') {
+    StatusBar.setTranslucent(true);
+    StatusBar.setBackgroundColor('transparent');
+  }
+  if (Platform.OS !== 'web') ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch((e: unknown) => logError(e));
+  // From here on the marketplace's observer watches every state container of the process.
+  Bloc.observer = new AppBlocObserver();
+}
