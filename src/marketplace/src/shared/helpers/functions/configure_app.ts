@@ -8,12 +8,12 @@ import { SecureStorageService } from '../../services/secure_storage_service';
 import { AppBlocObserver } from '../classes/app_bloc_observer';
 import { logError } from './debugging';
 import { initBazaroLocalization } from './localization';
-import { setupLocator } from './locator';
+import { setupLocator, type MarketplaceParts } from './locator';
 
 /** The marketplace's one-time configuration in a process: texts, services, platform settings, observer. */
-export async function configureApp(locator: ServiceLocator = hostLocator): Promise<void> {
+export async function configureApp(locator: ServiceLocator = hostLocator, parts: MarketplaceParts = {}): Promise<void> {
   await initBazaroLocalization();
-  await setupLocator(locator);
+  await setupLocator(locator, parts);
   if (Platform.OS === 'android') {
     StatusBar.setTranslucent(true);
     StatusBar.setBackgroundColor('transparent');

@@ -15,17 +15,25 @@ import { HiveService } from '../../services/hive_service';
 import { SecureStorageService } from '../../services/secure_storage_service';
 import { bazaroLog } from './debugging';
 
+/** The services a test builds itself; the app's own by default. */
+export interface MarketplaceParts {
+  readonly hive?: HiveService;
+  readonly secureStorage?: () => SecureStorageService;
+  readonly graphql?: () => GraphqlService;
+}
+
 /**
  * Registers the marketplace's services in the application's one locator, under the mini-app's
  * own types, in this order; the box service is made at once and its box opened.
  */
-export async function setupLocator(locator: ServiceLocator = hostLocator, hive: HiveService = new HiveService()): Promise<void> {
+export async function setupLocator(locator: ServiceLocator = hostLocator, parts: MarketplaceParts = {}): Promise<void> {
+  const hive = parts.hive ?? new HiveService();
   locator.registerLazySingleton(AppBloc, () => new AppBloc());
   locator.registerLazySingleton(HomeCubit, () => new HomeCubit());
   locator.registerLazySingleton(FavoritesCubit, () => new FavoritesCubit());
   locator.registerLazySingleton(CartCubit, () => new CartCubit());
   locator.registerLazySingleton(RootBloc, () => new RootBloc());
-  locator.registerLazySingleton(SecureStorageService, () => new SecureStorageService());
+  locator.registerLazySingleton(SecureStorageService, parts.secureStorage ?? (() => new SecureStorageService()));
   locator.registerLazySingleton(AccountRepository, () => new AccountRepository());
   locator.registerLazySingleton(BusinessRepository, () => new BusinessRepository());
   locator.registerLazySingleton(ProductRepository, () => new ProductRepository());
@@ -33,6 +41,6 @@ export async function setupLocator(locator: ServiceLocator = hostLocator, hive: 
   locator.registerLazySingleton(OrderRepository, () => new OrderRepository());
   locator.registerInstance(HiveService, hive);
   await hive.init();
-  locator.registerLazySingleton(GraphqlService, () => new GraphqlService());
+  locator.registerLazySingleton(GraphqlService, parts.graphql ?? (() => new GraphqlService()));
   bazaroLog.info('locator has set up');
 }
