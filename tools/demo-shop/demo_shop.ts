@@ -5,13 +5,12 @@
  */
 import { createHash, randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { createServer } from 'node:https';
-import type { AddressInfo, Socket } from 'node:net';
 
 import { createSchema, createYoga } from 'graphql-yoga';
 
 import { makeCertificate, type DemoCertificate } from '../demo-gateway/certificate';
 import { readBody } from '../demo-gateway/http_body';
+import { serveHttps } from '../demo-gateway/https_service';
 import {
   DEMO_SHOP_CLIENT_TOKEN,
   demoCart,
@@ -227,11 +226,6 @@ export async function startDemoShop(options: DemoShopOptions = {}): Promise<Demo
 
   const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const path = (req.url ?? '/').split('?')[0];
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204, CORS);
-      res.end();
-      return;
-    }
     const body = req.method === 'POST' ? await readBody(req, MAX_BODY) : null;
     const headers: Record<string, string> = {};
     for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers[k.toLowerCase()] = v;
@@ -260,22 +254,8 @@ export async function startDemoShop(options: DemoShopOptions = {}): Promise<Demo
     send(res, answer.status, fault?.kind === 'text' ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8', text);
   };
 
-  const server = createServer({ cert: certificate.certPem, key: certificate.keyPem }, (req, res) => {
-    handle(req, res).catch(() => {
-      if (!res.headersSent) send(res, 500, 'text/plain', 'demo shop failed');
-      else res.end();
-    });
-  });
-  const sockets = new Set<Socket>();
-  server.on('connection', (s: Socket) => {
-    sockets.add(s);
-    s.on('close', () => sockets.delete(s));
-  });
-  await new Promise<void>((ok, fail) => {
-    server.once('error', fail);
-    server.listen(options.port ?? 0, host, () => ok());
-  });
-  const port = (server.address() as AddressInfo).port;
+  const listening = await serveHttps(handle, { host, port: options.port, certificate, failText: 'demo shop failed', cors: CORS });
+  const port = listening.port;
   return {
     host,
     port,
@@ -294,10 +274,6 @@ export async function startDemoShop(options: DemoShopOptions = {}): Promise<Demo
       switches.reset();
       requests.length = 0;
     },
-    stop: () =>
-      new Promise<void>((ok) => {
-        for (const s of sockets) s.destroy();
-        server.close(() => ok());
-      }),
+    stop: () => listening.stop(),
   };
 }

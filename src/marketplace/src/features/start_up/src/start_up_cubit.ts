@@ -1,29 +1,17 @@
 import { locator } from '@/foundation/services/service_locator';
 
 import { AppBloc } from '../../../shared/app_bloc/app_bloc';
-import { BazaroCubit } from '../../../shared/helpers/classes/bazaro_cubit';
+import { BazaroCubit, Phase } from '../../../shared/helpers/classes/bazaro_cubit';
 import { logError } from '../../../shared/helpers/functions/debugging';
 import { SecureStorageService } from '../../../shared/services/secure_storage_service';
 import { CartCubit } from '../../cart/src/cubit/cart_cubit';
 import { FavoritesCubit } from '../../favorites/src/cubit/favorites_cubit';
 
-export class StartUpInitial {
-  equals(other: unknown): boolean {
-    return other instanceof StartUpInitial;
-  }
-}
+export class StartUpInitial extends Phase {}
 
-export class StartUpLoading {
-  equals(other: unknown): boolean {
-    return other instanceof StartUpLoading;
-  }
-}
+export class StartUpLoading extends Phase {}
 
-export class StartUpSuccess {
-  equals(other: unknown): boolean {
-    return other instanceof StartUpSuccess;
-  }
-}
+export class StartUpSuccess extends Phase {}
 
 export class StartUpAlert {
   constructor(readonly message: 'clientside_error' = 'clientside_error') {}

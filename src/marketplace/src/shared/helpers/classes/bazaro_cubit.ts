@@ -21,3 +21,10 @@ export class BazaroCubit<S> extends Cubit<S> {
     super.emit(next);
   }
 }
+
+/** A state without data: equal to every state of its own class (`CartLoading`, `StartUpSuccess`). */
+export abstract class Phase implements Equatable {
+  equals(other: unknown): boolean {
+    return typeof other === 'object' && other !== null && other.constructor === this.constructor;
+  }
+}

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { Debouncer } from '@/foundation/helpers/classes/debouncer';
 import { argb } from '@/supplies/formatters/argb';
+import { Debouncer } from '@/widra/widra';
 
 import { BazaroColors, size16weight400 } from '../../constants/theme_globals';
 import { bazaroI18n } from '../../helpers/functions/localization';
@@ -24,7 +24,7 @@ function SearchField({ onSearch, placeholder, testID }: { onSearch: (text: strin
   useEffect(() => {
     latest.current = onSearch;
   });
-  useEffect(() => () => debouncer.dispose(), [debouncer]);
+  useEffect(() => () => debouncer.cancel(), [debouncer]);
   const change = (next: string) => {
     setText(next);
     debouncer.run(() => latest.current(next));

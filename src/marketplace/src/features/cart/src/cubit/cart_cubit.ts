@@ -1,6 +1,6 @@
 import { locator } from '@/foundation/services/service_locator';
 
-import { BazaroCubit } from '../../../../shared/helpers/classes/bazaro_cubit';
+import { BazaroCubit, Phase } from '../../../../shared/helpers/classes/bazaro_cubit';
 import { logError } from '../../../../shared/helpers/functions/debugging';
 import { CartRepository } from '../../../../shared/repositories/cart_repository';
 
@@ -19,17 +19,9 @@ export class CartItem {
   }
 }
 
-export class CartInitial {
-  equals(other: unknown): boolean {
-    return other instanceof CartInitial;
-  }
-}
+export class CartInitial extends Phase {}
 
-export class CartLoading {
-  equals(other: unknown): boolean {
-    return other instanceof CartLoading;
-  }
-}
+export class CartLoading extends Phase {}
 
 export class CartLoaded {
   constructor(readonly items: readonly CartItem[]) {}

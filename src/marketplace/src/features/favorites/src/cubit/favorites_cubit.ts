@@ -1,10 +1,6 @@
-import { BazaroCubit } from '../../../../shared/helpers/classes/bazaro_cubit';
+import { BazaroCubit, Phase } from '../../../../shared/helpers/classes/bazaro_cubit';
 
-export class FavoritesInitial {
-  equals(other: unknown): boolean {
-    return other instanceof FavoritesInitial;
-  }
-}
+export class FavoritesInitial extends Phase {}
 
 export type FavoritesState = FavoritesInitial;
 

@@ -1,10 +1,6 @@
-import { BazaroCubit } from '../../../../shared/helpers/classes/bazaro_cubit';
+import { BazaroCubit, Phase } from '../../../../shared/helpers/classes/bazaro_cubit';
 
-export class HomeInitial {
-  equals(other: unknown): boolean {
-    return other instanceof HomeInitial;
-  }
-}
+export class HomeInitial extends Phase {}
 
 export type HomeState = HomeInitial;
 
