@@ -82,3 +82,15 @@ describe('the shop API documents', () => {
     expect(validate(schema, parse(document))).toEqual([]);
   });
 });
+
+describe('the local box', () => {
+  it('takes the box the host has open rather than opening its file again', async () => {
+    const { HiveService } = await import('./hive_service');
+    const box = { name: 'user_related' };
+    const registry = { isBoxOpen: jest.fn(() => true), box: jest.fn(() => box), openBox: jest.fn() };
+    const hive = new HiveService(registry as never);
+    await hive.init();
+    expect(hive.userRelatedBox).toBe(box);
+    expect(registry.openBox).not.toHaveBeenCalled();
+  });
+});
