@@ -83,7 +83,7 @@ test('home after the passcode sign-in: change notes once, the three tabs, the st
     await screenshot(page, 'tab-home');
     assert.equal(await page.getByTestId('changelog-modal').count(), 0, 'the notes are shown once');
     await page.getByTestId('bar-bazaro').click();
-    await placeholderOf(page, 'BazaroApp').waitFor({ timeout: 10_000 });
+    await visible(page, 'bazaro-home').waitFor({ timeout: 15_000 });
     await screenshot(page, 'bazaro-page');
     assert.deepEqual(crashes, []);
     await secrets.check('the home screen');

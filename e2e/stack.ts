@@ -2,6 +2,7 @@ import { join } from 'node:path';
 
 import { startDemoGateway, type DemoGateway } from '../tools/demo-gateway/demo_gateway';
 import { startDemoJobs, type DemoJobs } from '../tools/demo-jobs/demo_jobs';
+import { startDemoShop, type DemoShop } from '../tools/demo-shop/demo_shop';
 import { demoMounts } from '../tools/web/demo_mounts';
 import { startDemoPictures, type DemoPictures } from '../tools/web/demo_pictures';
 import { DEMO_JOBS_PATH } from '../tools/web/export';
@@ -19,6 +20,8 @@ export interface Stack {
   pictures: DemoPictures;
   /** This stack's own demo jobs board, on the build's `/demo-jobs` path. */
   jobs: DemoJobs;
+  /** This stack's own demo shop API, on the build's `/demo-shop` path. */
+  shop: DemoShop;
   stop(): Promise<void>;
 }
 
@@ -30,26 +33,30 @@ export async function startStack(): Promise<Stack> {
   const gateway = await startDemoGateway();
   const pictures = await startDemoPictures();
   let jobs: DemoJobs | undefined;
+  let shop: DemoShop | undefined;
   try {
     jobs = await startDemoJobs({ host: gateway.host, certificate: gateway.certificate });
+    shop = await startDemoShop({ host: gateway.host, certificate: gateway.certificate });
     const web = await serveStatic(WEB_BUILD_DIR, {
-      mounts: demoMounts(gateway, pictures, jobs),
+      mounts: demoMounts(gateway, pictures, jobs, shop),
       ca: gateway.caPem,
     });
     jobs.setPublicUrl(`${web.url}${DEMO_JOBS_PATH}`);
     const board = jobs;
+    const shopApi = shop;
     return {
       url: web.url,
       gateway,
       pictures,
       jobs: board,
+      shop: shopApi,
       stop: async () => {
         await web.close();
-        await Promise.all([board.stop(), gateway.stop(), pictures.close()]);
+        await Promise.all([board.stop(), shopApi.stop(), gateway.stop(), pictures.close()]);
       },
     };
   } catch (e) {
-    await Promise.all([jobs?.stop(), gateway.stop(), pictures.close()]);
+    await Promise.all([jobs?.stop(), shop?.stop(), gateway.stop(), pictures.close()]);
     throw e;
   }
 }

@@ -2,9 +2,10 @@ import { join } from 'node:path';
 
 import { describe as describeGateway, runDemoGateway } from './demo-gateway/main';
 import { startDemoJobs } from './demo-jobs/demo_jobs';
+import { startDemoShop } from './demo-shop/demo_shop';
 import { demoMounts } from './web/demo_mounts';
 import { startDemoPictures } from './web/demo_pictures';
-import { DEMO_JOBS_PATH, exportWeb } from './web/export';
+import { DEMO_JOBS_PATH, DEMO_SHOP_PATH, exportWeb } from './web/export';
 import { serveStatic } from './web/static_server';
 
 const port = Number(process.env.PORT ?? 8081);
@@ -17,17 +18,19 @@ async function main(): Promise<void> {
   const pictures = await startDemoPictures();
   // The jobs board sits behind the build's own origin, so any free port serves.
   const jobs = await startDemoJobs({ host: gateway.host, certificate: gateway.certificate });
+  const shop = await startDemoShop({ host: gateway.host, certificate: gateway.certificate });
   const web = await serveStatic(buildDir, {
     port,
-    mounts: demoMounts(gateway, pictures, jobs),
+    mounts: demoMounts(gateway, pictures, jobs, shop),
     ca: gateway.caPem,
   });
   jobs.setPublicUrl(`${web.url}${DEMO_JOBS_PATH}`);
   console.log(describeGateway(gateway));
   console.log(`Demo jobs board: ${jobs.url} (for the web build on ${web.url}${DEMO_JOBS_PATH})`);
+  console.log(`Demo shop API: ${shop.url} (for the web build on ${web.url}${DEMO_SHOP_PATH})`);
   console.log(`Kiv web build: ${web.url} (gateway on ${web.url.replace(/^http/, 'ws')}/gateway)`);
   const stop = () => {
-    void Promise.all([web.close(), gateway.stop(), pictures.close(), jobs.stop()]).then(() => process.exit(0));
+    void Promise.all([web.close(), gateway.stop(), pictures.close(), jobs.stop(), shop.stop()]).then(() => process.exit(0));
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

@@ -5,11 +5,10 @@
  * switches make it answer badly for tests.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { createServer } from 'node:https';
-import type { AddressInfo, Socket } from 'node:net';
 
 import { makeCertificate, type DemoCertificate } from '../demo-gateway/certificate';
 import { escapeHtml, readBody } from '../demo-gateway/http_body';
+import { serveHttps } from '../demo-gateway/https_service';
 import { demoCompanies, demoVacancies, EMPLOYMENT_LABELS, type DemoVacancy } from './demo_jobs_data';
 import { badgePng } from './png';
 
@@ -181,11 +180,6 @@ export async function startDemoJobs(options: DemoJobsOptions = {}): Promise<Demo
 
   const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const path = (req.url ?? '/').split('?')[0];
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204, CORS);
-      res.end();
-      return;
-    }
     const body = req.method === 'POST' ? await readBody(req, MAX_BODY) : null;
     requests.push({ method: req.method ?? '', path, body });
 
@@ -226,22 +220,8 @@ export async function startDemoJobs(options: DemoJobsOptions = {}): Promise<Demo
     sendJson(res, 404, { error: 'not found' });
   };
 
-  const server = createServer({ cert: certificate.certPem, key: certificate.keyPem }, (req, res) => {
-    handle(req, res).catch(() => {
-      if (!res.headersSent) send(res, 500, 'text/plain', 'demo jobs board failed');
-      else res.end();
-    });
-  });
-  const sockets = new Set<Socket>();
-  server.on('connection', (s: Socket) => {
-    sockets.add(s);
-    s.on('close', () => sockets.delete(s));
-  });
-  await new Promise<void>((ok, fail) => {
-    server.once('error', fail);
-    server.listen(options.port ?? 0, host, () => ok());
-  });
-  const port = (server.address() as AddressInfo).port;
+  const listening = await serveHttps(handle, { host, port: options.port, certificate, failText: 'demo jobs board failed', cors: CORS });
+  const port = listening.port;
   const url = `https://${host}:${port}`;
   publicUrl = url;
   return {
@@ -254,10 +234,6 @@ export async function startDemoJobs(options: DemoJobsOptions = {}): Promise<Demo
     setPublicUrl: (u) => {
       publicUrl = u.replace(/\/+$/, '');
     },
-    stop: () =>
-      new Promise<void>((ok) => {
-        for (const s of sockets) s.destroy();
-        server.close(() => ok());
-      }),
+    stop: () => listening.stop(),
   };
 }

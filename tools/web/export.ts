@@ -3,16 +3,21 @@ import { join } from 'node:path';
 
 import { DEMO_TDS_RETURN_URL } from '../demo-gateway/main';
 import { DEMO } from '../demo-gateway/demo_data';
+import { DEMO_SHOP_CLIENT_TOKEN } from '../demo-shop/demo_shop_data';
 
 const ROOT = join(__dirname, '..', '..');
 
 /** The path under the page's own origin where the local web build finds the demo jobs board. */
 export const DEMO_JOBS_PATH = '/demo-jobs';
 
+/** The path under the page's own origin where the local web build finds the demo shop API and its web pages. */
+export const DEMO_SHOP_PATH = '/demo-shop';
+
 /**
  * The settings of the web build that `npm start` serves and the browser tests open: no gateway
  * address baked in (the page reaches the demo gateway on its own origin's `/gateway`), the jobs
- * board's API and website on its own origin's `/demo-jobs`, the kit gallery and the test entry
+ * board's API and website on its own origin's `/demo-jobs`, the shop API, its pages and the demo
+ * client token on `/demo-shop`, the kit gallery and the test entry
  * reachable by address, and the 3-D Secure return page of the demo gateway that `npm start` runs.
  * `npm run export:web` makes the release kind, without them.
  */
@@ -20,6 +25,9 @@ export const LOCAL_WEB_SETTINGS: Readonly<Record<string, string>> = {
   EXPO_PUBLIC_KIT_GALLERY: '1',
   EXPO_PUBLIC_JOBS_API_URL: DEMO_JOBS_PATH,
   EXPO_PUBLIC_JOBS_WEBSITE_URL: DEMO_JOBS_PATH,
+  EXPO_PUBLIC_SHOP_API_URL: DEMO_SHOP_PATH,
+  EXPO_PUBLIC_SHOP_WEB_HOST: DEMO_SHOP_PATH,
+  EXPO_PUBLIC_SHOP_CLIENT_TOKEN: DEMO_SHOP_CLIENT_TOKEN,
   EXPO_PUBLIC_TDS_RETURN_URL: DEMO_TDS_RETURN_URL,
   // The gallery signs in to the demo gateway with its seeded session to show the demo user's templates.
   EXPO_PUBLIC_KIT_GALLERY_DEMO_SESSION: DEMO.sessionToken,

@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 
 import { KivRoutes } from '@/app/routes/kiv_routes';
 import { installMessageBar } from '@/foundation/helpers/functions/copy_to_clipboard';
+import { bazaroMiniApp } from '@/foundation/helpers/functions/bazaro';
 import { logError } from '@/foundation/helpers/functions/log_error';
 import { installNavigator, type KivNavigator } from '@/foundation/navigation/navigator';
 import { AppBlocObserver } from '@/foundation/helpers/classes/app_bloc_observer';
@@ -13,6 +14,7 @@ import { AppBloc } from '@/foundation/state_logic/vanilla_blocs/app_bloc';
 import { JobsCubit } from '@/jobs/src/cubits/jobs_cubit';
 import { setupLocator as setupJobsLocator } from '@/jobs/src/helpers/functions/setup_locator';
 import { KIVIntercom } from '@/kiv_intercom/kiv_intercom';
+import { bazaroEntry } from '@/marketplace/bazaro_routes';
 import { showStyledSnackBar } from '@/presentation/widgets/messengers/snack_bar';
 
 import demoRemoteConfig from './demo_remote_config.json';
@@ -70,6 +72,8 @@ export async function configureApp(options: ConfigureOptions = {}): Promise<void
     .catch((e: unknown) => logError(e));
 
   if (!locator.isRegistered(JobsCubit)) setupJobsLocator(locator);
+  // The marketplace registers its own services at its first launch.
+  bazaroMiniApp.current = bazaroEntry;
 
   // The support chat reports its own failure as a result; start-up neither waits nor looks.
   (options.startSupportChat ?? (() => KIVIntercom.get().initialize()))().catch(() => undefined);

@@ -33,6 +33,7 @@ describe('SecureStorageLocalData', () => {
         SharedPrefsKey.sessionToken,
         SharedPrefsKey.deviceReference,
         ...Object.values(SecureStorageKey),
+        'token',
       ].sort(),
     );
     for (const k of secureKeyRegistry) expect(k).toMatch(/^[\w.-]+$/);

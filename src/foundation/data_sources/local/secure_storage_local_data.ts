@@ -10,6 +10,16 @@ export const SecureStorageKey = {
   autoPaymentTemplateCacheEncryptionKey: 'auto_payment_template_cache_encryption_key',
 } as const;
 
+/**
+ * The mini-apps' secure values, kept under the names their services give them. They are in the
+ * registry below so that the host's sign-out clears them too: leaving the wallet signs the
+ * marketplace's shop account out as well.
+ */
+export const MiniAppSecureKey = {
+  /** The marketplace's shop token. */
+  bazaroShopToken: 'token',
+} as const;
+
 export type SecureStorageKeyText = (typeof SecureStorageKey)[keyof typeof SecureStorageKey];
 
 /**
@@ -23,6 +33,7 @@ export const secureKeyRegistry: readonly string[] = Object.freeze([
   SharedPrefsKey.sessionToken,
   SharedPrefsKey.deviceReference,
   ...Object.values(SecureStorageKey),
+  ...Object.values(MiniAppSecureKey),
 ]);
 
 /** A secure-storage operation failed. Names the key only, never the value. */

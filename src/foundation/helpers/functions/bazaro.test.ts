@@ -66,3 +66,23 @@ it('a failed sign-in pushes no payment screen and the callback still completes',
   await expect(prepared[0].payCallback('ORD-1')).resolves.toBeUndefined();
   expect(navigator.navigateForResult).not.toHaveBeenCalled();
 });
+
+it('a second tap on the same payment while its screen is open opens no second payment screen', async () => {
+  const navigator = recordingNavigator();
+  let closeScreen: () => void = () => undefined;
+  navigator.navigateForResult.mockImplementation(() => new Promise<undefined>((done) => (closeScreen = () => done(undefined))));
+  const { parts, prepared } = host();
+  openBazaroApp(navigator, parts);
+  await new Promise((done) => setTimeout(done, 0));
+  const first = prepared[0].payCallback('ORD-7');
+  const second = prepared[0].payCallback('ORD-7');
+  await new Promise((done) => setTimeout(done, 0));
+  expect(navigator.navigateForResult).toHaveBeenCalledTimes(1);
+  closeScreen();
+  await Promise.all([first, second]);
+  // Once the screen has closed, paying again (the order was not paid) opens it again.
+  void prepared[0].payCallback('ORD-7');
+  await new Promise((done) => setTimeout(done, 0));
+  expect(navigator.navigateForResult).toHaveBeenCalledTimes(2);
+  closeScreen();
+});

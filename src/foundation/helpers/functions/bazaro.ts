@@ -70,13 +70,26 @@ const hostDefaults = (navigator: KivNavigator): BazaroHost => ({
   miniApp: () => bazaroMiniApp.current,
 });
 
+// The payments whose screen is open now, by payment id.
+const paymentsUnderWay = new Map<string, Promise<void>>();
+
 /**
  * Pays a marketplace order in the host's staged flow: signs in again (the marketplace may have
  * been open for long), opens the marketplace's payment service and, once it is loaded, moves to
  * the next stage and puts the order id into its field. Completes when the payment screen has left
- * the stack, whatever the outcome; a failure goes to `logError` and never reaches the caller.
+ * the stack, whatever the outcome; a failure goes to `logError` and never reaches the caller. A
+ * second call for the same payment while its screen is open (a double tap, a retry) joins the
+ * first rather than opening a second payment screen.
  */
-export async function openBazaroPaymentService(paymentId: string, host: BazaroHost = hostDefaults(installedNavigator)): Promise<void> {
+export function openBazaroPaymentService(paymentId: string, host: BazaroHost = hostDefaults(installedNavigator)): Promise<void> {
+  const underWay = paymentsUnderWay.get(paymentId);
+  if (underWay) return underWay;
+  const run = payOnce(paymentId, host).finally(() => paymentsUnderWay.delete(paymentId));
+  paymentsUnderWay.set(paymentId, run);
+  return run;
+}
+
+async function payOnce(paymentId: string, host: BazaroHost): Promise<void> {
   try {
     await host.appBloc().restoreSession();
     await host.navigator.navigateForResult('/paymentsService', {

@@ -24,6 +24,12 @@ export const invalidYear = 'Invalid year';
 const emailPattern =
   /^(([^<>()[\]\.,;:\s@"]+(\.[^<>()[\]\.,;:\s@"]+)*)|(".+"))@(([^<>()[\]\.,;:\s@"]+\.)+[^<>()[\]\.,;:\s@"]{2,})$/;
 const digit = /[0-9]/;
+
+/** Whether the whole text is an e-mail address. */
+export function isEmailAddress(text: string): boolean {
+  return emailPattern.test(text);
+}
+
 /** "+994 50 123 45 67": a plus sign, 3 digits, then groups of 2, 3, 2 and 2 digits. */
 const phoneGrouped = /\+\d\d\d \d\d \d\d\d \d\d \d\d/;
 /** A plus sign and 12 digits with any white space between them. */

@@ -1,9 +1,8 @@
 import { checkLaunchAddress } from '@/foundation/services/launch_address';
+import { platformLinkOpener, type LinkOpener } from '@/foundation/services/link_opener';
 import { logError } from '@/jobs/src/helpers/functions/debuggers';
 
-import { platformLinkOpener, type JobsLinkOpener } from './jobs_link_opener';
-
-export type { JobsLinkOpener } from './jobs_link_opener';
+export type JobsLinkOpener = LinkOpener;
 
 // The board's links are web pages; nothing else leaves the mini-app.
 const WEB_SCHEMES = ['https', 'http'];

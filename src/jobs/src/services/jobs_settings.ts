@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { pageOrigin, resolveServiceAddress } from '@/foundation/helpers/functions/service_address';
 
 /** The jobs board's addresses: settings of the build (EXPO_PUBLIC_JOBS_*), not constants of the code. */
 export interface JobsSettings {
@@ -16,32 +16,12 @@ export class JobsSettingError extends Error {
   }
 }
 
-const trimSlash = (s: string) => s.replace(/\/+$/, '');
-
 /**
  * An address setting made usable: an https address as it stands; on the web a path ("/demo-jobs")
- * names a service on the page's own origin, so a build served beside its services needs no host
- * baked in. Anything else is refused, so vacancies never travel in the clear.
+ * names a service on the page's own origin. Anything else is refused, so vacancies never travel in the clear.
  */
 export function resolveJobsAddress(value: string | undefined, origin: string | undefined): string | undefined {
-  const text = value?.trim();
-  if (!text) return undefined;
-  if (text.startsWith('/') && !text.startsWith('//')) {
-    if (!origin) throw new JobsSettingError('A path address needs the page’s own origin (web builds only)');
-    return trimSlash(`${origin}${text}`);
-  }
-  let url: URL;
-  try {
-    url = new URL(text);
-  } catch {
-    throw new JobsSettingError('The jobs board address is not an address');
-  }
-  if (url.protocol !== 'https:') throw new JobsSettingError('The jobs board is reached over https only');
-  return trimSlash(url.toString());
-}
-
-function pageOrigin(): string | undefined {
-  return Platform.OS === 'web' && typeof window !== 'undefined' && window.location ? window.location.origin : undefined;
+  return resolveServiceAddress(value, origin, (reason) => new JobsSettingError(reason), 'The jobs board');
 }
 
 export function jobsSettings(): JobsSettings {

@@ -4,6 +4,7 @@ import * as path from 'path';
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { bazaroPictures } from '../../../marketplace/assets/bazaro_pictures';
 import { buildRegistrySource, registryFile } from '../../../../tools/gen_svg_registry';
 
 import { findPicture, KivSvg, pictureSize } from './kiv_svg';
@@ -27,17 +28,22 @@ describe('picture registry', () => {
     expect(fs.readFileSync(registryFile, 'utf8')).toBe(buildRegistrySource());
   });
 
-  it('holds every picture path the code names', () => {
+  // The marketplace draws from its own pictures, named like the host's but not the same.
+  const marketplace = path.join(root, 'src', 'marketplace');
+  it.each([
+    ['the host', () => [...sourceFiles(path.join(root, 'src')), ...sourceFiles(path.join(root, 'packages'))].filter((f) => !f.startsWith(marketplace)), (name: string) => findPicture(name) !== undefined, 20],
+    ['the marketplace', () => sourceFiles(marketplace).filter((f) => !f.endsWith('bazaro_pictures.ts')), (name: string) => name in bazaroPictures, 5],
+  ])('of %s holds every picture path its code names', (_who, files, has, least) => {
     const missing: string[] = [];
     let named = 0;
-    for (const file of [...sourceFiles(path.join(root, 'src')), ...sourceFiles(path.join(root, 'packages'))]) {
+    for (const file of files()) {
       for (const m of fs.readFileSync(file, 'utf8').matchAll(picturePath)) {
         named++;
-        if (!findPicture(m[1])) missing.push(`${m[1]} (${path.relative(root, file)})`);
+        if (!has(m[1])) missing.push(`${m[1]} (${path.relative(root, file)})`);
       }
     }
     expect(missing).toEqual([]);
-    expect(named).toBeGreaterThan(20);
+    expect(named).toBeGreaterThan(least);
   });
 
   it('names icon-folder pictures by their path below it, either way', () => {

@@ -1,0 +1,24 @@
+/**
+ * The marketplace's own pictures, by the names its pages give them. Drawn for this app; a colour
+ * given to `SvgWrapper` replaces every "currentColor".
+ */
+const icon = (body: string, size = 24) => `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round">${body}</svg>`;
+
+export const bazaroPictures: Readonly<Record<string, string>> = {
+  'assets/images/bottom-nav-bar/search.svg': icon('<circle cx="11" cy="11" r="6.5"/><path d="M16 16l4.5 4.5"/>'),
+  'assets/images/bottom-nav-bar/favorites.svg': icon('<path d="M12 20s-7.5-4.6-7.5-10A4.2 4.2 0 0 1 12 7.3 4.2 4.2 0 0 1 19.5 10c0 5.4-7.5 10-7.5 10z"/>'),
+  'assets/images/bottom-nav-bar/cart.svg': icon('<path d="M3 4h2.2l2.2 11h10.4l2-8H6.2"/><circle cx="9" cy="19.5" r="1.3"/><circle cx="16.5" cy="19.5" r="1.3"/>'),
+  'assets/images/bottom-nav-bar/profile.svg': icon('<circle cx="12" cy="8.5" r="3.8"/><path d="M4.5 20c1.2-3.6 4-5.4 7.5-5.4s6.3 1.8 7.5 5.4"/>'),
+  'assets/images/common/arrow-back.svg': icon('<path d="M15 5l-7 7 7 7"/>'),
+  'assets/images/common/chevron-right.svg': icon('<path d="M9 5l7 7-7 7"/>'),
+  'assets/images/common/close.svg': icon('<path d="M6 6l12 12M18 6L6 18"/>'),
+  'assets/images/text-field/eye-on.svg': icon('<path d="M2.5 12S6 5.5 12 5.5 21.5 12 21.5 12 18 18.5 12 18.5 2.5 12 2.5 12z"/><circle cx="12" cy="12" r="3"/>'),
+  'assets/images/text-field/eye-off.svg': icon('<path d="M2.5 12S6 5.5 12 5.5 21.5 12 21.5 12 18 18.5 12 18.5 2.5 12 2.5 12z"/><path d="M4 4l16 16"/>'),
+  'assets/images/profile/search.svg': icon('<circle cx="11" cy="11" r="6.5"/><path d="M16 16l4.5 4.5"/>'),
+  'assets/images/splash/logo.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160"><rect x="30" y="48" width="100" height="86" rx="18" fill="#ffffff"/><path d="M56 56c0-14 10-26 24-26s24 12 24 26" fill="none" stroke="#ffffff" stroke-width="10" stroke-linecap="round"/><text x="80" y="108" font-family="sans-serif" font-size="44" font-weight="700" text-anchor="middle" fill="#f08200">B</text></svg>',
+  'assets/images/splash/splash-bottom.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="220" height="220" viewBox="0 0 220 220"><circle cx="200" cy="200" r="170" fill="#ffffff" opacity="0.12"/><circle cx="210" cy="210" r="110" fill="#ffffff" opacity="0.14"/></svg>',
+  'assets/images/brand/logo.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><rect width="96" height="96" rx="20" fill="#f08200"/><text x="48" y="64" font-family="sans-serif" font-size="44" font-weight="700" text-anchor="middle" fill="#ffffff">B</text></svg>',
+};

@@ -1,0 +1,71 @@
+import { checkLaunchAddress } from '@/foundation/services/launch_address';
+import { platformLinkOpener, type LinkOpener } from '@/foundation/services/link_opener';
+import { expoPlatformLauncher, type PlatformLauncher } from '@/foundation/services/platform_launcher';
+
+import { shopSettings, type ShopSettings } from '../../constants/shop_settings';
+import { isValidText } from '../../extensions/string_extensions';
+import { bazaroLog, logError } from './debugging';
+import { translateWithArg, tr } from './localization';
+
+/** What the launchers use; tests put their own in. */
+export interface BazaroLaunchPorts {
+  opener: LinkOpener;
+  sharer: Pick<PlatformLauncher, 'shareText'>;
+  settings: () => Pick<ShopSettings, 'webDomain' | 'whatsAppChatUrl' | 'instagramProfileUrl'>;
+}
+
+export const launchPorts: BazaroLaunchPorts = { opener: platformLinkOpener, sharer: expoPlatformLauncher, settings: () => shopSettings() };
+
+/**
+ * Opens an address in another application when the platform can; otherwise nothing. Only web,
+ * phone and mail addresses pass (shop data is outside input); every failure is logged, never passed on.
+ */
+export async function launchRawUrl(address: string): Promise<void> {
+  try {
+    const checked = checkLaunchAddress(address);
+    bazaroLog.info(`launching: ${checked}`);
+    if (await launchPorts.opener.canOpen(checked)) await launchPorts.opener.open(checked);
+  } catch (e) {
+    logError(e);
+  }
+}
+
+const storeAddress = (domain: string) => `https://${domain}.${launchPorts.settings().webDomain}`;
+
+export function launchStoreDomain(domain: string): Promise<void> {
+  return launchRawUrl(storeAddress(domain));
+}
+
+export async function shareStore(domain: string, name?: string | null): Promise<void> {
+  try {
+    const intro = isValidText(name) ? translateWithArg('share_store_part', 'store', name) : '';
+    await launchPorts.sharer.shareText(`${intro}\n\n🔗 ${storeAddress(domain)}\n\n${tr('share_kiv_part')}`);
+  } catch (e) {
+    logError(e);
+  }
+}
+
+export function launchWhatsApp(number: string): Promise<void> {
+  const digits = number.replace(/[\s+-]/g, '');
+  return launchRawUrl(`${launchPorts.settings().whatsAppChatUrl}/${digits}`);
+}
+
+/**
+ * An account name opens its profile page; a value that is a web address of its own opens as it
+ * stands, but only with an http(s) scheme: a shop's text is not allowed to pick another application.
+ */
+export function launchInstagram(value: string): Promise<void> {
+  const text = value.trim();
+  if (/^https?:\/\//i.test(text)) return launchRawUrl(text);
+  return launchRawUrl(`${launchPorts.settings().instagramProfileUrl}/${encodeURIComponent(text)}`);
+}
+
+export async function callPhoneNumber(number?: string | null): Promise<void> {
+  if (!number) return;
+  await launchRawUrl(`tel:${number.replace(/\s/g, '')}`);
+}
+
+export async function sendEmail(address?: string | null): Promise<void> {
+  if (!address) return;
+  await launchRawUrl(`mailto:${address}`);
+}

@@ -1,0 +1,10 @@
+import * as Haptics from 'expo-haptics';
+import { Platform } from 'react-native';
+
+import { logError } from './debugging';
+
+/** A light tap of the phone's haptics; nothing on the web. */
+export function lightImpact(): void {
+  if (Platform.OS === 'web') return;
+  Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light).catch((e: unknown) => logError(e));
+}

@@ -1,0 +1,47 @@
+/** What the sign-in page runs after a successful sign-in (the page that asked for it goes on). */
+export interface AuthPageArgs {
+  readonly onSuccess?: () => void;
+}
+
+/** The argument records of the pages still to be built; each page's work gives its record its fields. */
+export type PendingPageArgs = Readonly<Record<string, unknown>>;
+
+/** The marketplace's named routes and each one's argument record. */
+export type BazaroRouteParams = {
+  '/': undefined;
+  '/auth': AuthPageArgs | undefined;
+  '/root': undefined;
+  '/business': PendingPageArgs;
+  '/product': PendingPageArgs;
+  '/help': undefined;
+  '/addresses': undefined;
+  '/address_form': PendingPageArgs;
+  '/checkout': PendingPageArgs | undefined;
+  '/orders': undefined;
+  '/orders_details': PendingPageArgs;
+  '/edit_profile': undefined;
+  '/forgot_password': PendingPageArgs;
+  '/cart': undefined;
+  '/terms-and-conditions': undefined;
+};
+
+export type BazaroRouteName = keyof BazaroRouteParams;
+
+/** The page each route shows, by the page's name (the placeholder of an unbuilt page names it). */
+export const bazaroPageNames: Readonly<Record<BazaroRouteName, string>> = {
+  '/': 'StartUpScreen',
+  '/auth': 'AuthPage',
+  '/root': 'RootScreen',
+  '/business': 'BusinessPage',
+  '/product': 'ProductPage',
+  '/help': 'HelpPage',
+  '/addresses': 'AddressesPage',
+  '/address_form': 'AddressFormPage',
+  '/checkout': 'CheckoutPage',
+  '/orders': 'OrdersPage',
+  '/orders_details': 'OrderDetailsPage',
+  '/edit_profile': 'EditProfilePage',
+  '/forgot_password': 'ForgotPasswordPage',
+  '/cart': 'CartPage',
+  '/terms-and-conditions': 'TermsAndConditionsPage',
+};

@@ -1,0 +1,29 @@
+import type { ComponentType } from 'react';
+
+import { TermsAndConditionsPage } from '../../../features/others/src/pages/terms_and_conditions_page';
+import { BazaroPlaceholderPage } from '../../../features/placeholder/src/placeholder_page';
+import { RootScreen } from '../../../features/root/src/root_page';
+import { StartUpScreen } from '../../../features/start_up/src/start_up_page';
+import { guarded } from '../../widgets/functional/bazaro_error_boundary';
+import { bazaroPageNames, type BazaroRouteName } from './route_names';
+
+/** The pages that are built; every other route of the table opens the placeholder that names its page. */
+const builtPages: Partial<Record<BazaroRouteName, ComponentType>> = {
+  '/': StartUpScreen,
+  '/root': RootScreen,
+  '/terms-and-conditions': TermsAndConditionsPage,
+};
+
+const placeholderOf = (route: BazaroRouteName): ComponentType => {
+  const Placeholder = () => <BazaroPlaceholderPage pageName={bazaroPageNames[route]} />;
+  Placeholder.displayName = `Placeholder(${bazaroPageNames[route]})`;
+  return Placeholder;
+};
+
+/** The marketplace's route table: each of its fifteen routes with the page it opens. */
+export const routes: Readonly<Record<BazaroRouteName, ComponentType>> = Object.fromEntries(
+  (Object.keys(bazaroPageNames) as BazaroRouteName[]).map((route) => [route, guarded(builtPages[route] ?? placeholderOf(route))]),
+) as Record<BazaroRouteName, ComponentType>;
+
+/** Whether a route's page is built (not its placeholder). */
+export const isBuiltPage = (route: BazaroRouteName): boolean => builtPages[route] !== undefined;

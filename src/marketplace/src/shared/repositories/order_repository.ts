@@ -1,0 +1,2 @@
+/** Placing, cancelling and listing orders; built with the checkout and the orders pages. */
+export class OrderRepository {}

@@ -1,0 +1,32 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { RefreshControl, ScrollView } from 'react-native';
+
+import { argb } from '@/supplies/formatters/argb';
+
+import { BazaroColors } from '../../constants/theme_globals';
+import { logError } from '../../helpers/functions/debugging';
+
+/** Pull-to-refresh around `children`: pulling runs `onRefresh` and shows the indicator until it settles. */
+export function PullToRefresh({ onRefresh, children, testID = 'bazaro-pull-to-refresh' }: { onRefresh: () => Promise<unknown>; children: ReactNode; testID?: string }) {
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+  const refresh = () => {
+    setRefreshing(true);
+    onRefresh()
+      .catch((e: unknown) => logError(e))
+      .finally(() => {
+        if (mounted.current) setRefreshing(false);
+      });
+  };
+  return (
+    <ScrollView testID={testID} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[argb(BazaroColors.brand)]} tintColor={argb(BazaroColors.brand)} />}>
+      {children}
+    </ScrollView>
+  );
+}

@@ -1,0 +1,279 @@
+/**
+ * The demo shop API on loopback HTTPS: the marketplace's GraphQL service at /KIV/shop/api/v1/ with
+ * seeded accounts, shops, products and a cart, the terms page at /sources/bazaro-terms.html, the
+ * requests it saw (for tests) and switches that make it answer badly.
+ */
+import { createHash, randomBytes } from 'node:crypto';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { createSchema, createYoga } from 'graphql-yoga';
+
+import { makeCertificate, type DemoCertificate } from '../demo-gateway/certificate';
+import { readBody } from '../demo-gateway/http_body';
+import { serveHttps } from '../demo-gateway/https_service';
+import {
+  DEMO_SHOP_CLIENT_TOKEN,
+  demoCart,
+  demoShopAccounts,
+  demoShopBusinesses,
+  demoShopCategories,
+  demoShopProducts,
+  type DemoCartLine,
+  type DemoShopAccount,
+  type DemoShopBusiness,
+  type DemoShopProduct,
+} from './demo_shop_data';
+import { shopSchemaText } from './schema';
+
+/** The path of the GraphQL endpoint (the marketplace posts to it with a trailing "/"). */
+export const SHOP_API_PATH = '/KIV/shop/api/v1/';
+export const SHOP_TERMS_PATH = '/sources/bazaro-terms.html';
+
+/** One bad answer in place of the next request's own. */
+export type ShopFault =
+  | { readonly kind: 'status'; readonly status: number }
+  /** The real answer, served as text/plain. */
+  | { readonly kind: 'text' }
+  /** A JSON array where an object is due. */
+  | { readonly kind: 'array' }
+  /** A GraphQL error answer: "data" null and an "errors" list. */
+  | { readonly kind: 'errors'; readonly message?: string }
+  /** The real answer, `ms` milliseconds late. */
+  | { readonly kind: 'delay'; readonly ms: number };
+
+export class DemoShopSwitches {
+  private readonly queued: { operation: string | null; fault: ShopFault }[] = [];
+
+  /** The next request (of the operation named by its root field, or any when null) gets `fault`. */
+  faultNext(fault: ShopFault, operation: string | null = null): this {
+    this.queued.push({ operation, fault });
+    return this;
+  }
+
+  reset(): void {
+    this.queued.length = 0;
+  }
+
+  /** @internal */
+  take(operation: string | null): ShopFault | null {
+    const i = this.queued.findIndex((q) => q.operation === null || q.operation === operation);
+    return i >= 0 ? this.queued.splice(i, 1)[0].fault : null;
+  }
+}
+
+/** A request the shop saw. */
+export interface SeenShopRequest {
+  readonly method: string;
+  readonly path: string;
+  /** Header names in lower case; values as sent. */
+  readonly headers: Readonly<Record<string, string>>;
+  readonly body: string | null;
+}
+
+export interface DemoShop {
+  readonly host: string;
+  readonly port: number;
+  readonly url: string;
+  readonly caPem: string;
+  readonly clientToken: string;
+  readonly switches: DemoShopSwitches;
+  readonly requests: SeenShopRequest[];
+  /** Signs the seeded account in as the app would and gives its token (tests seed a signed-in phone with it). */
+  tokenFor(email: string): string;
+  reset(): void;
+  stop(): Promise<void>;
+}
+
+export interface DemoShopOptions {
+  readonly host?: string;
+  readonly port?: number;
+  readonly certificate?: DemoCertificate;
+}
+
+const CORS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'POST, GET, OPTIONS',
+  'Access-Control-Allow-Headers': 'token, authorization, content-type',
+  'Access-Control-Max-Age': '600',
+};
+const MAX_BODY = 64 * 1024;
+
+const sha256 = (text: string) => createHash('sha256').update(text, 'utf8').digest('hex');
+
+const TERMS_PAGE = `<!doctype html><html lang="az"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>Bazaro</title>
+<style>body{font-family:sans-serif;margin:24px;color:#222}h1{font-size:20px;color:#f08200}</style></head>
+<body><h1>İstifadə şərtləri</h1><p>Bu, demo mağazanın istifadə şərtləri səhifəsidir.</p><p>Sifarişlər Kiv ödəniş xidməti ilə ödənilir.</p></body></html>`;
+
+interface State {
+  accounts: DemoShopAccount[];
+  sessions: Map<string, string>;
+  carts: Map<string, DemoCartLine[]>;
+}
+
+function freshState(): State {
+  const accounts = demoShopAccounts();
+  return { accounts, sessions: new Map(), carts: new Map(accounts.map((a) => [a.id, demoCart()])) };
+}
+
+/** The root field of the first operation of a document, for the switches ("getCart" of "query GetCart { getCart { … } }"). */
+export function rootFieldOf(query: string): string | null {
+  const open = query.indexOf('{');
+  if (open < 0) return null;
+  const m = /^\s*([A-Za-z_][A-Za-z0-9_]*)/.exec(query.slice(open + 1));
+  return m ? m[1] : null;
+}
+
+export async function startDemoShop(options: DemoShopOptions = {}): Promise<DemoShop> {
+  const host = options.host ?? '127.0.0.1';
+  const certificate = options.certificate ?? (await makeCertificate());
+  const switches = new DemoShopSwitches();
+  const requests: SeenShopRequest[] = [];
+  let state = freshState();
+
+  const signIn = (account: DemoShopAccount): string => {
+    const token = randomBytes(24).toString('base64url');
+    state.sessions.set(token, account.id);
+    return token;
+  };
+  type Ctx = { account: DemoShopAccount | null };
+  const needAccount = (ctx: Ctx): DemoShopAccount => {
+    if (!ctx.account) throw new Error('Not signed in');
+    return ctx.account;
+  };
+  const picture = (name: string) => ({ mobile: `https://picsum.invalid/${encodeURIComponent(name)}.png`, lazy: null });
+  const businessJson = (b: DemoShopBusiness) => ({
+    _id: b.id,
+    address: b.address,
+    bannerPhoto: null,
+    bannerType: b.bannerType,
+    name: b.name,
+    photo: null,
+    domain: b.domain,
+    phone: b.phone,
+    socials: { whatsApp: b.phone, instagram: b.domain, email: `${b.domain}@example.az`, extraField: null },
+    orderSettings: { delivery: b.delivery, deliveryArea: 'Bakı', deliveryFee: b.deliveryFee, deliveryTime: '1-2 gün', freeDelivery: b.freeDelivery, minimalOrderAmount: 0, pickup: true, pickupTime: '1 saat' },
+  });
+  const productJson = (p: DemoShopProduct) => ({
+    _id: p.id,
+    businessId: p.businessId,
+    name: p.name,
+    price: p.price,
+    salePrice: p.salePrice,
+    description: p.description,
+    cost: p.price,
+    quantity: p.quantity,
+    reservedQuantity: 0,
+    gallery: [],
+    profileImage: picture(p.id),
+  });
+
+  const resolvers = {
+    Query: {
+      me: (_: unknown, __: unknown, ctx: Ctx) => {
+        const a = needAccount(ctx);
+        return { _id: a.id, cards: [], emails: [{ address: a.email, verified: true }], notifyActive: true, profile: { addresses: a.addresses, mobile: a.mobile, name: a.name, photo: null }, type: 'customer' };
+      },
+      getBusinessCategories: () => demoShopCategories.map((c) => ({ _id: c.id, name: c.name })),
+      getBusinesses: (_: unknown, args: { search?: { name?: string | null; categoryId?: string | null } | null }) => {
+        const name = (args.search?.name ?? '').toLocaleLowerCase('az');
+        const category = args.search?.categoryId ?? null;
+        return demoShopBusinesses.filter((b) => (!category || b.categoryId === category) && b.name.toLocaleLowerCase('az').includes(name)).map(businessJson);
+      },
+      getCart: (_: unknown, __: unknown, ctx: Ctx) => {
+        const a = needAccount(ctx);
+        const lines = state.carts.get(a.id) ?? [];
+        return {
+          _id: `cart-${a.id}`,
+          items: lines.map((l) => {
+            const p = demoShopProducts.find((x) => x.id === l.productId)!;
+            return { _id: l.id, quantity: l.quantity, business: businessJson(demoShopBusinesses.find((b) => b.id === p.businessId)!), product: productJson(p) };
+          }),
+        };
+      },
+    },
+    Mutation: {
+      signIn: (_: unknown, args: { username: string; passwordSHA256: string }) => {
+        const a = state.accounts.find((x) => x.email === args.username.trim().toLowerCase());
+        if (!a || sha256(a.password) !== args.passwordSHA256) throw new Error('Invalid e-mail or password');
+        return signIn(a);
+      },
+      register: (_: unknown, args: { name: string; password: string; email: string }) => {
+        const email = args.email.trim().toLowerCase();
+        if (state.accounts.some((x) => x.email === email)) throw new Error('E-mail in use');
+        const a: DemoShopAccount = { id: `u-${state.accounts.length + 1}`, email, password: args.password, name: args.name, mobile: '', addresses: [] };
+        state.accounts.push(a);
+        state.carts.set(a.id, []);
+        return signIn(a);
+      },
+      checkUserWithEmail: (_: unknown, args: { email: string }) => state.accounts.some((x) => x.email === args.email.trim().toLowerCase()),
+    },
+  };
+
+  const yoga = createYoga<{ account: DemoShopAccount | null }>({
+    schema: createSchema({ typeDefs: shopSchemaText, resolvers }),
+    graphqlEndpoint: SHOP_API_PATH,
+    graphiql: false,
+    landingPage: false,
+    logging: false,
+    maskedErrors: false,
+    cors: false,
+  });
+
+  const send = (res: ServerResponse, status: number, type: string, body: string) => {
+    res.writeHead(status, { ...CORS, 'Content-Type': type, 'Cache-Control': 'no-store' });
+    res.end(body);
+  };
+
+  const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    const path = (req.url ?? '/').split('?')[0];
+    const body = req.method === 'POST' ? await readBody(req, MAX_BODY) : null;
+    const headers: Record<string, string> = {};
+    for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers[k.toLowerCase()] = v;
+    requests.push({ method: req.method ?? '', path, headers, body });
+
+    if (req.method === 'GET' && path === SHOP_TERMS_PATH) return send(res, 200, 'text/html; charset=utf-8', TERMS_PAGE);
+    if (path !== SHOP_API_PATH) return send(res, 404, 'application/json', '{"error":"not found"}');
+    if (headers.token !== DEMO_SHOP_CLIENT_TOKEN) return send(res, 401, 'application/json', '{"error":"unknown client"}');
+
+    let query = '';
+    try {
+      query = String((JSON.parse(body ?? '') as { query?: unknown }).query ?? '');
+    } catch {
+      // yoga answers a body that is not JSON itself
+    }
+    const fault = switches.take(rootFieldOf(query));
+    if (fault?.kind === 'status') return send(res, fault.status, 'application/json', '{"error":"switched"}');
+    if (fault?.kind === 'array') return send(res, 200, 'application/json', '[]');
+    if (fault?.kind === 'errors') return send(res, 200, 'application/json', JSON.stringify({ data: null, errors: [{ message: fault.message ?? 'Switched failure' }] }));
+    if (fault?.kind === 'delay') await new Promise((done) => setTimeout(done, fault.ms));
+
+    const accountId = headers.authorization ? state.sessions.get(headers.authorization) : undefined;
+    const account = state.accounts.find((a) => a.id === accountId) ?? null;
+    const answer = await yoga.fetch(`https://${host}${path}`, { method: req.method, headers: { 'content-type': 'application/json', accept: 'application/json' }, body: body ?? undefined }, { account });
+    const text = await answer.text();
+    send(res, answer.status, fault?.kind === 'text' ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8', text);
+  };
+
+  const listening = await serveHttps(handle, { host, port: options.port, certificate, failText: 'demo shop failed', cors: CORS });
+  const port = listening.port;
+  return {
+    host,
+    port,
+    url: `https://${host}:${port}`,
+    caPem: certificate.certPem,
+    clientToken: DEMO_SHOP_CLIENT_TOKEN,
+    switches,
+    requests,
+    tokenFor(email) {
+      const a = state.accounts.find((x) => x.email === email);
+      if (!a) throw new Error(`No demo shop account ${email}`);
+      return signIn(a);
+    },
+    reset() {
+      state = freshState();
+      switches.reset();
+      requests.length = 0;
+    },
+    stop: () => listening.stop(),
+  };
+}
