@@ -81,7 +81,7 @@ export function rootProviders({ appNotifier, persist, locator = processLocator }
     { key: PaymentFlow, create: (read) => read(PaymentsNotifier) },
     provide.notifier(PaymentsTemplNotifier, () => new PaymentsTemplNotifier(api())),
     provide.notifier(NotificationNotifier, (read) => new NotificationNotifier(api(), read(AppNotifier), read(PersistNotifier))),
-    provide.notifier(StatisticsNotifier, (read) => new StatisticsNotifier(api(), read(AppNotifier), read(PersistNotifier))),
+    provide.notifier(StatisticsNotifier, (read) => new StatisticsNotifier(api(), read(AppNotifier), read(PersistNotifier), () => (locator.isRegistered(AppBloc) ? locator.get(AppBloc) : null))),
     provide.notifier(GiftsNotifier, () => new GiftsNotifier()),
     provide.notifier(DealsNotifier, () => new DealsNotifier()),
     // The locator's own singletons, looked up when a view first reads them and never disposed here.

@@ -160,9 +160,9 @@ describe('navigation helpers', () => {
   });
 
   it('opens a generated name with its arguments in a standard page route', async () => {
-    renderStack();
+    renderStack(builtRouteProviders);
     await step(() => KivRoutes.navigateTo('/tabStatistics'));
-    expect(screen.getByTestId('placeholder-screen-name')).toHaveTextContent('StatisticsScreen');
+    expect(await screen.findByTestId('statistics-screen')).toBeTruthy();
     expect(transitionOfRoute(top().key)).toBeUndefined();
     await step(() => KivRoutes.navigateTo('/tabAddCard', { cardNumber: '4169 7388 1234 5678', validThru: '12/29' }));
     expect(top().params).toEqual({ cardNumber: '4169 7388 1234 5678', validThru: '12/29' });

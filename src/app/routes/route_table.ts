@@ -11,7 +11,9 @@ import { entryRoutes } from '@/presentation/screens/entry/entry_routes';
 import { homeRoutes } from '@/presentation/screens/home/home_routes';
 import { registrationRoutes } from '@/presentation/screens/registration/registration_routes';
 import type { LazyScreen } from '@/presentation/screens/lazy_screen';
+import { notificationsRoutes } from '@/presentation/screens/notifications/notifications_routes';
 import { signUpRoutes } from '@/presentation/screens/sign_up/sign_up_routes';
+import { statisticsRoutes } from '@/presentation/screens/statistics/statistics_routes';
 import { PlaceholderScreen } from '@/presentation/screens/placeholder/placeholder_screen';
 import { rootShell } from '@/presentation/screens/root/root_routes';
 import { scannerScreens } from '@/presentation/screens/scanner/scanner_routes';
@@ -21,7 +23,7 @@ import { threeDSecureRoutes } from '@/presentation/screens/three_d_secure/three_
  * The features' slices of the route table. A feature adds its `<feature>_routes.ts` here; a
  * route owned by two slices fails the route test.
  */
-export const routeSlices = [entryRoutes, registrationRoutes, signUpRoutes, paymentsRoutes, threeDSecureRoutes, homeRoutes] as const satisfies readonly RouteSlice[];
+export const routeSlices = [entryRoutes, registrationRoutes, signUpRoutes, paymentsRoutes, threeDSecureRoutes, homeRoutes, notificationsRoutes, statisticsRoutes] as const satisfies readonly RouteSlice[];
 
 type Merged<T> = (T extends unknown ? (slice: T) => void : never) extends (slice: infer All) => void ? All : never;
 

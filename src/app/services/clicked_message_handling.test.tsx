@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import { InvocationFault } from '@/gateway/object';
+import { builtRouteProviders } from '@/app/routes/__fixtures__/built_route_fixtures';
 import { renderStack } from '@/app/routes/__fixtures__/root_stack_harness';
 import { navigatorRef } from '@/app/routes/kiv_routes';
 import { setErrorHandlerSink } from '@/foundation/helpers/functions/log_error';
@@ -33,7 +34,7 @@ beforeEach(() => {
   rootScope.current = new ProviderScope([provide.value(AppNotifier, appNotifier), provide.value(PaymentsNotifier, flow)]);
   sink = jest.fn();
   setErrorHandlerSink(sink);
-  renderStack();
+  renderStack(builtRouteProviders);
 });
 
 afterEach(() => {

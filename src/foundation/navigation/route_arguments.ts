@@ -7,6 +7,7 @@
  * feature lands its model; the field names are final.
  */
 import type { Route, TDSChallenge } from '@/gateway/object';
+import type { BarModel } from '@/foundation/models/bar_model';
 import type { CategoryModel } from '@/foundation/models/category_model';
 import type { AffRequestModel } from '@/foundation/models/aff_request_model';
 import type { TemplateModel } from '@/foundation/models/template_model';
@@ -150,7 +151,8 @@ export interface ContactsScreenArguments {
 }
 
 export interface CategoryScreenArguments {
-  readonly bar: unknown;
+  /** The bar of the group that was tapped. */
+  readonly bar: BarModel;
 }
 
 export interface StatementScreenArguments {

@@ -1,10 +1,14 @@
 import { TDSChallenge } from '@/gateway/object';
+import { BarModel } from '@/foundation/models/bar_model';
 import { CategoryModel } from '@/foundation/models/category_model';
 import { PasscodeScreenMode, passcodeScreenArguments, paymentsCatsScreenArguments } from '@/foundation/navigation/route_arguments';
 import { recordingNavigator } from '@/foundation/navigation/__fixtures__/recording_navigator';
 import type { KivRouteParams } from '@/foundation/navigation/route_params';
 import { provide, type ProviderSpec } from '@/foundation/state_logic/core/provider';
 import { AppNotifier } from '@/foundation/state_logic/notifiers/app_notifier';
+import { NotificationNotifier } from '@/foundation/state_logic/notifiers/notification_notifier';
+import type { PersistNotifier } from '@/foundation/state_logic/notifiers/persist_notifier';
+import { StatisticsNotifier } from '@/foundation/state_logic/notifiers/statistics_notifier';
 import { PaymentFlow } from '@/foundation/state_logic/payments/payment_flow';
 import { KivApi } from '@/foundation/services/kiv_api';
 import { shellState } from '@/presentation/screens/root/__fixtures__/shell_fixture';
@@ -37,6 +41,11 @@ export const builtRouteFixtures: { readonly [N in BuiltRouteName]-?: { readonly 
   '/enterPhone': { args: undefined, shows: 'enter-phone-screen' },
   '/otpCode': { args: undefined, shows: 'otp-code-screen' },
   '/personalInfo': { args: undefined, shows: 'personal-info-screen' },
+  '/notifications': { args: undefined, shows: 'notifications-screen' },
+  '/notificationsFilter': { args: undefined, shows: 'notifications-filter' },
+  '/statistics': { args: undefined, shows: 'statistics-screen' },
+  '/statisticsFilters': { args: undefined, shows: 'statistics-filters' },
+  '/statisticsCategory': { args: { bar: new BarModel(3, 'Mobile', 50, 2, 10, 'AZN', null, null) }, shows: 'category-screen' },
 };
 
 /** A gateway that is never reached: every call fails, the central handling shows nothing. */
@@ -46,6 +55,9 @@ const unreachable = new Proxy({} as PaymentsGateway, {
 
 const appNotifier = new AppNotifier();
 
+/** Settings with nothing stored: all time, no hidden group. */
+const noSettings = { getStatisticsFilterPeriod: () => 'allTime', getStatisticsDisabledGroups: () => [], getDisablingPush: () => false } as unknown as PersistNotifier;
+
 /** The state the built screens read, as the root providers hold it. */
 export const builtRouteProviders: readonly ProviderSpec<any>[] = [
   // The signed-in shell's state (the home screen reads it), over the same root notifier.
@@ -54,4 +66,6 @@ export const builtRouteProviders: readonly ProviderSpec<any>[] = [
   provide.value(KivApi, unreachable as unknown as KivApi),
   provide.notifier(PaymentsNotifier, (read) => new PaymentsNotifier(unreachable, read(AppNotifier), recordingNavigator(), { appState: () => null })),
   { key: PaymentFlow, create: (read) => read(PaymentsNotifier) },
+  provide.notifier(StatisticsNotifier, (read) => new StatisticsNotifier(unreachable as unknown as KivApi, read(AppNotifier), noSettings)),
+  provide.notifier(NotificationNotifier, (read) => new NotificationNotifier(unreachable as unknown as KivApi, read(AppNotifier), noSettings, undefined, { deleteNotificationList: async () => undefined })),
 ];

@@ -5,6 +5,7 @@ import type { KivApi } from '@/foundation/services/kiv_api';
 import { ChangeNotifier } from '@/foundation/state_logic/core/change_notifier';
 import type { AppNotifier } from '@/foundation/state_logic/notifiers/app_notifier';
 import type { PersistNotifier } from '@/foundation/state_logic/notifiers/persist_notifier';
+import { UserRelatedRemoteData } from '@/foundation/data_sources/remote/user_related_remote_data';
 
 /**
  * Notifications: the unread count, the gateway's notification operations and the phone's push
@@ -20,6 +21,8 @@ export class NotificationNotifier extends ChangeNotifier {
     readonly persist: PersistNotifier,
     /** The push service whose topics the phone is subscribed to; the app's adapter at each call by default. */
     private readonly messagingOf: () => PushMessaging = () => pushMessagingAdapter.current,
+    /** Where deletions go: the user's remote data, which uses the locator's gateway client. */
+    private readonly remote: Pick<UserRelatedRemoteData, 'deleteNotificationList'> = new UserRelatedRemoteData(),
   ) {
     super();
   }
@@ -30,9 +33,42 @@ export class NotificationNotifier extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Stores the count; a count below 0 (or none at all) is kept as 0, so a late decrement cannot show a negative badge. */
   setUnreadNotificationsCount(count: number): void {
-    this.unreadCount = count;
+    this.unreadCount = Number.isFinite(count) ? Math.max(0, Math.trunc(count)) : 0;
     this.notifyListeners();
+  }
+
+  /** A page of notifications from `offset` on; a failure goes to `logError` and gives an empty page. */
+  async fetchNotifications(offset: number): Promise<Notification[]> {
+    try {
+      return await this.api.getNotificationList(offset);
+    } catch (e) {
+      void logError(e);
+      return [];
+    }
+  }
+
+  /** Marks every notification read; false when the gateway failed (the failure goes to `logError`). */
+  async markAllNotificationsAsRead(): Promise<boolean> {
+    try {
+      await this.api.markAllNotificationsAsRead();
+      return true;
+    } catch (e) {
+      void logError(e);
+      return false;
+    }
+  }
+
+  /** Deletes the notifications; false when the gateway failed (the failure goes to `logError`). */
+  async deleteNotifications(ids: readonly string[]): Promise<boolean> {
+    try {
+      await this.remote.deleteNotificationList(ids);
+      return true;
+    } catch (e) {
+      void logError(e);
+      return false;
+    }
   }
 
   /** The topic of the signed-in user's own messages, none while nobody is signed in. */

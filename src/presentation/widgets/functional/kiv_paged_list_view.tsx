@@ -1,5 +1,5 @@
-import { useEffect, type ReactNode } from 'react';
-import { FlatList, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, type ReactElement, type ReactNode } from 'react';
+import { FlatList, View, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTranslate } from '@/foundation/services/i18n';
 import { useListenable } from '@/foundation/state_logic/core/change_notifier';
@@ -15,6 +15,16 @@ export interface KivPagedListViewProps<K, T> {
   itemBuilder: (item: T, index: number) => ReactNode;
   keyOf?: (item: T, index: number) => string;
   padding?: StyleProp<ViewStyle>;
+  /**
+   * Scrolls with the items above them. With a header the list stays in place whatever its state:
+   * the first page's spinner, error and "No items found" show under the header.
+   */
+  header?: ReactElement | null;
+  /** What the first page's "No items found" shows instead (with a header). */
+  empty?: ReactElement | null;
+  onScroll?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  /** Changes whenever the rows show something the items themselves do not hold (a selection): they are drawn again. */
+  extraData?: unknown;
   testID?: string;
 }
 
@@ -36,13 +46,32 @@ function PageError({ onRetry, first, testID }: { onRetry: () => void; first: boo
  * while the first page loads, a padded one under the items while a further page loads, "No items
  * found" when there are none, and a retry after a failed load.
  */
-export function KivPagedListView<K, T>({ controller, itemBuilder, keyOf, padding, testID = 'kiv-paged-list' }: KivPagedListViewProps<K, T>) {
+export function KivPagedListView<K, T>({ controller, itemBuilder, keyOf, padding, header, empty, onScroll, extraData, testID = 'kiv-paged-list' }: KivPagedListViewProps<K, T>) {
   useListenable(controller);
   useEffect(() => {
     if (controller.items === null) controller.requestNextPage();
   }, [controller]);
   const status = controller.status;
   const retry = () => controller.retryLastFailedRequest();
+  const headed = header !== undefined && header !== null;
+  if (headed) {
+    // Under a header the first page's states are the list's empty content.
+    const firstState =
+      status === 'loadingFirstPage' ? (
+        <View style={{ paddingVertical: 40 }} testID={`${testID}-first-loading`}>
+          <KivSpinner color={KivColors.accent} lineWidth={5} />
+        </View>
+      ) : status === 'firstPageError' ? (
+        <PageError onRetry={retry} first testID={`${testID}-first-error`} />
+      ) : status === 'noItemsFound' ? (
+        (empty ?? (
+          <View style={{ paddingVertical: 40, alignItems: 'center' }} testID={`${testID}-empty`}>
+            <KivText style={{ fontSize: 16, color: color(KivColors.secondaryGrey), textAlign: 'center' }}>No items found</KivText>
+          </View>
+        ))
+      ) : null;
+    return <PagedFlatList controller={controller} itemBuilder={itemBuilder} keyOf={keyOf} padding={padding} header={header} onScroll={onScroll} extraData={extraData} testID={testID} emptyContent={firstState} footer={nextPageFooter(status, retry, testID)} />;
+  }
   if (status === 'loadingFirstPage') {
     return (
       <View style={{ flex: 1, justifyContent: 'center' }} testID={`${testID}-first-loading`}>
@@ -58,18 +87,38 @@ export function KivPagedListView<K, T>({ controller, itemBuilder, keyOf, padding
       </View>
     );
   }
-  const footer =
-    status === 'ongoing' ? (
+  return <PagedFlatList controller={controller} itemBuilder={itemBuilder} keyOf={keyOf} padding={padding} onScroll={onScroll} extraData={extraData} testID={testID} footer={nextPageFooter(status, retry, testID)} />;
+}
+
+/** Under the items: a spinner while a further page loads, its error with a retry. */
+function nextPageFooter(status: string, retry: () => void, testID: string): ReactElement | null {
+  if (status === 'ongoing') {
+    return (
       <View style={{ padding: 20 }} testID={`${testID}-next-loading`}>
         <KivSpinner size={40} color={KivColors.accent} lineWidth={5} />
       </View>
-    ) : status === 'subsequentPageError' ? (
-      <PageError onRetry={retry} first={false} testID={`${testID}-next-error`} />
-    ) : null;
+    );
+  }
+  return status === 'subsequentPageError' ? <PageError onRetry={retry} first={false} testID={`${testID}-next-error`} /> : null;
+}
+
+/** The windowed list itself: only the rows near the visible ones are mounted. */
+function PagedFlatList<K, T>({
+  controller,
+  itemBuilder,
+  keyOf,
+  padding,
+  header,
+  onScroll,
+  extraData,
+  testID,
+  emptyContent = null,
+  footer,
+}: Omit<KivPagedListViewProps<K, T>, 'empty'> & { testID: string; emptyContent?: ReactElement | null; footer: ReactElement | null }) {
   return (
     <FlatList
       testID={testID}
-      data={controller.items as T[]}
+      data={(controller.items ?? []) as T[]}
       renderItem={({ item, index }) => <>{itemBuilder(item, index)}</>}
       keyExtractor={keyOf ?? ((_, i) => String(i))}
       contentContainerStyle={padding}
@@ -78,7 +127,12 @@ export function KivPagedListView<K, T>({ controller, itemBuilder, keyOf, padding
       keyboardShouldPersistTaps="handled"
       onEndReachedThreshold={0.5}
       onEndReached={() => controller.requestNextPage()}
+      ListHeaderComponent={header}
+      ListEmptyComponent={emptyContent}
       ListFooterComponent={footer}
+      onScroll={onScroll}
+      extraData={extraData}
+      scrollEventThrottle={onScroll ? 16 : undefined}
     />
   );
 }

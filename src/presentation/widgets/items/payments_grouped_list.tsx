@@ -1,4 +1,5 @@
-import { View } from 'react-native';
+import type { ReactElement } from 'react';
+import { View, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { User } from '@/gateway/object';
 import { dateToHistory } from '@/foundation/helpers/functions/date_to_history';
@@ -64,26 +65,33 @@ export interface PaymentsGroupedListProps {
   /** The pages of payments, owned (and loaded) by the screen. */
   controller: PagingController<number, PaymentModel>;
   onTap: (payment: PaymentModel) => void;
+  /** Scrolls above the payments (a chart); the list's own first-page states then show under it. */
+  header?: ReactElement | null;
+  /** Each row's frame, so that the rows together draw a card. */
+  rowStyle?: StyleProp<ViewStyle>;
+  onScroll?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
   testID?: string;
 }
 
 /** The paged payment history with a header for each day; failed payments drawn in grey. */
-export function PaymentsGroupedList({ controller, onTap, testID = 'payments-grouped-list' }: PaymentsGroupedListProps) {
+export function PaymentsGroupedList({ controller, onTap, header, rowStyle, onScroll, testID = 'payments-grouped-list' }: PaymentsGroupedListProps) {
   const sessionUser = useSessionUser();
   return (
     <KivPagedListView
       controller={controller}
       padding={{ paddingVertical: 16 }}
+      header={header}
+      onScroll={onScroll}
       keyOf={(p, i) => `${i}-${p.id ?? ''}`}
       testID={testID}
       itemBuilder={(payment, index) => {
-        const header = dayHeaderAt(controller.items ?? [], index);
+        const dayHeader = dayHeaderAt(controller.items ?? [], index);
         const outgoing = isOutgoing(payment.user, sessionUser);
         return (
-          <View style={{ alignItems: 'stretch' }}>
-            {header !== null ? (
+          <View style={[{ alignItems: 'stretch' }, rowStyle]}>
+            {dayHeader !== null ? (
               <KivText style={{ fontSize: 16, fontWeight: '600', lineHeight: 24, marginVertical: 16 }} testID={`${testID}-header`}>
-                {header}
+                {dayHeader}
               </KivText>
             ) : null}
             <GreyedWidget greyed={payment.isFailed}>

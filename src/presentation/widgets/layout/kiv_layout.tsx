@@ -19,6 +19,8 @@ import { useCanGoBack } from './use_can_go_back';
 
 export interface KivLayoutProps {
   title: string;
+  /** The title's colour; the bar's foreground by default. */
+  titleColor?: Argb;
   children?: ReactNode;
   /** The bar's colour; white by default. */
   backgroundColor?: Argb;
@@ -115,7 +117,7 @@ export function KivLayout(props: KivLayoutProps) {
         <View style={{ backgroundColor: color(backgroundColor), paddingTop: insets?.top ?? 0 }} testID={`${testID}-bar`}>
           <View style={{ height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
             <View style={{ position: 'absolute', left: 72, right: 72, top: 0, bottom: 0, justifyContent: 'center' }} pointerEvents="none">
-              <KivText style={[size16weight700, { color: color(foreground), textAlign: 'center' }]} numberOfLines={1} testID={`${testID}-title`}>
+              <KivText style={[size16weight700, { color: color(props.titleColor ?? foreground), textAlign: 'center' }]} numberOfLines={1} testID={`${testID}-title`}>
                 {title}
               </KivText>
             </View>

@@ -23,6 +23,11 @@ export interface StyledPullToRefreshProps {
   contentContainerStyle?: StyleProp<ViewStyle>;
   /** The header's state, for a view that drives it itself (tests, the gallery); one of its own otherwise. */
   controller?: RefreshController;
+  /**
+   * Draws the scrolling list itself in place of the plain scroll view (a windowed list); it must
+   * hand its scroll events to `onScroll`, so the pull starts only at the top.
+   */
+  renderList?: (onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void) => ReactNode;
   testID?: string;
 }
 
@@ -31,7 +36,7 @@ export interface StyledPullToRefreshProps {
  * content, asks to pull, then to release, then spins while the refresh runs (at least 600 ms) and
  * closes as soon as it is done, also when the refresh failed.
  */
-export function StyledPullToRefresh({ onRefresh, children, contentContainerStyle, controller: given, testID = 'styled-pull-to-refresh' }: StyledPullToRefreshProps) {
+export function StyledPullToRefresh({ onRefresh, children, contentContainerStyle, controller: given, renderList, testID = 'styled-pull-to-refresh' }: StyledPullToRefreshProps) {
   const [own] = useState(() => new RefreshController());
   const controller = given ?? own;
   useListenable(controller);
@@ -70,9 +75,13 @@ export function StyledPullToRefresh({ onRefresh, children, contentContainerStyle
         <RefreshHeader status={controller.status} />
       </Animated.View>
       <Animated.View style={{ flex: 1, transform: [{ translateY: shift }] }}>
-        <ScrollView onScroll={onScroll} scrollEventThrottle={16} contentContainerStyle={contentContainerStyle}>
-          {children}
-        </ScrollView>
+        {renderList ? (
+          renderList(onScroll)
+        ) : (
+          <ScrollView onScroll={onScroll} scrollEventThrottle={16} contentContainerStyle={contentContainerStyle}>
+            {children}
+          </ScrollView>
+        )}
       </Animated.View>
     </View>
   );

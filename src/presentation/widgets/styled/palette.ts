@@ -9,6 +9,8 @@ export const KivColors = {
   accent: 0xff00d2ff,
   /** Circles behind list and menu icons. */
   accentTint: 0x2600d2ff,
+  /** The statistics screen's bar. */
+  statisticsViolet: 0xff7b45e3,
   /** Default fill of `KivButton`; the ticked terms checkbox. */
   deepBlue: 0xff0073be,
   /** The theme's primary colour; delete and close circles. */

@@ -46,16 +46,23 @@ export function KivSwitchTile({ title, value, onChanged, onText, offText, divide
           </KivText>
         ) : null}
       </InkWell>
-      <Switch
-        value={value}
-        onValueChange={onChanged}
-        trackColor={{ true: accent, false: color(KivColors.hairline) }}
-        thumbColor={Platform.OS === 'android' ? color(KivColors.white) : undefined}
-        ios_backgroundColor={color(KivColors.hairline)}
-        {...(Platform.OS === 'web' ? ({ activeThumbColor: color(KivColors.white) } as object) : {})}
-        testID={`${testID}-switch`}
-      />
+      <KivSwitch value={value} onChanged={onChanged} testID={`${testID}-switch`} />
     </View>
+  );
+}
+
+/** The kit's switch: the brand blue when on, a hairline track when off. */
+export function KivSwitch({ value, onChanged, testID = 'kiv-switch' }: { value: boolean; onChanged: (v: boolean) => void; testID?: string }) {
+  return (
+    <Switch
+      value={value}
+      onValueChange={onChanged}
+      trackColor={{ true: accent, false: color(KivColors.hairline) }}
+      thumbColor={Platform.OS === 'android' ? color(KivColors.white) : undefined}
+      ios_backgroundColor={color(KivColors.hairline)}
+      {...(Platform.OS === 'web' ? ({ activeThumbColor: color(KivColors.white) } as object) : {})}
+      testID={testID}
+    />
   );
 }
 
