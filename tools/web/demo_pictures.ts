@@ -4,7 +4,8 @@ import { circleIcon } from '../demo-gateway/demo_data/png';
 
 /**
  * Pictures for the kit gallery's address-loaded views, served on loopback beside the web build
- * (mounted at `/demo-pictures`): a PNG, an SVG, and every other path missing (404). It counts the
+ * (mounted at `/demo-pictures`) and the seeded notification's picture: PNGs, an SVG, and every
+ * other path missing (404). It counts the
  * requests per path, so a test can see how often a failing picture is fetched again.
  */
 export const DEMO_PICTURES_MOUNT = '/demo-pictures';
@@ -14,6 +15,8 @@ const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" view
 const files: Readonly<Record<string, { type: string; body: Uint8Array | string }>> = {
   '/picture.png': { type: 'image/png', body: circleIcon('#00D2FF', 96) },
   '/picture.svg': { type: 'image/svg+xml', body: svg },
+  // The seeded campaign notification's picture.
+  '/notification.png': { type: 'image/png', body: circleIcon('#FF703C', 112) },
 };
 
 export interface DemoPictures {

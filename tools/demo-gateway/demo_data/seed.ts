@@ -27,6 +27,12 @@ export const DEMO_REQUESTS = {
   taxi: 'RQ1003',
 } as const;
 
+/**
+ * The campaign notification's picture: a path on the web build's own origin, where the demo
+ * pictures are mounted (a phone build gets no picture from it and shows the placeholder).
+ */
+export const NOTIFICATION_PICTURE = '/demo-pictures/notification.png';
+
 /** How many notifications the demo user has at start; the newest `DEMO.unreadNotifications` are unread. */
 export const SEEDED_NOTIFICATIONS = 27;
 
@@ -152,6 +158,8 @@ export function seedBank(bank: DemoBank, seeded: Session | null, now: Date): voi
   for (let d = 118; d > 0; d -= 6 + Math.floor(random() * 5)) {
     recent.mobile = pay(SERVICE_IDS.aznet, wallet, [5, 10, 10, 15, 20][Math.floor(random() * 5)], daysAgo(d, 8, 40), [['msisdn', '+994 50 123 45 67']]);
   }
+  // Earlier top-ups of the same number, so that the mobile group holds more than a page of payments.
+  for (let d = 165; d > 120; d -= 9) pay(SERVICE_IDS.aznet, wallet, 5, daysAgo(d, 8, 40), [['msisdn', '+994 50 123 45 67']]);
   for (let m = 3; m >= 0; m--) {
     const day = 5 + m * 30;
     recent.mother = pay(SERVICE_IDS.simsim, wallet, 10, daysAgo(day + 2, 12, 10), [['msisdn', '+994 55 765 43 21']]);
@@ -222,7 +230,7 @@ export function seedBank(bank: DemoBank, seeded: Session | null, now: Date): voi
   const notes: Parameters<typeof notificationObject>[0][] = [
     { id: 'N-0027', badge: 'Tələb', title: 'Günel H. 40.00 AZN istəyir', body: 'Səbəb: Konsert bileti', time: daysAgo(0, 9, 30), action: ['Ödə', `request://${DEMO_REQUESTS.concert.toLowerCase()}`], read: false },
     { id: 'N-0026', badge: 'Tələb', title: 'Rəşad Ə. 15.00 AZN istəyir', body: 'Səbəb: Nahar', time: daysAgo(1, 14, 5), action: ['Ödə', `request://${DEMO_REQUESTS.lunch.toLowerCase()}`], read: false },
-    { id: 'N-0025', badge: 'Kampaniya', title: 'Novruz bonusu', body: 'NOVRUZ2025 kodu ilə 50 bonus xal qazanın. Kampaniya ayın sonunadək davam edir.', time: daysAgo(2, 10), action: ['Ətraflı', 'https://kivim.example/kampaniya/novruz'], read: false },
+    { id: 'N-0025', badge: 'Kampaniya', title: 'Novruz bonusu', body: 'NOVRUZ2025 kodu ilə 50 bonus xal qazanın. Kampaniya ayın sonunadək davam edir.', time: daysAgo(2, 10), action: ['Ətraflı', 'https://kivim.example/kampaniya/novruz'], picture: NOTIFICATION_PICTURE, read: false },
     // An action of a scheme the app does not follow, and a plain message without badge or action.
     { id: 'N-0024', badge: 'Dəstək', title: 'Dəstək xidmətinə zəng edin', body: 'Suallarınız üçün 24/7 dəstək xidmətimizə zəng edə bilərsiniz.', time: daysAgo(2, 9, 15), action: ['Zəng et', 'tel:+994124040404'], read: true },
     { id: 'N-0023', badge: null, title: 'Xoş gəlmisiniz', body: 'KİVim ilə ödənişləriniz bir toxunuşla.', time: daysAgo(2, 8, 45), read: true },

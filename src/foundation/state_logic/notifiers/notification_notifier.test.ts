@@ -126,4 +126,15 @@ describe('NotificationNotifier details', () => {
     expect(mark.mock.calls).toEqual([['N-1'], ['N-2']]);
     expect(sink).toHaveBeenCalledWith(expect.objectContaining({ message: 'offline' }));
   });
+
+  it('a failed page is an empty page, reported through logError', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const sink = jest.fn();
+    setErrorHandlerSink(sink);
+    const { api, notifier } = build();
+    Object.assign(api, { getNotificationList: jest.fn().mockResolvedValueOnce([notification]).mockRejectedValueOnce(new Error('offline')) });
+    await expect(notifier.fetchNotifications(0)).resolves.toEqual([notification]);
+    await expect(notifier.fetchNotifications(20)).resolves.toEqual([]);
+    expect(sink).toHaveBeenCalledTimes(1);
+  });
 });
