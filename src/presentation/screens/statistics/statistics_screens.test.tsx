@@ -4,7 +4,7 @@ import type { Bar } from '@/gateway/object';
 import { setErrorHandlerSink } from '@/foundation/helpers/functions/log_error';
 import { bar, group } from '@/foundation/models/__fixtures__/gateway_objects';
 import { BarModel } from '@/foundation/models/bar_model';
-import { HistoryPeriod } from '@/foundation/models/history_period_model';
+import { getStatisticsPeriods, HistoryPeriod } from '@/foundation/models/history_period_model';
 import { provide } from '@/foundation/state_logic/core/provider';
 import { AppNotifier } from '@/foundation/state_logic/notifiers/app_notifier';
 import type { PersistNotifier } from '@/foundation/state_logic/notifiers/persist_notifier';
@@ -15,9 +15,8 @@ import { CustomTickFormatter } from '@/presentation/widgets/chart/custom_tick_fo
 import { showStyledDateRangePicker } from '@/presentation/widgets/pickers/date_pickers';
 
 import { FilterStatisticsScreen } from './filter_statistics_screen';
-import { barTileTexts } from './statistics_screen';
 import { statisticsSeries } from './statistics_chart';
-import { StatisticsScreen } from './statistics_screen';
+import { barTileTexts, StatisticsScreen } from './statistics_screen';
 
 jest.mock('@/presentation/widgets/pickers/date_pickers', () => ({ showStyledDateRangePicker: jest.fn() }));
 
@@ -111,7 +110,7 @@ describe('StatisticsScreen', () => {
 describe('FilterStatisticsScreen', () => {
   it('a fixed period stays open with its radio on; a picked range closes the screen; no wallet row without an active wallet', async () => {
     const { statistics, stored, providers } = state();
-    await statistics.refreshAll((await import('@/foundation/models/history_period_model')).getStatisticsPeriods());
+    await statistics.refreshAll(getStatisticsPeriods());
     const { navigator } = await renderScreen(FilterStatisticsScreen, { route: '/statisticsFilters', state: providers });
     expect(screen.getByText('Filters')).toBeTruthy();
     expect(screen.queryByTestId('statistics-account-wallet')).toBeNull();

@@ -20,7 +20,9 @@ export interface KivSpinnerProps {
  * the accent colour.
  */
 export function KivSpinner({ size = 40, color: c = KivColors.accent, lineWidth = 5, topPadding = 0, testID = 'kiv-spinner' }: KivSpinnerProps) {
-  const turn = useLoopedValue((v) => Animated.loop(Animated.timing(v, { toValue: 1, duration: KivMeasures.spinnerTurnMs, easing: Easing.linear, useNativeDriver })));
+  // Not an interaction: a spinner that turns for as long as a page loads must not hold back the
+  // work that waits for interactions to end (a windowed list drawing the rows scrolled into view).
+  const turn = useLoopedValue((v) => Animated.loop(Animated.timing(v, { toValue: 1, duration: KivMeasures.spinnerTurnMs, easing: Easing.linear, useNativeDriver, isInteraction: false })));
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   const r = Math.max(0, (size - lineWidth) / 2);
   const circumference = 2 * Math.PI * r;
