@@ -1,7 +1,7 @@
 import { ScrollView, View } from 'react-native';
 
 import type { ScreenProps } from '@/foundation/navigation/route_params';
-import { useTranslate, type TranslationKey } from '@/foundation/services/i18n';
+import { translationKey, useTranslate, type TranslationKey } from '@/foundation/services/i18n';
 import { KivWhiteContainer } from '@/presentation/widgets/common/kiv_white_container';
 import { FilterCheckboxRow } from '@/presentation/widgets/custom/controls/control_rows';
 import { KivLayout } from '@/presentation/widgets/layout/kiv_layout';
@@ -9,10 +9,10 @@ import { KivTextStyle } from '@/presentation/widgets/styled/kiv_style';
 import { KivText } from '@/presentation/widgets/styled/kiv_text';
 
 const typeRows: readonly TranslationKey[] = [
-  'NotificationsFilter.typeAllNotifications',
-  'NotificationsFilter.typeUnreads',
-  'NotificationsFilter.typeReads',
-  'NotificationsFilter.typeFilterByCategories',
+  translationKey('NotificationsFilter.typeAllNotifications'),
+  translationKey('NotificationsFilter.typeUnreads'),
+  translationKey('NotificationsFilter.typeReads'),
+  translationKey('NotificationsFilter.typeFilterByCategories'),
 ];
 
 /**
