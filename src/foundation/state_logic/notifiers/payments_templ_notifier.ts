@@ -175,6 +175,11 @@ export class PaymentsTemplNotifier extends ChangeNotifier {
 
   // ---- templates screen ----
 
+  /** Sets the templates screen's filter; the fetch that follows tells the listeners. */
+  setFilter(filter: number): void {
+    this.filter = filter;
+  }
+
   /** True until a list with filter 0 has been received (the rest of the templates is on its way). */
   get fetchingRest(): boolean {
     return this.allTemplates.length === 0;
