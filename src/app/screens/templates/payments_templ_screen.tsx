@@ -28,6 +28,7 @@ import { asValidString } from '@/supplies/extensions/string_extensions';
 import { KivDateFormat } from '@/supplies/formatters/date_format';
 
 import { walletTitle } from '../payments/stage_sources';
+import { saveTemplate } from './template_save';
 import { canGoNext, endDateBounds, frequencyChoices, startDateBounds } from './template_editor_rules';
 
 /** The editor's bar: the templates' own red. */
@@ -86,34 +87,18 @@ export function PaymentsTemplScreen({ route }: ScreenProps<'/paymentsTempl'>) {
     void navigator.navigateTo('/paymentsTemplates', { paymentType: flow.paymentType ?? undefined, chooseType: false, initialFilter: 0 }).catch((e: unknown) => logError(e));
   };
 
-  /** The home lists follow every save; their refresh failing never undoes a save that succeeded. */
-  const refreshHome = () => templ.fetchDashboardTemplates().catch((e: unknown) => logError(e));
-
   const save = async () => {
-    if (saving.current) return;
-    const payment = templ.payment;
-    if (payment === null) return;
+    if (saving.current || templ.payment === null) return;
     saving.current = true;
     setBusy(true);
-    const editing = templ.editingTemplateId;
-    let saved: boolean;
-    if (editing === null) {
-      const id = payment.id === null ? null : await templ.createPaymentTemplate(payment.id);
-      saved = id !== null;
-    } else {
-      saved = await templ.modifyPaymentTemplate(editing);
-    }
-    await refreshHome();
-    saving.current = saved;
+    const outcome = await saveTemplate(templ);
+    // A template saved stays saved: this screen never sends it again.
+    saving.current = outcome !== 'failed';
     if (!mounted.current) return;
     setBusy(false);
-    if (!saved) return;
-    templ.clear();
+    if (outcome === 'failed') return;
     navigateSafely(() => {
-      if (editing === null) {
-        void navigator.navigateTo('/paymentsTemplSuccess').catch((e: unknown) => logError(e));
-        return;
-      }
+      if (outcome === 'created') return navigator.navigateTo('/paymentsTemplSuccess');
       openTemplatesList();
     });
   };
