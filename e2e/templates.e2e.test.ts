@@ -91,6 +91,8 @@ test('templates: from the home tab to the list, the scheduled filter, a search, 
   await visible(page, phone).filter({ hasText: 'Telefonum' }).waitFor({ timeout: 15_000 });
 
   // Its schedule: the weekly form, its dates and time, then the confirmation and the swipe that saves.
+  // The first row's slide hint has run its course first.
+  await page.waitForTimeout(2500);
   await slideOpen(page, phone);
   await visible(page, `${phone}-schedule`).click();
   await visible(page, 'templ-screen').waitFor({ timeout: 15_000 });
@@ -113,10 +115,10 @@ test('templates: from the home tab to the list, the scheduled filter, a search, 
   await page.waitForTimeout(800);
   await screenshot(page, 'templates_9_after_save');
 
-  // A new template made of a payment: the new-template button, the catalogue in template mode,
-  // the service's form, then the editor opened on the prepared payment.
+  // A new template made of a payment: the new-template button (the list opened after a save goes
+  // straight to the payments), the catalogue in template mode, the service's form, then the
+  // editor opened on the prepared payment.
   await visible(page, 'templates-screen-create-new').click();
-  await visible(page, 'new-template-payment').click();
   await visible(page, 'payments-category-1').click({ timeout: 20_000 });
   await visible(page, 'payments-item-101').click({ timeout: 20_000 });
   const form = visible(page, 'dynamic-fields-stage');
@@ -129,7 +131,7 @@ test('templates: from the home tab to the list, the scheduled filter, a search, 
   await visible(page, 'stage-amount-input').fill('5');
   await visible(page, 'kiv-layout-next').click({ timeout: 5_000 });
   await visible(page, 'templ-name').waitFor({ timeout: 20_000 });
-  assert.match(await visible(page, 'templ-amount').innerText(), /5,00 AZN/);
+  assert.equal(await visible(page, 'templ-amount-input').inputValue(), '5,00 AZN');
   await visible(page, 'templ-name-input').fill('Mobil 5 manat');
   await visible(page, 'kiv-layout-next').waitFor();
   await screenshot(page, 'templates_10_new_from_payment');
