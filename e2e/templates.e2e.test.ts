@@ -35,6 +35,9 @@ async function pickAsShown(page: Page, fieldTestId: string): Promise<void> {
   await page.getByTestId('date-time-picker').waitFor({ state: 'detached' });
 }
 
+/** A mouse swipe that outlives its bar selects the page's text; a finger does not. */
+const clearSelection = (page: Page) => page.evaluate(() => window.getSelection()?.removeAllRanges());
+
 /** The row of the first template named `name`, by its test id. */
 async function rowNamed(page: Page, name: string): Promise<string> {
   const row = visible(page, /^templates-row-TPL-[^-]+$/).filter({ hasText: name }).first();
@@ -113,6 +116,7 @@ test('templates: from the home tab to the list, the scheduled filter, a search, 
   await visible(page, 'templates-screen').waitFor({ timeout: 20_000 });
   await rowNamed(page, 'Telefonum');
   await page.waitForTimeout(800);
+  await clearSelection(page);
   await screenshot(page, 'templates_9_after_save');
 
   // A new template made of a payment: the new-template button (the list opened after a save goes
@@ -141,8 +145,50 @@ test('templates: from the home tab to the list, the scheduled filter, a search, 
   await dragRight(page, 'templ-save', 200);
   await page.getByTestId('placeholder-screen-name').or(page.getByTestId('payments-templ-success-screen')).filter({ visible: true }).first().waitFor({ timeout: 20_000 });
   await page.waitForTimeout(500);
+  await clearSelection(page);
   await screenshot(page, 'templates_11_saved');
 
   assert.deepEqual(crashes, []);
   await secrets.check('the template screens');
+});
+
+test('the editor without its payment offers only a way back; a save whose connection drops is not offered again', async () => {
+  const page = await phonePage(held.browser);
+  const crashes: string[] = [];
+  page.on('pageerror', (e) => crashes.push(e.message));
+  await signInToShell(page, held.stack.url);
+  const entry = (route: string, args: unknown) => page.evaluate(([r, a]) => (window as unknown as { kivTestEntry: (r: string, a: unknown) => void }).kivTestEntry(r as string, a), [route, args] as const);
+
+  // A payment the gateway does not know: its fault, then the editor's way back.
+  await entry('/paymentsTempl', { paymentId: 'P-none', title: 'AzNet Mobil', route: null, step: 0 });
+  await page.getByTestId('styled-dialog').waitFor({ timeout: 15_000 });
+  await page.getByTestId('styled-dialog-close').or(page.getByTestId('styled-dialog-action-0')).first().click();
+  await visible(page, 'templ-payment-failed').waitFor({ timeout: 15_000 });
+  await page.waitForTimeout(400);
+  await screenshot(page, 'templates_12_payment_not_loaded');
+  await visible(page, 'templ-back').click();
+  await visible(page, 'templ-screen').waitFor({ state: 'detached', timeout: 15_000 });
+
+  // The monthly internet's schedule, saved while the connection drops after the gateway ran it.
+  await entry('/paymentsTemplates', { chooseType: true, initialFilter: 4 });
+  const internet = await rowNamed(page, 'Ev interneti');
+  await page.waitForTimeout(2500);
+  await slideOpen(page, internet);
+  await visible(page, `${internet}-schedule`).click();
+  await visible(page, 'templ-day').waitFor({ timeout: 15_000 });
+  await pickAsShown(page, 'templ-end');
+  await pickAsShown(page, 'templ-time');
+  await visible(page, 'kiv-layout-next').click();
+  await visible(page, 'templ-confirm-heading').waitFor({ timeout: 15_000 });
+  await page.waitForTimeout(800);
+  held.stack.gateway.switches.dropAfterRunning({ method: 37 });
+  await dragRight(page, 'templ-save', 200);
+  await visible(page, 'templ-outcome-unknown').waitFor({ timeout: 20_000 });
+  assert.equal(await visible(page, 'templ-save').count(), 0, 'the swipe is not offered again');
+  await clearSelection(page);
+  await screenshot(page, 'templates_13_outcome_unknown');
+  await visible(page, 'templ-to-templates').click();
+  await visible(page, 'templates-screen').waitFor({ timeout: 15_000 });
+
+  assert.deepEqual(crashes, []);
 });
