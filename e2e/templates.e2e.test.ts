@@ -45,7 +45,7 @@ async function rowNamed(page: Page, name: string): Promise<string> {
   return (await row.getAttribute('data-testid'))!;
 }
 
-test('templates: from the home tab to the list, the scheduled filter, a search, a rename, the schedule editor’s two steps to the save, and a template made of a payment', async () => {
+test('templates: from the home tab to the list, the scheduled filter, a search, a rename, the schedule editor’s two steps to the save, a template made in the catalogue’s template mode and one from a payment’s success screen', async () => {
   const page = await phonePage(held.browser);
   const crashes: string[] = [];
   page.on('pageerror', (e) => crashes.push(e.message));
@@ -143,10 +143,43 @@ test('templates: from the home tab to the list, the scheduled filter, a search, 
   await visible(page, 'templ-confirm-heading').waitFor({ timeout: 15_000 });
   await page.waitForTimeout(800);
   await dragRight(page, 'templ-save', 200);
-  await page.getByTestId('placeholder-screen-name').or(page.getByTestId('payments-templ-success-screen')).filter({ visible: true }).first().waitFor({ timeout: 20_000 });
   await page.waitForTimeout(500);
+  await visible(page, 'payments-templ-success-screen').waitFor({ timeout: 20_000 });
   await clearSelection(page);
   await screenshot(page, 'templates_11_saved');
+  // Its way on ends the template mode of the catalogue.
+  await visible(page, 'templ-success-to-templates').click();
+  await rowNamed(page, 'Mobil 5 manat');
+
+  // A template of a payment just made, from its success screen.
+  await page.evaluate(() => (window as unknown as { kivTestEntry: (r: string, a: unknown) => void }).kivTestEntry('/paymentsService', { serviceId: 102, categoryId: 1, title: 'Sim-Sim' }));
+  const simForm = visible(page, 'dynamic-fields-stage');
+  await simForm.waitFor({ timeout: 15_000 });
+  await simForm.locator('input').first().fill('+994 55 765 43 21');
+  await visible(page, 'kiv-layout-next').click({ timeout: 5_000 });
+  await visible(page, 'payment-source-stage').waitFor();
+  await visible(page, 'stage-source').click();
+  await page.getByTestId('stage-source-sheet-option-0').click();
+  await visible(page, 'stage-amount-input').fill('3');
+  await visible(page, 'kiv-layout-next').click({ timeout: 5_000 });
+  await visible(page, 'confirmation-points-read-only').waitFor({ timeout: 15_000 });
+  await page.waitForTimeout(800);
+  await dragRight(page, 'kiv-confirm', 200);
+  await visible(page, 'success-add-to-templates').click({ timeout: 20_000 });
+  await visible(page, 'templ-name').waitFor({ timeout: 20_000 });
+  assert.equal(await visible(page, 'templ-amount-input').inputValue(), '3,00 AZN');
+  await visible(page, 'templ-name-input').fill('Sim-Sim 3');
+  await clearSelection(page);
+  await page.waitForTimeout(500);
+  await screenshot(page, 'templates_12_from_success_screen');
+  await visible(page, 'kiv-layout-next').click();
+  await visible(page, 'templ-confirm-heading').waitFor({ timeout: 15_000 });
+  await page.waitForTimeout(800);
+  await dragRight(page, 'templ-save', 200);
+  await visible(page, 'templ-success-to-templates').click({ timeout: 20_000 });
+  await rowNamed(page, 'Sim-Sim 3');
+  await page.waitForTimeout(800);
+  await screenshot(page, 'templates_13_list_with_new');
 
   assert.deepEqual(crashes, []);
   await secrets.check('the template screens');
@@ -165,7 +198,7 @@ test('the editor without its payment offers only a way back; a save whose connec
   await page.getByTestId('styled-dialog-close').or(page.getByTestId('styled-dialog-action-0')).first().click();
   await visible(page, 'templ-payment-failed').waitFor({ timeout: 15_000 });
   await page.waitForTimeout(400);
-  await screenshot(page, 'templates_12_payment_not_loaded');
+  await screenshot(page, 'templates_14_payment_not_loaded');
   await visible(page, 'templ-back').click();
   await visible(page, 'templ-screen').waitFor({ state: 'detached', timeout: 15_000 });
 
@@ -186,7 +219,7 @@ test('the editor without its payment offers only a way back; a save whose connec
   await visible(page, 'templ-outcome-unknown').waitFor({ timeout: 20_000 });
   assert.equal(await visible(page, 'templ-save').count(), 0, 'the swipe is not offered again');
   await clearSelection(page);
-  await screenshot(page, 'templates_13_outcome_unknown');
+  await screenshot(page, 'templates_15_outcome_unknown');
   await visible(page, 'templ-to-templates').click();
   await visible(page, 'templates-screen').waitFor({ timeout: 15_000 });
 
