@@ -38,6 +38,19 @@ async function pickAsShown(page: Page, fieldTestId: string): Promise<void> {
 /** A mouse swipe that outlives its bar selects the page's text; a finger does not. */
 const clearSelection = (page: Page) => page.evaluate(() => window.getSelection()?.removeAllRanges());
 
+/** A mobile top-up's form, its first source and its amount, up to the step after them. */
+async function fillPayment(page: Page, phone: string, amount: string): Promise<void> {
+  const form = visible(page, 'dynamic-fields-stage');
+  await form.waitFor({ timeout: 15_000 });
+  await form.locator('input').first().fill(phone);
+  await visible(page, 'kiv-layout-next').click({ timeout: 5_000 });
+  await visible(page, 'payment-source-stage').waitFor();
+  await visible(page, 'stage-source').click();
+  await page.getByTestId('stage-source-sheet-option-0').click();
+  await visible(page, 'stage-amount-input').fill(amount);
+  await visible(page, 'kiv-layout-next').click({ timeout: 5_000 });
+}
+
 /** The row of the first template named `name`, by its test id. */
 async function rowNamed(page: Page, name: string): Promise<string> {
   const row = visible(page, /^templates-row-TPL-[^-]+$/).filter({ hasText: name }).first();
@@ -125,15 +138,7 @@ test('templates: from the home tab to the list, the scheduled filter, a search, 
   await visible(page, 'templates-screen-create-new').click();
   await visible(page, 'payments-category-1').click({ timeout: 20_000 });
   await visible(page, 'payments-item-101').click({ timeout: 20_000 });
-  const form = visible(page, 'dynamic-fields-stage');
-  await form.waitFor({ timeout: 15_000 });
-  await form.locator('input').first().fill('+994 50 123 45 67');
-  await visible(page, 'kiv-layout-next').click({ timeout: 5_000 });
-  await visible(page, 'payment-source-stage').waitFor();
-  await visible(page, 'stage-source').click();
-  await page.getByTestId('stage-source-sheet-option-0').click();
-  await visible(page, 'stage-amount-input').fill('5');
-  await visible(page, 'kiv-layout-next').click({ timeout: 5_000 });
+  await fillPayment(page, '+994 50 123 45 67', '5');
   await visible(page, 'templ-name').waitFor({ timeout: 20_000 });
   assert.equal(await visible(page, 'templ-amount-input').inputValue(), '5,00 AZN');
   await visible(page, 'templ-name-input').fill('Mobil 5 manat');
@@ -153,15 +158,7 @@ test('templates: from the home tab to the list, the scheduled filter, a search, 
 
   // A template of a payment just made, from its success screen.
   await page.evaluate(() => (window as unknown as { kivTestEntry: (r: string, a: unknown) => void }).kivTestEntry('/paymentsService', { serviceId: 102, categoryId: 1, title: 'Sim-Sim' }));
-  const simForm = visible(page, 'dynamic-fields-stage');
-  await simForm.waitFor({ timeout: 15_000 });
-  await simForm.locator('input').first().fill('+994 55 765 43 21');
-  await visible(page, 'kiv-layout-next').click({ timeout: 5_000 });
-  await visible(page, 'payment-source-stage').waitFor();
-  await visible(page, 'stage-source').click();
-  await page.getByTestId('stage-source-sheet-option-0').click();
-  await visible(page, 'stage-amount-input').fill('3');
-  await visible(page, 'kiv-layout-next').click({ timeout: 5_000 });
+  await fillPayment(page, '+994 55 765 43 21', '3');
   await visible(page, 'confirmation-points-read-only').waitFor({ timeout: 15_000 });
   await page.waitForTimeout(800);
   await dragRight(page, 'kiv-confirm', 200);
