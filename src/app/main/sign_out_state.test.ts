@@ -16,6 +16,7 @@ import { IconsLocalData } from '@/foundation/data_sources/local/icons_local_data
 import { TemplateCacheLocalData } from '@/foundation/data_sources/local/template_cache_local_data';
 import { DEFAULT_WALLET_BACKGROUND_COLOR, UserRelatedLocalData } from '@/foundation/data_sources/local/user_related_local_data';
 import { TemplateCacheHive } from '@/foundation/models/hive_adapters/template_cache_hive';
+import { TemplateModel } from '@/foundation/models/template_model';
 import { HiveDevice } from '@/foundation/services/__fixtures__/hive_fixture';
 import { FieldValue } from '@/foundation/models/field_value';
 import { noFaultScreens } from '@/foundation/services/fault_screens';
@@ -117,6 +118,9 @@ async function useThePhone(): Promise<void> {
   mockBadge.count = 3;
   scope.read(SignUpNotifier).setPassword('Kivim!2025', null);
   scope.read(PaymentsTemplNotifier).name = 'Anar ev interneti';
+  scope.read(PaymentsTemplNotifier).changeWeekdays([2]);
+  scope.read(PaymentsTemplNotifier).templates = [TemplateModel.fromCache({ name: 'Anar ev interneti', detailName: null, breadcrumb: null, id: 'tpl-1', icon: null })];
+  scope.read(PaymentsTemplNotifier).allTemplates = scope.read(PaymentsTemplNotifier).templates;
   scope.read(NewCardNotifier).setReference('card-ref-9');
   scope.read(PaymentsNotifier).values.set('phone', new FieldValue('+994 55 234 56 78'));
   scope.read(StatisticsNotifier).loading = false;
@@ -179,7 +183,8 @@ describe.each([
     expect(usersTraces()).toEqual(nothingOfTheUser);
     expect(scope.read(AppNotifier).user).toBeNull();
     expect(scope.read(SignUpNotifier).password.value).toBeNull();
-    expect(scope.read(PaymentsTemplNotifier).name).toBeNull();
+    const templ = scope.read(PaymentsTemplNotifier);
+    expect([templ.name, templ.weekdays, templ.templates, templ.allTemplates, templ.dashboardTemplates, templ.dashboardAutoPaymentsLoaded]).toEqual([null, [], [], [], [], false]);
     expect(scope.read(NewCardNotifier).reference).toBeNull();
     expect(scope.read(PaymentsNotifier).values.size).toBe(0);
     expect(scope.read(StatisticsNotifier).loading).toBe(true);

@@ -6,6 +6,7 @@ import type { RouteSlice } from '@/foundation/navigation/route_params';
 import { jobsScreens } from '@/jobs/jobs_routes';
 import { bazaroScreens } from '@/marketplace/bazaro_routes';
 import { paymentsRoutes } from '@/app/screens/payments/payments_routes';
+import { templatesRoutes } from '@/app/screens/templates/templates_routes';
 import { converterScreens } from '@/presentation/screens/converter/converter_routes';
 import { entryRoutes } from '@/presentation/screens/entry/entry_routes';
 import { homeRoutes } from '@/presentation/screens/home/home_routes';
@@ -23,7 +24,7 @@ import { threeDSecureRoutes } from '@/presentation/screens/three_d_secure/three_
  * The features' slices of the route table. A feature adds its `<feature>_routes.ts` here; a
  * route owned by two slices fails the route test.
  */
-export const routeSlices = [entryRoutes, registrationRoutes, signUpRoutes, paymentsRoutes, threeDSecureRoutes, homeRoutes, notificationsRoutes, statisticsRoutes] as const satisfies readonly RouteSlice[];
+export const routeSlices = [entryRoutes, registrationRoutes, signUpRoutes, paymentsRoutes, templatesRoutes, threeDSecureRoutes, homeRoutes, notificationsRoutes, statisticsRoutes] as const satisfies readonly RouteSlice[];
 
 type Merged<T> = (T extends unknown ? (slice: T) => void : never) extends (slice: infer All) => void ? All : never;
 

@@ -546,8 +546,8 @@ export class DemoBank {
 
   createTemplate(session: Session, name: string, paymentId: string, schedule: DemoSchedule): string {
     const account = this.customer(session);
+    // An executed payment, or one prepared only to become a template (the catalogue's template mode).
     const payment = this.own(session, paymentId);
-    if (!payment.executed) throw refuse(BankFault.refused, 'Şablon yalnız icra olunmuş ödənişdən yaradılır', 'Şablon');
     if (!name.trim()) throw refuse(BankFault.invalid, 'Şablonun adını yazın', 'Şablon');
     this.checkSchedule(payment.spec, schedule);
     const template: DemoTemplate = { id: this.nextId('TPL-'), name: name.trim(), payment, schedule, created: new Date() };

@@ -161,6 +161,25 @@ describe('templates', () => {
     await expect(faultOf(main.deletePaymentTemplate(id))).resolves.toBe(BankFault.notFound);
   });
 
+  it('narrows the seeded six by kind (1 payments, 2 transfers, 4 scheduled), with and without a limit; 0 is all', async () => {
+    const names = async (bitmask?: number, limit?: number) => (await main.getPaymentTemplateList({ bitmask, limit })).map((t) => t.name);
+    expect(await names()).toEqual(['Su', 'Rəşada köçürmə', 'Anamın nömrəsi', 'Qaz', 'Telefon balansı', 'Ev interneti']);
+    expect(await names(0)).toEqual(await names());
+    expect(await names(1)).toEqual(['Su', 'Anamın nömrəsi', 'Qaz', 'Telefon balansı', 'Ev interneti']);
+    expect(await names(1, 2)).toEqual(['Su', 'Anamın nömrəsi']);
+    expect(await names(2)).toEqual(['Rəşada köçürmə']);
+    expect(await names(2, 5)).toEqual(['Rəşada köçürmə']);
+    expect(await names(4)).toEqual(['Su', 'Qaz', 'Telefon balansı', 'Ev interneti']);
+    expect(await names(4, 3)).toEqual(['Su', 'Qaz', 'Telefon balansı']);
+  });
+
+  it('makes a template of a payment prepared in template mode, which is never executed', async () => {
+    const prepared = await main.preparePayment(wallet, SERVICE_IDS.simsim, minorUnits(5), AZN, [new Detail('msisdn', '+994 55 765 43 21')]);
+    const id = await main.createPaymentTemplate('Hazırlanmış', prepared.paymentId!);
+    expect((await main.getPaymentTemplateList()).find((t) => t.templateId === id)?.amount).toBe(5);
+    await main.deletePaymentTemplate(id);
+  });
+
   it('caps the list and narrows it to automatic payments, as the home screen asks', async () => {
     const all = await main.getPaymentTemplateList();
     const auto = await main.getPaymentTemplateList({ bitmask: 4, limit: 5 });

@@ -36,6 +36,8 @@ export const builtRouteFixtures: { readonly [N in BuiltRouteName]-?: { readonly 
   '/paymentsCategory': { args: { category: new CategoryModel(3, 'Mobile', null, null, [], null) }, shows: 'payments-category' },
   '/transfersCategories': { args: { templateMode: false }, shows: 'transfers-categories' },
   '/newTemplate': { args: undefined, shows: 'new-template' },
+  '/paymentsTemplates': { args: { chooseType: true, initialFilter: 0 }, shows: 'templates-screen' },
+  '/paymentsTempl': { args: { paymentId: 'pay-1', title: 'Operator', route: null, step: 0 }, shows: 'templ-screen' },
   '/dashboard': { args: undefined, shows: 'home-screen' },
   '/challenge3ds': { args: { challenge: Object.assign(new TDSChallenge(), { url: 'https://acs.example/pay', paReq: 'PAREQ' }), onResult: () => undefined }, shows: 'challenge-3ds-screen' },
   '/enterPhone': { args: undefined, shows: 'enter-phone-screen' },

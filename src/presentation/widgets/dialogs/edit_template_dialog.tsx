@@ -7,7 +7,8 @@ import { FieldValue } from '@/foundation/models/field_value';
 import type { TemplateModel } from '@/foundation/models/template_model';
 import { useTranslate } from '@/foundation/services/i18n';
 import { KivApi } from '@/foundation/services/kiv_api';
-import { useRead } from '@/foundation/state_logic/core/provider';
+import { useProviderScope, useRead } from '@/foundation/state_logic/core/provider';
+import { PaymentsTemplNotifier } from '@/foundation/state_logic/notifiers/payments_templ_notifier';
 import { CustomButton } from '@/presentation/widgets/custom/buttons/custom_button';
 import { KivTextField } from '@/presentation/widgets/fields/kiv_text_field';
 import { FocusAbsorber } from '@/presentation/widgets/functional/focus_absorber';
@@ -19,14 +20,6 @@ import { saveTemplateName } from './edit_template_save';
 
 /** The box around the name field: 60 high, 80 while it shows its error. */
 export const nameBoxHeight = (showErrors: boolean): number => (showErrors ? 80 : 60);
-
-/**
- * Stand-in for the dashboard lists' refresh of the root templates notifier, until that lands:
- * both dashboard lists fetched again (five templates, five automatic payments).
- */
-async function refreshDashboardLists(api: KivApi): Promise<void> {
-  await Promise.all([api.getPaymentTemplateList({ limit: 5 }), api.getPaymentTemplateList({ limit: 5, bitmask: 4 })]);
-}
 
 /**
  * Stand-in for the kit's alert dialog frame, until that lands: the title, the message, the extra
@@ -55,6 +48,9 @@ export function EditTemplateDialog({ template, onSaved }: EditTemplateDialogProp
   const { t } = useTranslate();
   const api = useRead<KivApi | null>(KivApi);
   const close = useOverlayClose<void>();
+  const scope = useProviderScope();
+  // The root's templates notifier refreshes the home lists; a view tree without one has none to refresh.
+  const templates = scope.has(PaymentsTemplNotifier) ? scope.read(PaymentsTemplNotifier) : null;
   const [showErrors, setShowErrors] = useState(false);
   const [busy, setBusy] = useState(false);
   const [name, setName] = useState(() => new FieldValue(template.name, null));
@@ -68,7 +64,7 @@ export function EditTemplateDialog({ template, onSaved }: EditTemplateDialogProp
         if (api) await template.rename(api, next);
       },
       refreshDashboard: async () => {
-        if (api) await refreshDashboardLists(api);
+        await templates?.fetchDashboardTemplates();
       },
       onSaved,
       close: () => close(),

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { logError } from '@/foundation/helpers/functions/log_error';
-import { DateTimePickerModal } from '@/presentation/widgets/pickers/date_time_picker_modal';
+import { DateTimePickerModal, type DateBounds } from '@/presentation/widgets/pickers/date_time_picker_modal';
 import { KivSvg } from '@/presentation/widgets/simple/kiv_svg';
 import { KivColors } from '@/presentation/widgets/styled/palette';
 import { KivDateFormat } from '@/supplies/formatters/date_format';
@@ -23,6 +23,8 @@ export interface KivDateTimeFieldProps {
   showCalendarIcon?: boolean;
   /** Half opacity; taps are absorbed. */
   isDisabled?: boolean;
+  /** The first and last day the picker offers (date mode). */
+  bounds?: DateBounds | null;
   testID?: string;
 }
 
@@ -30,7 +32,7 @@ export interface KivDateTimeFieldProps {
  * A date (or a time of day) in the field frame, changed in the wheel picker. The field takes the
  * owner's date once, when it is created; later ones only move where the picker starts.
  */
-export function KivDateTimeField({ label, value, isTime = false, onChanged, withTopMargin = false, showCalendarIcon = false, isDisabled = false, testID = 'kiv-date-time-field' }: KivDateTimeFieldProps) {
+export function KivDateTimeField({ label, value, isTime = false, onChanged, withTopMargin = false, showCalendarIcon = false, isDisabled = false, bounds = null, testID = 'kiv-date-time-field' }: KivDateTimeFieldProps) {
   const [chosen, setChosen] = useState<Date | null | undefined>(value);
   const mounted = useRef(true);
   useEffect(() => {
@@ -39,12 +41,12 @@ export function KivDateTimeField({ label, value, isTime = false, onChanged, with
       mounted.current = false;
     };
   }, []);
-  const latest = useLatest({ value, isTime, label, onChanged });
+  const latest = useLatest({ value, isTime, label, onChanged, bounds });
 
   const text = (isTime ? KivDateFormat.timeToStr(chosen) : KivDateFormat.dateToStr(chosen)) ?? '';
   const open = async () => {
-    const { value: start, isTime: time, label: title } = latest.current;
-    const picked = await DateTimePickerModal.show(start, time, title);
+    const { value: start, isTime: time, label: title, bounds: range } = latest.current;
+    const picked = await DateTimePickerModal.show(start, time, title, range);
     if (picked === undefined || !mounted.current) return;
     setChosen(picked);
     latest.current.onChanged(picked);

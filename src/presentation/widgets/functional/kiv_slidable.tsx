@@ -8,7 +8,15 @@ export interface SlidableController {
   openEndActionPane(durationMs?: number): void;
   close(durationMs?: number): void;
   readonly isOpen: boolean;
+  /**
+   * A drag of the row ended a moment ago. The web sends a click after every press and release,
+   * a drag included, so the row's own tap asks this first.
+   */
+  readonly justDragged: boolean;
 }
+
+/** How long after a drag a click still belongs to it. */
+const dragClickMs = 500;
 
 const SlidableContext = createContext<SlidableController | null>(null);
 
@@ -42,7 +50,7 @@ export function KivSlidable({ children, endActions, extentRatio, enabled = true,
   const enabledNow = useLatest(enabled);
   // The controller and the gesture handlers are made once; they keep where the row stands.
   const [{ controller, responder }] = useState(() => {
-    const row = { offset: 0, base: 0, open: false };
+    const row = { offset: 0, base: 0, open: false, draggedAt: -Infinity };
     const moveTo = (to: number, durationMs: number) => {
       row.open = to !== 0;
       row.offset = to;
@@ -53,6 +61,9 @@ export function KivSlidable({ children, endActions, extentRatio, enabled = true,
       close: (ms = defaultMs) => moveTo(0, ms),
       get isOpen() {
         return row.open;
+      },
+      get justDragged() {
+        return Date.now() - row.draggedAt < dragClickMs;
       },
     };
     const handlers = PanResponder.create({
@@ -66,6 +77,7 @@ export function KivSlidable({ children, endActions, extentRatio, enabled = true,
         x.setValue(row.offset);
       },
       onPanResponderRelease: (_, g) => {
+        if (Math.abs(g.dx) > 8) row.draggedAt = Date.now();
         if (row.offset < -extentNow.current / 2 || g.vx < -0.5) control.openEndActionPane();
         else control.close();
       },

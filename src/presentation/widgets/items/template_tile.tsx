@@ -1,9 +1,9 @@
-import type { ReactNode } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { SlidablePreviewer } from '@/presentation/widgets/animations/slidable_previewer';
 import { KivIconBtn } from '@/presentation/widgets/custom/buttons/kiv_icon_btn';
-import { KivSlidable } from '@/presentation/widgets/functional/kiv_slidable';
+import { KivSlidable, useSlidableController } from '@/presentation/widgets/functional/kiv_slidable';
 import { InkWell } from '@/presentation/widgets/simple/ink_well';
 import { KivSvg } from '@/presentation/widgets/simple/kiv_svg';
 import { KivBorderRadius, KivBoxShadow } from '@/presentation/widgets/styled/kiv_style';
@@ -19,6 +19,24 @@ export function templateAmountText(amount: number, currency: string | null | und
 /** Green from 0 up, red below. */
 export function templateAmountColor(amount: number): Argb {
   return amount >= 0 ? KivColors.successGreen : KivColors.brandRed;
+}
+
+/** The row's tap, unless it ends a drag of the row (the web clicks after a drag too). */
+function SlidableInkWell({ onPress, ...rest }: ComponentProps<typeof InkWell>) {
+  const slidable = useSlidableController();
+  return <InkWell {...rest} onPress={onPress ? () => (slidable?.justDragged ? undefined : onPress()) : undefined} />;
+}
+
+/** One action behind the row: the row closes over it, then the action runs. */
+function ActionBtn({ icon, circleColor, onPress, testID }: { icon: string; circleColor: Argb; onPress?: () => void; testID: string }) {
+  const slidable = useSlidableController();
+  const press = onPress
+    ? () => {
+        slidable?.close();
+        onPress();
+      }
+    : undefined;
+  return <KivIconBtn icon={icon} circleColor={circleColor} circleSize={40} iconSize={24} onPress={press} testID={testID} />;
 }
 
 /** The share of the row the actions take: 40 % for edit and delete, 50 % with the schedule action too. */
@@ -73,22 +91,22 @@ export function TemplateTile({
   const actions = (
     <View style={{ flexDirection: 'row', alignItems: 'center' }} testID={`${testID}-actions`}>
       <View style={{ width: 24 }} />
-      <KivIconBtn icon="/tile_controls/edit.svg" circleColor={editColor} circleSize={40} iconSize={24} onPress={onEdit} testID={`${testID}-edit`} />
+      <ActionBtn icon="/tile_controls/edit.svg" circleColor={editColor} onPress={onEdit} testID={`${testID}-edit`} />
       <View style={{ width: schedulable ? 16 : 24 }} />
       {schedulable ? (
         <>
-          <KivIconBtn icon="/tile_controls/scheduled.svg" circleColor={KivColors.accent} circleSize={40} iconSize={24} onPress={onSchedule} testID={`${testID}-schedule`} />
+          <ActionBtn icon="/tile_controls/scheduled.svg" circleColor={KivColors.accent} onPress={onSchedule} testID={`${testID}-schedule`} />
           <View style={{ width: 16 }} />
         </>
       ) : null}
-      <KivIconBtn icon="/tile_controls/delete.svg" circleColor={KivColors.brandRed} circleSize={40} iconSize={24} onPress={onDelete} testID={`${testID}-delete`} />
+      <ActionBtn icon="/tile_controls/delete.svg" circleColor={KivColors.brandRed} onPress={onDelete} testID={`${testID}-delete`} />
     </View>
   );
   return (
     <KivSlidable key={String(id)} endActions={actions} extentRatio={templatePaneRatio(schedulable)} testID={`${testID}-slidable`}>
       {preview ? <SlidablePreviewer /> : null}
       <View style={{ marginBottom: 8 }}>
-        <InkWell
+        <SlidableInkWell
           onPress={onTap}
           radius={KivBorderRadius.roundedContainerAll.topLeft}
           testID={testID}
@@ -118,7 +136,7 @@ export function TemplateTile({
               </KivText>
             ) : null}
           </View>
-        </InkWell>
+        </SlidableInkWell>
         {scheduled ? (
           <View style={{ position: 'absolute', right: 24, bottom: 16 }} pointerEvents="none" testID={`${testID}-scheduled`}>
             <KivSvg path="/tile_controls/scheduled.svg" width={24} tint={KivColors.accent} />

@@ -6,7 +6,7 @@ import { KivDateTimeField } from '@/presentation/widgets/fields/kiv_date_time_fi
 import { overlayController } from '@/presentation/widgets/overlay/overlay_controller';
 import { OverlayHost } from '@/presentation/widgets/overlay/overlay_host';
 
-import { DateTimePickerModal, turnWheel } from './date_time_picker_modal';
+import { DateTimePickerModal, turnWheel, wheelYears, type DateBounds } from './date_time_picker_modal';
 import { restingRow, wheelRowHeight } from './wheel';
 
 const at = (y: number, m: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, m - 1, d, h, mi, s);
@@ -14,11 +14,11 @@ const at = (y: number, m: number, d: number, h = 0, mi = 0, s = 0) => new Date(y
 const now = at(2026, 3, 20, 15, 30, 45);
 const press = (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
 
-async function open(initial: Date | null, isTime: boolean) {
+async function open(initial: Date | null, isTime: boolean, bounds?: DateBounds) {
   render(<OverlayHost />);
   const result: { settled: boolean; value?: Date } = { settled: false };
   await act(async () => {
-    void DateTimePickerModal.show(initial, isTime, 'Date').then((value) => Object.assign(result, { settled: true, value }));
+    void DateTimePickerModal.show(initial, isTime, 'Date', bounds).then((value) => Object.assign(result, { settled: true, value }));
   });
   return result;
 }
@@ -53,6 +53,17 @@ describe('DateTimePickerModal on a fixed clock', () => {
     const jan31 = { year: 2024, month: 1, day: 31, hour: 0, minute: 0 };
     expect(turnWheel(jan31, { month: 2 })).toMatchObject({ month: 2, day: 29 });
     expect(turnWheel({ ...jan31, month: 2, day: 29 }, { year: 2025 })).toMatchObject({ day: 28 });
+  });
+
+  it('with bounds: starts inside them, a turned wheel stays inside them, and only their years are offered', async () => {
+    const bounds = { min: at(2026, 3, 20), max: at(2026, 4, 10) };
+    expect(turnWheel({ year: 2026, month: 3, day: 20, hour: 0, minute: 0 }, { day: 2 }, bounds)).toMatchObject({ month: 3, day: 20 });
+    expect(turnWheel({ year: 2026, month: 3, day: 20, hour: 0, minute: 0 }, { month: 5 }, bounds)).toMatchObject({ month: 4, day: 10 });
+    expect(wheelYears(2026, bounds)).toEqual([2026]);
+    expect(wheelYears(2026, { min: at(2026, 3, 20) }).at(-1)).toBe(2100);
+    const result = await open(at(2024, 1, 1, 9, 5), false, bounds);
+    await press('date-time-picker-save');
+    expect(result).toEqual({ settled: true, value: at(2026, 3, 20, 9, 5) });
   });
 
   it('a flick carries on to a further row; a drag past either end rests on the end row', () => {

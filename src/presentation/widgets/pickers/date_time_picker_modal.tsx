@@ -23,17 +23,37 @@ export interface WheelDate {
 
 export const daysInMonth = (year: number, month: number): number => new Date(year, month, 0).getDate();
 
-/** The years the date wheel offers: 1900 to 2100, stretched to take in the starting year. */
-export function wheelYears(startYear: number): number[] {
-  const from = Math.min(1900, startYear);
-  const to = Math.max(2100, startYear);
+/** The first and last calendar day a date picker may give; either may be absent. */
+export interface DateBounds {
+  readonly min?: Date | null;
+  readonly max?: Date | null;
+}
+
+const dayNumber = (year: number, month: number, day: number): number => year * 10_000 + month * 100 + day;
+const dayOf = (d: Date): number => dayNumber(d.getFullYear(), d.getMonth() + 1, d.getDate());
+
+/** The calendar day of `date` moved into the bounds, its time of day kept. */
+export function clampToBounds(date: Date, bounds?: DateBounds | null): Date {
+  const edge = bounds?.min && dayOf(date) < dayOf(bounds.min) ? bounds.min : bounds?.max && dayOf(date) > dayOf(bounds.max) ? bounds.max : null;
+  return edge === null ? date : new Date(edge.getFullYear(), edge.getMonth(), edge.getDate(), date.getHours(), date.getMinutes(), date.getSeconds(), date.getMilliseconds());
+}
+
+/**
+ * The years the date wheel offers: 1900 to 2100, stretched to take in the starting year, and
+ * narrowed to the bounds' years when there are bounds.
+ */
+export function wheelYears(startYear: number, bounds?: DateBounds | null): number[] {
+  const from = bounds?.min ? bounds.min.getFullYear() : Math.min(1900, startYear);
+  const to = bounds?.max ? bounds.max.getFullYear() : Math.max(2100, startYear, from);
   return Array.from({ length: to - from + 1 }, (_, i) => from + i);
 }
 
-/** Turns one wheel; the day is kept within the month it lands in. */
-export function turnWheel(date: WheelDate, change: Partial<WheelDate>): WheelDate {
+/** Turns one wheel; the day is kept within the month it lands in, and the date within the bounds. */
+export function turnWheel(date: WheelDate, change: Partial<WheelDate>, bounds?: DateBounds | null): WheelDate {
   const next = { ...date, ...change };
-  return { ...next, day: Math.min(next.day, daysInMonth(next.year, next.month)) };
+  const day = Math.min(next.day, daysInMonth(next.year, next.month));
+  const kept = clampToBounds(new Date(next.year, next.month - 1, day), bounds);
+  return { ...next, year: kept.getFullYear(), month: kept.getMonth() + 1, day: kept.getDate() };
 }
 
 /**
@@ -52,6 +72,8 @@ const pad = (n: number) => String(n).padStart(2, '0');
 export interface DateTimePickerModalProps {
   initialDate?: Date | null;
   isTime?: boolean;
+  /** The days a date picker may give; it starts and stays within them. */
+  bounds?: DateBounds | null;
   /** Closes the sheet: with the picked date on save, with nothing on cancel. */
   onDone: (date: Date | undefined) => void;
 }
@@ -61,10 +83,10 @@ export interface DateTimePickerModalProps {
  * time mode), 160 high, over cancel and save. It starts at the selected day with the current time
  * of day.
  */
-export function DateTimePickerModal({ initialDate, isTime = false, onDone }: DateTimePickerModalProps) {
+export function DateTimePickerModal({ initialDate, isTime = false, bounds = null, onDone }: DateTimePickerModalProps) {
   const { t } = useTranslate();
   const [openedAt] = useState(() => new Date());
-  const [selected] = useState(() => initialDate ?? openedAt);
+  const [selected] = useState(() => (isTime ? (initialDate ?? openedAt) : clampToBounds(initialDate ?? openedAt, bounds)));
   const [wheels, setWheels] = useState<WheelDate>(() => ({
     year: selected.getFullYear(),
     month: selected.getMonth() + 1,
@@ -73,11 +95,11 @@ export function DateTimePickerModal({ initialDate, isTime = false, onDone }: Dat
     minute: openedAt.getMinutes(),
   }));
   const [turned, setTurned] = useState(false);
-  const [years] = useState(() => wheelYears(wheels.year));
+  const [years] = useState(() => wheelYears(wheels.year, isTime ? null : bounds));
   const lang = currentLanguageCode();
   const turn = (change: Partial<WheelDate>) => {
     setTurned(true);
-    setWheels((w) => turnWheel(w, change));
+    setWheels((w) => turnWheel(w, change, isTime ? null : bounds));
   };
 
   const days = Array.from({ length: daysInMonth(wheels.year, wheels.month) }, (_, i) => String(i + 1));
@@ -134,12 +156,12 @@ function PickerSheet({ title, children }: { title?: string | null; children: Rea
  * Opens the picker in a bottom sheet titled `label`, after closing the keyboard. Settles with the
  * saved date-time, or nothing when the user cancels or dismisses the sheet.
  */
-function show(initialDate: Date | null | undefined, isTime: boolean, label?: string | null): Promise<Date | undefined> {
+function show(initialDate: Date | null | undefined, isTime: boolean, label?: string | null, bounds?: DateBounds | null): Promise<Date | undefined> {
   Keyboard.dismiss();
   return present<Date>(
     (close) => (
       <PickerSheet title={label}>
-        <DateTimePickerModal initialDate={initialDate} isTime={isTime} onDone={(date) => close(date)} />
+        <DateTimePickerModal initialDate={initialDate} isTime={isTime} bounds={bounds} onDone={(date) => close(date)} />
       </PickerSheet>
     ),
     { placement: 'bottom', testID: 'date-time-picker-overlay' },

@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import { Frequency } from '@/gateway/object';
 import { logError } from '@/foundation/helpers/functions/log_error';
 import type { TemplateModel } from '@/foundation/models/template_model';
 import { useNavigator, type KivNavigator } from '@/foundation/navigation/navigator';
@@ -9,15 +8,13 @@ import { translate, translationKey, type TranslationKey } from '@/foundation/ser
 import { KivApi } from '@/foundation/services/kiv_api';
 import { useRead, useWatch } from '@/foundation/state_logic/core/provider';
 import { PaymentsTemplNotifier } from '@/foundation/state_logic/notifiers/payments_templ_notifier';
-import { paymentIcon } from '@/presentation/widgets/animations/latest_payments_accordion';
 import { CustomButton } from '@/presentation/widgets/custom/buttons/custom_button';
 import { showEditTemplateDialog } from '@/presentation/widgets/dialogs/edit_template_dialog';
-import { TemplateTile } from '@/presentation/widgets/items/template_tile';
+import { TemplateModelTile } from '@/presentation/widgets/items/template_model_tile';
 import { showDeleteTemplateConfirmation } from '@/presentation/widgets/messengers/messengers';
 import { TemplateTileShimmer } from '@/presentation/widgets/states/template_tile_shimmer';
 import { CustomDivider } from '@/presentation/widgets/simple/dividers';
 import { KivCircleIcon } from '@/presentation/widgets/simple/kiv_circle_icon';
-import { MemoryImage } from '@/presentation/widgets/simple/memory_image';
 import { KivText } from '@/presentation/widgets/styled/kiv_text';
 import { color, KivColors } from '@/presentation/widgets/styled/palette';
 
@@ -48,44 +45,16 @@ export const homeTemplateLists = {
 } as const satisfies Record<string, { emptyText: TranslationKey; emptyButton: TranslationKey } & Record<string, unknown>>;
 export type HomeTemplateListKind = keyof typeof homeTemplateLists;
 
-/** What a home template row opens. */
-export function templateActions(template: TemplateModel, navigator: KivNavigator) {
-  const service = template.payment.service;
-  return {
-    tap: () => {
-      if (service?.id === null || service?.id === undefined) return;
-      void navigator.navigateTo('/paymentsService', { serviceId: Number(service.id), title: service.name ?? '', template }).catch((e: unknown) => logError(e));
-    },
-    schedule: () => {
-      void navigator
-        .navigateTo('/paymentsTempl', { paymentId: template.payment.id ?? '', title: service?.name ?? '', route: service?.route ?? null, step: 0, template })
-        .catch((e: unknown) => logError(e));
-    },
-  };
-}
-
 function TemplateRow({ template, navigator }: { template: TemplateModel; navigator: KivNavigator }) {
-  const actions = templateActions(template, navigator);
   const api = useRead(KivApi);
   const templates = useRead(PaymentsTemplNotifier);
-  const icon = paymentIcon(template.payment);
-  const frequency = template.frequency;
   return (
-    <TemplateTile
-      id={template.id}
+    <TemplateModelTile
+      template={template}
+      navigator={navigator}
       testID={`home-template-${template.id ?? ''}`}
-      name={template.name ?? ''}
-      breadcrumb={template.payment.breadCrumbs}
-      detail={template.payment.detailName}
-      icon={icon ? <MemoryImage bytes={icon} width={40} height={40} /> : undefined}
-      amount={template.amount}
-      currency={template.currencyCode}
-      scheduled={frequency !== null && frequency !== Frequency.None}
-      schedulable={template.payment.service?.isSchedulable ?? false}
       flat
-      onTap={actions.tap}
       onEdit={() => void showEditTemplateDialog(template).catch((e: unknown) => logError(e))}
-      onSchedule={actions.schedule}
       onDelete={api ? () => void showDeleteTemplateConfirmation(template, { api, templates }) : undefined}
     />
   );
