@@ -16,6 +16,7 @@ import {
   type KivRouteName,
 } from './kiv_routes';
 import { registeredScreens } from './root_stack';
+import { PaymentInstrument } from '@/gateway/object';
 import { PasscodeScreenMode } from '@/foundation/navigation/route_arguments';
 import type { RouteSlice } from '@/foundation/navigation/route_params';
 
@@ -64,7 +65,7 @@ describe('route table', () => {
 
   it('opens an unbuilt route on the placeholder that names its screen', async () => {
     renderStack();
-    await step(() => KivRoutes.navigateAndRemove('/statement', { sourceId: 'W-1', label: 'Wallet', instrument: null }));
+    await step(() => KivRoutes.navigateAndRemove('/statement', { sourceId: 'W-1', label: 'Wallet', instrument: PaymentInstrument.Wallet }));
     expect(screen.getByTestId('placeholder-screen-name')).toHaveTextContent('StatementScreen');
   });
 

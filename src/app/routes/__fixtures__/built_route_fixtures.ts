@@ -1,4 +1,4 @@
-import { TDSChallenge } from '@/gateway/object';
+import { PaymentInstrument, TDSChallenge } from '@/gateway/object';
 import { CategoryModel } from '@/foundation/models/category_model';
 import { PasscodeScreenMode, passcodeScreenArguments, paymentsCatsScreenArguments } from '@/foundation/navigation/route_arguments';
 import { recordingNavigator } from '@/foundation/navigation/__fixtures__/recording_navigator';
@@ -37,6 +37,8 @@ export const builtRouteFixtures: { readonly [N in BuiltRouteName]-?: { readonly 
   '/enterPhone': { args: undefined, shows: 'enter-phone-screen' },
   '/otpCode': { args: undefined, shows: 'otp-code-screen' },
   '/personalInfo': { args: undefined, shows: 'personal-info-screen' },
+  '/paymentsHistory': { args: undefined, shows: 'payments-history' },
+  '/statement': { args: { sourceId: 'WLT-1', label: '    ', instrument: PaymentInstrument.Wallet }, shows: 'statement' },
 };
 
 /** A gateway that is never reached: every call fails, the central handling shows nothing. */

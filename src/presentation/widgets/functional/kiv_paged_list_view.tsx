@@ -4,6 +4,7 @@ import { FlatList, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useTranslate } from '@/foundation/services/i18n';
 import { useListenable } from '@/foundation/state_logic/core/change_notifier';
 import { InkWell } from '@/presentation/widgets/simple/ink_well';
+import { StyledPullToRefresh, type PullScrollProps } from '@/presentation/widgets/states/styled_pull_to_refresh';
 import { KivSpinner } from '@/presentation/widgets/simple/kiv_spinner';
 import { KivText } from '@/presentation/widgets/styled/kiv_text';
 import { color, KivColors } from '@/presentation/widgets/styled/palette';
@@ -15,6 +16,8 @@ export interface KivPagedListViewProps<K, T> {
   itemBuilder: (item: T, index: number) => ReactNode;
   keyOf?: (item: T, index: number) => string;
   padding?: StyleProp<ViewStyle>;
+  /** Pulling the list down from its top runs this (the owner starts the pages again); no pull without it. */
+  onRefresh?: () => Promise<unknown> | unknown;
   testID?: string;
 }
 
@@ -36,7 +39,7 @@ function PageError({ onRetry, first, testID }: { onRetry: () => void; first: boo
  * while the first page loads, a padded one under the items while a further page loads, "No items
  * found" when there are none, and a retry after a failed load.
  */
-export function KivPagedListView<K, T>({ controller, itemBuilder, keyOf, padding, testID = 'kiv-paged-list' }: KivPagedListViewProps<K, T>) {
+export function KivPagedListView<K, T>({ controller, itemBuilder, keyOf, padding, onRefresh, testID = 'kiv-paged-list' }: KivPagedListViewProps<K, T>) {
   useListenable(controller);
   useEffect(() => {
     if (controller.items === null) controller.requestNextPage();
@@ -66,7 +69,7 @@ export function KivPagedListView<K, T>({ controller, itemBuilder, keyOf, padding
     ) : status === 'subsequentPageError' ? (
       <PageError onRetry={retry} first={false} testID={`${testID}-next-error`} />
     ) : null;
-  return (
+  const list = (scroll?: PullScrollProps) => (
     <FlatList
       testID={testID}
       data={controller.items as T[]}
@@ -79,6 +82,8 @@ export function KivPagedListView<K, T>({ controller, itemBuilder, keyOf, padding
       onEndReachedThreshold={0.5}
       onEndReached={() => controller.requestNextPage()}
       ListFooterComponent={footer}
+      {...scroll}
     />
   );
+  return onRefresh ? <StyledPullToRefresh onRefresh={onRefresh} renderScroller={list} testID={`${testID}-pull`} /> : list();
 }

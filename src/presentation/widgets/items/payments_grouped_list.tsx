@@ -64,15 +64,18 @@ export interface PaymentsGroupedListProps {
   /** The pages of payments, owned (and loaded) by the screen. */
   controller: PagingController<number, PaymentModel>;
   onTap: (payment: PaymentModel) => void;
+  /** Pulling the list down runs this; no pull without it. */
+  onRefresh?: () => Promise<unknown> | unknown;
   testID?: string;
 }
 
 /** The paged payment history with a header for each day; failed payments drawn in grey. */
-export function PaymentsGroupedList({ controller, onTap, testID = 'payments-grouped-list' }: PaymentsGroupedListProps) {
+export function PaymentsGroupedList({ controller, onTap, onRefresh, testID = 'payments-grouped-list' }: PaymentsGroupedListProps) {
   const sessionUser = useSessionUser();
   return (
     <KivPagedListView
       controller={controller}
+      onRefresh={onRefresh}
       padding={{ paddingVertical: 16 }}
       keyOf={(p, i) => `${i}-${p.id ?? ''}`}
       testID={testID}
