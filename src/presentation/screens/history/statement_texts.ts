@@ -22,9 +22,19 @@ export function statementRowAmount(s: StatementModel): string | null {
 /** Money that left the account is drawn red, any other green. */
 export const statementIsOutgoing = (s: StatementModel): boolean => (s.billingAmount ?? 0) < 0;
 
-/** The receipt's rows, label key (or the untranslated label) and value, in order. */
+/**
+ * The receipt's amount: for a foreign operation the account-currency sum (billing amount plus fee)
+ * with its own amount in parentheses, else the billing amount and a blank. Without a billing
+ * amount there is no account-currency sum: the own amount alone, or nothing ("~").
+ */
+function receiptAmount(s: StatementModel): string {
+  if (s.billingAmount === null) return foreign(s) ? s.formattedAmount : '';
+  return foreign(s) ? `${s.formattedBillingAmountMagical} (${s.formattedAmount})` : `${s.formattedBillingAmountWithoutFee} `;
+}
+
+/** The receipt's rows, label key (or the untranslated label) and value, in order; an empty value shows as "~". */
 export function statementReceiptRows(s: StatementModel): { key: 'common.amount' | 'common.commissionFee' | 'common.dateAndTime' | 'common.paymentSource' | 'RRN' | 'common.merchantName'; value: string }[] {
-  const amount = foreign(s) ? `${s.formattedBillingAmountMagical} (${s.formattedAmount})` : `${s.formattedBillingAmountWithoutFee} `;
+  const amount = receiptAmount(s);
   const fee = (s.fee ?? 0) > 0 ? `-${s.formattedFee}` : s.formattedFee;
   return [
     { key: 'common.amount', value: amount },

@@ -1,0 +1,61 @@
+import { File } from '@/gateway/object';
+import { HistoryPeriod, HistoryPeriodModel, getHistoryPeriods } from '@/foundation/models/history_period_model';
+import { PaymentModel } from '@/foundation/models/payment_model';
+import { StatementModel } from '@/foundation/models/statement_model';
+import { payment } from '@/foundation/models/__fixtures__/gateway_objects';
+
+import type { PaymentsHistoryPorts } from '../payments_history_state';
+
+/** `n` payment models with ids from `from` on. */
+export function payments(n: number, from = 0): PaymentModel[] {
+  return Array.from({ length: n }, (_, i) => PaymentModel.fromObjPayment(payment({ 0: `P-${from + i}` }), new Map()));
+}
+
+/** A promise with its settling functions outside. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** Ports of the history state whose calls are jest mocks; pages answer from `pages` by key. */
+export function historyPorts(over: Partial<PaymentsHistoryPorts> = {}) {
+  const overlay = { show: jest.fn(), hide: jest.fn() };
+  const ports = {
+    history: { getHistoryPage: jest.fn(async () => [] as PaymentModel[]), exportHistoryAsPdf: jest.fn(async () => Object.assign(new File(), { fileName: 'h.pdf', content: 'JVBERg==' })) },
+    errorHandler: jest.fn(async () => undefined),
+    saveFile: jest.fn(async () => undefined),
+    overlay,
+    logEvent: jest.fn(async () => undefined),
+    periods: () => getHistoryPeriods(),
+    ...over,
+  };
+  return ports;
+}
+
+/** A statement line; amounts in manats unless told. */
+export function statement(o: Partial<Record<'merchant' | 'currency' | 'billingCurrency' | 'source' | 'rrn' | 'kind', string | null>> & { amount?: number | null; fee?: number | null; billing?: number | null; balance?: number | null; at?: Date | null } = {}): StatementModel {
+  return new StatementModel(
+    o.source === undefined ? '*1234' : o.source,
+    o.at === undefined ? new Date(2025, 4, 12, 14, 5) : o.at,
+    o.merchant === undefined ? 'Araz' : o.merchant,
+    o.amount === undefined ? 25 : o.amount,
+    o.fee === undefined ? 0 : o.fee,
+    o.currency === undefined ? 'AZN' : o.currency,
+    o.billing === undefined ? -25 : o.billing,
+    o.billingCurrency === undefined ? 'AZN' : o.billingCurrency,
+    o.balance === undefined ? 100 : o.balance,
+    o.rrn === undefined ? '512345678901' : o.rrn,
+    o.kind === undefined ? null : o.kind,
+  );
+}
+
+/** A custom period of `days` whole days (its end at 23:59 as the picker closes it). */
+export function customDays(days: number): HistoryPeriodModel {
+  const from = new Date(2025, 2, 1);
+  return new HistoryPeriodModel('Custom', HistoryPeriod.custom, { from, to: new Date(2025, 2, 1 + days, 23, 59) });
+}
