@@ -1,7 +1,8 @@
 import { CurrencyConverter } from '@/gateway/converter';
-import { InvocationFault, PaymentInstrument, Source } from '@/gateway/object';
+import { File, InvocationFault, PaymentInstrument, Source, StatementRecord } from '@/gateway/object';
 import { Balance, Rewarding } from '@/gateway/rewarding';
 import { detail, payment, service } from '@/foundation/models/__fixtures__/gateway_objects';
+import { HistoryPeriod, HistoryPeriodModel } from '@/foundation/models/history_period_model';
 import { IconModel } from '@/foundation/models/icon_model';
 import { PaymentModel } from '@/foundation/models/payment_model';
 import { logger } from '@/foundation/services/app_logger';
@@ -13,8 +14,6 @@ import { AppNotifier } from '@/foundation/state_logic/notifiers/app_notifier';
 import { withFaultHandling } from './base_remote_data';
 import { ConverterRemoteData } from './converter_remote_data';
 import { HistoryRemoteData, RECENT_PAYMENTS_SPAN_MS } from './history_remote_data';
-import { HistoryPeriod, HistoryPeriodModel } from '@/foundation/models/history_period_model';
-import { File, StatementRecord } from '@/gateway/object';
 import { OthersRemoteData } from './others_remote_data';
 import { PaymentRemoteData } from './payment_remote_data';
 import { RewardingRemoteData } from './rewarding_remote_data';

@@ -42,12 +42,12 @@ export function PaymentsHistoryScreen({ route }: ScreenProps<'/paymentsHistory'>
   const args = route.params;
   const [state] = useState(() => new PaymentsHistoryState(args?.paymentType ?? null, historyPorts(services)));
   useListenable(state);
+  // The empty state replaces the list once the first page came back empty.
+  useListenable(state.paging);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => state.start(periodOf(args?.period)));
-    return () => {
-      cancelAnimationFrame(frame);
-      state.dispose();
-    };
+    // Once the first frame is committed.
+    state.start(periodOf(args?.period));
+    return () => state.dispose();
     // The arguments are read once, when the screen starts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [state]);

@@ -44,11 +44,9 @@ export function StatementScreen({ route }: ScreenProps<'/statement'>) {
   const [state] = useState(() => new StatementState(instrumentOf(args?.instrument), args?.sourceId ?? '', statementPorts(services, () => new StatementBloc())));
   useListenable(state);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => state.start());
-    return () => {
-      cancelAnimationFrame(frame);
-      state.dispose();
-    };
+    // Once the first frame is committed.
+    state.start();
+    return () => state.dispose();
   }, [state]);
 
   const label = args?.label ?? '';

@@ -13,7 +13,7 @@ function started(instrument: PaymentInstrument, answer: (call: number) => Promis
   bloc.updateDirection(1);
   let call = 0;
   const ports = {
-    history: { getStatement: jest.fn(() => answer(call++)) },
+    history: { getStatement: jest.fn((_i: PaymentInstrument, _id: string, _direction: unknown, _period: unknown) => answer(call++)) },
     bloc,
     logError: jest.fn(async () => undefined),
     refuseLongPeriod: jest.fn(),

@@ -1,4 +1,6 @@
-import { File } from '@/gateway/object';
+import { File, type PaymentInstrument } from '@/gateway/object';
+import { HistoryServices } from '@/foundation/services/history_services';
+import { StatementBloc } from '@/foundation/state_logic/vanilla_blocs/statement_bloc';
 import { HistoryPeriod, HistoryPeriodModel, getHistoryPeriods } from '@/foundation/models/history_period_model';
 import { PaymentModel } from '@/foundation/models/payment_model';
 import { StatementModel } from '@/foundation/models/statement_model';
@@ -23,18 +25,18 @@ export function deferred<T>() {
 }
 
 /** Ports of the history state whose calls are jest mocks; pages answer from `pages` by key. */
-export function historyPorts(over: Partial<PaymentsHistoryPorts> = {}) {
-  const overlay = { show: jest.fn(), hide: jest.fn() };
-  const ports = {
-    history: { getHistoryPage: jest.fn(async () => [] as PaymentModel[]), exportHistoryAsPdf: jest.fn(async () => Object.assign(new File(), { fileName: 'h.pdf', content: 'JVBERg==' })) },
-    errorHandler: jest.fn(async () => undefined),
-    saveFile: jest.fn(async () => undefined),
-    overlay,
-    logEvent: jest.fn(async () => undefined),
+export function historyPorts() {
+  return {
+    history: {
+      getHistoryPage: jest.fn(async (_page: number, _period: HistoryPeriodModel, _kind: unknown): Promise<PaymentModel[]> => []),
+      exportHistoryAsPdf: jest.fn(async (_period: HistoryPeriodModel): Promise<File> => Object.assign(new File(), { fileName: 'h.pdf', content: 'JVBERg==' })),
+    },
+    errorHandler: jest.fn(async (_error: unknown) => undefined),
+    saveFile: jest.fn(async (_file: File) => undefined),
+    overlay: { show: jest.fn(), hide: jest.fn() },
+    logEvent: jest.fn(async (_name: string) => undefined),
     periods: () => getHistoryPeriods(),
-    ...over,
-  };
-  return ports;
+  } satisfies PaymentsHistoryPorts;
 }
 
 /** A statement line; amounts in manats unless told. */
@@ -58,4 +60,32 @@ export function statement(o: Partial<Record<'merchant' | 'currency' | 'billingCu
 export function customDays(days: number): HistoryPeriodModel {
   const from = new Date(2025, 2, 1);
   return new HistoryPeriodModel('Custom', HistoryPeriod.custom, { from, to: new Date(2025, 2, 1 + days, 23, 59) });
+}
+
+/** The history's services over jest mocks and a real statement bloc; icons come from an in-memory cache. */
+export class FakeHistoryServices extends HistoryServices {
+  readonly bloc = new StatementBloc();
+  readonly api = {
+    getHistoryPage: jest.fn(async (_page: number, _period: HistoryPeriodModel, _kind: unknown): Promise<PaymentModel[]> => []),
+    exportHistoryAsPdf: jest.fn(async (_period: HistoryPeriodModel): Promise<File> => new File()),
+    getStatement: jest.fn(async (_i: PaymentInstrument, _id: string, _d: unknown, _p: HistoryPeriodModel): Promise<StatementModel[]> => []),
+  };
+  readonly icons = new Map<string, string>();
+  readonly faults = jest.fn(async (_error: unknown) => undefined);
+
+  history() {
+    return this.api;
+  }
+  statementBloc() {
+    return this.bloc;
+  }
+  iconSources() {
+    return {
+      cache: { getIconByName: (n: string) => this.icons.get(n) ?? null, cacheIcon: async (n: string, c: string) => void this.icons.set(n, c) },
+      remote: { getResourceContent: async (n: string) => Promise.reject(new Error(`no icon ${n}`)) },
+    };
+  }
+  errorHandler(error: unknown) {
+    return this.faults(error);
+  }
 }
