@@ -15,7 +15,7 @@ const tiles = (page: Page) => page.locator('[data-testid^="history-list-tile-"]'
 /** Scrolls the visible list with this test id to its end. */
 async function scrollToEnd(page: Page, id: string): Promise<void> {
   await visible(page, id).evaluate((list) => {
-    const scroller = [list, ...list.querySelectorAll('div')].find((e) => e.scrollHeight > e.clientHeight + 1 && getComputedStyle(e).overflowY !== 'visible') ?? list;
+    const scroller = [list, ...Array.from(list.querySelectorAll('div'))].find((e) => e.scrollHeight > e.clientHeight + 1 && getComputedStyle(e).overflowY !== 'visible') ?? list;
     scroller.scrollTop = scroller.scrollHeight;
     scroller.dispatchEvent(new Event('scroll'));
   });
