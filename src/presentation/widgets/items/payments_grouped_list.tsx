@@ -46,7 +46,7 @@ export function paymentSubtitle(payment: PaymentModel): string {
  * drawn) keeps the headers right however the list builds its items: out of order, after a
  * scroll back or a reload.
  */
-export function dayHeaderAt(items: readonly { readonly dateTime: Date | null }[], index: number, now: Date = new Date()): string | null {
+export function dayHeaderAt(items: readonly PaymentModel[], index: number, now: Date = new Date()): string | null {
   const label = dateToHistory(items[index]?.dateTime, now) ?? '';
   // A payment without a date has no day to head.
   if (label === '') return null;

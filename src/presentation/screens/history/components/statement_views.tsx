@@ -1,11 +1,11 @@
 import { memo, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, View } from 'react-native';
 
+import { dateToHistory } from '@/foundation/helpers/functions/date_to_history';
 import type { StatementModel } from '@/foundation/models/statement_model';
 import { HistoryServices } from '@/foundation/services/history_services';
 import { useTranslate } from '@/foundation/services/i18n';
 import { useRead } from '@/foundation/state_logic/core/provider';
-import { dayHeaderAt } from '@/presentation/widgets/items/payments_grouped_list';
 import { InkWell } from '@/presentation/widgets/simple/ink_well';
 import { MemoryImage } from '@/presentation/widgets/simple/memory_image';
 import { StyledPullToRefresh } from '@/presentation/widgets/states/styled_pull_to_refresh';
@@ -109,12 +109,30 @@ export function StatementSubHeader({ initialBalance, initialDate, finalBalance, 
 /** A row of the statement list: a day's label, or a record. */
 export type StatementRow = { readonly kind: 'day'; readonly label: string; readonly first: boolean } | { readonly kind: 'record'; readonly record: StatementModel; readonly index: number };
 
-/** The records, each one that opens a new day after that day's label (the kit's rule for day headers). */
+/**
+ * The records, each one that opens a new day after that day's label: the first record, or one
+ * whose label differs from the record before it (the kit's rule for day headers). Each record's
+ * label is made once, and once per calendar day, so a long statement builds its rows quickly.
+ */
 export function statementRows(records: readonly StatementModel[], now: Date = new Date()): StatementRow[] {
+  const byDay = new Map<number, string>();
+  const labelOf = (d: Date | null): string => {
+    if (d === null) return '';
+    const day = d.getFullYear() * 10_000 + d.getMonth() * 100 + d.getDate();
+    let label = byDay.get(day);
+    if (label === undefined) {
+      label = dateToHistory(d, now) ?? '';
+      byDay.set(day, label);
+    }
+    return label;
+  };
   const rows: StatementRow[] = [];
+  let previous = '';
   records.forEach((record, index) => {
-    const label = dayHeaderAt(records, index, now);
-    if (label !== null) rows.push({ kind: 'day', label, first: index === 0 });
+    const label = labelOf(record.dateTime);
+    // A record without a date has no day to head.
+    if (label !== '' && (index === 0 || label !== previous)) rows.push({ kind: 'day', label, first: index === 0 });
+    previous = label;
     rows.push({ kind: 'record', record, index });
   });
   return rows;
