@@ -16,7 +16,6 @@ import {
   type KivRouteName,
 } from './kiv_routes';
 import { registeredScreens } from './root_stack';
-import { PaymentInstrument } from '@/gateway/object';
 import { PasscodeScreenMode } from '@/foundation/navigation/route_arguments';
 import type { RouteSlice } from '@/foundation/navigation/route_params';
 
@@ -65,8 +64,8 @@ describe('route table', () => {
 
   it('opens an unbuilt route on the placeholder that names its screen', async () => {
     renderStack();
-    await step(() => KivRoutes.navigateAndRemove('/statement', { sourceId: 'W-1', label: 'Wallet', instrument: PaymentInstrument.Wallet }));
-    expect(screen.getByTestId('placeholder-screen-name')).toHaveTextContent('StatementScreen');
+    await step(() => KivRoutes.navigateAndRemove('/activateCard', { cardId: 'card-1' }));
+    expect(screen.getByTestId('placeholder-screen-name')).toHaveTextContent('ActivateCardScreen');
   });
 
   it('starts at "/loading"', () => {

@@ -63,7 +63,7 @@ export const galleryFamilies = [
   { id: 'dialogs', title: 'Dialogs & sheets', View: DialogsFamily },
   { id: 'states', title: 'States', View: StatesFamily },
   { id: 'messengers', title: 'Messengers', View: MessengersFamily },
-  { id: 'historyLists', title: 'History lists', View: HistoryListsFamily },
+  { id: 'historyLists', title: 'History lists', View: withGalleryState(HistoryListsFamily) },
 ] as const;
 
 /**

@@ -10,7 +10,6 @@ import { Analytics } from '@/foundation/services/analytics';
 import { HistoryServices } from '@/foundation/services/history_services';
 import { useTranslate } from '@/foundation/services/i18n';
 import { useListenable } from '@/foundation/state_logic/core/change_notifier';
-import { useRead } from '@/foundation/state_logic/core/provider';
 import { navigateSafely } from '@/presentation/widgets/custom/buttons/navigation_buttons';
 import { exportReceiptFile } from '@/presentation/widgets/dialogs/export_receipt_alerts';
 import { PaymentsGroupedList } from '@/presentation/widgets/items/payments_grouped_list';
@@ -19,6 +18,7 @@ import { LoadingOverlay } from '@/presentation/widgets/messengers/loading_overla
 import { KivHistoryLayout } from './components/kiv_history_layout';
 import { periodOf } from './history_route_arguments';
 import { PaymentsHistoryState, type PaymentsHistoryPorts } from './payments_history_state';
+import { useHistoryServices } from './use_history_services';
 
 const missing = () => Promise.reject(new Error('No history services are provided'));
 
@@ -38,7 +38,7 @@ function historyPorts(services: HistoryServices | null): PaymentsHistoryPorts {
 export function PaymentsHistoryScreen({ route }: ScreenProps<'/paymentsHistory'>) {
   const { t } = useTranslate();
   const navigator = useNavigator();
-  const services = useRead<HistoryServices | null>(HistoryServices);
+  const services = useHistoryServices();
   const args = route.params;
   const [state] = useState(() => new PaymentsHistoryState(args?.paymentType ?? null, historyPorts(services)));
   useListenable(state);

@@ -9,7 +9,6 @@ import type { ScreenProps } from '@/foundation/navigation/route_params';
 import { HistoryServices } from '@/foundation/services/history_services';
 import { translate, useTranslate } from '@/foundation/services/i18n';
 import { useListenable } from '@/foundation/state_logic/core/change_notifier';
-import { useRead } from '@/foundation/state_logic/core/provider';
 import { StatementBloc } from '@/foundation/state_logic/vanilla_blocs/statement_bloc';
 import { navigateSafely } from '@/presentation/widgets/custom/buttons/navigation_buttons';
 import { showAlert } from '@/presentation/widgets/messengers/show_alert';
@@ -22,6 +21,7 @@ import { StatementReceiptScreen } from './components/statement_receipt_screen';
 import { StatementList, StatementSubHeader } from './components/statement_views';
 import { instrumentOf } from './history_route_arguments';
 import { StatementState, type StatementPorts } from './statement_state';
+import { useHistoryServices } from './use_history_services';
 
 const missing = () => Promise.reject(new Error('No history services are provided'));
 
@@ -39,7 +39,7 @@ function statementPorts(services: HistoryServices | null, fallbackBloc: () => St
 export function StatementScreen({ route }: ScreenProps<'/statement'>) {
   const { t } = useTranslate();
   const navigator = useNavigator();
-  const services = useRead<HistoryServices | null>(HistoryServices);
+  const services = useHistoryServices();
   const args = route.params;
   const [state] = useState(() => new StatementState(instrumentOf(args?.instrument), args?.sourceId ?? '', statementPorts(services, () => new StatementBloc())));
   useListenable(state);

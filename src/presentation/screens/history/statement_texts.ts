@@ -1,4 +1,5 @@
 import type { StatementModel } from '@/foundation/models/statement_model';
+import { translationKey } from '@/foundation/services/i18n';
 import { asValidString } from '@/supplies/extensions/string_extensions';
 
 /** Whether the operation ran in a currency other than the account's. */
@@ -37,11 +38,11 @@ export function statementReceiptRows(s: StatementModel): { key: 'common.amount' 
   const amount = receiptAmount(s);
   const fee = (s.fee ?? 0) > 0 ? `-${s.formattedFee}` : s.formattedFee;
   return [
-    { key: 'common.amount', value: amount },
-    { key: 'common.commissionFee', value: fee },
-    { key: 'common.dateAndTime', value: s.formattedDateTime },
-    { key: 'common.paymentSource', value: asValidString(s.source) },
+    { key: translationKey('common.amount'), value: amount },
+    { key: translationKey('common.commissionFee'), value: fee },
+    { key: translationKey('common.dateAndTime'), value: s.formattedDateTime },
+    { key: translationKey('common.paymentSource'), value: asValidString(s.source) },
     { key: 'RRN', value: asValidString(s.rrn) },
-    { key: 'common.merchantName', value: asValidString(s.merchant) },
+    { key: translationKey('common.merchantName'), value: asValidString(s.merchant) },
   ];
 }

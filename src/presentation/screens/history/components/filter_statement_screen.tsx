@@ -3,9 +3,7 @@ import { ScrollView, View } from 'react-native';
 
 import { HistoryPeriod, HistoryPeriodModel } from '@/foundation/models/history_period_model';
 import { useNavigator } from '@/foundation/navigation/navigator';
-import { HistoryServices } from '@/foundation/services/history_services';
 import { translate, useTranslate } from '@/foundation/services/i18n';
-import { useRead } from '@/foundation/state_logic/core/provider';
 import type { StatementDirection } from '@/foundation/state_logic/vanilla_blocs/statement_bloc';
 import { KivWhiteContainer } from '@/presentation/widgets/common/kiv_white_container';
 import { StyledRadioListTile } from '@/presentation/widgets/custom/controls/control_rows';
@@ -16,6 +14,7 @@ import { StyledDivider } from '@/presentation/widgets/simple/dividers';
 import { KivText } from '@/presentation/widgets/styled/kiv_text';
 import { KivColors } from '@/presentation/widgets/styled/palette';
 import { size20weight700 } from '@/supplies/constants/text_styles';
+import { useHistoryServices } from '../use_history_services';
 
 export interface FilterStatementScreenProps {
   onPeriodChanged: (period: HistoryPeriodModel) => void;
@@ -56,7 +55,7 @@ function Card({ title, children, testID }: { title: string; children: ReactNode;
 export function FilterStatementScreen({ onPeriodChanged, period, periods, showTypes, onTypeChanged, pickRange }: FilterStatementScreenProps) {
   const { t } = useTranslate();
   const navigator = useNavigator();
-  const services = useRead<HistoryServices | null>(HistoryServices);
+  const services = useHistoryServices();
   const bloc = showTypes ? (services?.statementBloc() ?? null) : null;
   const choosePeriod = (choice: HistoryPeriodModel) => {
     navigator.pop();

@@ -3,9 +3,7 @@ import { ActivityIndicator, FlatList, View } from 'react-native';
 
 import { dateToHistory } from '@/foundation/helpers/functions/date_to_history';
 import type { StatementModel } from '@/foundation/models/statement_model';
-import { HistoryServices } from '@/foundation/services/history_services';
 import { useTranslate } from '@/foundation/services/i18n';
-import { useRead } from '@/foundation/state_logic/core/provider';
 import { InkWell } from '@/presentation/widgets/simple/ink_well';
 import { MemoryImage } from '@/presentation/widgets/simple/memory_image';
 import { StyledPullToRefresh } from '@/presentation/widgets/states/styled_pull_to_refresh';
@@ -16,6 +14,7 @@ import { size12weight400, size16weight400, size16weight600 } from '@/supplies/co
 
 import { fetchStatementIcon, startStatementIcon } from '../statement_icon_source';
 import { statementIsOutgoing, statementRowAmount, statementTitle } from '../statement_texts';
+import { useHistoryServices } from '../use_history_services';
 
 const ICON_SIZE = 40;
 
@@ -25,7 +24,7 @@ const ICON_SIZE = 40;
  * spinner while it loads.
  */
 export function StatementIcon({ icon, testID = 'statement-icon' }: { icon: string | null | undefined; testID?: string }) {
-  const services = useRead<HistoryServices | null>(HistoryServices);
+  const services = useHistoryServices();
   const sources = services?.iconSources() ?? null;
   const [state, setState] = useState(() => (sources ? startStatementIcon(icon, sources) : ({ kind: 'none' } as const)));
   const [failed, setFailed] = useState(false);
