@@ -14,7 +14,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../web/chromium';
 import { exportWeb } from '../web/export';
 import { serveStatic } from '../web/static_server';
-import { median } from './bench_util';
+import { median, runBench } from './bench_util';
 
 const ROOT = join(__dirname, '..', '..');
 const RUNS = 5;
@@ -101,10 +101,4 @@ async function main(): Promise<number> {
   return failed ? 1 : 0;
 }
 
-main().then(
-  (code) => process.exit(code),
-  (e: unknown) => {
-    console.error(e);
-    process.exit(1);
-  },
-);
+runBench(main);

@@ -13,16 +13,7 @@ export function payments(n: number, from = 0): PaymentModel[] {
   return Array.from({ length: n }, (_, i) => PaymentModel.fromObjPayment(payment({ 0: `P-${from + i}` }), new Map()));
 }
 
-/** A promise with its settling functions outside. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+export { deferred } from '@/app/services/__fixtures__/payment_flow';
 
 /** Ports of the history state whose calls are jest mocks; pages answer from `pages` by key. */
 export function historyPorts() {
