@@ -25,7 +25,7 @@ async function scrollToEnd(page: Page, id: string): Promise<void> {
 const openEntry = (page: Page, route: string, args: unknown) =>
   page.evaluate(([r, a]) => (window as unknown as { kivTestEntry: (r: string, a: unknown) => void }).kivTestEntry(r as string, a), [route, args] as const);
 
-test('the history from home over last year page by page, another period, the PDF; a card’s and the wallet’s statements, income only, a line’s receipt', async () => {
+test('the history from home over last year: a receipt, page by page, another period, the PDF; a card’s and the wallet’s statements, income only, a line’s receipt', async () => {
   const page = await phonePage(held.browser);
   const crashes: string[] = [];
   page.on('pageerror', (e) => crashes.push(e.message));
@@ -39,6 +39,14 @@ test('the history from home over last year page by page, another period, the PDF
   assert.equal(await tiles(page).count() > 0, true);
   await page.waitForTimeout(500);
   await screenshot(page, 'history_1_last_year');
+
+  // A payment's receipt opens by its route, and closes back onto the history.
+  await tiles(page).first().click();
+  await visible(page, 'payments-receipt-screen').waitFor({ timeout: 15_000 });
+  await page.getByTestId('receipt-rows').filter({ visible: true }).waitFor({ timeout: 15_000 });
+  await screenshot(page, 'history_1b_receipt');
+  await visible(page, 'kiv-layout-close').click();
+  await visible(page, 'payments-history').waitFor();
 
   // Page after page as the list scrolls, until the last short page: the seeded half year is over 40 payments.
   const ids = new Set<string>();
