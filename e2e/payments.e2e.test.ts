@@ -228,12 +228,14 @@ test('a gas bill through its options and amount to success with its PDF; the rec
     // It went through once, and nothing sent it again.
     assert.equal(executedPayments().length, paid.length + 1);
     await page.getByTestId('payments-to-history').click();
-    await page.getByTestId('placeholder-screen-name').filter({ hasText: 'PaymentsHistoryScreen' }).waitFor({ timeout: 10_000 });
+    await page.getByTestId('payments-history').filter({ visible: true }).waitFor({ timeout: 10_000 });
+    assert.match((await page.getByTestId('payments-history-title').filter({ visible: true }).textContent()) ?? '', /Ödəniş tarixçəsi/, 'the payments’ own history');
 
     // Sending the receipt by e-mail opens that screen (a placeholder until it is built).
     await openReceipt();
     await page.getByTestId('receipt-share').waitFor({ timeout: 20_000 });
-    await page.getByTestId('kiv-share-btn').click();
+    // The history the result led to is still under the receipt, with a share button of its own.
+    await page.getByTestId('receipt-share').getByTestId('kiv-share-btn').click();
     await page.getByTestId('share-sheet').getByText('E-poçta göndər').first().click();
     await page.getByTestId('placeholder-screen-name').filter({ hasText: 'SendToEmailScreen' }).waitFor({ timeout: 10_000 });
     assert.deepEqual(crashes, []);

@@ -36,3 +36,14 @@ export function compare(cases: Record<string, () => void>, rounds: number, warmu
   for (const [name, xs] of Object.entries(samples)) out[name] = median(xs);
   return out;
 }
+
+/** Runs a bench's `main` and exits with its code; a failure is printed and exits with 1. */
+export function runBench(main: () => Promise<number>): void {
+  main().then(
+    (code) => process.exit(code),
+    (e: unknown) => {
+      console.error(e);
+      process.exit(1);
+    },
+  );
+}

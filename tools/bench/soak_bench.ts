@@ -13,6 +13,7 @@ import { VANTOR } from '@/gateway/vantor';
 
 import { DEMO, startDemoGateway } from '../demo-gateway';
 import type { Misbehaviour, Switches, Target } from '../demo-gateway';
+import { runBench } from './bench_util';
 
 const CALLS = 10_000;
 const PHASE = 100;
@@ -183,10 +184,4 @@ async function main(): Promise<number> {
   return failed ? 1 : 0;
 }
 
-main().then(
-  (code) => process.exit(code),
-  (e: unknown) => {
-    console.error(e);
-    process.exit(1);
-  },
-);
+runBench(main);

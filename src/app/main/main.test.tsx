@@ -27,6 +27,7 @@ import { LangNotifier } from '@/foundation/state_logic/notifiers/lang_notifier';
 import { PersistNotifier } from '@/foundation/state_logic/notifiers/persist_notifier';
 
 import { ShellServices } from '@/foundation/services/shell_services';
+import { HistoryServices } from '@/foundation/services/history_services';
 // The root loads the application view's part on its own; loaded here first, it is there at once.
 import './app_parts';
 import { StartUpRoot } from './main';
@@ -56,6 +57,7 @@ it('lists the root providers in order', () => {
     KivApi,
     PersistNotifier,
     ShellServices,
+    HistoryServices,
     NewCardNotifier,
     AppNotifier,
     AppBloc,

@@ -8,6 +8,7 @@ import { PaymentsNotifier } from '@/app/services/payments_notifier';
 import { PaymentFlow } from '@/foundation/state_logic/payments/payment_flow';
 import { PaymentsTemplNotifier } from '@/foundation/state_logic/notifiers/payments_templ_notifier';
 import { AppShellServices } from '@/app/services/shell_services';
+import { AppHistoryServices } from '@/app/services/history_services';
 import { SignUpNotifier } from '@/app/services/sign_up_notifier';
 import { SignInPortProvider } from '@/app/services/sign_in_port';
 import { StatisticsNotifier } from '@/foundation/state_logic/notifiers/statistics_notifier';
@@ -16,6 +17,7 @@ import { UserRelatedLocalData } from '@/foundation/data_sources/local/user_relat
 import { KivApi } from '@/foundation/services/kiv_api';
 import { locator as processLocator, type ServiceLocator } from '@/foundation/services/service_locator';
 import { ShellServices } from '@/foundation/services/shell_services';
+import { HistoryServices } from '@/foundation/services/history_services';
 import { MultiProvider, provide, rootScope, type ProviderScope, type ProviderSpec } from '@/foundation/state_logic/core/provider';
 import { WalletCubit } from '@/foundation/state_logic/cubits/wallet/wallet_cubit';
 import { AppNotifier } from '@/foundation/state_logic/notifiers/app_notifier';
@@ -72,6 +74,7 @@ export function rootProviders({ appNotifier, persist, locator = processLocator }
     provide.value<KivApi | null>(KivApi, locator.isRegistered(KivApi) ? locator.get(KivApi) : null),
     provide.value(PersistNotifier, persist),
     provide.value<ShellServices>(ShellServices, new AppShellServices(locator)),
+    provide.value<HistoryServices>(HistoryServices, new AppHistoryServices(locator)),
     provide.notifier(NewCardNotifier, () => new NewCardNotifier()),
     provide.value(AppNotifier, appNotifier),
     // The locator's one application state, for views that read the session (whose payments are outgoing).

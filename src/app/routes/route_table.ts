@@ -9,6 +9,7 @@ import { paymentsRoutes } from '@/app/screens/payments/payments_routes';
 import { templatesRoutes } from '@/app/screens/templates/templates_routes';
 import { converterScreens } from '@/presentation/screens/converter/converter_routes';
 import { entryRoutes } from '@/presentation/screens/entry/entry_routes';
+import { historyRoutes } from '@/presentation/screens/history/history_routes';
 import { homeRoutes } from '@/presentation/screens/home/home_routes';
 import { registrationRoutes } from '@/presentation/screens/registration/registration_routes';
 import type { LazyScreen } from '@/presentation/screens/lazy_screen';
@@ -24,7 +25,7 @@ import { threeDSecureRoutes } from '@/presentation/screens/three_d_secure/three_
  * The features' slices of the route table. A feature adds its `<feature>_routes.ts` here; a
  * route owned by two slices fails the route test.
  */
-export const routeSlices = [entryRoutes, registrationRoutes, signUpRoutes, paymentsRoutes, templatesRoutes, threeDSecureRoutes, homeRoutes, notificationsRoutes, statisticsRoutes] as const satisfies readonly RouteSlice[];
+export const routeSlices = [entryRoutes, registrationRoutes, signUpRoutes, paymentsRoutes, templatesRoutes, threeDSecureRoutes, homeRoutes, notificationsRoutes, statisticsRoutes, historyRoutes] as const satisfies readonly RouteSlice[];
 
 type Merged<T> = (T extends unknown ? (slice: T) => void : never) extends (slice: infer All) => void ? All : never;
 

@@ -6,8 +6,9 @@
  * Fields whose model belongs to a feature that is not built yet are typed `unknown` until that
  * feature lands its model; the field names are final.
  */
-import type { Route, TDSChallenge } from '@/gateway/object';
+import type { PaymentInstrument, Route, TDSChallenge } from '@/gateway/object';
 import type { BarModel } from '@/foundation/models/bar_model';
+import type { HistoryPeriodModel } from '@/foundation/models/history_period_model';
 import type { CategoryModel } from '@/foundation/models/category_model';
 import type { AffRequestModel } from '@/foundation/models/aff_request_model';
 import type { TemplateModel } from '@/foundation/models/template_model';
@@ -99,8 +100,10 @@ export interface PaymentsServiceScreenArguments {
 }
 
 export interface PaymentsHistoryScreenArguments {
+  /** Payments or transfers; none for both. */
   readonly paymentType?: PaymentType;
-  readonly period?: unknown;
+  /** The period to start with; this week when none. */
+  readonly period?: HistoryPeriodModel;
 }
 
 export interface PaymentsTemplScreenArguments {
@@ -156,8 +159,10 @@ export interface CategoryScreenArguments {
 }
 
 export interface StatementScreenArguments {
+  /** The card's id, or the wallet's reference. */
   readonly sourceId: string;
+  /** For a card its masked number; for the wallet four blanks. */
   readonly label: string;
-  /** `Card` or `Wallet` payment instrument. */
-  readonly instrument: unknown;
+  /** `Card` or `Wallet`. */
+  readonly instrument: PaymentInstrument;
 }

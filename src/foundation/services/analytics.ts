@@ -36,6 +36,9 @@ export const AnalyticsEvent = {
   qrScannedForPrefix: 'qr_scanned_for_',
   invalidCodeScannedForWalletTopUp: 'invalid_code_scanned_for_wallet_top_up',
   invalidCodeScannedForKivPay: 'invalid_code_scanned_for_kiv_pay',
+  /** The payment history was exported: "payment" for payments, "transfer" for any other type (none included). */
+  paymentHistoryExportedAsPdf: 'payment_history_list_exported_as_pdf',
+  transferHistoryExportedAsPdf: 'transfer_history_list_exported_as_pdf',
 } as const;
 
 export type AnalyticsValue = string | number | boolean | null;

@@ -14,8 +14,15 @@ export interface FileStore {
 export const platformFileStore: FileStore = {
   async writeBase64(fileName, base64) {
     const file = new File(Paths.document, fileName);
-    if (!file.exists) file.create();
-    file.write(base64, { encoding: 'base64' });
+    const created = !file.exists;
+    if (created) file.create();
+    try {
+      file.write(base64, { encoding: 'base64' });
+    } catch (error) {
+      // A failed write leaves no file behind that looks like the export.
+      if (created && file.exists) file.delete();
+      throw error;
+    }
     return file.uri;
   },
   async exists(fileName) {

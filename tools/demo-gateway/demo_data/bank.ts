@@ -493,7 +493,7 @@ export class DemoBank {
   /** One statement line on a wallet or card, with the balance it leaves. */
   post(account: DemoAccount, on: Pocket, line: StatementLine): StatementRecord {
     const before = balanceOf(on);
-    if (before !== null) setBalance(on, before + line.amount - line.fee);
+    if (before !== null && !line.pending) setBalance(on, before + line.amount - line.fee);
     const record = statementRecord(on, line, balanceOf(on), String(randomInt(100_000_000, 999_999_999)) + String(randomInt(100, 999)));
     account.statement(referenceOf(on)).unshift(record);
     return record;

@@ -110,6 +110,12 @@ export interface StatementLine {
   readonly amount: number;
   readonly fee: number;
   readonly icon: IconName;
+  /** The operation's own amount and currency when it ran in another one; `amount` is then in manats. */
+  readonly foreign?: { readonly amount: number; readonly currency: string };
+  /** Not booked yet: the line carries no balance and moves none. */
+  readonly pending?: boolean;
+  /** A picture of its own (Base64 PNG), sent inline instead of the named icon. */
+  readonly inlineIcon?: string;
 }
 
 /** Where a statement line shows it came from. */
@@ -125,17 +131,17 @@ export function statementRecord(from: Pocket, line: StatementLine, balanceAfter:
     line.title,
     line.description,
     null,
-    Math.abs(line.amount),
+    line.foreign ? line.foreign.amount : Math.abs(line.amount),
     line.fee,
+    line.foreign ? line.foreign.currency : 'AZN',
+    round2(line.amount - line.fee),
     'AZN',
-    line.amount - line.fee,
-    'AZN',
-    balanceAfter === null ? null : round2(balanceAfter),
+    balanceAfter === null || line.pending ? null : round2(balanceAfter),
     rrn,
     null,
     null,
     null,
-    `urn:icon:${line.icon}`,
+    line.inlineIcon ? `data:image/png;base64,${line.inlineIcon}` : `urn:icon:${line.icon}`,
   ]);
 }
 

@@ -6,12 +6,14 @@
  */
 import { Frequency, Source } from '@/gateway/object';
 import type { Session } from '@/gateway/object';
+import { encodeBase64 } from '@/gateway/tarsel';
 
 import { DEMO } from '../demo_data';
 import { DEMO_ACCESS, DemoAccount, makeUser } from './accounts';
 import type { DemoBank } from './bank';
 import { AZN, optionsFor, serviceSpec, SERVICE_IDS } from './catalogue';
 import type { IconName } from './catalogue';
+import { circleIcon } from './png';
 import { labelledDetails, notificationObject, paymentObject, PaymentStatus, round2, shownDetail } from './ledger';
 import type { DemoPayment, DemoRequest, DemoSchedule, StatementLine } from './ledger';
 import { balanceOf, DemoPurse, isCard, newPurse, setBalance, sourceOf } from './sources';
@@ -117,6 +119,13 @@ export function seedBank(bank: DemoBank, seeded: Session | null, now: Date): voi
     const card = random() < 0.8 ? salaryCard : travelCard;
     statementEvent(card, daysAgo(Math.floor(random() * 180), 10 + Math.floor(random() * 11), Math.floor(random() * 60)), line(merchant, 'POS terminal, Bakı', -between(lo, hi), 'card'));
   }
+
+  // A purchase abroad (in dollars, with the bank's fee), one not booked yet (no balance) and one
+  // whose merchant sends its own picture inline.
+  statementEvent(salaryCard, daysAgo(19, 22, 10), { ...line('Booking.com', 'Otel, İstanbul', -204, 'card'), fee: 3.06, foreign: { amount: 120, currency: 'USD' } });
+  statementEvent(salaryCard, daysAgo(3, 13, 40), { ...line('Kafe Araz', 'POS terminal, Bakı', -12.3, 'card'), inlineIcon: encodeBase64(circleIcon('#FF5592')) });
+  const pendingAt = new Date(now.getTime() - 30 * 60_000);
+  events.push({ time: pendingAt, moves: [], run: () => void bank.post(aysel, salaryCard, { ...line('Bolt', 'Gözləyən əməliyyat', -7.4, 'card'), time: pendingAt, pending: true }) });
 
   /** A seeded payment of the demo user, executed at `time`. */
   const pay = (serviceId: number, from: Pocket, amount: number, time: Date, details: [string, string][], payer = aysel, recipient: DemoAccount | null = null) => {

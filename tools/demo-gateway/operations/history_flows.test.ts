@@ -36,6 +36,23 @@ const faultOf = (p: Promise<unknown>) => p.then(() => null, (e: unknown) => (e i
 const times = (xs: { time?: Date | null; dateTime?: Date | null }[]) => xs.map((x) => (x.time ?? x.dateTime)!.getTime());
 const descending = (ts: number[]) => ts.every((t, i) => i === 0 || ts[i - 1] >= t);
 
+/** The width and height of a PNG whose chunks all carry a right CRC and whose pixels inflate. */
+function png(bytes: Uint8Array): [number, number] {
+  expect([...bytes.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const idat: Uint8Array[] = [];
+  for (let at = 8; at < bytes.length; ) {
+    const length = view.getUint32(at);
+    const type = String.fromCharCode(...bytes.subarray(at + 4, at + 8));
+    expect(view.getUint32(at + 8 + length)).toBe(crc32(bytes.subarray(at + 4, at + 8 + length)));
+    if (type === 'IDAT') idat.push(bytes.subarray(at + 8, at + 8 + length));
+    at += 12 + length;
+  }
+  const [w, h] = [view.getUint32(16), view.getUint32(20)];
+  expect(unzlibSync(idat[0]).length).toBe(h * (1 + w * 4));
+  return [w, h];
+}
+
 describe('payment history', () => {
   it('pages the history 20 at a time, newest first, every payment once', async () => {
     const pages = [];
@@ -140,8 +157,14 @@ describe('statements', () => {
     const records = await main.getStatementRecordList(source, null, daysAgo(200), now);
     expect(records).toHaveLength(STATEMENT_LIMIT);
     expect(descending(times(records))).toBe(true);
-    expect(records[0].balance).toBeCloseTo(Number(salary.balance), 2);
-    expect(records.every((r) => r.source === `*${salary.maskedNumber!.slice(-4)}` && r.kind?.startsWith('urn:icon:'))).toBe(true);
+    // The newest line is not booked yet: no balance, and the card's balance is the latest booked one's.
+    expect(records[0].balance).toBeNull();
+    expect(records.find((r) => r.balance !== null)!.balance).toBeCloseTo(Number(salary.balance), 2);
+    expect(records.every((r) => r.source === `*${salary.maskedNumber!.slice(-4)}` && /^(urn:icon:|data:image\/png;base64,)/.test(r.kind ?? ''))).toBe(true);
+    expect(png(decodeBase64(records.find((r) => r.kind!.startsWith('data:'))!.kind!.slice('data:image/png;base64,'.length)))).toEqual([48, 48]);
+    // A purchase in dollars: its own amount and currency, the fee, and the manats it cost.
+    const abroad = records.find((r) => r.currency !== r.billingCurrency)!;
+    expect([abroad.amount, abroad.currency, abroad.fee, abroad.billingAmount, abroad.billingCurrency]).toEqual([120, 'USD', 3.06, -207.06, 'AZN']);
     // The next page is the period before the oldest record shown.
     const older = await main.getStatementRecordList(source, null, daysAgo(200), new Date(records[records.length - 1].dateTime!.getTime() - 1));
     expect(older.length).toBeGreaterThan(0);
@@ -161,23 +184,6 @@ describe('statements', () => {
 });
 
 describe('icons and resources', () => {
-  /** The width and height of a PNG whose chunks all carry a right CRC and whose pixels inflate. */
-  function png(bytes: Uint8Array): [number, number] {
-    expect([...bytes.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-    const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-    const idat: Uint8Array[] = [];
-    for (let at = 8; at < bytes.length; ) {
-      const length = view.getUint32(at);
-      const type = String.fromCharCode(...bytes.subarray(at + 4, at + 8));
-      expect(view.getUint32(at + 8 + length)).toBe(crc32(bytes.subarray(at + 4, at + 8 + length)));
-      if (type === 'IDAT') idat.push(bytes.subarray(at + 8, at + 8 + length));
-      at += 12 + length;
-    }
-    const [w, h] = [view.getUint32(16), view.getUint32(20)];
-    expect(unzlibSync(idat[0]).length).toBe(h * (1 + w * 4));
-    return [w, h];
-  }
-
   it('hands out the icon catalogue as PNG pictures', async () => {
     const icons = await main.getIconList();
     expect(icons.map((i) => i.iconNumber)).toEqual(ICONS.map(([n]) => n));

@@ -1,4 +1,4 @@
-import { TDSChallenge } from '@/gateway/object';
+import { PaymentInstrument, TDSChallenge } from '@/gateway/object';
 import { BarModel } from '@/foundation/models/bar_model';
 import { CategoryModel } from '@/foundation/models/category_model';
 import { PasscodeScreenMode, passcodeScreenArguments, paymentsCatsScreenArguments } from '@/foundation/navigation/route_arguments';
@@ -48,6 +48,8 @@ export const builtRouteFixtures: { readonly [N in BuiltRouteName]-?: { readonly 
   '/statistics': { args: undefined, shows: 'statistics-screen' },
   '/statisticsFilters': { args: undefined, shows: 'statistics-filters' },
   '/statisticsCategory': { args: { bar: new BarModel(3, 'Mobile', 50, 2, 10, 'AZN', null, null) }, shows: 'category-screen' },
+  '/paymentsHistory': { args: undefined, shows: 'payments-history' },
+  '/statement': { args: { sourceId: 'WLT-1', label: '    ', instrument: PaymentInstrument.Wallet }, shows: 'statement' },
 };
 
 /** A gateway that is never reached: every call fails, the central handling shows nothing. */

@@ -1,7 +1,8 @@
 import { CurrencyConverter } from '@/gateway/converter';
-import { InvocationFault, PaymentInstrument, Source } from '@/gateway/object';
+import { File, InvocationFault, PaymentInstrument, Source, StatementRecord } from '@/gateway/object';
 import { Balance, Rewarding } from '@/gateway/rewarding';
 import { detail, payment, service } from '@/foundation/models/__fixtures__/gateway_objects';
+import { HistoryPeriod, HistoryPeriodModel } from '@/foundation/models/history_period_model';
 import { IconModel } from '@/foundation/models/icon_model';
 import { PaymentModel } from '@/foundation/models/payment_model';
 import { logger } from '@/foundation/services/app_logger';
@@ -34,7 +35,7 @@ function fakeClient(answers: Record<string, unknown>) {
   const client = {
     ...ops([
       'fetchEnrolledMSISDNList', 'getPaymentServiceList', 'getResourceContent', 'deleteAccount', 'getPaymentList',
-      'getPaymentService', 'deleteNotificationList', 'setIdentityDocumentData', 'setDefaultWallet', 'preparePayment', 'executePayment',
+      'getPaymentService', 'deleteNotificationList', 'exportPaymentListAsPDF', 'getStatementRecordList', 'setIdentityDocumentData', 'setDefaultWallet', 'preparePayment', 'executePayment',
     ]),
     getComponent: (type: unknown) => {
       if (type === Rewarding) return rewarding;
@@ -193,6 +194,37 @@ describe('secrets stay out of every line', () => {
     expect(lines).toEqual([]);
     const everything = [...printed, ...lines.map((l) => l.text)].join('\n');
     for (const secret of ['SECRET', '+994509876543', 'Aysel']) expect(everything).not.toContain(secret);
+  });
+});
+
+describe('HistoryRemoteData: history pages, the PDF export and statements', () => {
+  const week = new HistoryPeriodModel('This week', HistoryPeriod.thisWeek);
+
+  it.each([
+    [1, 'payment', 0, 1],
+    [3, 'transfer', 40, 2],
+    [2, null, 20, null],
+  ] as const)('page %i of %s goes at offset %i with bitmask %s, 20 at most, over the period', async (page, kind, offset, bitmask) => {
+    useClient({ getPaymentList: [payment({ 0: 'pay-1' })] });
+    const models = await new HistoryRemoteData(() => new Map()).getHistoryPage(page, week, kind);
+    expect(calls[0].args).toEqual([20, { from: week.from, to: week.to, offset, bitmask }]);
+    expect(models.map((m) => m.id)).toEqual(['pay-1']);
+  });
+
+  it('sends only the day offset for the export, and never logs the file', async () => {
+    const file = Object.assign(new File(), { fileName: 'tarixce.pdf', content: 'JVBERi0xLjQKc2VjcmV0' });
+    useClient({ exportPaymentListAsPDF: file });
+    const custom = new HistoryPeriodModel('Custom', HistoryPeriod.custom, { from: new Date(2025, 0, 1), to: new Date(2025, 0, 31) });
+    await expect(new HistoryRemoteData().exportHistoryAsPdf(custom)).resolves.toBe(file);
+    expect(calls[0].args).toEqual([-1]);
+    expect(lines.map((l) => l.text).join('\n')).not.toContain(file.content);
+  });
+
+  it('asks for a statement by the source, the type and the period, as models', async () => {
+    useClient({ getStatementRecordList: [Object.assign(new StatementRecord(), { merchantName: 'Araz', rrn: '77' })] });
+    const [model] = await new HistoryRemoteData().getStatement(PaymentInstrument.Wallet, 'WLT-1', 1, week);
+    expect(calls[0].args).toEqual([new Source(PaymentInstrument.Wallet, 'WLT-1'), 1, week.from, week.to]);
+    expect([model.merchant, model.rrn]).toEqual(['Araz', '77']);
   });
 });
 

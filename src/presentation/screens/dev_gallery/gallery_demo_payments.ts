@@ -55,3 +55,13 @@ export function galleryPaymentFlow(): PaymentFlow {
   flow.historyLoaded = true;
   return flow;
 }
+
+/** `n` payments of the history, a few a day going back from 5 March 2026, every fifth without a picture. */
+export function galleryHistoryPayments(n: number): PaymentModel[] {
+  const withIcon = service(501, 'Mobile top-up', 8);
+  const without = service(502, 'Home internet', null);
+  return Array.from({ length: n }, (_, i) => payment(`h-${i}`, i % 5 === 4 ? without : withIcon, 5 + (i % 40), new Date(2026, 2, 5 - Math.floor(i / 3), 20 - (i % 3) * 4, 15), `050 123 ${String(i % 100).padStart(2, '0')} 67`));
+}
+
+/** The gallery's picture as a statement line carries it inline. */
+export const galleryInlineIcon = `data:image/png;base64,${greenCircle}`;

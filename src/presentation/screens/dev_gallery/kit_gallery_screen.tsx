@@ -22,6 +22,7 @@ import { DateTimeFamily } from './gallery_date_time';
 import { DialogsFamily } from './gallery_dialogs';
 import { DynamicFormFamily } from './gallery_dynamic_form';
 import { FieldsFamily } from './gallery_fields';
+import { HistoryListsFamily } from './gallery_history_lists';
 import { LayoutsFamily } from './gallery_layouts';
 import { MessengersFamily } from './gallery_messengers';
 import { RowsFamily } from './gallery_rows';
@@ -62,6 +63,7 @@ export const galleryFamilies = [
   { id: 'dialogs', title: 'Dialogs & sheets', View: DialogsFamily },
   { id: 'states', title: 'States', View: StatesFamily },
   { id: 'messengers', title: 'Messengers', View: MessengersFamily },
+  { id: 'historyLists', title: 'History lists', View: withGalleryState(HistoryListsFamily) },
 ] as const;
 
 /**

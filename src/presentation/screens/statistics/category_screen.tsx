@@ -69,7 +69,7 @@ export function CategoryScreen({ route }: ScreenProps<'/statisticsCategory'>) {
       <StyledPullToRefresh
         onRefresh={() => state.restartPayments()}
         testID="category-refresh"
-        renderList={(onScroll) => (
+        renderScroller={({ onScroll }) => (
           <PaymentsGroupedList
             controller={state.paging}
             header={header}

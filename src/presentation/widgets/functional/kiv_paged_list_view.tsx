@@ -6,6 +6,7 @@ import { useListenable } from '@/foundation/state_logic/core/change_notifier';
 import { InkWell } from '@/presentation/widgets/simple/ink_well';
 import { KivSpinner } from '@/presentation/widgets/simple/kiv_spinner';
 import { KivText } from '@/presentation/widgets/styled/kiv_text';
+import { StyledPullToRefresh, type PullScrollProps } from '@/presentation/widgets/states/styled_pull_to_refresh';
 import { color, KivColors } from '@/presentation/widgets/styled/palette';
 
 import type { PagingController } from './paging_controller';
@@ -25,6 +26,8 @@ export interface KivPagedListViewProps<K, T> {
   onScroll?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
   /** Changes whenever the rows show something the items themselves do not hold (a selection): they are drawn again. */
   extraData?: unknown;
+  /** Pulling the list down from its top runs this (the owner starts the pages again); no pull without it. */
+  onRefresh?: () => Promise<unknown> | unknown;
   testID?: string;
 }
 
@@ -46,7 +49,7 @@ function PageError({ onRetry, first, testID }: { onRetry: () => void; first: boo
  * while the first page loads, a padded one under the items while a further page loads, "No items
  * found" when there are none, and a retry after a failed load.
  */
-export function KivPagedListView<K, T>({ controller, itemBuilder, keyOf, padding, header, empty, onScroll, extraData, testID = 'kiv-paged-list' }: KivPagedListViewProps<K, T>) {
+export function KivPagedListView<K, T>({ controller, itemBuilder, keyOf, padding, header, empty, onScroll, extraData, onRefresh, testID = 'kiv-paged-list' }: KivPagedListViewProps<K, T>) {
   useListenable(controller);
   useEffect(() => {
     if (controller.items === null) controller.requestNextPage();
@@ -54,6 +57,7 @@ export function KivPagedListView<K, T>({ controller, itemBuilder, keyOf, padding
   const status = controller.status;
   const retry = () => controller.retryLastFailedRequest();
   const headed = header !== undefined && header !== null;
+  const pulled = (list: (pull?: PullScrollProps) => ReactElement) => (onRefresh ? <StyledPullToRefresh onRefresh={onRefresh} renderScroller={list} testID={`${testID}-pull`} /> : list());
   if (headed) {
     // Under a header the first page's states are the list's empty content.
     const firstState =
@@ -70,7 +74,7 @@ export function KivPagedListView<K, T>({ controller, itemBuilder, keyOf, padding
           </View>
         ))
       ) : null;
-    return <PagedFlatList controller={controller} itemBuilder={itemBuilder} keyOf={keyOf} padding={padding} header={header} onScroll={onScroll} extraData={extraData} testID={testID} emptyContent={firstState} footer={nextPageFooter(status, retry, testID)} />;
+    return pulled((pull) => <PagedFlatList controller={controller} itemBuilder={itemBuilder} keyOf={keyOf} padding={padding} header={header} onScroll={onScroll} pull={pull} extraData={extraData} testID={testID} emptyContent={firstState} footer={nextPageFooter(status, retry, testID)} />);
   }
   if (status === 'loadingFirstPage') {
     return (
@@ -87,7 +91,7 @@ export function KivPagedListView<K, T>({ controller, itemBuilder, keyOf, padding
       </View>
     );
   }
-  return <PagedFlatList controller={controller} itemBuilder={itemBuilder} keyOf={keyOf} padding={padding} onScroll={onScroll} extraData={extraData} testID={testID} footer={nextPageFooter(status, retry, testID)} />;
+  return pulled((pull) => <PagedFlatList controller={controller} itemBuilder={itemBuilder} keyOf={keyOf} padding={padding} onScroll={onScroll} pull={pull} extraData={extraData} testID={testID} footer={nextPageFooter(status, retry, testID)} />);
 }
 
 /** Under the items: a spinner while a further page loads, its error with a retry. */
@@ -110,11 +114,20 @@ function PagedFlatList<K, T>({
   padding,
   header,
   onScroll,
+  pull,
   extraData,
   testID,
   emptyContent = null,
   footer,
-}: Omit<KivPagedListViewProps<K, T>, 'empty'> & { testID: string; emptyContent?: ReactElement | null; footer: ReactElement | null }) {
+}: Omit<KivPagedListViewProps<K, T>, 'empty' | 'onRefresh'> & { testID: string; pull?: PullScrollProps; emptyContent?: ReactElement | null; footer: ReactElement | null }) {
+  // The pull-to-refresh around the list and the owner both follow its scrolling.
+  const scrolled =
+    pull || onScroll
+      ? (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+          pull?.onScroll(e);
+          onScroll?.(e);
+        }
+      : undefined;
   return (
     <FlatList
       testID={testID}
@@ -130,9 +143,9 @@ function PagedFlatList<K, T>({
       ListHeaderComponent={header}
       ListEmptyComponent={emptyContent}
       ListFooterComponent={footer}
-      onScroll={onScroll}
+      onScroll={scrolled}
       extraData={extraData}
-      scrollEventThrottle={onScroll ? 16 : undefined}
+      scrollEventThrottle={scrolled ? 16 : undefined}
     />
   );
 }

@@ -70,11 +70,13 @@ export interface PaymentsGroupedListProps {
   /** Each row's frame, so that the rows together draw a card. */
   rowStyle?: StyleProp<ViewStyle>;
   onScroll?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  /** Pulling the list down runs this; no pull without it. */
+  onRefresh?: () => Promise<unknown> | unknown;
   testID?: string;
 }
 
 /** The paged payment history with a header for each day; failed payments drawn in grey. */
-export function PaymentsGroupedList({ controller, onTap, header, rowStyle, onScroll, testID = 'payments-grouped-list' }: PaymentsGroupedListProps) {
+export function PaymentsGroupedList({ controller, onTap, header, rowStyle, onScroll, onRefresh, testID = 'payments-grouped-list' }: PaymentsGroupedListProps) {
   const sessionUser = useSessionUser();
   return (
     <KivPagedListView
@@ -82,6 +84,7 @@ export function PaymentsGroupedList({ controller, onTap, header, rowStyle, onScr
       padding={{ paddingVertical: 16 }}
       header={header}
       onScroll={onScroll}
+      onRefresh={onRefresh}
       keyOf={(p, i) => `${i}-${p.id ?? ''}`}
       testID={testID}
       itemBuilder={(payment, index) => {

@@ -24,11 +24,17 @@ export interface StyledPullToRefreshProps {
   /** The header's state, for a view that drives it itself (tests, the gallery); one of its own otherwise. */
   controller?: RefreshController;
   /**
-   * Draws the scrolling list itself in place of the plain scroll view (a windowed list); it must
-   * hand its scroll events to `onScroll`, so the pull starts only at the top.
+   * The scrolling view itself, for a list that scrolls on its own (a windowed `FlatList`); it must
+   * pass `onScroll` on. A plain `ScrollView` around `children` otherwise.
    */
-  renderList?: (onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void) => ReactNode;
+  renderScroller?: (scroll: PullScrollProps) => ReactNode;
   testID?: string;
+}
+
+/** What a scrolling view inside the pull-to-refresh reports to it. */
+export interface PullScrollProps {
+  onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  scrollEventThrottle: number;
 }
 
 /**
@@ -36,7 +42,7 @@ export interface StyledPullToRefreshProps {
  * content, asks to pull, then to release, then spins while the refresh runs (at least 600 ms) and
  * closes as soon as it is done, also when the refresh failed.
  */
-export function StyledPullToRefresh({ onRefresh, children, contentContainerStyle, controller: given, renderList, testID = 'styled-pull-to-refresh' }: StyledPullToRefreshProps) {
+export function StyledPullToRefresh({ onRefresh, children, contentContainerStyle, controller: given, renderScroller, testID = 'styled-pull-to-refresh' }: StyledPullToRefreshProps) {
   const [own] = useState(() => new RefreshController());
   const controller = given ?? own;
   useListenable(controller);
@@ -75,8 +81,8 @@ export function StyledPullToRefresh({ onRefresh, children, contentContainerStyle
         <RefreshHeader status={controller.status} />
       </Animated.View>
       <Animated.View style={{ flex: 1, transform: [{ translateY: shift }] }}>
-        {renderList ? (
-          renderList(onScroll)
+        {renderScroller ? (
+          renderScroller({ onScroll, scrollEventThrottle: 16 })
         ) : (
           <ScrollView onScroll={onScroll} scrollEventThrottle={16} contentContainerStyle={contentContainerStyle}>
             {children}
