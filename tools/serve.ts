@@ -18,7 +18,7 @@ async function main(): Promise<void> {
   const pictures = await startDemoPictures();
   // The jobs board sits behind the build's own origin, so any free port serves.
   const jobs = await startDemoJobs({ host: gateway.host, certificate: gateway.certificate });
-  const shop = await startDemoShop({ host: gateway.host, certificate: gateway.certificate });
+  const shop = await startDemoShop({ host: gateway.host, certificate: gateway.certificate, printCodes: true });
   const web = await serveStatic(buildDir, {
     port,
     mounts: demoMounts(gateway, pictures, jobs, shop),

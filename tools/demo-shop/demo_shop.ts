@@ -3,7 +3,7 @@
  * seeded accounts, shops, products and a cart, the terms page at /sources/bazaro-terms.html, the
  * requests it saw (for tests) and switches that make it answer badly.
  */
-import { createHash, randomBytes } from 'node:crypto';
+import { randomBytes, randomInt } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { createSchema, createYoga } from 'graphql-yoga';
@@ -18,6 +18,7 @@ import {
   demoShopBusinesses,
   demoShopCategories,
   demoShopProducts,
+  sha256,
   type DemoCartLine,
   type DemoShopAccount,
   type DemoShopBusiness,
@@ -78,6 +79,10 @@ export interface DemoShop {
   readonly clientToken: string;
   readonly switches: DemoShopSwitches;
   readonly requests: SeenShopRequest[];
+  /** The password reset codes issued, by e-mail (the latest one each); the shop prints each when `printCodes` is on. */
+  readonly resetCodes: ReadonlyMap<string, string>;
+  /** The seeded and registered accounts as they stand (tests read addresses, favourites, passwords' changes). */
+  account(email: string): DemoShopAccount | undefined;
   /** Signs the seeded account in as the app would and gives its token (tests seed a signed-in phone with it). */
   tokenFor(email: string): string;
   reset(): void;
@@ -88,6 +93,8 @@ export interface DemoShopOptions {
   readonly host?: string;
   readonly port?: number;
   readonly certificate?: DemoCertificate;
+  /** Prints each password reset code issued (the demo has no mail). */
+  readonly printCodes?: boolean;
 }
 
 const CORS = {
@@ -98,7 +105,6 @@ const CORS = {
 };
 const MAX_BODY = 64 * 1024;
 
-const sha256 = (text: string) => createHash('sha256').update(text, 'utf8').digest('hex');
 
 const TERMS_PAGE = `<!doctype html><html lang="az"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>Bazaro</title>
 <style>body{font-family:sans-serif;margin:24px;color:#222}h1{font-size:20px;color:#f08200}</style></head>
@@ -108,11 +114,12 @@ interface State {
   accounts: DemoShopAccount[];
   sessions: Map<string, string>;
   carts: Map<string, DemoCartLine[]>;
+  resetCodes: Map<string, string>;
 }
 
 function freshState(): State {
   const accounts = demoShopAccounts();
-  return { accounts, sessions: new Map(), carts: new Map(accounts.map((a) => [a.id, demoCart()])) };
+  return { accounts, sessions: new Map(), carts: new Map(accounts.map((a) => [a.id, demoCart()])), resetCodes: new Map() };
 }
 
 /** The root field of the first operation of a document, for the switches ("getCart" of "query GetCart { getCart { … } }"). */
@@ -190,22 +197,85 @@ export async function startDemoShop(options: DemoShopOptions = {}): Promise<Demo
           }),
         };
       },
+      getFavoriteShops: (_: unknown, __: unknown, ctx: Ctx) => needAccount(ctx).favoriteShops.map((id) => demoShopBusinesses.find((b) => b.id === id)).filter((b) => b !== undefined).map(businessJson),
+      getFavoriteProducts: (_: unknown, __: unknown, ctx: Ctx) => needAccount(ctx).favoriteProducts.map((id) => demoShopProducts.find((p) => p.id === id)).filter((p) => p !== undefined).map(productJson),
     },
     Mutation: {
       signIn: (_: unknown, args: { username: string; passwordSHA256: string }) => {
         const a = state.accounts.find((x) => x.email === args.username.trim().toLowerCase());
-        if (!a || sha256(a.password) !== args.passwordSHA256) throw new Error('Invalid e-mail or password');
+        if (!a || a.passwordSha256 !== args.passwordSHA256.toLowerCase()) throw new Error('Invalid e-mail or password');
         return signIn(a);
       },
       register: (_: unknown, args: { name: string; password: string; email: string }) => {
         const email = args.email.trim().toLowerCase();
         if (state.accounts.some((x) => x.email === email)) throw new Error('E-mail in use');
-        const a: DemoShopAccount = { id: `u-${state.accounts.length + 1}`, email, password: args.password, name: args.name, mobile: '', addresses: [] };
+        const a: DemoShopAccount = { id: `u-${state.accounts.length + 1}`, email, passwordSha256: sha256(args.password), name: args.name, mobile: '', addresses: [], favoriteShops: [], favoriteProducts: [] };
         state.accounts.push(a);
         state.carts.set(a.id, []);
         return signIn(a);
       },
       checkUserWithEmail: (_: unknown, args: { email: string }) => state.accounts.some((x) => x.email === args.email.trim().toLowerCase()),
+      createResetPasswordCode: (_: unknown, args: { email: string }) => {
+        const email = args.email.trim().toLowerCase();
+        if (!state.accounts.some((x) => x.email === email)) return false;
+        const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+        state.resetCodes.set(email, code);
+        if (options.printCodes) process.stdout.write(`demo shop: password reset code for ${email}: ${code}\n`);
+        return true;
+      },
+      checkResetPasswordCode: (_: unknown, args: { email: string; code: string }) => state.resetCodes.get(args.email.trim().toLowerCase()) === args.code,
+      resetUserPassword: (_: unknown, args: { email: string; code: string; password: string }) => {
+        const email = args.email.trim().toLowerCase();
+        const a = state.accounts.find((x) => x.email === email);
+        if (!a || state.resetCodes.get(email) !== args.code || args.password.length === 0) return false;
+        a.passwordSha256 = sha256(args.password);
+        state.resetCodes.delete(email);
+        return true;
+      },
+      editProfile: (_: unknown, args: { profile: { name?: string | null; email?: string | null; mobile?: string | null } }, ctx: Ctx) => {
+        const a = needAccount(ctx);
+        if (args.profile.name) a.name = args.profile.name;
+        if (args.profile.mobile !== undefined && args.profile.mobile !== null) a.mobile = args.profile.mobile;
+        return true;
+      },
+      addAddress: (_: unknown, args: { address: string }, ctx: Ctx) => {
+        needAccount(ctx).addresses.push(args.address);
+        return true;
+      },
+      updateAddress: (_: unknown, args: { oldAddress: string; address: string }, ctx: Ctx) => {
+        const a = needAccount(ctx);
+        const i = a.addresses.indexOf(args.oldAddress);
+        if (i < 0) throw new Error('No such address');
+        a.addresses[i] = args.address;
+        return true;
+      },
+      deleteAddress: (_: unknown, args: { address: string }, ctx: Ctx) => {
+        const a = needAccount(ctx);
+        const i = a.addresses.indexOf(args.address);
+        if (i < 0) throw new Error('No such address');
+        a.addresses.splice(i, 1);
+        return true;
+      },
+      addShopToFavorites: (_: unknown, args: { businessId: string }, ctx: Ctx) => {
+        const a = needAccount(ctx);
+        if (!a.favoriteShops.includes(args.businessId)) a.favoriteShops.push(args.businessId);
+        return true;
+      },
+      removeShopFromFavorites: (_: unknown, args: { businessId: string }, ctx: Ctx) => {
+        const a = needAccount(ctx);
+        a.favoriteShops = a.favoriteShops.filter((id) => id !== args.businessId);
+        return true;
+      },
+      addProductToFavorites: (_: unknown, args: { productId: string }, ctx: Ctx) => {
+        const a = needAccount(ctx);
+        if (!a.favoriteProducts.includes(args.productId)) a.favoriteProducts.push(args.productId);
+        return true;
+      },
+      removeProductFromFavorites: (_: unknown, args: { productId: string }, ctx: Ctx) => {
+        const a = needAccount(ctx);
+        a.favoriteProducts = a.favoriteProducts.filter((id) => id !== args.productId);
+        return true;
+      },
     },
   };
 
@@ -264,6 +334,10 @@ export async function startDemoShop(options: DemoShopOptions = {}): Promise<Demo
     clientToken: DEMO_SHOP_CLIENT_TOKEN,
     switches,
     requests,
+    get resetCodes() {
+      return state.resetCodes;
+    },
+    account: (email) => state.accounts.find((x) => x.email === email),
     tokenFor(email) {
       const a = state.accounts.find((x) => x.email === email);
       if (!a) throw new Error(`No demo shop account ${email}`);

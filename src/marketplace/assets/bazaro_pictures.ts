@@ -4,7 +4,12 @@
  */
 const icon = (body: string, size = 24) => `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round">${body}</svg>`;
 
+const box = (checked: boolean) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><rect x="3" y="3" width="18" height="18" rx="5" ${checked ? 'fill="#F08200" stroke="#F08200"' : 'stroke="#A3A8B0"'} stroke-width="1.8"/>${checked ? '<path d="M7.5 12.2l3 3 6-6.4" stroke="#FFFFFF" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>' : ''}</svg>`;
+
 export const bazaroPictures: Readonly<Record<string, string>> = {
+  'assets/images/common/checkbox-on.svg': box(true),
+  'assets/images/common/checkbox-off.svg': box(false),
   'assets/images/bottom-nav-bar/search.svg': icon('<circle cx="11" cy="11" r="6.5"/><path d="M16 16l4.5 4.5"/>'),
   'assets/images/bottom-nav-bar/favorites.svg': icon('<path d="M12 20s-7.5-4.6-7.5-10A4.2 4.2 0 0 1 12 7.3 4.2 4.2 0 0 1 19.5 10c0 5.4-7.5 10-7.5 10z"/>'),
   'assets/images/bottom-nav-bar/cart.svg': icon('<path d="M3 4h2.2l2.2 11h10.4l2-8H6.2"/><circle cx="9" cy="19.5" r="1.3"/><circle cx="16.5" cy="19.5" r="1.3"/>'),

@@ -3,8 +3,22 @@ import { Platform } from 'react-native';
 
 import { logError } from './debugging';
 
+function impact(style: Haptics.ImpactFeedbackStyle): void {
+  if (Platform.OS === 'web') return;
+  Haptics.impactAsync(style).catch((e: unknown) => logError(e));
+}
+
 /** A light tap of the phone's haptics; nothing on the web. */
 export function lightImpact(): void {
-  if (Platform.OS === 'web') return;
-  Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light).catch((e: unknown) => logError(e));
+  impact(Haptics.ImpactFeedbackStyle.Light);
+}
+
+/** A medium tap (a favourite toggled). */
+export function mediumImpact(): void {
+  impact(Haptics.ImpactFeedbackStyle.Medium);
+}
+
+/** A heavy tap (a form that cannot be sent). */
+export function heavyImpact(): void {
+  impact(Haptics.ImpactFeedbackStyle.Heavy);
 }

@@ -1,6 +1,23 @@
-/** What the sign-in page runs after a successful sign-in (the page that asked for it goes on). */
+import type { HeldSecret } from '../classes/held_secret';
+
+/**
+ * The sign-in page's arguments: `onSuccess` runs after a successful sign-in (the page that asked
+ * for it goes on); an e-mail with a password (after a reset) signs in by itself.
+ */
 export interface AuthPageArgs {
+  readonly email?: string;
+  readonly password?: HeldSecret;
   readonly onSuccess?: () => void;
+}
+
+/** The password reset's arguments: the address whose password is reset. */
+export interface ForgotPasswordPageArgs {
+  readonly email: string;
+}
+
+/** The address form's arguments: the address to edit, none to add one. */
+export interface AddressFormPageArgs {
+  readonly address?: string;
 }
 
 /** The argument records of the pages still to be built; each page's work gives its record its fields. */
@@ -15,12 +32,12 @@ export type BazaroRouteParams = {
   '/product': PendingPageArgs;
   '/help': undefined;
   '/addresses': undefined;
-  '/address_form': PendingPageArgs;
+  '/address_form': AddressFormPageArgs | undefined;
   '/checkout': PendingPageArgs | undefined;
   '/orders': undefined;
   '/orders_details': PendingPageArgs;
   '/edit_profile': undefined;
-  '/forgot_password': PendingPageArgs;
+  '/forgot_password': ForgotPasswordPageArgs;
   '/cart': undefined;
   '/terms-and-conditions': undefined;
 };

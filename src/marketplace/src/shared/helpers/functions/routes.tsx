@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { AuthPage } from '../../../features/auth/src/pages/auth_page';
 import { TermsAndConditionsPage } from '../../../features/others/src/pages/terms_and_conditions_page';
 import { BazaroPlaceholderPage } from '../../../features/placeholder/src/placeholder_page';
 import { RootScreen } from '../../../features/root/src/root_page';
@@ -10,6 +11,7 @@ import { bazaroPageNames, type BazaroRouteName } from './route_names';
 /** The pages that are built; every other route of the table opens the placeholder that names its page. */
 const builtPages: Partial<Record<BazaroRouteName, ComponentType>> = {
   '/': StartUpScreen,
+  '/auth': AuthPage,
   '/root': RootScreen,
   '/terms-and-conditions': TermsAndConditionsPage,
 };
