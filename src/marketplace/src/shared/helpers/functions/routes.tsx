@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { AuthPage } from '../../../features/auth/src/pages/auth_page';
+import { ForgotPasswordPage } from '../../../features/forgot_password/src/pages/forgot_password_page';
 import { TermsAndConditionsPage } from '../../../features/others/src/pages/terms_and_conditions_page';
 import { BazaroPlaceholderPage } from '../../../features/placeholder/src/placeholder_page';
 import { RootScreen } from '../../../features/root/src/root_page';
@@ -13,6 +14,7 @@ const builtPages: Partial<Record<BazaroRouteName, ComponentType>> = {
   '/': StartUpScreen,
   '/auth': AuthPage,
   '/root': RootScreen,
+  '/forgot_password': ForgotPasswordPage,
   '/terms-and-conditions': TermsAndConditionsPage,
 };
 
