@@ -25,6 +25,10 @@ export interface ShopSettings {
   readonly whatsAppChatUrl: string;
   /** The photo network's profile address, to which an account name is appended. */
   readonly instagramProfileUrl: string;
+  /** The marketplace's support phone number, shown as written on the help page. */
+  readonly supportPhone: string;
+  /** The marketplace's support e-mail address. */
+  readonly supportEmail: string;
 }
 
 const fail = (reason: string) => new ShopSettingError(reason);
@@ -37,6 +41,8 @@ export function shopSettings(env: Readonly<Record<string, string | undefined>> =
     webDomain: env.EXPO_PUBLIC_SHOP_WEB_DOMAIN?.trim() || 'bazaro.az',
     whatsAppChatUrl: resolveServiceAddress(env.EXPO_PUBLIC_CLICK_TO_CHAT_BASE_URL, origin, fail, 'The messenger') ?? 'https://wa.me',
     instagramProfileUrl: resolveServiceAddress(env.EXPO_PUBLIC_INSTAGRAM_PROFILE_URL, origin, fail, 'The photo network') ?? 'https://www.instagram.com',
+    supportPhone: env.EXPO_PUBLIC_SHOP_SUPPORT_PHONE?.trim() || '+994 12 555 00 00',
+    supportEmail: env.EXPO_PUBLIC_SHOP_SUPPORT_EMAIL?.trim() || 'support@bazaro.az',
   };
 }
 
@@ -49,5 +55,7 @@ function readEnv(): Record<string, string | undefined> {
     EXPO_PUBLIC_SHOP_WEB_DOMAIN: process.env.EXPO_PUBLIC_SHOP_WEB_DOMAIN,
     EXPO_PUBLIC_CLICK_TO_CHAT_BASE_URL: process.env.EXPO_PUBLIC_CLICK_TO_CHAT_BASE_URL,
     EXPO_PUBLIC_INSTAGRAM_PROFILE_URL: process.env.EXPO_PUBLIC_INSTAGRAM_PROFILE_URL,
+    EXPO_PUBLIC_SHOP_SUPPORT_PHONE: process.env.EXPO_PUBLIC_SHOP_SUPPORT_PHONE,
+    EXPO_PUBLIC_SHOP_SUPPORT_EMAIL: process.env.EXPO_PUBLIC_SHOP_SUPPORT_EMAIL,
   };
 }

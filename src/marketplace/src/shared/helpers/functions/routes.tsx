@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 
 import { AuthPage } from '../../../features/auth/src/pages/auth_page';
 import { ForgotPasswordPage } from '../../../features/forgot_password/src/pages/forgot_password_page';
+import { EditProfilePage } from '../../../features/profile/src/pages/edit_profile_page';
+import { HelpPage } from '../../../features/profile/src/pages/help_page';
 import { TermsAndConditionsPage } from '../../../features/others/src/pages/terms_and_conditions_page';
 import { BazaroPlaceholderPage } from '../../../features/placeholder/src/placeholder_page';
 import { RootScreen } from '../../../features/root/src/root_page';
@@ -15,6 +17,8 @@ const builtPages: Partial<Record<BazaroRouteName, ComponentType>> = {
   '/auth': AuthPage,
   '/root': RootScreen,
   '/forgot_password': ForgotPasswordPage,
+  '/edit_profile': EditProfilePage,
+  '/help': HelpPage,
   '/terms-and-conditions': TermsAndConditionsPage,
 };
 
