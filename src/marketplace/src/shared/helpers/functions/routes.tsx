@@ -4,6 +4,8 @@ import { AuthPage } from '../../../features/auth/src/pages/auth_page';
 import { ForgotPasswordPage } from '../../../features/forgot_password/src/pages/forgot_password_page';
 import { EditProfilePage } from '../../../features/profile/src/pages/edit_profile_page';
 import { HelpPage } from '../../../features/profile/src/pages/help_page';
+import { AddressFormPage } from '../../../features/addresses/src/pages/address_form_page';
+import { AddressesPage } from '../../../features/addresses/src/pages/addresses_page';
 import { TermsAndConditionsPage } from '../../../features/others/src/pages/terms_and_conditions_page';
 import { BazaroPlaceholderPage } from '../../../features/placeholder/src/placeholder_page';
 import { RootScreen } from '../../../features/root/src/root_page';
@@ -19,6 +21,8 @@ const builtPages: Partial<Record<BazaroRouteName, ComponentType>> = {
   '/forgot_password': ForgotPasswordPage,
   '/edit_profile': EditProfilePage,
   '/help': HelpPage,
+  '/addresses': AddressesPage,
+  '/address_form': AddressFormPage,
   '/terms-and-conditions': TermsAndConditionsPage,
 };
 
