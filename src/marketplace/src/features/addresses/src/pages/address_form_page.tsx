@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { locator } from '@/foundation/services/service_locator';
@@ -12,6 +12,7 @@ import { BazaroColors } from '../../../../shared/constants/theme_globals';
 import { FormControl, FormGroup, Validators } from '../../../../shared/helpers/classes/form_model';
 import { logError } from '../../../../shared/helpers/functions/debugging';
 import { heavyImpact } from '../../../../shared/helpers/functions/haptics';
+import { useCubitListener } from '../../../../shared/helpers/functions/use_cubit_listener';
 import { tr } from '../../../../shared/helpers/functions/localization';
 import { showStyledDialog } from '../../../../shared/helpers/functions/messenger';
 import { popBazaro } from '../../../../shared/helpers/functions/navigation';
@@ -20,7 +21,7 @@ import type { AddressFormPageArgs } from '../../../../shared/helpers/functions/r
 import { BazaroAppBar, StyledBackButton } from '../../../../shared/widgets/simple/simple_views';
 import { StyledButton } from '../../../../shared/widgets/styled/styled_button';
 import { FormGroupContext, StyledTextField } from '../../../../shared/widgets/styled/styled_text_field';
-import { AddressFormCubit, AddressFormFailed, AddressFormLoading, AddressFormSuccess, type AddressFormState } from '../cubit/address_form_cubit';
+import { AddressFormCubit, AddressFormFailed, AddressFormLoading, AddressFormSuccess } from '../cubit/address_form_cubit';
 
 /** "/address_form": adds an address, or edits the one it is given. */
 export function AddressFormPage() {
@@ -29,7 +30,6 @@ export function AddressFormPage() {
   const [cubit] = useState(() => new AddressFormCubit());
   const [formGroup] = useState(() => new FormGroup({ address: new FormControl('', [Validators.required]) }));
   const state = useCubitState(cubit);
-  const handled = useRef<AddressFormState | null>(null);
 
   useEffect(
     () => () => {
@@ -39,17 +39,15 @@ export function AddressFormPage() {
     [cubit, formGroup],
   );
   useEffect(() => whenFrameEnds(() => editing !== undefined && formGroup.setValue('address', editing)), [editing, formGroup]);
-  useEffect(() => {
-    if (handled.current === state) return;
-    handled.current = state;
-    if (state instanceof AddressFormSuccess) {
+  useCubitListener(cubit, (s) => {
+    if (s instanceof AddressFormSuccess) {
       popBazaro();
       locator
         .get(AppBloc)
         .loadUserInfo()
         .catch((e: unknown) => logError(e));
-    } else if (state instanceof AddressFormFailed) void showStyledDialog(tr('clientside_error'));
-  }, [state]);
+    } else if (s instanceof AddressFormFailed) void showStyledDialog(tr('clientside_error'));
+  });
 
   const save = () => {
     if (!formGroup.valid) {

@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useBottomPadding } from '@/foundation/helpers/functions/frame';
@@ -16,6 +16,7 @@ import { tr } from '../../../../shared/helpers/functions/localization';
 import { showStyledDialog, showStyledModalBottomSheet } from '../../../../shared/helpers/functions/messenger';
 import { bazaroNavigationRef, popBazaro, pushBazaro, resetBazaroTo } from '../../../../shared/helpers/functions/navigation';
 import { whenFrameEnds } from '../../../../shared/helpers/functions/others';
+import { useCubitListener } from '../../../../shared/helpers/functions/use_cubit_listener';
 import type { AuthPageArgs } from '../../../../shared/helpers/functions/route_names';
 import { StyledBackButton, SvgWrapper } from '../../../../shared/widgets/simple/simple_views';
 import { StyledButton } from '../../../../shared/widgets/styled/styled_button';
@@ -23,7 +24,7 @@ import { FormGroupContext, StyledTextField } from '../../../../shared/widgets/st
 import { CartCubit } from '../../../cart/src/cubit/cart_cubit';
 import { FavoritesCubit } from '../../../favorites/src/cubit/favorites_cubit';
 import { TermsAndConditionsPage } from '../../../others/src/pages/terms_and_conditions_page';
-import { AuthBusy, AuthCubit, AuthFailed, AuthStage, AuthSuccess, type AuthState } from '../cubit/auth_cubit';
+import { AuthBusy, AuthCubit, AuthFailed, AuthStage, AuthSuccess } from '../cubit/auth_cubit';
 
 const titles: Record<AuthStage, 'login_or_create_account' | 'login_to_account' | 'create_account'> = {
   [AuthStage.emailCheck]: 'login_or_create_account',
@@ -60,7 +61,6 @@ export function AuthPage() {
   const [cubit] = useState(() => new AuthCubit());
   const state = useCubitState(cubit);
   const stage = useValueStream(cubit.stageStream).value ?? AuthStage.emailCheck;
-  const handled = useRef<AuthState | null>(null);
   const bottom = useBottomPadding();
 
   useEffect(() => () => cubit.close(), [cubit]);
@@ -74,12 +74,10 @@ export function AuthPage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [cubit],
   );
-  useEffect(() => {
-    if (handled.current === state) return;
-    handled.current = state;
-    if (state instanceof AuthFailed) void showStyledDialog(state.message);
-    else if (state instanceof AuthSuccess) void afterSignIn(args);
-  }, [state, args]);
+  useCubitListener(cubit, (s) => {
+    if (s instanceof AuthFailed) void showStyledDialog(s.message);
+    else if (s instanceof AuthSuccess) void afterSignIn(args);
+  });
 
   const canGoBack = bazaroNavigationRef.isReady() && bazaroNavigationRef.canGoBack();
   return (

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useCubitState } from '@/foundation/state_logic/core/cubit';
@@ -7,6 +7,7 @@ import { argb } from '@/supplies/formatters/argb';
 import { BazaroColors, size14weight400 } from '../../../../shared/constants/theme_globals';
 import { HeldSecret } from '../../../../shared/helpers/classes/held_secret';
 import { heavyImpact } from '../../../../shared/helpers/functions/haptics';
+import { useCubitListener } from '../../../../shared/helpers/functions/use_cubit_listener';
 import { tr, translateWithArg } from '../../../../shared/helpers/functions/localization';
 import { showStyledDialog } from '../../../../shared/helpers/functions/messenger';
 import { resetBazaroTo } from '../../../../shared/helpers/functions/navigation';
@@ -15,7 +16,7 @@ import type { ForgotPasswordPageArgs } from '../../../../shared/helpers/function
 import { BazaroAppBar, LoadingIndicator, StyledBackButton } from '../../../../shared/widgets/simple/simple_views';
 import { StyledButton } from '../../../../shared/widgets/styled/styled_button';
 import { FormGroupContext, StyledTextField } from '../../../../shared/widgets/styled/styled_text_field';
-import { ForgotPasswordCubit, ForgotPasswordFailure, ForgotPasswordInvalidOtpCode, ForgotPasswordLoading, ForgotPasswordRequestFailed, ForgotPasswordSuccess, forgotPasswordForm, type ForgotPasswordState } from '../cubit/forgot_password_cubit';
+import { ForgotPasswordCubit, ForgotPasswordFailure, ForgotPasswordInvalidOtpCode, ForgotPasswordLoading, ForgotPasswordRequestFailed, ForgotPasswordSuccess, forgotPasswordForm } from '../cubit/forgot_password_cubit';
 
 const mustMatchMessage = { mustMatch: () => tr('passwords_must_match') };
 
@@ -26,7 +27,6 @@ export function ForgotPasswordPage() {
   // The form outlives the spinner that replaces it while a request runs.
   const [formGroup] = useState(forgotPasswordForm);
   const state = useCubitState(cubit);
-  const handled = useRef<ForgotPasswordState | null>(null);
 
   useEffect(
     () => () => {
@@ -36,17 +36,15 @@ export function ForgotPasswordPage() {
     [cubit, formGroup],
   );
   useEffect(() => whenFrameEnds(() => void cubit.requestOtpCode(email)), [cubit, email]);
-  useEffect(() => {
-    if (handled.current === state) return;
-    handled.current = state;
-    if (state instanceof ForgotPasswordInvalidOtpCode) void showStyledDialog(tr('invalid_otp_code'));
-    else if (state instanceof ForgotPasswordFailure) void showStyledDialog(tr('failed_to_reset_password'));
-    else if (state instanceof ForgotPasswordRequestFailed) void showStyledDialog(tr('clientside_error'));
-    else if (state instanceof ForgotPasswordSuccess) {
+  useCubitListener(cubit, (s) => {
+    if (s instanceof ForgotPasswordInvalidOtpCode) void showStyledDialog(tr('invalid_otp_code'));
+    else if (s instanceof ForgotPasswordFailure) void showStyledDialog(tr('failed_to_reset_password'));
+    else if (s instanceof ForgotPasswordRequestFailed) void showStyledDialog(tr('clientside_error'));
+    else if (s instanceof ForgotPasswordSuccess) {
       const password = formGroup.control('password').value;
       resetBazaroTo('/auth', { email, password: new HeldSecret(typeof password === 'string' ? password : '') });
     }
-  }, [state, email, formGroup]);
+  });
 
   const confirm = () => {
     if (!formGroup.valid) {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { locator } from '@/foundation/services/service_locator';
@@ -10,12 +10,13 @@ import { launchArgs } from '../../../../../app/bazaro_launch';
 import { AppBloc } from '../../../../shared/app_bloc/app_bloc';
 import { BazaroColors } from '../../../../shared/constants/theme_globals';
 import { logError } from '../../../../shared/helpers/functions/debugging';
+import { useCubitListener } from '../../../../shared/helpers/functions/use_cubit_listener';
 import { tr } from '../../../../shared/helpers/functions/localization';
 import { showStyledDialog } from '../../../../shared/helpers/functions/messenger';
 import { BazaroAppBar, StyledBackButton } from '../../../../shared/widgets/simple/simple_views';
 import { StyledButton } from '../../../../shared/widgets/styled/styled_button';
 import { FormGroupContext, StyledTextField } from '../../../../shared/widgets/styled/styled_text_field';
-import { EditProfileCubit, EditProfileFailed, editProfileForm, EditProfileLoading, EditProfileSuccess, type EditProfileState } from '../cubit/edit_profile_cubit';
+import { EditProfileCubit, EditProfileFailed, editProfileForm, EditProfileLoading, EditProfileSuccess } from '../cubit/edit_profile_cubit';
 
 function hostPhone(): string {
   try {
@@ -30,7 +31,6 @@ export function EditProfilePage() {
   const [cubit] = useState(() => new EditProfileCubit());
   const [formGroup] = useState(() => editProfileForm(locator.get(AppBloc).userInfo, hostPhone()));
   const state = useCubitState(cubit);
-  const handled = useRef<EditProfileState | null>(null);
 
   useEffect(
     () => () => {
@@ -39,17 +39,15 @@ export function EditProfilePage() {
     },
     [cubit, formGroup],
   );
-  useEffect(() => {
-    if (handled.current === state) return;
-    handled.current = state;
-    if (state instanceof EditProfileSuccess) {
+  useCubitListener(cubit, (s) => {
+    if (s instanceof EditProfileSuccess) {
       void showStyledDialog(tr('personal_information_updated'));
       locator
         .get(AppBloc)
         .loadUserInfo()
         .catch((e: unknown) => logError(e));
-    } else if (state instanceof EditProfileFailed) void showStyledDialog(tr('clientside_error'));
-  }, [state]);
+    } else if (s instanceof EditProfileFailed) void showStyledDialog(tr('clientside_error'));
+  });
 
   const save = () => {
     if (!formGroup.valid) return formGroup.markAllAsTouched();
