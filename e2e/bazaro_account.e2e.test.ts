@@ -33,6 +33,13 @@ async function closeDialog(page: Page): Promise<void> {
   await page.getByTestId('bazaro-dialog').waitFor({ state: 'detached' });
 }
 
+/** Confirms in the sheet once its way in has ended (the sheet before it may still be on its way out). */
+async function confirmSheet(page: Page): Promise<void> {
+  await page.getByTestId('bazaro-confirmation-overlay').last().waitFor();
+  await page.waitForTimeout(450);
+  await page.getByTestId('bazaro-confirmation-overlay').last().getByTestId('bazaro-confirm').click();
+}
+
 /** Swipes the row from its end towards its start, uncovering its action. */
 async function swipeLeft(page: Page, testId: string): Promise<void> {
   const box = await visible(page, testId).boundingBox();
@@ -129,7 +136,8 @@ test('the shop account: registration from the account tab, personal data, addres
 
     // The log-out lands on the sign-in page over the root.
     await visible(page, 'bazaro-profile-logout').click();
-    await visible(page, 'bazaro-confirm').click();
+    await shot(page, 'bazaro-logout-confirm');
+    await confirmSheet(page);
     await visible(page, 'bazaro-auth').waitFor();
     await shot(page, 'bazaro-after-logout');
 
@@ -167,7 +175,7 @@ test('the shop account: registration from the account tab, personal data, addres
     await shot(page, 'bazaro-help');
     await visible(page, 'bazaro-back').click();
     await visible(page, 'bazaro-profile-logout').click();
-    await visible(page, 'bazaro-confirm').click();
+    await confirmSheet(page);
     await visible(page, 'bazaro-auth').waitFor();
     await fill(page, 'email', 'aysel@example.az');
     await visible(page, 'bazaro-auth-continue').click();

@@ -17,8 +17,20 @@ import { BazaroAppBar, EmptyIndicator, LoadingIndicator, StyledBackButton, SvgWr
 import { StyledButton } from '../../../../shared/widgets/styled/styled_button';
 import { PullToRefresh } from '../../../../shared/widgets/wrapper/pull_to_refresh';
 
-/** Deletes the address once confirmed; a failure says so and the list stays as it was. */
+let confirming = false;
+
+/** Deletes the address once confirmed (one question at a time); a failure says so and the list stays as it was. */
 async function confirmDelete(address: string): Promise<void> {
+  if (confirming) return;
+  confirming = true;
+  try {
+    await askToDelete(address);
+  } finally {
+    confirming = false;
+  }
+}
+
+async function askToDelete(address: string): Promise<void> {
   await showStyledConfirmationDialog(tr('sure_to_delete_address'), () => {
     locator
       .get(AppBloc)
