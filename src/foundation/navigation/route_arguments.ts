@@ -10,6 +10,7 @@ import type { PaymentInstrument, Route, TDSChallenge } from '@/gateway/object';
 import type { BarModel } from '@/foundation/models/bar_model';
 import type { HistoryPeriodModel } from '@/foundation/models/history_period_model';
 import type { CategoryModel } from '@/foundation/models/category_model';
+import type { ContactModel } from '@/foundation/models/contact_model';
 import type { AffRequestModel } from '@/foundation/models/aff_request_model';
 import type { TemplateModel } from '@/foundation/models/template_model';
 
@@ -149,7 +150,9 @@ export interface SendToEmailScreenArguments {
 }
 
 export interface ContactsScreenArguments {
-  readonly onSelect: (contact: unknown) => void;
+  /** Gets the chosen friend; the caller closes the screen. */
+  readonly onSelect: (contact: ContactModel) => void;
+  /** Handed on to the friends' rows, which do not read it; false from every caller. */
   readonly flag: boolean;
 }
 

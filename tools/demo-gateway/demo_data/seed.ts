@@ -226,7 +226,7 @@ export function seedBank(bank: DemoBank, seeded: Session | null, now: Date): voi
   // ---- Money requests ----
   const request = (id: string, from: DemoAccount, to: DemoAccount, amount: number, note: string, time: Date): DemoRequest => {
     const spec = serviceSpec(SERVICE_IDS.request)!;
-    const r: DemoRequest = { id, from, to, amount, currency: AZN, details: labelledDetails(spec, [shownDetail('msisdn', to.phone, null), shownDetail('note', note, null)]), time, state: 'pending' };
+    const r: DemoRequest = { id, from, to, amount, currency: AZN, details: labelledDetails(spec, [shownDetail('note', note, null)]), time, state: 'pending' };
     bank.requests.set(id, r);
     return r;
   };

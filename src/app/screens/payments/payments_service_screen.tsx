@@ -17,6 +17,7 @@ import { size16weight400 } from '@/supplies/constants/text_styles';
 
 import { askToDismissConfirmation } from './dismiss_sheet';
 import { confirmationStages, infoShown, nextShown } from './service_stage_rules';
+import { AffConfirmationStage, AffSendConfirmationStage, AffSendToFriendStage, AskFromFriendStage } from './request_stage_views';
 import { StageStandIn } from './stage_stand_in';
 import { ConfirmationStage, DynamicFieldsStage, PaymentSourceStage, PhasedAmountStage, PhasedOptionsStage } from './stage_views';
 
@@ -134,7 +135,7 @@ function StageBody({ stage, historyReady }: { stage: S | undefined; historyReady
   );
 }
 
-/** The stage views built so far; the money-request stages still show their stand-in. */
+/** The view of each stage; none for `finish`, which acts without one. */
 function stageView(stage: S, historyReady: boolean) {
   switch (stage) {
     case S.dynamicFields:
@@ -147,6 +148,14 @@ function stageView(stage: S, historyReady: boolean) {
       return <PhasedAmountStage />;
     case S.confirmation:
       return <ConfirmationStage />;
+    case S.askFromFriend:
+      return <AskFromFriendStage />;
+    case S.affConfirmation:
+      return <AffConfirmationStage />;
+    case S.affSendToFriend:
+      return <AffSendToFriendStage />;
+    case S.affSendConfirmation:
+      return <AffSendConfirmationStage />;
     default:
       return null;
   }

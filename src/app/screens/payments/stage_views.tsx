@@ -40,7 +40,7 @@ function appBloc(): AppBloc | null {
 }
 
 /** The wallet, the cards and the balance switches, read once per build. */
-function sourceContext(flow: PaymentsNotifier): SourceContext {
+export function sourceContext(flow: PaymentsNotifier): SourceContext {
   const local = locator.isRegistered(UserRelatedLocalData) ? locator.get(UserRelatedLocalData) : null;
   const persist = locator.isRegistered(PersistNotifier) ? locator.get(PersistNotifier) : null;
   return {
@@ -69,7 +69,7 @@ function safely<T>(read: () => T, fallback: T): T {
   }
 }
 
-function Column({ children, testID }: { children: ReactNode; testID: string }) {
+export function Column({ children, testID }: { children: ReactNode; testID: string }) {
   return (
     <ScrollView style={{ flex: 1 }} contentContainerStyle={{ paddingHorizontal: 16, paddingBottom: 24 }} keyboardShouldPersistTaps="handled" testID={testID}>
       {children}
@@ -77,13 +77,13 @@ function Column({ children, testID }: { children: ReactNode; testID: string }) {
   );
 }
 
-function Description({ flow }: { flow: PaymentsNotifier }) {
+export function Description({ flow }: { flow: PaymentsNotifier }) {
   const text = flow.service?.description ?? '';
   if (text.trim() === '') return null;
   return <KivText style={[KivTextStyle.getGreyDescriptionExSmall(), { marginHorizontal: 24, marginTop: 16 }]}>{text}</KivText>;
 }
 
-function ReadOnlyForm({ flow, withDescriptions = false }: { flow: PaymentsNotifier; withDescriptions?: boolean }) {
+export function ReadOnlyForm({ flow, withDescriptions = false }: { flow: PaymentsNotifier; withDescriptions?: boolean }) {
   const fields = withDescriptions ? (flow.service?.fields ?? []) : (flow.service?.fieldListWithoutDescription ?? []);
   return <KivDynamicFields fields={fields} values={flow.values} onChanged={ignore} showAsReadOnly testID="stage-form-read-only" />;
 }
@@ -107,10 +107,10 @@ function DescriptionFields({ flow }: { flow: PaymentsNotifier }) {
   return <KivDynamicFields fields={fields} values={flow.values} onChanged={(n, v, e) => flow.changeValueField(n, v, e)} testID="stage-description-fields" />;
 }
 
-const changeAmount = (flow: PaymentsNotifier, value: string, error: string | null) => flow.changeAmount(new FieldValue(value, error));
+export const changeAmount = (flow: PaymentsNotifier, value: string, error: string | null) => flow.changeAmount(new FieldValue(value, error));
 const changeCurrency = (flow: PaymentsNotifier, code: number) => flow.changeCurrency(currencyOfChoice(flow.service, code));
 
-function CurrencyChoice({ flow }: { flow: PaymentsNotifier }) {
+export function CurrencyChoice({ flow }: { flow: PaymentsNotifier }) {
   return (
     <KivSelectField
       label={translate('common.currency')}
@@ -123,7 +123,7 @@ function CurrencyChoice({ flow }: { flow: PaymentsNotifier }) {
   );
 }
 
-function Halves({ left, right }: { left: ReactNode; right: ReactNode }) {
+export function Halves({ left, right }: { left: ReactNode; right: ReactNode }) {
   return (
     <View style={{ flexDirection: 'row' }}>
       <View style={{ flex: 1 }}>{left}</View>
