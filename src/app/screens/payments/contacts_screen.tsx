@@ -74,7 +74,8 @@ export function ContactsScreen({ route }: ScreenProps<'/contacts'>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const recommend = (contact: ContactModel) =>
+  const recommend = (contact: ContactModel) => {
+    let chosen = false;
     void showAlert({
       title: t('ContactsScreen.notKivUserTitle'),
       message: t('ContactsScreen.recommedKivQuestion'),
@@ -84,14 +85,18 @@ export function ContactsScreen({ route }: ScreenProps<'/contacts'>) {
           key="recommend"
           label={t('ContactsScreen.recommend')}
           onPress={() => {
-            // The alert goes first, so the messenger opens over the list.
+            chosen = true;
             overlayController.closeTop();
-            void sources.recommendApp(contact.phones[0] ?? '').catch((e: unknown) => logError(e));
           }}
           testID="contacts-recommend"
         />,
       ],
-    });
+    }).then(() => {
+      // Once the alert has gone, so the messenger opens over the list.
+      if (chosen) return sources.recommendApp(contact.phones[0] ?? '');
+      return undefined;
+    }).catch((e: unknown) => logError(e));
+  };
 
   const found = book === null ? [] : searchContacts(book.contacts, search);
   const users = found.filter((c) => c.isUser);
