@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { bankOf } from '../tools/demo-gateway/demo_data/bank';
 import { SERVICE_IDS } from '../tools/demo-gateway/demo_data/catalogue';
@@ -22,6 +22,15 @@ after(async () => {
 /** The requests this stack's gateway holds that the demo user sent, newest last. */
 const sentRequests = () => [...bankOf(stack.gateway.data).requests.values()].filter((r) => r.from.phone === '+994501234567');
 
+/** A signed-in phone page of its own browser; page errors are collected. */
+async function signedInPage(browser: Browser): Promise<{ page: Page; crashes: string[] }> {
+  const page = await phonePage(browser, 'az-AZ');
+  const crashes: string[] = [];
+  page.on('pageerror', (e) => crashes.push(e.message));
+  await signInToShell(page, stack.url);
+  return { page, crashes };
+}
+
 /** From the home screen's plus sheet to the transfers and on to the money request's form. */
 async function openMoneyRequest(page: Page): Promise<void> {
   await page.getByTestId('plus-button').click();
@@ -33,10 +42,7 @@ async function openMoneyRequest(page: Page): Promise<void> {
 test('a money request: the friend from the contacts, the amount, the swipe, the request sent once; the contacts refused', async () => {
   const browser = await launch();
   try {
-    const page = await phonePage(browser, 'az-AZ');
-    const crashes: string[] = [];
-    page.on('pageerror', (e) => crashes.push(e.message));
-    await signInToShell(page, stack.url);
+    const { page, crashes } = await signedInPage(browser);
     await openMoneyRequest(page);
     await page.getByTestId('ask-phone').waitFor({ timeout: 10_000 });
     await screenshot(page, 'money_request_1_form');
@@ -95,10 +101,7 @@ async function tapPush(page: Page, data: Record<string, string>): Promise<void> 
 test('answering requests from a tapped message: RQ1001 accepted and paid from the wallet; RQ1002 rejected to the home screen', async () => {
   const browser = await launch();
   try {
-    const page = await phonePage(browser, 'az-AZ');
-    const crashes: string[] = [];
-    page.on('pageerror', (e) => crashes.push(e.message));
-    await signInToShell(page, stack.url);
+    const { page, crashes } = await signedInPage(browser);
     await tapPush(page, { request: 'RQ1001' });
     await page.getByTestId('aff-answer-buttons').waitFor({ timeout: 20_000 });
     assert.equal(await page.getByTestId('aff-receiver-input').inputValue(), 'Rəşad');

@@ -1,5 +1,5 @@
 /** The contacts picker: its four states, the two lists, the search, picking a friend and recommending the app. */
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
 import { setErrorHandlerSink } from '@/foundation/helpers/functions/log_error';
@@ -24,8 +24,8 @@ async function open(book: InMemoryAddressBook, over: Partial<ContactsSources> = 
   return { ...shown, sources, onSelect };
 }
 
-/** The read starts 10 ms after the screen is made. */
-const read = () => act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
+/** The read starts 10 ms after the screen is made; waits until it has ended. */
+const read = () => waitFor(() => expect(screen.queryByTestId('contacts-loading')).toBeNull());
 
 beforeAll(() => setErrorHandlerSink(() => undefined));
 afterAll(() => setErrorHandlerSink(null));

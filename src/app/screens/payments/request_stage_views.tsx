@@ -20,8 +20,8 @@ import { KivText } from '@/presentation/widgets/styled/kiv_text';
 import { KivColors } from '@/presentation/widgets/styled/palette';
 import { KivMoneyFormat } from '@/supplies/formatters/money_format';
 
-import { answerSourceOptions, readOnlySourceOptions, sourceChoice } from './stage_sources';
-import { changeAmount, Column, CurrencyChoice, Halves, ReadOnlyForm, sourceContext } from './stage_views';
+import { answerSourceOptions, sourceChoice } from './stage_sources';
+import { AmountAndCurrency, Column, ReadOnlyForm, ReadOnlySource, sourceContext } from './stage_views';
 
 const phoneValidators = [KivValidator.phone994];
 const cardPicture = () => <KivSvg path="assets/images/top-up-via-card.svg" width={24} height={24} />;
@@ -80,26 +80,7 @@ export function AskFromFriendStage() {
       ) : null}
       {flow.phoneValid ? (
         <View style={{ marginTop: 16 }}>
-          <Halves
-            left={
-              <View style={{ marginRight: 8 }}>
-                <KivTextField
-                  label={translate('common.amount')}
-                  value={flow.amount.value}
-                  isDecimal
-                  isSuccess={flow.amountValid}
-                  error={flow.amount.error}
-                  onChanged={(v, e) => changeAmount(flow, v, e)}
-                  testID="stage-amount"
-                />
-              </View>
-            }
-            right={
-              <View style={{ marginLeft: 8 }}>
-                <CurrencyChoice flow={flow} />
-              </View>
-            }
-          />
+          <AmountAndCurrency flow={flow} gap={16} />
         </View>
       ) : null}
     </ScrollView>
@@ -200,14 +181,7 @@ export function AffSendConfirmationStage() {
           showAsReadOnly
           testID="aff-confirm-commission"
         />
-        <KivSelectField
-          label={translate('common.transferSource')}
-          sheetTitle={translate('common.transferSource')}
-          value={flow.sourceId}
-          options={readOnlySourceOptions(sourceContext(flow))}
-          showAsReadOnly
-          testID="aff-confirm-source"
-        />
+        <ReadOnlySource flow={flow} label={translate('common.transferSource')} testID="aff-confirm-source" />
       </Column>
       {prepared !== null ? <KivConfirm onConfirm={() => void flow.nextStage()} /> : null}
     </View>

@@ -88,15 +88,16 @@ export function ReadOnlyForm({ flow, withDescriptions = false }: { flow: Payment
   return <KivDynamicFields fields={fields} values={flow.values} onChanged={ignore} showAsReadOnly testID="stage-form-read-only" />;
 }
 
-function ReadOnlySource({ flow }: { flow: PaymentsNotifier }) {
+/** What pays, read-only, by its title among every card and the wallet; under `label` (what pays, by default). */
+export function ReadOnlySource({ flow, label = translate('common.paymentSource'), testID = 'stage-source-read-only' }: { flow: PaymentsNotifier; label?: string; testID?: string }) {
   return (
     <KivSelectField
-      label={translate('common.paymentSource')}
-      sheetTitle={translate('common.paymentSource')}
+      label={label}
+      sheetTitle={label}
       value={flow.sourceId}
       options={readOnlySourceOptions(sourceContext(flow))}
       showAsReadOnly
-      testID="stage-source-read-only"
+      testID={testID}
     />
   );
 }
@@ -129,6 +130,33 @@ export function Halves({ left, right }: { left: ReactNode; right: ReactNode }) {
       <View style={{ flex: 1 }}>{left}</View>
       <View style={{ flex: 1 }}>{right}</View>
     </View>
+  );
+}
+
+/** The typed amount beside the currency choice, `gap` apart. */
+export function AmountAndCurrency({ flow, helperText, gap = 0 }: { flow: PaymentsNotifier; helperText?: string | null; gap?: number }) {
+  return (
+    <Halves
+      left={
+        <View style={{ marginRight: gap / 2 }}>
+          <KivTextField
+            label={translate('common.amount')}
+            value={flow.amount.value}
+            isDecimal
+            isSuccess={flow.amountValid}
+            error={flow.amount.error}
+            helperText={helperText}
+            onChanged={(v, e) => changeAmount(flow, v, e)}
+            testID="stage-amount"
+          />
+        </View>
+      }
+      right={
+        <View style={{ marginLeft: gap / 2 }}>
+          <CurrencyChoice flow={flow} />
+        </View>
+      }
+    />
   );
 }
 
@@ -170,21 +198,7 @@ export function PaymentSourceStage() {
       />
       {direct ? (
         <>
-          <Halves
-            left={
-              <KivTextField
-                label={translate('common.amount')}
-                value={flow.amount.value}
-                isDecimal
-                isSuccess={flow.amountValid}
-                error={flow.amount.error}
-                helperText={checkMinMaxValues(flow.sourceId, flow.currency?.real5, flow.currency?.real4, walletCapState())}
-                onChanged={(v, e) => changeAmount(flow, v, e)}
-                testID="stage-amount"
-              />
-            }
-            right={<CurrencyChoice flow={flow} />}
-          />
+          <AmountAndCurrency flow={flow} helperText={checkMinMaxValues(flow.sourceId, flow.currency?.real5, flow.currency?.real4, walletCapState())} />
           <DescriptionFields flow={flow} />
         </>
       ) : null}
