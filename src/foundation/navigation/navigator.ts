@@ -24,6 +24,14 @@ export interface ScanCardProps {
 /** A screen that takes no props. */
 export type NoProps = Record<string, never>;
 
+/** What the in-app browser is given: the address, and the bar's title and colour (ARGB). */
+export interface InAppBrowserScreenProps {
+  readonly url: string;
+  /** Without a title (or with an empty one) the page has no bar. */
+  readonly title?: string;
+  readonly color?: number;
+}
+
 /**
  * Screens reached by their name rather than by a route name, with the props each takes: pushed
  * as views (the scanner, the marketplace's root page) or placed as a tab of the root shell (the
@@ -36,6 +44,10 @@ export interface PushedScreenProps {
   HubScreen: NoProps;
   /** The marketplace mini-app's root page; it reads the arguments of its latest launch itself. */
   BazaroApp: NoProps;
+  /** A web page inside the app (partner services, terms and agreements). */
+  InAppBrowserScreen: InAppBrowserScreenProps;
+  /** The points programme's dashboard. */
+  RewardingDashboardScreen: NoProps;
 }
 export type PushedScreenName = keyof PushedScreenProps;
 

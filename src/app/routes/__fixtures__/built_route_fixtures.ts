@@ -50,6 +50,10 @@ export const builtRouteFixtures: { readonly [N in BuiltRouteName]-?: { readonly 
   '/statisticsCategory': { args: { bar: new BarModel(3, 'Mobile', 50, 2, 10, 'AZN', null, null) }, shows: 'category-screen' },
   '/paymentsHistory': { args: undefined, shows: 'payments-history' },
   '/statement': { args: { sourceId: 'WLT-1', label: '    ', instrument: PaymentInstrument.Wallet }, shows: 'statement' },
+  '/comingSoon': { args: undefined, shows: 'coming-soon-screen' },
+  '/connectionError': { args: undefined, shows: 'connection-error-screen' },
+  '/sendToEmail': { args: undefined, shows: 'send-to-email-screen' },
+  '/shareSuccess': { args: undefined, shows: 'share-success-screen' },
 };
 
 /** A gateway that is never reached: every call fails, the central handling shows nothing. */
