@@ -1,6 +1,7 @@
 import { hubApp, type HubApp } from '@/foundation/models/data_containers/hub_app';
 import type { InAppBrowserScreenProps, KivNavigator } from '@/foundation/navigation/navigator';
 import type { HubPartnerSettings } from '@/foundation/services/hub_partner_settings';
+import { translationKey } from '@/foundation/services/i18n';
 import { openQrScanner } from '@/presentation/widgets/custom/buttons/card_buttons';
 import { navigateSafely } from '@/presentation/widgets/custom/buttons/navigation_buttons';
 import { HubPartnerColors } from '@/presentation/widgets/styled/palette';
@@ -24,7 +25,7 @@ export function liveHubApps({ navigator, partners, openBazaroApp }: HubActions):
   const push = (step: () => Promise<unknown>) => () => navigateSafely(step);
   const browser = (props: InAppBrowserScreenProps) => push(() => navigator.pushScreen('InAppBrowserScreen', props));
   return [
-    hubApp('statistics', 'KivBottomBar.statistics', hub('statistics.svg'), push(() => navigator.navigateTo('/statistics'))),
+    hubApp('statistics', translationKey('KivBottomBar.statistics'), hub('statistics.svg'), push(() => navigator.navigateTo('/statistics'))),
     hubApp('jobsy', 'Jobsy', hub('jobsy.svg'), push(() => navigator.pushScreen('JobsyApp', {}))),
     hubApp('kivbon', 'kivbon', hub('kivbon.png'), push(() => navigator.pushScreen('RewardingDashboardScreen', {}))),
     hubApp('marketingblog', 'Vurodoruv Udoz', hub('marketingblog.svg'), browser({ url: partners.marketingBlog, title: 'Vurodoruv Udoz', color: HubPartnerColors.marketingBlog })),
