@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { hubPartnerPages, insurancePath, insuranceSiteId, partnerPageUnder, type HubPartnerPage } from './hub_partner_pages';
 
 /** The partner services the hub opens in the in-app browser, each with the address of its page. */
 export interface HubPartnerSettings {
@@ -18,14 +18,6 @@ export interface HubPartnerSettings {
   readonly kidsVideoName: string;
 }
 
-/** The page keys of the partner addresses, as a demo partner server names its pages. */
-export const hubPartnerPages = ['marketingBlog', 'productMagazine', 'clinicResults', 'insurance', 'techNews', 'kidsVideo', 'cardOrder'] as const;
-export type HubPartnerPage = (typeof hubPartnerPages)[number];
-
-/** The insurance page's path and its site id, fixed by the partner. */
-export const insurancePath = '/iframe';
-export const insuranceSiteId = 38;
-
 const names = { insuranceName: 'Qalxan Sığorta', techNewsName: 'TexnoXəbər', kidsVideoName: 'Balaca TV' } as const;
 
 /** The release addresses. */
@@ -40,12 +32,6 @@ export const defaultHubPartners: HubPartnerSettings = {
   ...names,
 };
 
-/** The address of one page under a base that serves every partner page (a demo partner server). */
-function pageUnder(base: string, page: HubPartnerPage): string {
-  const root = base.replace(/\/+$/, '');
-  return page === 'insurance' ? `${root}/insurance${insurancePath}?site_id=${insuranceSiteId}` : `${root}/${page}`;
-}
-
 /**
  * The partner addresses of this build. `EXPO_PUBLIC_HUB_PARTNER_PAGES` names one base under which
  * a stand-in partner server serves every page (`<base>/<page>`): an https address, or on the web a
@@ -55,7 +41,7 @@ function pageUnder(base: string, page: HubPartnerPage): string {
 export function hubPartnerSettings(value: string | undefined = process.env.EXPO_PUBLIC_HUB_PARTNER_PAGES, origin: string | undefined = pageOrigin()): HubPartnerSettings {
   const base = resolveBase(value?.trim(), origin);
   if (!base) return defaultHubPartners;
-  const pages = Object.fromEntries(hubPartnerPages.map((p) => [p, pageUnder(base, p)])) as Record<HubPartnerPage, string>;
+  const pages = Object.fromEntries(hubPartnerPages.map((p) => [p, partnerPageUnder(base, p)])) as Record<HubPartnerPage, string>;
   return { ...pages, ...names };
 }
 
@@ -65,6 +51,7 @@ function resolveBase(text: string | undefined, origin: string | undefined): stri
   return /^https:\/\/[^/?#\s@]+(\/[^?#\s]*)?$/i.test(text) ? text : null;
 }
 
+/** The web page's own origin; none on a phone, which has no page location. */
 function pageOrigin(): string | undefined {
-  return Platform.OS === 'web' && typeof window !== 'undefined' && window.location ? window.location.origin : undefined;
+  return typeof window !== 'undefined' && window.location?.origin ? window.location.origin : undefined;
 }
