@@ -1,6 +1,5 @@
-import { createServer, type Server } from 'node:http';
-
 import { hubPartnerPages, insurancePath, insuranceSiteId } from '../../src/foundation/services/hub_partner_pages';
+import { serveLoopbackPages, type LoopbackPages } from './loopback_pages';
 
 /**
  * Stand-in pages of the hub's partner services, served on loopback beside the web build (mounted
@@ -41,31 +40,11 @@ function pageAt(path: string, query: URLSearchParams): string | null {
   return page(title, `<h1 id="partner-title">${escape(title)}</h1><p>Tərəfdaşın demo səhifəsi.</p><a id="partner-more" href="${escape(name)}/more">Ətraflı</a>`);
 }
 
-export interface DemoPartners {
-  readonly port: number;
-  /** Requests seen per path (query left out). */
-  readonly requests: ReadonlyMap<string, number>;
-  close(): Promise<void>;
-}
+export type DemoPartners = LoopbackPages;
 
 export function startDemoPartners(host = '127.0.0.1'): Promise<DemoPartners> {
-  const requests = new Map<string, number>();
-  const server: Server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://partners.invalid');
-    requests.set(url.pathname, (requests.get(url.pathname) ?? 0) + 1);
-    const html = req.method === 'GET' ? pageAt(url.pathname, url.searchParams) : null;
-    if (html === null) {
-      res.writeHead(404, { 'cache-control': 'no-store' }).end();
-      return;
-    }
-    res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-cache' }).end(html);
-  });
-  return new Promise((ok, fail) => {
-    server.once('error', fail);
-    server.listen(0, host, () => {
-      const addr = server.address();
-      const port = typeof addr === 'object' && addr ? addr.port : 0;
-      ok({ port, requests, close: () => new Promise<void>((done) => server.close(() => done())) });
-    });
-  });
+  return serveLoopbackPages((url) => {
+    const html = pageAt(url.pathname, url.searchParams);
+    return html === null ? null : { type: 'text/html; charset=utf-8', body: html };
+  }, host);
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Keyboard, View } from 'react-native';
 
 import { logError } from '@/foundation/helpers/functions/log_error';
@@ -14,6 +14,7 @@ import { AppNotifier } from '@/foundation/state_logic/notifiers/app_notifier';
 import { KivButton } from '@/presentation/widgets/custom/buttons/kiv_button';
 import { navigateSafely } from '@/presentation/widgets/custom/buttons/navigation_buttons';
 import { firstError } from '@/presentation/widgets/fields/field_input';
+import { useBusyAction } from '@/presentation/widgets/functional/use_busy_action';
 import { KivTextField } from '@/presentation/widgets/fields/kiv_text_field';
 import { KivLayout } from '@/presentation/widgets/layout/kiv_layout';
 import { KivTextStyle } from '@/presentation/widgets/styled/kiv_style';
@@ -43,35 +44,25 @@ export function SendToEmailScreen({ route }: ScreenProps<'/sendToEmail'>) {
   const app = useRead(AppNotifier);
   const [email, setEmail] = useState(() => emailValue(app.user?.email));
   const [showErrors, setShowErrors] = useState(false);
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useBusyAction();
   // What the field last reported, read by a send that the keyboard starts in the same frame.
   const latest = useRef(email);
-  const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
 
   const send = async () => {
     Keyboard.dismiss();
-    if (running.current) return;
+    if (busy) return;
     if (!latest.current.isValid || latest.current.value === null) {
       setShowErrors(true);
       return;
     }
-    running.current = true;
-    setBusy(true);
-    await sendToEmail(args, latest.current, {
-      gateway: api,
-      showSuccess: () => navigateSafely(() => navigator.navigateReplacement('/shareSuccess')),
-      logEvent: (name) => void Analytics.logEvent(name),
-      logError: (e) => void logError(e),
-    });
-    running.current = false;
-    if (mounted.current) setBusy(false);
+    await run(() =>
+      sendToEmail(args, latest.current, {
+        gateway: api,
+        showSuccess: () => navigateSafely(() => navigator.navigateReplacement('/shareSuccess')),
+        logEvent: (name) => void Analytics.logEvent(name),
+        logError: (e) => void logError(e),
+      }),
+    );
   };
 
   const description = args.type === 'paymentList' ? t('SendToEmailScreen.descriptionList') : t('SendToEmailScreen.descriptionReceipt');

@@ -1,4 +1,3 @@
-import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { useNavigator } from '@/foundation/navigation/navigator';
@@ -7,6 +6,7 @@ import { KivApi } from '@/foundation/services/kiv_api';
 import { useRead } from '@/foundation/state_logic/core/provider';
 import { KivButton } from '@/presentation/widgets/custom/buttons/kiv_button';
 import { navigateSafely } from '@/presentation/widgets/custom/buttons/navigation_buttons';
+import { useBusyAction } from '@/presentation/widgets/functional/use_busy_action';
 import { KivBlueScreenBg } from '@/presentation/widgets/layouts/kiv_blue_screen_bg';
 import { showAlert } from '@/presentation/widgets/messengers/show_alert';
 import { KivText } from '@/presentation/widgets/styled/kiv_text';
@@ -21,25 +21,12 @@ export const ConnectionErrorTexts = { title: 'Connection error', tryAgain: 'Try 
 export function ConnectionErrorScreen() {
   const api = useRead(KivApi);
   const navigator = useNavigator();
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const { busy, run } = useBusyAction();
 
   const tryAgain = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    const reachable = await gatewayReachable(api);
-    running.current = false;
-    if (mounted.current) setBusy(false);
-    if (reachable) navigateSafely(() => navigator.pop());
-    else void showAlert({ message: translate('ConnectionErrorScreen.stillOffline'), includeCloseButton: true });
+    const reachable = await run(() => gatewayReachable(api));
+    if (reachable === true) navigateSafely(() => navigator.pop());
+    else if (reachable === false) void showAlert({ message: translate('ConnectionErrorScreen.stillOffline'), includeCloseButton: true });
   };
 
   return (
