@@ -47,7 +47,7 @@ async function open(params: SendToEmailScreenArguments | undefined, address: str
   app.user = new UserModel('u-1', '+994501234567', 'Aysel', null, null, null, address, null, null);
   const rendered = await renderScreen(commonRoutes['/sendToEmail'], { route: '/sendToEmail', params, state: [provide.value(KivApi, api), provide.value(AppNotifier, app)] });
   // The field tells the screen whether its first text is valid shortly after it shows.
-  await act(() => new Promise((done) => setTimeout(done, firstReportDelayMs + 5)));
+  await act(() => new Promise((done) => setTimeout(done, firstReportDelayMs + 100)));
   return rendered;
 }
 
