@@ -7,7 +7,7 @@ import { bankOf } from '../tools/demo-gateway/demo_data/bank';
 import { phonePage, screenshot } from './browser';
 import { watchForSecrets } from './secrets_scan';
 import { signInToShell } from './sign_in';
-import { stackAndBrowserPerFile } from './suite';
+import { openGalleryFamily, stackAndBrowserPerFile } from './suite';
 
 const held = stackAndBrowserPerFile();
 
@@ -115,6 +115,49 @@ test('the generic pages: e-mail a receipt, the confirmation, coming soon and the
     assert.ok(!`${lines.join('\n')}${outlets}`.includes('aysel.m@'), 'the address stays out of logs and analytics');
   } finally {
     bank.announce = announce;
+    await page.close();
+  }
+});
+
+test('the shared pages drawn in place: rows with an icon, the selection frame, text tiles, and the zoom viewer under a pinch', async () => {
+  const { page, errors } = await openGalleryFamily(held, 'generic');
+  try {
+    await page.waitForTimeout(600);
+    await screenshot(page, 'generic_pages_rows_and_tiles');
+    await page.getByTestId('gallery-selected-2').click();
+    await page.waitForTimeout(300);
+    await page.getByTestId('gallery-zoom').scrollIntoViewIfNeeded();
+
+    const scaleOf = () =>
+      page.getByTestId('interactive-viewer').evaluate((el) => {
+        const m = /scale\(([\d.]+)\)/.exec((el.firstElementChild as HTMLElement | null)?.style.transform ?? '');
+        return m ? Number(m[1]) : 1;
+      });
+    const box = await page.getByTestId('interactive-viewer').boundingBox();
+    assert.ok(box);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 5 });
+    const cx = box.x + box.width / 2;
+    const cy = Math.min(box.y + box.height / 2, 800);
+    const pinch = async (from: number, to: number) => {
+      const at = (d: number) => [
+        { x: cx - d, y: cy, id: 1 },
+        { x: cx + d, y: cy, id: 2 },
+      ];
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
+      for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(from + ((to - from) * i) / 10) });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await page.waitForTimeout(100);
+    };
+    // Spread far apart: the zoom stops at three times.
+    await pinch(20, 185);
+    assert.equal(await scaleOf(), 3);
+    await screenshot(page, 'generic_pages_zoomed');
+    // Pinched far together: it stops at three quarters.
+    await pinch(160, 8);
+    assert.equal(await scaleOf(), 0.75);
+    assert.deepEqual(errors, []);
+  } finally {
     await page.close();
   }
 });
