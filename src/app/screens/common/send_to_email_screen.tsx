@@ -85,6 +85,8 @@ export function SendToEmailScreen({ route }: ScreenProps<'/sendToEmail'>) {
           error={showErrors ? email.error : null}
           onChanged={(text, error) => {
             const next = new FieldValue(text === '' ? null : text, error);
+            // The field's first report repeats what the page worked out for the profile's address.
+            if (next.value === latest.current.value && next.error === latest.current.error) return;
             latest.current = next;
             setEmail(next);
           }}
