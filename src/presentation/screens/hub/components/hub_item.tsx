@@ -45,12 +45,13 @@ export const isRasterAsset = (asset: string): boolean => asset.includes('.png');
  */
 export function HubItem({ app }: { app: HubApp }) {
   useTranslate();
+  const title = translateOrAsWritten(app.title);
   const press = () => {
     app.onTap();
     void Analytics.logEvent(hubAppOpenedEvent(app.id));
   };
   return (
-    <InkWell onPress={press} radius={10} testID={`hub-item-${app.id}`} style={{ alignItems: 'center' }}>
+    <InkWell onPress={press} radius={10} testID={`hub-item-${app.id}`} accessibilityLabel={title} style={{ alignItems: 'center' }}>
       <View
         style={{
           width: pictureSize,
@@ -66,7 +67,7 @@ export function HubItem({ app }: { app: HubApp }) {
       </View>
       <View style={{ height: 8 }} />
       <KivText style={{ fontSize: 12, fontWeight: '600', textAlign: 'center', marginHorizontal: 8 }} numberOfLines={2}>
-        {translateOrAsWritten(app.title)}
+        {title}
       </KivText>
     </InkWell>
   );
