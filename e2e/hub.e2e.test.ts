@@ -51,9 +51,17 @@ test('the hub: its tiles, a coming-soon alert, the converter and a partner page'
     await visible(page, 'leading-button').first().click();
     await visible(page, 'hub-screen').waitFor();
 
-    // A partner page in the in-app browser: a stand-in names it until the browser is on main.
+    // A partner page in the in-app browser: the demo's stand-in page of the technology news partner.
+    // Until the browser itself is on main a placeholder names it; either way the walk holds.
     await page.getByTestId('hub-item-technews').click();
-    await placeholderOf(page, 'InAppBrowserScreen').waitFor({ timeout: 15_000 });
+    const standIn = placeholderOf(page, 'InAppBrowserScreen');
+    const browserScreen = visible(page, 'in-app-browser-screen');
+    await standIn.or(browserScreen).first().waitFor({ timeout: 15_000 });
+    if (await browserScreen.count()) {
+      await visible(page, 'in-app-browser-page').waitFor({ timeout: 15_000 });
+      await page.waitForTimeout(400);
+      assert.ok((held.stack.partners.requests.get('/techNews') ?? 0) > 0, 'the partner page came from the demo partner server');
+    }
     await screenshot(page, 'hub_partner_browser');
     assert.deepEqual(crashes, []);
     await secrets.check('the hub');
