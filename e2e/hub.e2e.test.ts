@@ -51,6 +51,15 @@ test('the hub: its tiles, a coming-soon alert, the converter and a partner page'
     await visible(page, 'leading-button').first().click();
     await visible(page, 'hub-screen').waitFor();
 
+    // Parking: the scanner in its parking mode alone.
+    await page.getByTestId('hub-item-parking').click();
+    await visible(page, 'scanner-screen').waitFor({ timeout: 15_000 });
+    assert.equal(await visible(page, 'scanner-mode-kivimTopUp').count() + (await visible(page, 'scanner-mode-other').count()), 0, 'the parking mode alone');
+    await page.waitForTimeout(400);
+    await screenshot(page, 'hub_parking_scanner');
+    await visible(page, 'scanner-close').click();
+    await visible(page, 'hub-screen').waitFor();
+
     // A partner page in the in-app browser: the demo's stand-in page of the technology news partner.
     // Until the browser itself is on main a placeholder names it; either way the walk holds.
     await page.getByTestId('hub-item-technews').click();

@@ -1,4 +1,5 @@
 import { hubApp, type HubApp } from '@/foundation/models/data_containers/hub_app';
+import { ScannerMode } from '@/foundation/models/enums/scanner_mode';
 import type { InAppBrowserScreenProps, KivNavigator } from '@/foundation/navigation/navigator';
 import type { HubPartnerSettings } from '@/foundation/services/hub_partner_settings';
 import { translationKey } from '@/foundation/services/i18n';
@@ -16,7 +17,7 @@ export interface HubActions {
 }
 
 /** The scanner modes of the parking tile: parking alone. */
-export const parkingScannerModes = ['parking'] as const;
+export const parkingScannerModes: readonly ScannerMode[] = [ScannerMode.parking];
 
 const hub = (name: string) => `assets/images/hub/${name}`;
 
