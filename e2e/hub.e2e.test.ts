@@ -55,6 +55,8 @@ test('the hub: its tiles, a coming-soon alert, the converter and a partner page'
     await page.getByTestId('hub-item-parking').click();
     await visible(page, 'scanner-screen').waitFor({ timeout: 15_000 });
     assert.equal(await visible(page, 'scanner-mode-kivimTopUp').count() + (await visible(page, 'scanner-mode-other').count()), 0, 'the parking mode alone');
+    // With no parking merchant chosen yet, the scanner asks for one first.
+    await page.getByText('Bakı Parkinq').click();
     await page.waitForTimeout(400);
     await screenshot(page, 'hub_parking_scanner');
     await visible(page, 'scanner-close').click();
