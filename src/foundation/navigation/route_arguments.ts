@@ -10,7 +10,6 @@ import type { PaymentInstrument, Route, TDSChallenge } from '@/gateway/object';
 import type { BarModel } from '@/foundation/models/bar_model';
 import type { HistoryPeriodModel } from '@/foundation/models/history_period_model';
 import type { CategoryModel } from '@/foundation/models/category_model';
-import type { HistoryPeriodModel } from '@/foundation/models/history_period_model';
 import type { AffRequestModel } from '@/foundation/models/aff_request_model';
 import type { TemplateModel } from '@/foundation/models/template_model';
 
@@ -146,7 +145,7 @@ export type SendToEmailType = 'paymentList' | 'receipt';
 /** What "/sendToEmail" sends: a period's payment list (with `period`) or one receipt (with `paymentId`). */
 export interface SendToEmailScreenArguments {
   readonly type?: SendToEmailType;
-  readonly period?: HistoryPeriodModel;
+  readonly period?: HistoryPeriodModel | null;
   readonly paymentId?: string;
 }
 
