@@ -143,9 +143,10 @@ export interface Challenge3dsScreenArguments {
 
 export type SendToEmailType = 'paymentList' | 'receipt';
 
+/** What "/sendToEmail" sends: a period's payment list (with `period`) or one receipt (with `paymentId`). */
 export interface SendToEmailScreenArguments {
   readonly type?: SendToEmailType;
-  readonly period?: unknown;
+  readonly period?: HistoryPeriodModel | null;
   readonly paymentId?: string;
 }
 

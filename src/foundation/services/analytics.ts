@@ -39,7 +39,13 @@ export const AnalyticsEvent = {
   /** The payment history was exported: "payment" for payments, "transfer" for any other type (none included). */
   paymentHistoryExportedAsPdf: 'payment_history_list_exported_as_pdf',
   transferHistoryExportedAsPdf: 'transfer_history_list_exported_as_pdf',
+  /** The gateway took a payment list or a receipt to send by e-mail. */
+  sendPaymentListToEmail: 'send_payment_list_to_email',
+  sendReceiptToEmail: 'send_receipt_to_email',
 } as const;
+
+/** A hub tile was opened: the tile's id and "_hub_app_opened" (a coming-soon tile too). */
+export const hubAppOpenedEvent = (tileId: string): string => `${tileId}_hub_app_opened`;
 
 export type AnalyticsValue = string | number | boolean | null;
 export type AnalyticsParameters = Readonly<Record<string, AnalyticsValue>>;

@@ -51,6 +51,10 @@ export const builtRouteFixtures: { readonly [N in BuiltRouteName]-?: { readonly 
   '/paymentsHistory': { args: undefined, shows: 'payments-history' },
   '/statement': { args: { sourceId: 'WLT-1', label: '    ', instrument: PaymentInstrument.Wallet }, shows: 'statement' },
   '/contacts': { args: { onSelect: () => undefined, flag: false }, shows: 'contacts-screen' },
+  '/comingSoon': { args: undefined, shows: 'coming-soon-screen' },
+  '/connectionError': { args: undefined, shows: 'connection-error-screen' },
+  '/sendToEmail': { args: undefined, shows: 'send-to-email-screen' },
+  '/shareSuccess': { args: undefined, shows: 'share-success-screen' },
 };
 
 /** A gateway that is never reached: every call fails, the central handling shows nothing. */

@@ -13,6 +13,7 @@ import { ChangelogFamily, LanguageFamily, LogoutFamily, NotificationSheetFamily 
 import { CardsFamily } from './gallery_cards';
 import { ChartFamily } from './gallery_chart';
 import { withGalleryState } from './gallery_demo_session';
+import { GenericPagesFamily } from './gallery_generic_pages';
 import { ObjectIconsFamily } from './gallery_object_icons';
 import { RenameExportFamily } from './gallery_rename_export';
 import { TilesFamily } from './gallery_tiles';
@@ -64,6 +65,7 @@ export const galleryFamilies = [
   { id: 'states', title: 'States', View: StatesFamily },
   { id: 'messengers', title: 'Messengers', View: MessengersFamily },
   { id: 'historyLists', title: 'History lists', View: withGalleryState(HistoryListsFamily) },
+  { id: 'generic', title: 'Generic pages', View: GenericPagesFamily },
 ] as const;
 
 /**

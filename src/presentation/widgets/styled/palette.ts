@@ -71,9 +71,23 @@ export const KivColors = {
   scannerTorchOn: 0x4000d2ff,
   scannerActionButton: 0x66000000,
   scannerIdle: 0x99ffffff,
+  /** The frame of a framed hub tile. */
+  tileFrame: 0xffe7e8e9,
+  /** Behind the round icon of a `ListTileWithIcon`. */
+  iconCircle: 0xfff1f2f2,
   white: 0xffffffff,
   black: 0xff000000,
   transparent: 0x00000000,
+} as const satisfies Record<string, Argb>;
+
+/** The bars of the partner pages the hub opens in the in-app browser. */
+export const HubPartnerColors = {
+  marketingBlog: 0xff782ada,
+  productMagazine: 0xff3f57ed,
+  insurance: 0xff00aeed,
+  techNews: 0xff212328,
+  kidsVideo: 0xfff3dcab,
+  cardOrder: 0xff8cce3c,
 } as const satisfies Record<string, Argb>;
 
 /** The ten colours a card can take, in the order the colour picker shows them. */
