@@ -1,0 +1,12 @@
+import type { ComponentType } from 'react';
+
+import type { PushedScreenProps } from '@/foundation/navigation/navigator';
+import { lazyScreen } from '@/presentation/screens/lazy_screen';
+
+export const othersScreenNames = ['InAppBrowserScreen'] as const;
+export type OthersScreenName = (typeof othersScreenNames)[number];
+
+/** The shared screens opened as pages by their name, loaded on first use. */
+export const othersScreens = {
+  InAppBrowserScreen: lazyScreen(() => import('./in_app_browser_screen').then((m) => m.InAppBrowserScreen)),
+} satisfies { readonly [S in OthersScreenName]: ComponentType<PushedScreenProps[S]> };
