@@ -21,12 +21,13 @@ import { PlaceholderScreen } from '@/presentation/screens/placeholder/placeholde
 import { rootShell } from '@/presentation/screens/root/root_routes';
 import { scannerScreens } from '@/presentation/screens/scanner/scanner_routes';
 import { threeDSecureRoutes } from '@/presentation/screens/three_d_secure/three_d_secure_routes';
+import { welcomeRoutes } from '@/presentation/screens/welcome/welcome_routes';
 
 /**
  * The features' slices of the route table. A feature adds its `<feature>_routes.ts` here; a
  * route owned by two slices fails the route test.
  */
-export const routeSlices = [entryRoutes, registrationRoutes, signUpRoutes, paymentsRoutes, templatesRoutes, threeDSecureRoutes, homeRoutes, notificationsRoutes, statisticsRoutes, historyRoutes] as const satisfies readonly RouteSlice[];
+export const routeSlices = [entryRoutes, registrationRoutes, signUpRoutes, paymentsRoutes, templatesRoutes, threeDSecureRoutes, homeRoutes, notificationsRoutes, statisticsRoutes, historyRoutes, welcomeRoutes] as const satisfies readonly RouteSlice[];
 
 type Merged<T> = (T extends unknown ? (slice: T) => void : never) extends (slice: infer All) => void ? All : never;
 
