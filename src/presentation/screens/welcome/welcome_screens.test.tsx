@@ -112,6 +112,8 @@ describe('AcceptTermsScreen', () => {
     fireEvent.press(screen.getByTestId('terms-checkbox'));
     expect(signUp.acceptTerms).toBe(true);
     expect(red()).toBe(false);
+    // The button takes one tap a frame.
+    await act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
     fireEvent.press(screen.getByTestId('terms-login'));
     expect(navigator.navigateTo).toHaveBeenCalledWith('/enterPhone');
   });
