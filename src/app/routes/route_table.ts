@@ -12,6 +12,7 @@ import { entryRoutes } from '@/presentation/screens/entry/entry_routes';
 import { historyRoutes } from '@/presentation/screens/history/history_routes';
 import { homeRoutes } from '@/presentation/screens/home/home_routes';
 import { othersScreens } from '@/presentation/screens/others/others_routes';
+import { kycScreens } from '@/presentation/screens/kyc/kyc_routes';
 import { registrationRoutes } from '@/presentation/screens/registration/registration_routes';
 import type { LazyScreen } from '@/presentation/screens/lazy_screen';
 import { notificationsRoutes } from '@/presentation/screens/notifications/notifications_routes';
@@ -38,7 +39,7 @@ export const routeTable: Merged<(typeof routeSlices)[number]> = Object.assign({}
 export type BuiltRouteName = keyof typeof routeTable;
 
 /** The screens opened as views (by name, not by route), once they are built. */
-const pushedScreens: { readonly [S in PushedScreenName]?: ComponentType<PushedScreenProps[S]> } = { ...jobsScreens, ...bazaroScreens, ...converterScreens, ...scannerScreens, ...othersScreens };
+const pushedScreens: { readonly [S in PushedScreenName]?: ComponentType<PushedScreenProps[S]> } = { ...jobsScreens, ...bazaroScreens, ...converterScreens, ...scannerScreens, ...othersScreens, ...kycScreens };
 
 /** The pushed screens that are built, by name. */
 export const builtPushedScreenNames = Object.keys(pushedScreens) as PushedScreenName[];

@@ -49,6 +49,8 @@ export interface PushedScreenProps {
   BazaroApp: NoProps;
   /** A web page inside the app, under the app's own bar: `pushScreen('InAppBrowserScreen', { url, title, color })`. */
   InAppBrowserScreen: InAppBrowserScreenProps;
+  /** The identity levels: raises the signed-in user's level by one step. */
+  KycScreen: NoProps;
 }
 export type PushedScreenName = keyof PushedScreenProps;
 

@@ -39,6 +39,11 @@ export const AnalyticsEvent = {
   /** The payment history was exported: "payment" for payments, "transfer" for any other type (none included). */
   paymentHistoryExportedAsPdf: 'payment_history_list_exported_as_pdf',
   transferHistoryExportedAsPdf: 'transfer_history_list_exported_as_pdf',
+  /** The identity levels' screen opened at level 0 and at level 1, and each level reached. */
+  kycWithOtpScreenOpened: 'kyc_with_otp_screen_opened',
+  asanLoginScreenOpened: 'asan_login_screen_opened',
+  kyc1Completed: 'kyc_1_completed',
+  kyc2Completed: 'kyc_2_completed',
 } as const;
 
 export type AnalyticsValue = string | number | boolean | null;
