@@ -31,7 +31,7 @@ function world(level: number, fail = false) {
       views.push(props);
       return null;
     },
-    cookies: { cookiesFor: async () => (cookies.token ? { token: cookies.token } : {}), clearAll: async () => void (cookies.token = null) },
+    cookies: { cookiesFor: async (): Promise<Record<string, string>> => (cookies.token ? { token: cookies.token } : {}), clearAll: async () => void (cookies.token = null) },
     baseUrl: (env) => (env === AsanLoginEnvironment.prod ? BASE : ''),
     debugBuild: false,
   };
