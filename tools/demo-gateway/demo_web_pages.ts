@@ -85,7 +85,7 @@ export async function startDemoWebPages(issueToken: () => string, host = '127.0.
         signIns += 1;
         return void html(303, '', { location: `done${back}`, 'set-cookie': `token=${issueToken()}; Path=/; SameSite=Lax` });
       case '/auth/done':
-        return void html(200, page('az', 'Daxil oldunuz', '<p id="signed-in">Tətbiqə qayıdılır...</p>'));
+        return void html(200, page('az', 'Daxil oldunuz', `<p id="signed-in">Tətbiqə qayıdılır...</p><p><a id="again" href="done${back}">Yenilə</a></p>`));
       default:
         return void html(404, page('az', 'Tapılmadı', ''));
     }
