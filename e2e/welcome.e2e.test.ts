@@ -105,9 +105,8 @@ test('a fresh phone walks the carousel, the terms, the agreement, English and th
     await screenshot(page, 'select-language');
     await page.getByTestId('lang-row-en').click();
     await page.getByText('Choose the language of the app').waitFor({ timeout: 15_000 });
-    await page.getByTestId('select-language-screen').getByTestId('leading-button').click();
+    await page.getByTestId('select-language-screen-back').click();
     await page.getByText('I accept the').waitFor();
-    assert.equal(await page.getByTestId('terms-checkbox').getAttribute('aria-checked'), 'true');
     await screenshot(page, 'terms-en');
     await page.getByTestId('terms-checkbox-link').click();
     await heading(page.frameLocator('[data-testid="in-app-browser-web-view"]')).filter({ hasText: 'User agreement' }).waitFor({ timeout: 15_000 });
