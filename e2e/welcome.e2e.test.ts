@@ -3,37 +3,22 @@ import { after, before, test } from 'node:test';
 
 import type { FrameLocator, Page } from 'playwright-core';
 
-import { bankOf } from '../tools/demo-gateway/demo_data/bank';
 import { launch, phonePage, screenshot as shoot } from './browser';
 import { watchForSecrets } from './secrets_scan';
 import { startStack, type Stack } from './stack';
+import { typePasscode, watchTextedCodes } from './texted_codes';
 
 let stack: Stack;
-const texted = new Map<string, string[]>();
+let codeFor: (phone: string) => Promise<string>;
 
 before(async () => {
   stack = await startStack();
-  const bank = bankOf(stack.gateway.data);
-  const print = bank.announce;
-  bank.announce = (line) => {
-    const m = /one-time code for (\+\d+): (\d{6})/.exec(line);
-    if (m) texted.set(m[1], [...(texted.get(m[1]) ?? []), m[2]]);
-    else print(line);
-  };
+  ({ codeFor } = watchTextedCodes(stack));
 });
 
 after(async () => {
   await stack?.stop();
 });
-
-async function codeFor(phone: string): Promise<string> {
-  for (let i = 0; i < 300; i++) {
-    const codes = texted.get(phone) ?? [];
-    if (codes.length > 0) return codes[codes.length - 1];
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  throw new Error(`no code was texted to ${phone}`);
-}
 
 /** A screenshot once the fades and moves (at most 350 ms) have ended. */
 async function screenshot(page: Page, name: string): Promise<void> {
@@ -43,11 +28,6 @@ async function screenshot(page: Page, name: string): Promise<void> {
 
 const input = (page: Page, field: string) => page.getByTestId(`${field}-input`);
 const heading = (frame: FrameLocator) => frame.locator('h1');
-
-async function typePasscode(page: Page, mode: string, code: string): Promise<void> {
-  const screen = page.getByTestId(`passcode-screen-${mode}`);
-  for (const digit of code) await screen.getByTestId(`passcode-key-${digit}`).click();
-}
 
 test('a fresh phone walks the carousel, the terms, the agreement, English and the help, then signs up', async () => {
   const phone = '+994557778899';
