@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useNavigator } from '@/foundation/navigation/navigator';
-import { useTranslate } from '@/foundation/services/i18n';
+import { translationKey, useTranslate } from '@/foundation/services/i18n';
 import { agreementUrl } from '@/foundation/services/welcome_settings';
 import { FocusNode } from '@/presentation/widgets/fields/field_input';
 import type { FieldReading } from '@/foundation/state_logic/cubits/kyc/field_subject';
@@ -49,9 +49,9 @@ export function Kyc1FormView({ cubit, phone }: { cubit: KycCubit; phone: string 
 
   return (
     <ScrollView keyboardDismissMode="on-drag" contentContainerStyle={styles.body} testID="kyc1-form-view">
-      {nameField('common.firstName', first, cubit.updateFirstName, 0)}
-      {nameField('common.surname', last, cubit.updateLastName, 1)}
-      {nameField('common.fatherName', father, cubit.updateFatherName, 2)}
+      {nameField(translationKey('common.firstName'), first, cubit.updateFirstName, 0)}
+      {nameField(translationKey('common.surname'), last, cubit.updateLastName, 1)}
+      {nameField(translationKey('common.fatherName'), father, cubit.updateFatherName, 2)}
       <KivTextField label={t('common.phone')} value={asValidString(phone)} readOnly keyboardType="phone-pad" focusNode={focus[3]} withTopMargin testID="kyc-field-phone" />
       <View style={styles.gap} />
       <AcceptCheckbox

@@ -33,7 +33,7 @@ export function KycSuccessScreen({ level }: { level: 1 | 2 }) {
           <KivSvg path="assets/images/check-green.svg" width={28} height={28} />
         </View>
         <KivText style={[size20weight700, styles.white, styles.title]}>{t('PaymentsTemplSuccessScreen.title')}</KivText>
-        <KivText style={[size14weight400, styles.white, styles.centre]}>{t(level === 1 ? 'Wallet.activationSuccess' : 'Wallet.kycLevel2SuccessMessage')}</KivText>
+        <KivText style={[size14weight400, styles.white, styles.centre]}>{level === 1 ? t('Wallet.activationSuccess') : t('Wallet.kycLevel2SuccessMessage')}</KivText>
       </View>
       <View style={styles.bottom}>
         <CustomButton label={t('Wallet.seeKivim')} backgroundColor={KivColors.kycGreen} borderColor={KivColors.white} labelColor={KivColors.white} busy={false} onPress={home} testID="kyc-success-see" />

@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 
 import { useNavigator } from '@/foundation/navigation/navigator';
-import { useTranslate, type TranslationKey } from '@/foundation/services/i18n';
+import { translationKey, useTranslate, type TranslationKey } from '@/foundation/services/i18n';
 import { OnboardingAnimation } from '@/presentation/widgets/animations/onboarding_animations';
 import { KivLangBtn, navigateSafely } from '@/presentation/widgets/custom/buttons/navigation_buttons';
 import { KivBlueScreenBg } from '@/presentation/widgets/layouts/kiv_blue_screen_bg';
@@ -20,13 +20,13 @@ const lastDecoration: PageDecoration = { pageColor: KivColors.transparent, image
 
 /** The seven feature pages: title, body and animation. */
 export const onboardingPages: readonly (readonly [TranslationKey, TranslationKey, string])[] = [
-  ['OnBoardingScreen.registrationTitle', 'OnBoardingScreen.registrationDescr', '1.json'],
-  ['OnBoardingScreen.addNewCardTitle', 'OnBoardingScreen.addNewCardDescr', '2.json'],
-  ['OnBoardingScreen.paymentsTitle', 'OnBoardingScreen.paymentsDescr', '3.json'],
-  ['OnBoardingScreen.transferTitle', 'OnBoardingScreen.transferDescr', '4.json'],
-  ['OnBoardingScreen.statementTitle', 'OnBoardingScreen.statementDescr', '5.json'],
-  ['OnBoardingScreen.profileTitle', 'OnBoardingScreen.profileDescr', '6.json'],
-  ['OnBoardingScreen.templateTitle', 'OnBoardingScreen.templateDescr', '7.json'],
+  [translationKey('OnBoardingScreen.registrationTitle'), translationKey('OnBoardingScreen.registrationDescr'), '1.json'],
+  [translationKey('OnBoardingScreen.addNewCardTitle'), translationKey('OnBoardingScreen.addNewCardDescr'), '2.json'],
+  [translationKey('OnBoardingScreen.paymentsTitle'), translationKey('OnBoardingScreen.paymentsDescr'), '3.json'],
+  [translationKey('OnBoardingScreen.transferTitle'), translationKey('OnBoardingScreen.transferDescr'), '4.json'],
+  [translationKey('OnBoardingScreen.statementTitle'), translationKey('OnBoardingScreen.statementDescr'), '5.json'],
+  [translationKey('OnBoardingScreen.profileTitle'), translationKey('OnBoardingScreen.profileDescr'), '6.json'],
+  [translationKey('OnBoardingScreen.templateTitle'), translationKey('OnBoardingScreen.templateDescr'), '7.json'],
 ];
 
 /** "/onboarding": the app presented in eight pages; Done and Skip lead to the terms, replacing every route. */
@@ -34,9 +34,9 @@ export function OnBoardingScreen() {
   const { t } = useTranslate();
   const navigator = useNavigator();
   const toTerms = () => navigateSafely(() => navigator.navigateAndRemove('/terms'));
-  const label = (key: TranslationKey, testID: string) => (
+  const label = (text: string, testID: string) => (
     <KivText style={styles.button} testID={testID}>
-      {t(key)}
+      {text}
     </KivText>
   );
   const pages: PageViewModel[] = [
@@ -64,11 +64,11 @@ export function OnBoardingScreen() {
       <IntroductionScreen
         pages={pages}
         onDone={toTerms}
-        done={label('OnBoardingScreen.done', 'onboarding-done-label')}
+        done={label(t('OnBoardingScreen.done'), 'onboarding-done-label')}
         onSkip={toTerms}
-        skip={label('OnBoardingScreen.skip', 'onboarding-skip-label')}
-        previous={label('OnBoardingScreen.previous', 'onboarding-previous-label')}
-        next={label('OnBoardingScreen.next', 'onboarding-next-label')}
+        skip={label(t('OnBoardingScreen.skip'), 'onboarding-skip-label')}
+        previous={label(t('OnBoardingScreen.previous'), 'onboarding-previous-label')}
+        next={label(t('OnBoardingScreen.next'), 'onboarding-next-label')}
         topRight={<KivLangBtn />}
       />
     </KivBlueScreenBg>

@@ -1,3 +1,5 @@
+import { translationKey, type TranslationKey } from '@/foundation/services/i18n';
+
 /** The identity-level step's states. */
 export abstract class KycState {
   protected constructor(readonly kind: 'initial' | 'loading' | 'otpSent' | 'alert' | 'level2Success') {}
@@ -26,7 +28,7 @@ export class KycOtpSent extends KycState {
 
 /** An alert to show; two alerts with the same text key are equal. */
 export class KycAlert extends KycState {
-  constructor(readonly message: 'Wallet.mustAcceptTerms' = 'Wallet.mustAcceptTerms') {
+  constructor(readonly message: TranslationKey = translationKey('Wallet.mustAcceptTerms')) {
     super('alert');
   }
 
