@@ -1,4 +1,5 @@
 import type { DemoGateway } from '../demo-gateway/demo_gateway';
+import { DEMO_WEB_PAGES_MOUNT } from '../demo-gateway/demo_web_pages';
 import type { DemoJobs } from '../demo-jobs/demo_jobs';
 import type { DemoShop } from '../demo-shop/demo_shop';
 import { DEMO_PARTNERS_MOUNT, type DemoPartners } from './demo_partners';
@@ -17,5 +18,6 @@ export function demoMounts(gateway: DemoGateway, pictures: DemoPictures, jobs: D
     [DEMO_SHOP_PATH]: shop.url,
     '/remote-config': gateway.remoteConfig.url,
     [DEMO_PARTNERS_MOUNT]: `http://127.0.0.1:${partners.port}/`,
+    [DEMO_WEB_PAGES_MOUNT]: gateway.webPages.url,
   };
 }

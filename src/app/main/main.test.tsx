@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import { NewCardNotifier } from '@/app/services/new_card_notifier';
+import { SecureStorageLocalData } from '@/foundation/data_sources/local/secure_storage_local_data';
 import { NotificationNotifier } from '@/foundation/state_logic/notifiers/notification_notifier';
 import { PaymentsNotifier } from '@/app/services/payments_notifier';
 import { PaymentFlow } from '@/foundation/state_logic/payments/payment_flow';
@@ -71,6 +72,7 @@ it('lists the root providers in order', () => {
     ConverterBloc,
     ScannerBloc,
     UserRelatedLocalData,
+    SecureStorageLocalData,
   ]);
 });
 

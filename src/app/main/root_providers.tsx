@@ -1,3 +1,4 @@
+import { SecureStorageLocalData } from '@/foundation/data_sources/local/secure_storage_local_data';
 import type { ReactNode } from 'react';
 
 import { KivRoutes } from '@/app/routes/kiv_routes';
@@ -91,6 +92,7 @@ export function rootProviders({ appNotifier, persist, locator = processLocator }
     { key: ConverterBloc, create: () => locator.get(ConverterBloc) },
     { key: ScannerBloc, create: () => locator.get(ScannerBloc) },
     { key: UserRelatedLocalData, create: () => locator.get(UserRelatedLocalData) },
+    { key: SecureStorageLocalData, create: () => locator.get(SecureStorageLocalData) },
   ];
 }
 

@@ -14,6 +14,8 @@ import { entryRoutes } from '@/presentation/screens/entry/entry_routes';
 import { historyRoutes } from '@/presentation/screens/history/history_routes';
 import { homeRoutes } from '@/presentation/screens/home/home_routes';
 import { hubScreens } from '@/presentation/screens/hub/hub_routes';
+import { othersScreens } from '@/presentation/screens/others/others_routes';
+import { kycScreens } from '@/presentation/screens/kyc/kyc_routes';
 import { registrationRoutes } from '@/presentation/screens/registration/registration_routes';
 import type { LazyScreen } from '@/presentation/screens/lazy_screen';
 import { notificationsRoutes } from '@/presentation/screens/notifications/notifications_routes';
@@ -24,12 +26,13 @@ import { PlaceholderScreen } from '@/presentation/screens/placeholder/placeholde
 import { rootShell } from '@/presentation/screens/root/root_routes';
 import { scannerScreens } from '@/presentation/screens/scanner/scanner_routes';
 import { threeDSecureRoutes } from '@/presentation/screens/three_d_secure/three_d_secure_routes';
+import { welcomeRoutes } from '@/presentation/screens/welcome/welcome_routes';
 
 /**
  * The features' slices of the route table. A feature adds its `<feature>_routes.ts` here; a
  * route owned by two slices fails the route test.
  */
-export const routeSlices = [entryRoutes, registrationRoutes, signUpRoutes, paymentsRoutes, templatesRoutes, threeDSecureRoutes, homeRoutes, notificationsRoutes, statisticsRoutes, historyRoutes, othersRoutes, errorsRoutes, commonRoutes] as const satisfies readonly RouteSlice[];
+export const routeSlices = [entryRoutes, registrationRoutes, signUpRoutes, paymentsRoutes, templatesRoutes, threeDSecureRoutes, homeRoutes, notificationsRoutes, statisticsRoutes, historyRoutes, othersRoutes, errorsRoutes, commonRoutes, welcomeRoutes] as const satisfies readonly RouteSlice[];
 
 type Merged<T> = (T extends unknown ? (slice: T) => void : never) extends (slice: infer All) => void ? All : never;
 
@@ -40,7 +43,7 @@ export const routeTable: Merged<(typeof routeSlices)[number]> = Object.assign({}
 export type BuiltRouteName = keyof typeof routeTable;
 
 /** The screens opened as views (by name, not by route), once they are built. */
-const pushedScreens: { readonly [S in PushedScreenName]?: ComponentType<PushedScreenProps[S]> } = { ...jobsScreens, ...bazaroScreens, ...converterScreens, ...scannerScreens, ...hubScreens };
+const pushedScreens: { readonly [S in PushedScreenName]?: ComponentType<PushedScreenProps[S]> } = { ...jobsScreens, ...bazaroScreens, ...converterScreens, ...scannerScreens, ...hubScreens, ...othersScreens, ...kycScreens };
 
 /** The pushed screens that are built, by name. */
 export const builtPushedScreenNames = Object.keys(pushedScreens) as PushedScreenName[];

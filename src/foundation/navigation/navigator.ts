@@ -51,6 +51,8 @@ export interface PushedScreenProps {
   InAppBrowserScreen: InAppBrowserScreenProps;
   /** The points programme's dashboard. */
   RewardingDashboardScreen: NoProps;
+  /** The identity levels: raises the signed-in user's level by one step. */
+  KycScreen: NoProps;
 }
 export type PushedScreenName = keyof PushedScreenProps;
 

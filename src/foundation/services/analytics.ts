@@ -42,6 +42,11 @@ export const AnalyticsEvent = {
   /** The gateway took a payment list or a receipt to send by e-mail. */
   sendPaymentListToEmail: 'send_payment_list_to_email',
   sendReceiptToEmail: 'send_receipt_to_email',
+  /** The identity levels' screen opened at level 0 and at level 1, and each level reached. */
+  kycWithOtpScreenOpened: 'kyc_with_otp_screen_opened',
+  asanLoginScreenOpened: 'asan_login_screen_opened',
+  kyc1Completed: 'kyc_1_completed',
+  kyc2Completed: 'kyc_2_completed',
 } as const;
 
 /** A hub tile was opened: the tile's id and "_hub_app_opened" (a coming-soon tile too). */

@@ -29,6 +29,7 @@ import { MessengersFamily } from './gallery_messengers';
 import { RowsFamily } from './gallery_rows';
 import { SmallKitFamily } from './gallery_small_kit';
 import { SearchFamily } from './gallery_search';
+import { SignInFamily } from './gallery_sign_in';
 import { SelectionFamily } from './gallery_selection';
 import { StatesFamily } from './gallery_states';
 import { TextFieldsFamily } from './gallery_text_fields';
@@ -66,6 +67,7 @@ export const galleryFamilies = [
   { id: 'messengers', title: 'Messengers', View: MessengersFamily },
   { id: 'historyLists', title: 'History lists', View: withGalleryState(HistoryListsFamily) },
   { id: 'generic', title: 'Generic pages', View: GenericPagesFamily },
+  { id: 'sign-in', title: 'State sign-in', View: SignInFamily },
 ] as const;
 
 /**

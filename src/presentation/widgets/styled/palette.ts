@@ -62,6 +62,12 @@ export const KivColors = {
   /** The passcode cells: their border (deep blue at 75 %) and an empty cell's fill. */
   passcodeCellBorder: 0xbf0073be,
   passcodeCellEmpty: 0xff00aeeb,
+  /** The in-app browser's bar when its caller names no colour. */
+  inAppBrowserBar: 0xff00c6b3,
+  /** The identity levels' success screens and completed mark. */
+  kycGreen: 0xff00d88a,
+  /** The green badge of the help screen's messenger rows. */
+  messengerGreen: 0xff20b038,
   /** Behind the screen of a switched-off application. */
   darkScreen: 0xff191e29,
   /** The QR scanner: the veil around the cut-out (black at alpha 0xB0), its round buttons (black at 26 % and 25 %, the lit torch accent at 25 %), its action buttons and its idle mode buttons. */
