@@ -17,6 +17,7 @@ import { notificationsRoutes } from '@/presentation/screens/notifications/notifi
 import { signUpRoutes } from '@/presentation/screens/sign_up/sign_up_routes';
 import { statisticsRoutes } from '@/presentation/screens/statistics/statistics_routes';
 import { PlaceholderScreen } from '@/presentation/screens/placeholder/placeholder_screen';
+import { rewardingScreens } from '@/presentation/screens/rewarding/rewarding_routes';
 import { rootShell } from '@/presentation/screens/root/root_routes';
 import { scannerScreens } from '@/presentation/screens/scanner/scanner_routes';
 import { threeDSecureRoutes } from '@/presentation/screens/three_d_secure/three_d_secure_routes';
@@ -36,7 +37,7 @@ export const routeTable: Merged<(typeof routeSlices)[number]> = Object.assign({}
 export type BuiltRouteName = keyof typeof routeTable;
 
 /** The screens opened as views (by name, not by route), once they are built. */
-const pushedScreens: { readonly [S in PushedScreenName]?: ComponentType<PushedScreenProps[S]> } = { ...jobsScreens, ...bazaroScreens, ...converterScreens, ...scannerScreens };
+const pushedScreens: { readonly [S in PushedScreenName]?: ComponentType<PushedScreenProps[S]> } = { ...jobsScreens, ...bazaroScreens, ...converterScreens, ...scannerScreens, ...rewardingScreens };
 
 /** The pushed screens that are built, by name. */
 export const builtPushedScreenNames = Object.keys(pushedScreens) as PushedScreenName[];

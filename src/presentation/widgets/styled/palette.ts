@@ -71,6 +71,10 @@ export const KivColors = {
   scannerTorchOn: 0x4000d2ff,
   scannerActionButton: 0x66000000,
   scannerIdle: 0x99ffffff,
+  /** The points programme: its history tile, its bought-gifts tile, and the violet of the balance card on its header. */
+  rewardingHistory: 0xffffaf3c,
+  rewardingMyGifts: 0xff7b45e3,
+  rewardingCard: 0xff761bfc,
   white: 0xffffffff,
   black: 0xff000000,
   transparent: 0x00000000,
