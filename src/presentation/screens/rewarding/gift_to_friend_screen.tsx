@@ -5,7 +5,6 @@ import { ScrollView, View } from 'react-native';
 import { logError } from '@/foundation/helpers/functions/log_error';
 import { allowOnly, Phone994Formatter, phone994Prefix } from '@/foundation/helpers/input/field_formatters';
 import { PriceInputFormatter } from '@/foundation/helpers/input/price_input_formatter';
-import { KivValidator } from '@/foundation/helpers/input/validator';
 import type { InputFormatter } from '@/foundation/helpers/input/editing_value';
 import { useNavigator, type KivNavigator } from '@/foundation/navigation/navigator';
 import { translate, useTranslate } from '@/foundation/services/i18n';
@@ -96,7 +95,6 @@ function GiftForm({ cubit, navigator }: { cubit: GiftToFriendCubit; navigator: K
         keyboardType="phone-pad"
         error={shownError(phone)}
         isFail={shownError(phone) !== null}
-        validators={[KivValidator.phone994]}
         inputFormatters={phoneFormatters}
         suffixButton={<KivIconBtn icon="/field/contacts.svg" iconSize={24} circleSize={42} circleColor={RewardingColors.contactsCircle} onPress={() => void chooseContact().catch(logError)} testID="gift-contacts" />}
         onChanged={(text) => {

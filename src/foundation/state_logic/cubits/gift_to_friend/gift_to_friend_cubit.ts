@@ -161,7 +161,8 @@ export class GiftToFriendCubit extends Cubit<GiftToFriendState> {
     const phone = this.phone.valueOrNull;
     const points = this.points.valueOrNull;
     const present = (f: GiftField | null) => f !== null && f.value !== null && f.value.trim() !== '' && f.error !== null && f.error.trim() === '';
-    return present(phone) && present(points);
+    // A phone changed after its check keeps that check's empty error: it is checked again here.
+    return present(phone) && present(points) && isGiftPhone(phone?.value ?? null);
   }
 
   /** Next: confirms when both fields were checked and have no message; else checks them. */
