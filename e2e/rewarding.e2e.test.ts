@@ -44,12 +44,21 @@ async function fillGift(page: Page, localDigits: string, points: string): Promis
   await amount.pressSequentially(points, { delay: 20 });
 }
 
-/** The first Next checks the fields, the second shows the confirmation; then the slide bar sends. */
+/**
+ * Next until the confirmation shows (a first Next checks fields not checked yet, fields checked
+ * before confirm at once); then the slide bar sends.
+ */
 async function confirmAndSlide(page: Page): Promise<void> {
   await page.getByTestId('next-button').click();
-  await page.getByTestId('next-button').click();
+  if (!(await page.getByTestId('gift-confirmation').isVisible())) await page.getByTestId('next-button').click();
   await page.getByTestId('gift-confirmation').waitFor();
+  await slide(page);
+}
+
+/** Slides the confirmation bar; the mouse drag's text selection is cleared for the screenshots. */
+async function slide(page: Page): Promise<void> {
   await dragRight(page, 'gift-confirmation-confirm', 300);
+  await page.evaluate(() => window.getSelection()?.removeAllRanges());
 }
 
 test('the points programme: chip, dashboard, tariffs, referral code, gifts of points refused, sent and lost', async () => {
@@ -103,8 +112,9 @@ test('the points programme: chip, dashboard, tariffs, referral code, gifts of po
     await page.getByTestId('next-button').click();
     await page.getByTestId('gift-confirmation').waitFor();
     await screenshot(page, 'rewarding-5-gift-confirmation');
-    await dragRight(page, 'gift-confirmation-confirm', 300);
+    await slide(page);
     await page.getByTestId('gift-transfer-success').waitFor({ timeout: 15_000 });
+    await page.evaluate(() => window.getSelection()?.removeAllRanges());
     assert.equal(available(), 1150);
     await page.waitForTimeout(400);
     await screenshot(page, 'rewarding-6-gift-success');
