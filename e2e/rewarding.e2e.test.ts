@@ -7,7 +7,7 @@ import { REWARDING_CONTEXT, RewardingMethod } from '../src/gateway/rewarding';
 import { DEMO } from '../tools/demo-gateway/demo_data';
 import { DEMO_ACCESS } from '../tools/demo-gateway/demo_data/accounts';
 import { rewardingData } from '../tools/demo-gateway/demo_data_rewarding';
-import { dragRight, launch, phonePage, screenshot, visible } from './browser';
+import { dragRight, launch, phonePage, screenshot, until, visible } from './browser';
 import { signInToShell } from './sign_in';
 import { startStack, type Stack } from './stack';
 
@@ -20,14 +20,6 @@ before(async () => {
 after(async () => {
   await stack?.stop();
 });
-
-async function until(check: () => boolean | Promise<boolean>, what: string, timeout = 10_000): Promise<void> {
-  const end = Date.now() + timeout;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
 
 const chipPoints = (page: Page) => page.getByTestId('rewarding-points-value').getAttribute('aria-label');
 const available = () => rewardingData(stack.gateway.data).availableHundredths / 100;
