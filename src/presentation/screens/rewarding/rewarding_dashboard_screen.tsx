@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { logError } from '@/foundation/helpers/functions/log_error';
 import { useNavigator, type KivNavigator } from '@/foundation/navigation/navigator';
-import { useTranslate, type TranslationKey } from '@/foundation/services/i18n';
+import { translationKey, useTranslate, type TranslationKey } from '@/foundation/services/i18n';
 import type { RewardingServices } from '@/foundation/services/rewarding_services';
 import { useRead } from '@/foundation/state_logic/core/provider';
 import { LangNotifier } from '@/foundation/state_logic/notifiers/lang_notifier';
@@ -55,14 +55,14 @@ export function openTariffs({ navigator, services, langCode, translate }: TileAc
 export function dashboardTiles(actions: TileActions): DashboardTile[] {
   const { navigator, services } = actions;
   const tiles: (DashboardTile | null)[] = [
-    { id: 'history', title: 'Rewarding.history', subtitle: 'Rewarding.historySubtitle', icon: 'assets/images/rewarding/history.svg', color: RewardingColors.history, open: () => void navigator.pushScreen('GiftOperationsScreen', {}) },
-    { id: 'gifts', title: 'Rewarding.gifts', subtitle: 'Rewarding.giftsSubtitle', icon: 'assets/images/rewarding/gifts.svg', color: RewardingColors.gifts, open: () => void navigator.pushScreen('GiftsScreen', {}) },
-    { id: 'my-gifts', title: 'Rewarding.myGifts', subtitle: 'Rewarding.myGiftsSubtitle', icon: 'assets/images/rewarding/my-gifts.svg', color: RewardingColors.myGifts, open: () => void navigator.pushScreen('DealsScreen', {}) },
+    { id: 'history', title: translationKey('Rewarding.history'), subtitle: translationKey('Rewarding.historySubtitle'), icon: 'assets/images/rewarding/history.svg', color: RewardingColors.history, open: () => void navigator.pushScreen('GiftOperationsScreen', {}) },
+    { id: 'gifts', title: translationKey('Rewarding.gifts'), subtitle: translationKey('Rewarding.giftsSubtitle'), icon: 'assets/images/rewarding/gifts.svg', color: RewardingColors.gifts, open: () => void navigator.pushScreen('GiftsScreen', {}) },
+    { id: 'my-gifts', title: translationKey('Rewarding.myGifts'), subtitle: translationKey('Rewarding.myGiftsSubtitle'), icon: 'assets/images/rewarding/my-gifts.svg', color: RewardingColors.myGifts, open: () => void navigator.pushScreen('DealsScreen', {}) },
     giftToFriendShown(services.configurations())
-      ? { id: 'gift-to-friend', title: 'Rewarding.giftToFriend', subtitle: 'Rewarding.giftToFriendSubtitle', icon: 'assets/images/rewarding/gift-to-friend.svg', color: RewardingColors.giftToFriend, open: () => void navigator.pushScreen('GiftToFriendScreen', {}) }
+      ? { id: 'gift-to-friend', title: translationKey('Rewarding.giftToFriend'), subtitle: translationKey('Rewarding.giftToFriendSubtitle'), icon: 'assets/images/rewarding/gift-to-friend.svg', color: RewardingColors.giftToFriend, open: () => void navigator.pushScreen('GiftToFriendScreen', {}) }
       : null,
-    { id: 'referral', title: 'Referral.inviteFriend', subtitle: 'Referral.inviteFriendSubtitle', icon: 'assets/images/rewarding/referral.svg', color: RewardingColors.referral, open: () => void navigator.pushScreen('ReferralDetailsScreen', {}) },
-    { id: 'tariffs', title: 'Rewarding.tariffs', subtitle: 'Rewarding.tariffsSubtitle', icon: 'assets/images/rewarding/tariffs.svg', color: RewardingColors.tariffs, open: () => openTariffs(actions) },
+    { id: 'referral', title: translationKey('Referral.inviteFriend'), subtitle: translationKey('Referral.inviteFriendSubtitle'), icon: 'assets/images/rewarding/referral.svg', color: RewardingColors.referral, open: () => void navigator.pushScreen('ReferralDetailsScreen', {}) },
+    { id: 'tariffs', title: translationKey('Rewarding.tariffs'), subtitle: translationKey('Rewarding.tariffsSubtitle'), icon: 'assets/images/rewarding/tariffs.svg', color: RewardingColors.tariffs, open: () => openTariffs(actions) },
   ];
   return tiles.filter((tile): tile is DashboardTile => tile !== null);
 }
