@@ -2,6 +2,7 @@ import { usePreventRemove } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
+import { hideKeyboard } from '@/foundation/helpers/functions/keyboard';
 import { logError } from '@/foundation/helpers/functions/log_error';
 import { allowOnly, Phone994Formatter, phone994Prefix } from '@/foundation/helpers/input/field_formatters';
 import { PriceInputFormatter } from '@/foundation/helpers/input/price_input_formatter';
@@ -23,6 +24,7 @@ import { KivIconBtn } from '@/presentation/widgets/custom/buttons/kiv_icon_btn';
 import { LeadingPreviousButton, NextButton } from '@/presentation/widgets/custom/buttons/navigation_buttons';
 import { KivAlertAction } from '@/presentation/widgets/dialogs/styled_dialog';
 import { navigatorScreens } from '@/presentation/widgets/fields/dynamic_form_screens';
+import { FocusNode } from '@/presentation/widgets/fields/field_input';
 import { KivTextField } from '@/presentation/widgets/fields/kiv_text_field';
 import { FocusAbsorber } from '@/presentation/widgets/functional/focus_absorber';
 import { ConfirmationView } from '@/presentation/widgets/items/confirmation_view';
@@ -81,6 +83,7 @@ function GiftForm({ cubit, navigator }: { cubit: GiftToFriendCubit; navigator: K
   const { t } = useTranslate();
   const phone = useValueStream(cubit.phone).value;
   const points = useValueStream(cubit.points).value;
+  const [pointsFocus] = useState(() => new FocusNode());
   const chooseContact = async () => {
     const contact = await navigatorScreens(navigator).chooseContact();
     const first = contact?.phones[0];
@@ -100,6 +103,7 @@ function GiftForm({ cubit, navigator }: { cubit: GiftToFriendCubit; navigator: K
         onChanged={(text) => {
           if (text !== phone994Prefix) cubit.updatePhoneNumber(text);
         }}
+        onEditingComplete={() => pointsFocus.requestFocus()}
         testID="gift-phone-field"
       />
       <View style={{ height: 16 }} />
@@ -111,7 +115,9 @@ function GiftForm({ cubit, navigator }: { cubit: GiftToFriendCubit; navigator: K
         error={shownError(points)}
         isFail={shownError(points) !== null}
         inputFormatters={pointsFormatters}
+        focusNode={pointsFocus}
         onChanged={(text) => cubit.updatePointsAmount(text)}
+        onEditingComplete={hideKeyboard}
         testID="gift-points-field"
       />
     </ScrollView>
