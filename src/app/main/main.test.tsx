@@ -27,6 +27,7 @@ import { GiftsNotifier } from '@/foundation/state_logic/notifiers/gifts_notifier
 import { LangNotifier } from '@/foundation/state_logic/notifiers/lang_notifier';
 import { PersistNotifier } from '@/foundation/state_logic/notifiers/persist_notifier';
 
+import { RewardingServices } from '@/foundation/services/rewarding_services';
 import { ShellServices } from '@/foundation/services/shell_services';
 import { HistoryServices } from '@/foundation/services/history_services';
 // The root loads the application view's part on its own; loaded here first, it is there at once.
@@ -59,6 +60,7 @@ it('lists the root providers in order', () => {
     PersistNotifier,
     ShellServices,
     HistoryServices,
+    RewardingServices,
     NewCardNotifier,
     AppNotifier,
     AppBloc,

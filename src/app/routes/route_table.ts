@@ -23,6 +23,7 @@ import { signUpRoutes } from '@/presentation/screens/sign_up/sign_up_routes';
 import { statisticsRoutes } from '@/presentation/screens/statistics/statistics_routes';
 import { othersRoutes } from '@/presentation/screens/others/others_routes';
 import { PlaceholderScreen } from '@/presentation/screens/placeholder/placeholder_screen';
+import { rewardingScreens } from '@/presentation/screens/rewarding/rewarding_routes';
 import { rootShell } from '@/presentation/screens/root/root_routes';
 import { scannerScreens } from '@/presentation/screens/scanner/scanner_routes';
 import { threeDSecureRoutes } from '@/presentation/screens/three_d_secure/three_d_secure_routes';
@@ -43,7 +44,7 @@ export const routeTable: Merged<(typeof routeSlices)[number]> = Object.assign({}
 export type BuiltRouteName = keyof typeof routeTable;
 
 /** The screens opened as views (by name, not by route), once they are built. */
-const pushedScreens: { readonly [S in PushedScreenName]?: ComponentType<PushedScreenProps[S]> } = { ...jobsScreens, ...bazaroScreens, ...converterScreens, ...scannerScreens, ...hubScreens, ...othersScreens, ...kycScreens };
+const pushedScreens: { readonly [S in PushedScreenName]?: ComponentType<PushedScreenProps[S]> } = { ...jobsScreens, ...bazaroScreens, ...converterScreens, ...scannerScreens, ...hubScreens, ...othersScreens, ...kycScreens, ...rewardingScreens };
 
 /** The pushed screens that are built, by name. */
 export const builtPushedScreenNames = Object.keys(pushedScreens) as PushedScreenName[];

@@ -49,8 +49,6 @@ export interface PushedScreenProps {
   BazaroApp: NoProps;
   /** A web page inside the app, under the app's own bar: `pushScreen('InAppBrowserScreen', { url, title, color })`. */
   InAppBrowserScreen: InAppBrowserScreenProps;
-  /** The points programme's dashboard. */
-  RewardingDashboardScreen: NoProps;
   /** The identity levels: raises the signed-in user's level by one step. */
   KycScreen: NoProps;
 }

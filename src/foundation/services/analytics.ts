@@ -12,6 +12,9 @@ export const AnalyticsEvent = {
   registrationSuccessful: 'registration_successful',
   redeemedValidReferralCode: 'redeemed_valid_referral_code',
   invalidReferralCodeTyped: 'invalid_referral_code_typed',
+  /** The user's own referral code was copied or shared from the invitation page. */
+  referralCodeCopied: 'referral_code_copied',
+  referralCodeShared: 'referral_code_shared',
   /** The bottom bar's buttons: the button's name and "_clicked", logged after its action ran. */
   homeClicked: 'home_clicked',
   cardsClicked: 'cards_clicked',

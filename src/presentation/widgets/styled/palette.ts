@@ -81,6 +81,10 @@ export const KivColors = {
   tileFrame: 0xffe7e8e9,
   /** Behind the round icon of a `ListTileWithIcon`. */
   iconCircle: 0xfff1f2f2,
+  /** The points programme: its history tile, its bought-gifts tile, and the violet of the balance card on its header. */
+  rewardingHistory: 0xffffaf3c,
+  rewardingMyGifts: 0xff7b45e3,
+  rewardingCard: 0xff761bfc,
   white: 0xffffffff,
   black: 0xff000000,
   transparent: 0x00000000,
