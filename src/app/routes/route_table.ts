@@ -14,7 +14,7 @@ import { entryRoutes } from '@/presentation/screens/entry/entry_routes';
 import { historyRoutes } from '@/presentation/screens/history/history_routes';
 import { homeRoutes } from '@/presentation/screens/home/home_routes';
 import { hubScreens } from '@/presentation/screens/hub/hub_routes';
-import { othersScreens , othersRoutes } from '@/presentation/screens/others/others_routes';
+import { othersRoutes, othersScreens } from '@/presentation/screens/others/others_routes';
 import { kycScreens } from '@/presentation/screens/kyc/kyc_routes';
 import { registrationRoutes } from '@/presentation/screens/registration/registration_routes';
 import type { LazyScreen } from '@/presentation/screens/lazy_screen';
