@@ -32,16 +32,26 @@ export const SHOP_TERMS_PATH = '/sources/bazaro-terms.html';
 /** Where the demo serves the catalogue's pictures ("<path><name>.svg"). */
 export const SHOP_PICTURES_PATH = '/pictures/';
 
-const PICTURE_COLOURS = ['#F08200', '#2E86DE', '#10AC84', '#8E44AD', '#E15F41', '#3B3B98'];
+const PICTURE_COLOURS = ['#2E86DE', '#10AC84', '#8E44AD', '#E15F41', '#3B3B98', '#16A085'];
 
-/** A drawn picture for a name: a coloured square with the name's first letter. */
+/**
+ * A drawn picture for a name of the catalogue ("banner-b-1", "logo-b-1", "p-1-2"): a coloured
+ * square with the shop's or product's initial; a gallery picture also carries its number.
+ */
 export function demoPicture(name: string): string {
   let hash = 0;
   for (const ch of name) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
   const colour = PICTURE_COLOURS[hash % PICTURE_COLOURS.length];
-  const letter = (name.replace(/^[a-z]+-/, '').match(/[A-Za-z0-9]/)?.[0] ?? 'B').toUpperCase();
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400"><rect width="400" height="400" fill="${colour}"/><circle cx="320" cy="80" r="120" fill="#ffffff" opacity="0.15"/><text x="200" y="250" font-family="sans-serif" font-size="160" font-weight="700" text-anchor="middle" fill="#ffffff">${letter}</text></svg>`;
+  const shop = /^(banner|logo)-(.+)$/.exec(name);
+  const product = /^(p-\d+)-(\d+)$/.exec(name);
+  const title = shop ? demoShopBusinesses.find((b) => b.id === shop[2])?.name : product ? demoShopProducts.find((x) => x.id === product[1])?.name : undefined;
+  const letter = escapeXml((title ?? 'B').slice(0, 1).toLocaleUpperCase('az'));
+  const big = shop?.[1] === 'banner' ? '' : `<text x="200" y="255" font-family="sans-serif" font-size="170" font-weight="700" text-anchor="middle" fill="#ffffff">${letter}</text>`;
+  const number = product ? `<text x="360" y="370" font-family="sans-serif" font-size="40" font-weight="700" text-anchor="end" fill="#ffffff" opacity="0.8">${product[2]}</text>` : '';
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400" preserveAspectRatio="xMidYMid slice"><rect width="400" height="400" fill="${colour}"/><circle cx="330" cy="70" r="130" fill="#ffffff" opacity="0.15"/><circle cx="40" cy="380" r="90" fill="#ffffff" opacity="0.1"/>${big}${number}</svg>`;
 }
+
+const escapeXml = (text: string) => text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** One bad answer in place of the next request's own. */
 export type ShopFault =

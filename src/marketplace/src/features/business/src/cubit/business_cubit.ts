@@ -1,13 +1,10 @@
-import { debounceTime, distinctUntilChanged, type Subscription } from 'rxjs';
-
 import { locator } from '@/foundation/services/service_locator';
-import { ValueStream } from '@/foundation/state_logic/core/value_stream';
 
-import { BazaroCubit, Phase } from '../../../../shared/helpers/classes/bazaro_cubit';
+import { Phase } from '../../../../shared/helpers/classes/bazaro_cubit';
+import { CatalogueFilterCubit } from '../../../../shared/helpers/classes/catalogue_filter_cubit';
 import { logError } from '../../../../shared/helpers/functions/debugging';
 import { allCategory, type BusinessCategory, type Product } from '../../../../shared/models/response/catalogue';
 import { BusinessRepository } from '../../../../shared/repositories/business_repository';
-import { CUBIT_SEARCH_DEBOUNCE_MS } from '../../../home/src/cubit/home_cubit';
 
 export class BusinessInitial extends Phase {}
 
@@ -20,24 +17,16 @@ export class BusinessLoaded {
 export type BusinessState = BusinessInitial | BusinessLoading | BusinessLoaded;
 
 /** One visit of a shop: its product categories, the search text and the products shown. */
-export class BusinessCubit extends BazaroCubit<BusinessState> {
-  readonly queryStream = new ValueStream<string>('');
-  readonly categories = new ValueStream<readonly BusinessCategory[]>();
-  readonly selectedCategory = new ValueStream<BusinessCategory | undefined>(allCategory('business'));
-  private readonly searching: Subscription;
-  private requestNo = 0;
+export class BusinessCubit extends CatalogueFilterCubit<BusinessState> {
   private id: string | undefined;
   private idKnown!: (id: string) => void;
-  // The first products load comes from the debounced query and must wait for the shop's id.
+  // The first products load comes from the debounced text and must wait for the shop's id.
   private readonly idReady = new Promise<string>((resolve) => {
     this.idKnown = resolve;
   });
 
   constructor() {
-    super(new BusinessInitial());
-    this.searching = this.queryStream.stream.pipe(debounceTime(CUBIT_SEARCH_DEBOUNCE_MS), distinctUntilChanged()).subscribe(() => {
-      this.loadProducts().catch((e: unknown) => logError(e));
-    });
+    super(new BusinessInitial(), allCategory('business'));
   }
 
   get businessId(): string | undefined {
@@ -49,16 +38,8 @@ export class BusinessCubit extends BazaroCubit<BusinessState> {
     if (id !== undefined) this.idKnown(id);
   }
 
-  get query(): string {
-    return this.queryStream.valueOrNull ?? '';
-  }
-
   get isAllCategorySelected(): boolean {
     return this.selectedCategory.valueOrNull === allCategory('business');
-  }
-
-  search(text: string): void {
-    this.queryStream.add(text);
   }
 
   selectCategory(category: BusinessCategory): void {
@@ -66,28 +47,22 @@ export class BusinessCubit extends BazaroCubit<BusinessState> {
     this.loadProducts().catch((e: unknown) => logError(e));
   }
 
+  protected load(): Promise<void> {
+    return this.loadProducts();
+  }
+
   /** A failure keeps the loading state and reaches the caller; a tab, a search or a pull retries. */
   async loadProducts(): Promise<void> {
-    const no = ++this.requestNo;
+    const request = this.nextRequest();
     this.emit(new BusinessLoading());
     const businessId = this.id ?? (await this.idReady);
     if (this.isClosed) return;
     const category = this.isAllCategorySelected ? undefined : this.selectedCategory.valueOrNull?.id;
     const products = await locator.get(BusinessRepository).getProducts(businessId, category, this.query);
-    if (no === this.requestNo) this.emit(new BusinessLoaded(products));
+    if (request.isLatest()) this.emit(new BusinessLoaded(products));
   }
 
   async loadCategoriesOfBusiness(businessId: string): Promise<void> {
-    const categories = await locator.get(BusinessRepository).getCategoriesOfBusiness(businessId);
-    if (this.isClosed) return;
-    this.categories.add([allCategory('business'), ...categories]);
-  }
-
-  override close(): void {
-    this.searching.unsubscribe();
-    this.queryStream.close();
-    this.categories.close();
-    this.selectedCategory.close();
-    super.close();
+    this.publishCategories(allCategory('business'), await locator.get(BusinessRepository).getCategoriesOfBusiness(businessId));
   }
 }

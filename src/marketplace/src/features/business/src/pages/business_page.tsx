@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,6 +20,7 @@ import { ProductsGrid } from '../../../../shared/widgets/catalogue/catalogue_ite
 import { EmptyIndicator, LinearLoadingIndicator, LoadingIndicator, StyledBackButton, SvgWrapper } from '../../../../shared/widgets/simple/simple_views';
 import { EasySearchField } from '../../../../shared/widgets/styled/easy_search_field';
 import { StyledButton } from '../../../../shared/widgets/styled/styled_button';
+import { usePullToRefresh } from '../../../../shared/widgets/wrapper/pull_to_refresh';
 import { SmartNetworkImage } from '../../../../shared/widgets/wrapper/smart_network_image';
 import { FavoriteBusinessButton } from '../../../favorites/src/widgets/favorite_buttons';
 import { BusinessCubit, BusinessLoaded } from '../cubit/business_cubit';
@@ -57,7 +58,6 @@ export function BusinessPage() {
   const state = useCubitState(cubit);
   const categories = useValueStream(cubit.categories).value;
   const selected = useValueStream(cubit.selectedCategory).value;
-  const [refreshing, setRefreshing] = useState(false);
 
   useEffect(() => () => cubit.close(), [cubit]);
   useEffect(
@@ -75,13 +75,7 @@ export function BusinessPage() {
     return () => clearTimeout(timer);
   }, [state, scrollToProducts]);
 
-  const refresh = () => {
-    setRefreshing(true);
-    cubit
-      .loadProducts()
-      .catch((e: unknown) => logError(e))
-      .finally(() => setRefreshing(false));
-  };
+  const refreshControl = usePullToRefresh(() => cubit.loadProducts());
   const empty = (): string => {
     if (!cubit.isAllCategorySelected) return tr('no_products_in_category');
     return isValidText(cubit.query) ? tr('no_results_for_search') : tr('no_products_in_store');
@@ -104,14 +98,14 @@ export function BusinessPage() {
           ) : null}
         </View>
       </View>
-      <ScrollView ref={scroll} stickyHeaderIndices={[1]} keyboardDismissMode="on-drag" refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={argb(BazaroColors.brand)} />} testID="bazaro-business-scroll">
+      <ScrollView ref={scroll} stickyHeaderIndices={[1]} keyboardDismissMode="on-drag" refreshControl={refreshControl} testID="bazaro-business-scroll">
         <Header business={business} height={expandedHeaderHeight(business) - 56 - top - 72} />
         <View style={styles.strip}>
           {categories ? (
             <>
               <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs} testID="bazaro-business-tabs">
                 {categories.map((c, i) => (
-                  <Pressable key={c.id ?? `all${i}`} onPress={() => cubit.selectCategory(c)} style={styles.tab} accessibilityRole="tab" accessibilityState={{ selected: c === selected }} testID={`bazaro-tab-${c.id ?? 'all'}`}>
+                  <Pressable key={c.id ?? `all${i}`} onPress={() => cubit.selectCategory(c)} style={styles.tab} accessibilityRole="tab" accessibilityState={{ selected: c === selected }} testID={`bazaro-category-tab-${c.id ?? 'all'}`}>
                     <Text style={[size14weight400, { color: argb(c === selected ? BazaroColors.brand : BazaroColors.grey) }]}>{asValidString(c.name)}</Text>
                     {c === selected ? <View style={styles.indicator} /> : null}
                   </Pressable>

@@ -11,9 +11,9 @@ const line = (id: string, p: Product, quantity: number, shop: Business | null = 
 
 function fakeRepository(lines: CartItem[] = []) {
   const calls: string[] = [];
-  const repo = {
+  const repo: { lines: CartItem[]; [k: string]: unknown } & Record<'getCartProducts' | 'clearCart' | 'addToCart' | 'updateQuantity' | 'removeFromCart', jest.Mock> = {
     lines,
-    getCartProducts: jest.fn(async () => {
+    getCartProducts: jest.fn(async (): Promise<CartResponse> => {
       calls.push('get');
       return new CartResponse(repo.lines);
     }),

@@ -1,15 +1,10 @@
-import { debounceTime, distinctUntilChanged, type Subscription } from 'rxjs';
-
 import { locator } from '@/foundation/services/service_locator';
-import { ValueStream } from '@/foundation/state_logic/core/value_stream';
 
-import { BazaroCubit, Phase } from '../../../../shared/helpers/classes/bazaro_cubit';
+import { Phase } from '../../../../shared/helpers/classes/bazaro_cubit';
+import { CatalogueFilterCubit } from '../../../../shared/helpers/classes/catalogue_filter_cubit';
 import { logError } from '../../../../shared/helpers/functions/debugging';
 import { allCategory, type Business, type BusinessCategory } from '../../../../shared/models/response/catalogue';
 import { BusinessRepository } from '../../../../shared/repositories/business_repository';
-
-/** The search and filter pause of the marketplace's cubits, after the field's own. */
-export const CUBIT_SEARCH_DEBOUNCE_MS = 250;
 
 export class HomeInitial extends Phase {}
 
@@ -22,24 +17,10 @@ export class HomeLoaded {
 export type HomeState = HomeInitial | HomeLoading | HomeLoaded;
 
 /** The shops of the home page, with their search text and category; one for the mini-app's life. */
-export class HomeCubit extends BazaroCubit<HomeState> {
-  readonly query = new ValueStream<string>('');
-  readonly categories = new ValueStream<readonly BusinessCategory[]>();
-  readonly selectedCategory = new ValueStream<BusinessCategory | undefined>(allCategory('home'));
-  private readonly searching: Subscription;
-  // Overlapping loads show the latest request's answer, not whichever lands last.
-  private requestNo = 0;
-
+export class HomeCubit extends CatalogueFilterCubit<HomeState> {
   constructor() {
-    super(new HomeInitial());
+    super(new HomeInitial(), allCategory('home'));
     this.loadCategories().catch((e: unknown) => logError(e));
-    this.searching = this.query.stream.pipe(debounceTime(CUBIT_SEARCH_DEBOUNCE_MS), distinctUntilChanged()).subscribe(() => {
-      this.loadBusinesses().catch((e: unknown) => logError(e));
-    });
-  }
-
-  search(text: string): void {
-    this.query.add(text);
   }
 
   selectCategory(category: BusinessCategory, performSearch = true): void {
@@ -47,24 +28,19 @@ export class HomeCubit extends BazaroCubit<HomeState> {
     if (performSearch) this.loadBusinesses().catch((e: unknown) => logError(e));
   }
 
+  protected load(): Promise<void> {
+    return this.loadBusinesses();
+  }
+
   /** A failure leaves the loading state (the skeletons stay) and reaches the caller; a pull retries. */
   async loadBusinesses(): Promise<void> {
-    const no = ++this.requestNo;
+    const request = this.nextRequest();
     this.emit(new HomeLoading());
-    const businesses = await locator.get(BusinessRepository).getBusinesses(this.selectedCategory.valueOrNull?.id, this.query.valueOrNull ?? '');
-    if (no === this.requestNo) this.emit(new HomeLoaded(businesses));
+    const businesses = await locator.get(BusinessRepository).getBusinesses(this.selectedCategory.valueOrNull?.id, this.query);
+    if (request.isLatest()) this.emit(new HomeLoaded(businesses));
   }
 
   private async loadCategories(): Promise<void> {
-    const categories = await locator.get(BusinessRepository).getBusinessCategories();
-    this.categories.add([allCategory('home'), ...categories]);
-  }
-
-  override close(): void {
-    this.searching.unsubscribe();
-    this.query.close();
-    this.categories.close();
-    this.selectedCategory.close();
-    super.close();
+    this.publishCategories(allCategory('home'), await locator.get(BusinessRepository).getBusinessCategories());
   }
 }

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useNavigator } from '@/foundation/navigation/navigator';
 import { locator } from '@/foundation/services/service_locator';
@@ -11,7 +11,6 @@ import { launchArgs } from '../../../../../app/bazaro_launch';
 import { AppBloc } from '../../../../shared/app_bloc/app_bloc';
 import { BazaroColors, size12weight400, size16weight600 } from '../../../../shared/constants/theme_globals';
 import { asValidString } from '../../../../shared/extensions/string_extensions';
-import { logError } from '../../../../shared/helpers/functions/debugging';
 import { bazaroLanguageOf, tr } from '../../../../shared/helpers/functions/localization';
 import { pushBazaro } from '../../../../shared/helpers/functions/navigation';
 import { whenFrameEnds } from '../../../../shared/helpers/functions/others';
@@ -19,6 +18,7 @@ import { allCategory, Business, type BusinessCategory } from '../../../../shared
 import { BazaroAppBar, EmptyIndicator, StyledBackButton } from '../../../../shared/widgets/simple/simple_views';
 import { EasySearchField } from '../../../../shared/widgets/styled/easy_search_field';
 import { StyledChipy } from '../../../../shared/widgets/styled/styled_button';
+import { usePullToRefresh } from '../../../../shared/widgets/wrapper/pull_to_refresh';
 import { SmartNetworkImage } from '../../../../shared/widgets/wrapper/smart_network_image';
 import { HomeCubit, HomeLoaded } from '../cubit/home_cubit';
 
@@ -36,14 +36,7 @@ export function HomePage() {
     return null;
   });
   useEffect(() => whenFrameEnds(() => locator.get(AppBloc).updateLocale(bazaroLanguageOf(launchArgs().locale))), []);
-  const [refreshing, setRefreshing] = useState(false);
-  const refresh = () => {
-    setRefreshing(true);
-    cubit
-      .loadBusinesses()
-      .catch((e: unknown) => logError(e))
-      .finally(() => setRefreshing(false));
-  };
+  const refreshControl = usePullToRefresh(() => cubit.loadBusinesses());
   const loaded = state instanceof HomeLoaded;
   const shops = loaded ? state.businesses : placeholderShops;
   return (
@@ -56,7 +49,7 @@ export function HomePage() {
       {loaded && shops.length === 0 ? (
         <EmptyIndicator title={tr('no_stores_in_category')} />
       ) : (
-        <ScrollView style={styles.list} contentContainerStyle={styles.listContent} alwaysBounceVertical keyboardDismissMode="on-drag" refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={argb(BazaroColors.brand)} colors={[argb(BazaroColors.brand)]} />} testID="bazaro-home-list">
+        <ScrollView style={styles.list} contentContainerStyle={styles.listContent} alwaysBounceVertical keyboardDismissMode="on-drag" refreshControl={refreshControl} testID="bazaro-home-list">
           {shops.map((b, i) => (
             <FancyBusinessItem key={b.id ?? `i${i}`} business={b} skeleton={!loaded} />
           ))}

@@ -50,7 +50,7 @@ describe('the catalogue views\' measures', () => {
   });
 
   it('the maps search encodes the address, so a shop cannot steer the address elsewhere', async () => {
-    const opener = { canOpen: jest.fn(async () => true), open: jest.fn(async () => undefined) };
+    const opener = { canOpen: jest.fn(async () => true), open: jest.fn(async (_address: string) => true) };
     const saved = launchPorts.opener;
     launchPorts.opener = opener;
     await launchGoogleMapsForBusiness('Bakı, Füzuli 5/../?q=x#y');
@@ -76,7 +76,7 @@ describe('the catalogue views\' measures', () => {
 
 describe('the repositories\' variables', () => {
   it('getBusinesses always sends "name" and "categoryId"; getProducts "categoryId" only for a real category; the product query the id first', async () => {
-    const makeRequest = jest.fn(async (q: string) => ({ data: { [/\{\s*([A-Za-z]+)/.exec(q)![1]]: q.includes('getProductWithSimilarProducts') ? { product: { _id: 'p' }, similarProducts: [{ _id: 'q' }] } : [] } }));
+    const makeRequest = jest.fn(async (q: string, _options?: { variables: unknown }) => ({ data: { [/\{\s*([A-Za-z]+)/.exec(q)![1]]: q.includes('getProductWithSimilarProducts') ? { product: { _id: 'p' }, similarProducts: [{ _id: 'q' }] } : [] } }));
     locator.reset();
     locator.registerInstance(GraphqlService, { makeRequest } as unknown as GraphqlService);
     const repo = new BusinessRepository();
@@ -84,7 +84,7 @@ describe('the repositories\' variables', () => {
     await repo.getProducts('b-1', undefined, '');
     await repo.getProducts('b-1', 'pc', 'qara');
     const p = await new ProductRepository().getProductWithSimilarProducts('b-1', 'p');
-    expect(makeRequest.mock.calls.map((c) => JSON.stringify((c[1] as { variables: unknown }).variables))).toEqual([
+    expect(makeRequest.mock.calls.map((c) => JSON.stringify(c[1]?.variables))).toEqual([
       '{"search":{"name":"","categoryId":null}}',
       '{"businessId":"b-1","search":{"multiSearch":""}}',
       '{"businessId":"b-1","search":{"categoryId":"pc","multiSearch":"qara"}}',

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { locator } from '@/foundation/services/service_locator';
 import { useCubitState } from '@/foundation/state_logic/core/cubit';
@@ -19,6 +19,7 @@ import type { ProductPageArgs } from '../../../../shared/helpers/functions/route
 import type { Product } from '../../../../shared/models/response/catalogue';
 import { ShopApiError } from '../../../../shared/services/graphql_service';
 import { BusinessItem, PriceRow, ProductsGrid } from '../../../../shared/widgets/catalogue/catalogue_items';
+import { usePullToRefresh } from '../../../../shared/widgets/wrapper/pull_to_refresh';
 import { ProductCountUpdaterButtons } from '../../../../shared/widgets/common/product_count_updater_buttons';
 import { LoadingIndicator, StyledBackButton, SvgWrapper } from '../../../../shared/widgets/simple/simple_views';
 import { StyledButton } from '../../../../shared/widgets/styled/styled_button';
@@ -76,8 +77,8 @@ export function ProductPage() {
   const product = useValueStream(bloc.productStream).value;
   const count = useValueStream(bloc.countStream).value;
   const running = useValueStream(bloc.syncWithCartCmd.isExecuting).value ?? false;
-  const [refreshing, setRefreshing] = useState(false);
   const shopId = args.business?.id ?? args.product.businessId;
+  const refreshControl = usePullToRefresh(() => bloc.fetchProduct(args.business?.id));
 
   useEffect(() => {
     const results = bloc.syncWithCartCmd.resultStream.subscribe((checkout) => (checkout ? pushBazaro('/checkout', { productId: args.product.id }) : pushBazaro('/cart')));
@@ -108,13 +109,6 @@ export function ProductPage() {
     );
   }
 
-  const refresh = () => {
-    setRefreshing(true);
-    bloc
-      .fetchProduct(args.business?.id)
-      .catch((e: unknown) => logError(e))
-      .finally(() => setRefreshing(false));
-  };
   const line = cart.findCartItemForProduct(product);
   const inCart = line !== undefined;
   const value = inCart ? cart.quantityOfProduct(line.product?.id) : (count ?? 1);
@@ -128,7 +122,7 @@ export function ProductPage() {
   return (
     <View style={styles.page} testID="bazaro-product">
       {appBar}
-      <ScrollView style={styles.flex} contentContainerStyle={styles.body} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={argb(BazaroColors.brand)} />} testID="bazaro-product-scroll">
+      <ScrollView style={styles.flex} contentContainerStyle={styles.body} refreshControl={refreshControl} testID="bazaro-product-scroll">
         {product.gallery.length > 0 ? <ProductImagesCarousel product={product} /> : null}
         <Text style={size18weight600} testID="bazaro-product-name">
           {asValidString(product.name)}

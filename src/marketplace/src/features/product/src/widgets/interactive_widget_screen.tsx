@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
@@ -19,18 +19,20 @@ export const clampZoom = (start: number, pinch: number): number => Math.min(MAX_
 export function InteractiveWidgetScreen({ url }: { url?: string }) {
   const close = useOverlayClose();
   const { width, height } = useWindowDimensions();
-  const [scale] = useState(() => new Animated.Value(1));
-  const current = useRef(1);
-  const start = useRef(1);
-  const pinch = Gesture.Pinch()
-    .runOnJS(true)
-    .onStart(() => {
-      start.current = current.current;
-    })
-    .onUpdate((e) => {
-      current.current = clampZoom(start.current, e.scale);
-      scale.setValue(current.current);
-    });
+  const [{ scale, pinch }] = useState(() => {
+    const zoom = new Animated.Value(1);
+    const at = { now: 1, start: 1 };
+    const gesture = Gesture.Pinch()
+      .runOnJS(true)
+      .onStart(() => {
+        at.start = at.now;
+      })
+      .onUpdate((e) => {
+        at.now = clampZoom(at.start, e.scale);
+        zoom.setValue(at.now);
+      });
+    return { scale: zoom, pinch: gesture };
+  });
   return (
     <GestureHandlerRootView style={[styles.page, { width, height }]}>
       <View style={styles.bar}>
