@@ -127,4 +127,14 @@ describe('CartCubit', () => {
     await expect(cubit.addToCart(false, 'p9', 1)).rejects.toThrow('stock');
     expect(calls).toEqual([]);
   });
+
+  it('a product that fails to go in after the cart was emptied puts the emptied lines back', async () => {
+    const { cubit, calls, repo } = await loadedCubit([line('l1', product('p1', 10), 2), line('l2', product('p2', 10), 1)]);
+    repo.addToCart.mockImplementationOnce(async () => {
+      calls.push('add p9 1');
+      throw new Error('stock');
+    });
+    await expect(cubit.addToCart(true, 'p9', 1)).rejects.toThrow('stock');
+    expect(calls).toEqual(['clear', 'add p9 1', 'add p1 2', 'add p2 1', 'get']);
+  });
 });

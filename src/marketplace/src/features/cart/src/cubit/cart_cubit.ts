@@ -50,11 +50,29 @@ export class CartCubit extends BazaroCubit<CartState> {
     this.emit(new CartLoaded(cart.items));
   }
 
-  /** Optionally empties the cart, adds the product, reloads: strictly one after another. */
+  /**
+   * Optionally empties the cart, adds the product, reloads: strictly one after another. When the
+   * cart was emptied and the product then fails to go in, the emptied lines are put back before the
+   * failure reaches the caller: the buyer's cart is not lost to a failed request.
+   */
   async addToCart(clearCartFirst: boolean, productId: string, quantity: number): Promise<void> {
+    const before = clearCartFirst ? (this.lines ?? []) : [];
     if (clearCartFirst) await this.repository.clearCart();
-    await this.repository.addToCart(productId, quantity);
+    try {
+      await this.repository.addToCart(productId, quantity);
+    } catch (e) {
+      if (before.length > 0) await this.restore(before);
+      throw e;
+    }
     await this.loadCart();
+  }
+
+  private async restore(lines: readonly CartItem[]): Promise<void> {
+    for (const line of lines) {
+      if (line.product?.id === undefined) continue;
+      await this.repository.addToCart(line.product.id, line.quantity).catch((e: unknown) => logError(e));
+    }
+    await this.loadCart().catch((e: unknown) => logError(e));
   }
 
   /** Changes a line's quantity by `delta`, within the product's stock; shown at once, then sent. */

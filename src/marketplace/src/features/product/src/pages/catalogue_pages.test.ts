@@ -15,7 +15,7 @@ import { expandedHeaderHeight, hasContacts, launchGoogleMapsForBusiness } from '
 import { CartCubit } from '../../../cart/src/cubit/cart_cubit';
 import { ProductBloc } from '../bloc/product_bloc';
 import { dotIsActive } from '../widgets/product_images_carousel';
-import { clampZoom } from '../widgets/interactive_widget_screen';
+import { clampZoom } from '../../../../shared/widgets/functional/interactive_widget_screen';
 import { runCartAction, stepperBounds } from './product_page';
 
 jest.mock('../../../../shared/helpers/functions/navigation', () => ({ ...jest.requireActual('../../../../shared/helpers/functions/navigation'), pushBazaro: jest.fn() }));

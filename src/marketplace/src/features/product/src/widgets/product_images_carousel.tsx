@@ -9,7 +9,7 @@ import type { Product } from '../../../../shared/models/response/catalogue';
 import { DiscountPercentageIndicator } from '../../../../shared/widgets/catalogue/catalogue_items';
 import { SmartNetworkImage } from '../../../../shared/widgets/wrapper/smart_network_image';
 import { ProductFavoriteButton } from '../../../favorites/src/widgets/favorite_buttons';
-import { InteractiveWidgetScreen } from './interactive_widget_screen';
+import { InteractiveWidgetScreen } from '../../../../shared/widgets/functional/interactive_widget_screen';
 
 // Endless both ways: the list holds the gallery many times over and starts in its middle.
 const LAPS = 200;

@@ -5,9 +5,9 @@ import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-g
 import { useOverlayClose } from '@/presentation/widgets/overlay/overlay_host';
 import { argb } from '@/supplies/formatters/argb';
 
-import { BazaroColors } from '../../../../shared/constants/theme_globals';
-import { SvgWrapper } from '../../../../shared/widgets/simple/simple_views';
-import { SmartNetworkImage } from '../../../../shared/widgets/wrapper/smart_network_image';
+import { BazaroColors } from '../../constants/theme_globals';
+import { SvgWrapper } from '../simple/simple_views';
+import { SmartNetworkImage } from '../wrapper/smart_network_image';
 
 export const MIN_ZOOM = 0.75;
 export const MAX_ZOOM = 4;
