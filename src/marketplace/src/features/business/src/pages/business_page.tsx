@@ -103,7 +103,7 @@ export function BusinessPage() {
         <View style={styles.strip}>
           {categories ? (
             <>
-              <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs} testID="bazaro-business-tabs">
+              <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabRow} contentContainerStyle={styles.tabs} testID="bazaro-business-tabs">
                 {categories.map((c, i) => (
                   <Pressable key={c.id ?? `all${i}`} onPress={() => cubit.selectCategory(c)} style={styles.tab} accessibilityRole="tab" accessibilityState={{ selected: c === selected }} testID={`bazaro-category-tab-${c.id ?? 'all'}`}>
                     <Text style={[size14weight400, { color: argb(c === selected ? BazaroColors.brand : BazaroColors.grey) }]}>{asValidString(c.name)}</Text>
@@ -163,6 +163,7 @@ const styles = StyleSheet.create({
   grey: { color: argb(BazaroColors.grey) },
   flex: { flex: 1 },
   strip: { height: STRIP_HEIGHT, backgroundColor: argb(BazaroColors.white), paddingHorizontal: 16, justifyContent: 'center', gap: 8 },
+  tabRow: { flexGrow: 0 },
   tabs: { gap: 20 },
   tab: { paddingVertical: 8, alignItems: 'center' },
   indicator: { height: 2, alignSelf: 'stretch', marginTop: 4, backgroundColor: argb(BazaroColors.brand) },
