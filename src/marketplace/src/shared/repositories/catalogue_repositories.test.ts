@@ -1,18 +1,12 @@
 import { locator } from '@/foundation/services/service_locator';
 
-import { startShopFixture, type ShopFixture } from '../services/__fixtures__/demo_shop';
+import { shopFixturePerFile } from '../services/__fixtures__/demo_shop';
 import { GraphqlService } from '../services/graphql_service';
 import { BusinessRepository } from './business_repository';
 import { CartRepository } from './cart_repository';
 import { ProductRepository } from './product_repository';
 
-let f: ShopFixture;
-beforeAll(async () => {
-  f = await startShopFixture();
-});
-afterAll(() => f.stop());
-beforeEach(() => {
-  f.shop.reset();
+const fixture = shopFixturePerFile((f) => {
   locator.reset();
   locator.registerInstance(GraphqlService, f.graphql);
 });
@@ -41,6 +35,7 @@ describe('the catalogue against the demo shop', () => {
   });
 
   it('keeps a cart per account: add, change, remove and empty, within the free stock', async () => {
+    const f = fixture();
     await f.tokens._write(f.shop.tokenFor('aysel@example.az'));
     const cart = new CartRepository();
     expect((await cart.getCartProducts()).items.map((l) => [l.product?.id, l.quantity, l.product?.businessId, l.business?.orderSettings?.deliveryFee])).toEqual([

@@ -6,16 +6,12 @@ import { ME_QUERY } from '../repositories/account_repository';
 import { GET_BUSINESS_CATEGORIES_QUERY, GET_BUSINESSES_QUERY, GET_CATEGORIES_QUERY, GET_PRODUCTS_QUERY } from '../repositories/business_repository';
 import { ADD_TO_CART_MUTATION, CHANGE_QUANTITY_MUTATION, EMPTY_CART_MUTATION, GET_CART_QUERY, REMOVE_FROM_CART_MUTATION } from '../repositories/cart_repository';
 import { GET_PRODUCT_WITH_SIMILAR_QUERY } from '../repositories/product_repository';
-import { startShopFixture, type ShopFixture } from './__fixtures__/demo_shop';
+import { shopFixturePerFile, type ShopFixture } from './__fixtures__/demo_shop';
 import { readRoot, ShopApiError } from './graphql_service';
 
 let f: ShopFixture;
-beforeAll(async () => {
-  f = await startShopFixture();
-});
-afterAll(() => f.stop());
-beforeEach(() => {
-  f.shop.reset();
+shopFixturePerFile((started) => {
+  f = started;
   bazaroLog.clear();
 });
 
