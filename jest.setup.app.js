@@ -36,3 +36,5 @@ jest.mock('expo-crypto', () => {
     },
   };
 });
+// The gesture handler's native module, as the library mocks it for tests.
+require('react-native-gesture-handler/jestSetup');

@@ -165,7 +165,7 @@ test('the shop account: registration from the account tab, personal data, addres
     await page.waitForFunction(() => true);
     assert.deepEqual(shop.account('aysel@example.az')?.favoriteShops, []);
     await visible(page, 'bazaro-favorites-tab-products').click();
-    await visible(page, 'bazaro-favorite-product-row-p-1').waitFor();
+    await visible(page, 'bazaro-favorite-product-p-1').waitFor();
     await shot(page, 'bazaro-favorites-products');
 
     // The help page, then the password reset by the demo's code.

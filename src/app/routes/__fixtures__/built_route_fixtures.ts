@@ -7,10 +7,14 @@ import type { KivRouteParams } from '@/foundation/navigation/route_params';
 import { provide, type ProviderSpec } from '@/foundation/state_logic/core/provider';
 import { AppNotifier } from '@/foundation/state_logic/notifiers/app_notifier';
 import { NotificationNotifier } from '@/foundation/state_logic/notifiers/notification_notifier';
-import type { PersistNotifier } from '@/foundation/state_logic/notifiers/persist_notifier';
+import { PersistNotifier } from '@/foundation/state_logic/notifiers/persist_notifier';
 import { StatisticsNotifier } from '@/foundation/state_logic/notifiers/statistics_notifier';
 import { PaymentFlow } from '@/foundation/state_logic/payments/payment_flow';
 import { KivApi } from '@/foundation/services/kiv_api';
+import { ExternalLaunchService } from '@/foundation/services/external_launch_service';
+import { InMemorySecureStore } from '@/foundation/data_sources/local/in_memory_secure_store';
+import type { Preferences } from '@/foundation/data_sources/local/preferences';
+import { SecureStorageLocalData } from '@/foundation/data_sources/local/secure_storage_local_data';
 import { shellState } from '@/presentation/screens/root/__fixtures__/shell_fixture';
 
 import { PaymentsNotifier, type PaymentsGateway } from '../../services/payments_notifier';
@@ -50,6 +54,15 @@ export const builtRouteFixtures: { readonly [N in BuiltRouteName]-?: { readonly 
   '/statisticsCategory': { args: { bar: new BarModel(3, 'Mobile', 50, 2, 10, 'AZN', null, null) }, shows: 'category-screen' },
   '/paymentsHistory': { args: undefined, shows: 'payments-history' },
   '/statement': { args: { sourceId: 'WLT-1', label: '    ', instrument: PaymentInstrument.Wallet }, shows: 'statement' },
+  '/contacts': { args: { onSelect: () => undefined, flag: false }, shows: 'contacts-screen' },
+  '/comingSoon': { args: undefined, shows: 'coming-soon-screen' },
+  '/connectionError': { args: undefined, shows: 'connection-error-screen' },
+  '/sendToEmail': { args: undefined, shows: 'send-to-email-screen' },
+  '/shareSuccess': { args: undefined, shows: 'share-success-screen' },
+  '/onboarding': { args: undefined, shows: 'introduction-screen' },
+  '/terms': { args: undefined, shows: 'accept-terms-screen' },
+  '/selectLanguage': { args: undefined, shows: 'select-language-screen' },
+  '/needHelp': { args: undefined, shows: 'need-help-screen' },
 };
 
 /** A gateway that is never reached: every call fails, the central handling shows nothing. */
@@ -58,6 +71,9 @@ const unreachable = new Proxy({} as PaymentsGateway, {
 });
 
 const appNotifier = new AppNotifier();
+/** Preferences that hold nothing: every read finds none, every write is taken. */
+const noPreferences = new Proxy({} as Preferences, { get: (_, name) => (String(name).startsWith('set') || String(name) === 'remove' ? async () => true : () => null) });
+const persist = new PersistNotifier(noPreferences, new InMemorySecureStore());
 
 /** Settings with nothing stored: all time, no hidden group. */
 const noSettings = { getStatisticsFilterPeriod: () => 'allTime', getStatisticsDisabledGroups: () => [], getDisablingPush: () => false } as unknown as PersistNotifier;
@@ -72,4 +88,7 @@ export const builtRouteProviders: readonly ProviderSpec<any>[] = [
   { key: PaymentFlow, create: (read) => read(PaymentsNotifier) },
   provide.notifier(StatisticsNotifier, (read) => new StatisticsNotifier(unreachable as unknown as KivApi, read(AppNotifier), noSettings)),
   provide.notifier(NotificationNotifier, (read) => new NotificationNotifier(unreachable as unknown as KivApi, read(AppNotifier), noSettings, undefined, { deleteNotificationList: async () => undefined })),
+  provide.value(PersistNotifier, persist),
+  provide.value(SecureStorageLocalData, new SecureStorageLocalData(new InMemorySecureStore())),
+  provide.value(ExternalLaunchService, new ExternalLaunchService()),
 ];

@@ -18,7 +18,7 @@ export function mediumImpact(): void {
   impact(Haptics.ImpactFeedbackStyle.Medium);
 }
 
-/** A heavy tap (a form that cannot be sent). */
+/** A heavy tap: a disabled control was pressed, or a form cannot be sent. */
 export function heavyImpact(): void {
   impact(Haptics.ImpactFeedbackStyle.Heavy);
 }

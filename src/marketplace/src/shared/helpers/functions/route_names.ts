@@ -1,5 +1,21 @@
 import type { HeldSecret } from '../classes/held_secret';
 
+import type { Business, Product } from '../../models/response/catalogue';
+
+/** The shop page's argument: the shop (with its id) and whether to scroll down to its products once they show. */
+export interface BusinessPageArgs {
+  readonly business: Business;
+  readonly scrollToProducts: boolean;
+}
+
+/** The product page's argument: the opener's copy of the product, its shop when known, and whether a cart line opened it. */
+export interface ProductPageArgs {
+  readonly product: Product;
+  readonly business?: Business;
+  readonly fromCart: boolean;
+}
+
+
 /**
  * The sign-in page's arguments: `onSuccess` runs after a successful sign-in (the page that asked
  * for it goes on); an e-mail with a password (after a reset) signs in by itself.
@@ -28,8 +44,8 @@ export type BazaroRouteParams = {
   '/': undefined;
   '/auth': AuthPageArgs | undefined;
   '/root': undefined;
-  '/business': PendingPageArgs;
-  '/product': PendingPageArgs;
+  '/business': BusinessPageArgs;
+  '/product': ProductPageArgs;
   '/help': undefined;
   '/addresses': undefined;
   '/address_form': AddressFormPageArgs | undefined;

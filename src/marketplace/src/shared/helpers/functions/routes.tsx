@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { BusinessPage } from '../../../features/business/src/pages/business_page';
 import { AuthPage } from '../../../features/auth/src/pages/auth_page';
 import { ForgotPasswordPage } from '../../../features/forgot_password/src/pages/forgot_password_page';
 import { EditProfilePage } from '../../../features/profile/src/pages/edit_profile_page';
@@ -8,6 +9,7 @@ import { AddressFormPage } from '../../../features/addresses/src/pages/address_f
 import { AddressesPage } from '../../../features/addresses/src/pages/addresses_page';
 import { TermsAndConditionsPage } from '../../../features/others/src/pages/terms_and_conditions_page';
 import { BazaroPlaceholderPage } from '../../../features/placeholder/src/placeholder_page';
+import { ProductPage } from '../../../features/product/src/pages/product_page';
 import { RootScreen } from '../../../features/root/src/root_page';
 import { StartUpScreen } from '../../../features/start_up/src/start_up_page';
 import { guarded } from '../../widgets/functional/bazaro_error_boundary';
@@ -18,6 +20,8 @@ const builtPages: Partial<Record<BazaroRouteName, ComponentType>> = {
   '/': StartUpScreen,
   '/auth': AuthPage,
   '/root': RootScreen,
+  '/business': BusinessPage,
+  '/product': ProductPage,
   '/forgot_password': ForgotPasswordPage,
   '/edit_profile': EditProfilePage,
   '/help': HelpPage,

@@ -2,7 +2,7 @@ import { locator } from '@/foundation/services/service_locator';
 
 import { AppBloc } from '../../../../shared/app_bloc/app_bloc';
 import * as messenger from '../../../../shared/helpers/functions/messenger';
-import { Business, Product } from '../../../../shared/models/response/catalogue_items';
+import { Business, Product } from '../../../../shared/models/response/catalogue';
 import { startShopLocator } from '../../../../shared/repositories/__fixtures__/shop_locator';
 import { favoriteTap } from '../widgets/favorite_buttons';
 import { FavoritesCubit, FavoritesLoaded, FavoritesLoading, type FavoritesState } from './favorites_cubit';

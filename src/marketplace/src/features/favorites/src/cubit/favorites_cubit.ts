@@ -2,7 +2,7 @@ import { locator } from '@/foundation/services/service_locator';
 
 import { BazaroCubit, Phase, type Equatable } from '../../../../shared/helpers/classes/bazaro_cubit';
 import { logError } from '../../../../shared/helpers/functions/debugging';
-import type { Business, Product } from '../../../../shared/models/response/catalogue_items';
+import type { Business, Product } from '../../../../shared/models/response/catalogue';
 import { BusinessRepository } from '../../../../shared/repositories/business_repository';
 import { ProductRepository } from '../../../../shared/repositories/product_repository';
 
@@ -10,7 +10,7 @@ export class FavoritesInitial extends Phase {}
 /** A first load runs, or a toggle stands between two loaded states that share their lists. */
 export class FavoritesLoading extends Phase {}
 
-const sameItems = (a: readonly { id: string }[], b: readonly { id: string }[]) => a.length === b.length && a.every((x, i) => x === b[i]);
+const sameItems = (a: readonly { id?: string }[], b: readonly { id?: string }[]) => a.length === b.length && a.every((x, i) => x === b[i]);
 
 export class FavoritesLoaded implements Equatable {
   constructor(
@@ -50,31 +50,34 @@ export class FavoritesCubit extends BazaroCubit<FavoritesState> {
   }
 
   isBusinessFavorite(business: Business): boolean {
-    return this.state instanceof FavoritesLoaded && this.state.businesses.some((b) => b.id === business.id);
+    return business.id !== undefined && this.state instanceof FavoritesLoaded && this.state.businesses.some((b) => b.id === business.id);
   }
 
   isProductFavorite(product: Product): boolean {
-    return this.state instanceof FavoritesLoaded && this.state.products.some((p) => p.id === product.id);
+    return product.id !== undefined && this.state instanceof FavoritesLoaded && this.state.products.some((p) => p.id === product.id);
   }
 
   async toggleFavoriteBusiness(business: Business): Promise<void> {
     const loaded = this.state;
-    if (!(loaded instanceof FavoritesLoaded)) return;
+    const id = business.id;
+    // An item without an identity cannot be marked.
+    if (!(loaded instanceof FavoritesLoaded) || id === undefined) return;
     const was = this.isBusinessFavorite(business);
     this.emit(new FavoritesLoading());
     toggleIn(loaded.businesses, business, was);
     this.emit(loaded.copyWith({ businesses: loaded.businesses }));
-    await this.send(() => (was ? locator.get(BusinessRepository).removeFromFavorites(business.id) : locator.get(BusinessRepository).addToFavorites(business.id)));
+    await this.send(() => (was ? locator.get(BusinessRepository).removeFromFavorites(id) : locator.get(BusinessRepository).addToFavorites(id)));
   }
 
   async toggleFavoriteProduct(product: Product): Promise<void> {
     const loaded = this.state;
-    if (!(loaded instanceof FavoritesLoaded)) return;
+    const id = product.id;
+    if (!(loaded instanceof FavoritesLoaded) || id === undefined) return;
     const was = this.isProductFavorite(product);
     this.emit(new FavoritesLoading());
     toggleIn(loaded.products, product, was);
     this.emit(loaded.copyWith({ products: loaded.products }));
-    await this.send(() => (was ? locator.get(ProductRepository).removeFromFavorites(product.id) : locator.get(ProductRepository).addToFavorites(product.id)));
+    await this.send(() => (was ? locator.get(ProductRepository).removeFromFavorites(id) : locator.get(ProductRepository).addToFavorites(id)));
   }
 
   private async send(request: () => Promise<void>): Promise<void> {
@@ -87,7 +90,7 @@ export class FavoritesCubit extends BazaroCubit<FavoritesState> {
 }
 
 /** Removes every item with the id, or appends the item, in place. */
-function toggleIn<T extends { id: string }>(list: T[], item: T, remove: boolean): void {
+function toggleIn<T extends { id?: string }>(list: T[], item: T, remove: boolean): void {
   if (!remove) {
     list.push(item);
     return;

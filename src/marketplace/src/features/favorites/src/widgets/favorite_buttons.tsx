@@ -10,7 +10,7 @@ import { BazaroColors } from '../../../../shared/constants/theme_globals';
 import { logError } from '../../../../shared/helpers/functions/debugging';
 import { mediumImpact } from '../../../../shared/helpers/functions/haptics';
 import { showLogInRequiredDialog } from '../../../../shared/helpers/functions/messenger';
-import type { Business, Product } from '../../../../shared/models/response/catalogue_items';
+import type { Business, Product } from '../../../../shared/models/response/catalogue';
 import { SvgWrapper } from '../../../../shared/widgets/simple/simple_views';
 import { FavoritesCubit } from '../cubit/favorites_cubit';
 
