@@ -25,3 +25,17 @@ export function variablesOf(f: ShopFixture, operation: string): unknown[] {
     .filter((b) => new RegExp(`\\b${operation}\\b`).test(b.query))
     .map((b) => b.variables);
 }
+
+/**
+ * The demo shop for one test file: started before its tests, stopped after, and the locator and
+ * the shop's state fresh before each test. Read `fixture.current` inside the tests.
+ */
+export function shopLocatorPerFile(): { current: Awaited<ReturnType<typeof startShopLocator>> } {
+  const held = {} as { current: Awaited<ReturnType<typeof startShopLocator>> };
+  beforeAll(async () => {
+    held.current = await startShopLocator();
+  });
+  afterAll(() => held.current.stop());
+  beforeEach(() => held.current.reset());
+  return held;
+}

@@ -3,17 +3,14 @@ import { act, render, screen } from '@testing-library/react-native';
 import { locator } from '@/foundation/services/service_locator';
 
 import { AppBloc } from '../../../../shared/app_bloc/app_bloc';
-import { startShopLocator, variablesOf } from '../../../../shared/repositories/__fixtures__/shop_locator';
+import { shopLocatorPerFile, variablesOf } from '../../../../shared/repositories/__fixtures__/shop_locator';
 import { AddressesPage } from '../pages/addresses_page';
 import { AddressFormCubit, AddressFormFailed, AddressFormSuccess } from './address_form_cubit';
 
-let f: Awaited<ReturnType<typeof startShopLocator>>;
-beforeAll(async () => {
-  f = await startShopLocator();
-});
-afterAll(() => f.stop());
+const demo = shopLocatorPerFile();
+let f: typeof demo.current;
 beforeEach(async () => {
-  await f.reset();
+  f = demo.current;
   await f.tokens._write(f.shop.tokenFor('aysel@example.az'));
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { locator } from '@/foundation/services/service_locator';
@@ -12,6 +12,7 @@ import { BazaroColors } from '../../../../shared/constants/theme_globals';
 import { FormControl, FormGroup, Validators } from '../../../../shared/helpers/classes/form_model';
 import { logError } from '../../../../shared/helpers/functions/debugging';
 import { heavyImpact } from '../../../../shared/helpers/functions/haptics';
+import { useOwned } from '../../../../shared/helpers/functions/use_owned';
 import { useCubitListener } from '../../../../shared/helpers/functions/use_cubit_listener';
 import { tr } from '../../../../shared/helpers/functions/localization';
 import { showStyledDialog } from '../../../../shared/helpers/functions/messenger';
@@ -27,17 +28,10 @@ import { AddressFormCubit, AddressFormFailed, AddressFormLoading, AddressFormSuc
 export function AddressFormPage() {
   const args = useRoute().params as AddressFormPageArgs | undefined;
   const editing = args?.address;
-  const [cubit] = useState(() => new AddressFormCubit());
-  const [formGroup] = useState(() => new FormGroup({ address: new FormControl('', [Validators.required]) }));
+  const cubit = useOwned(() => new AddressFormCubit());
+  const formGroup = useOwned(() => new FormGroup({ address: new FormControl('', [Validators.required]) }));
   const state = useCubitState(cubit);
 
-  useEffect(
-    () => () => {
-      cubit.close();
-      formGroup.dispose();
-    },
-    [cubit, formGroup],
-  );
   useEffect(() => whenFrameEnds(() => editing !== undefined && formGroup.setValue('address', editing)), [editing, formGroup]);
   useCubitListener(cubit, (s) => {
     if (s instanceof AddressFormSuccess) {

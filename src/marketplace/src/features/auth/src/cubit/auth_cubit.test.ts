@@ -5,16 +5,13 @@ import { bazaroLog } from '../../../../shared/helpers/functions/debugging';
 import { tr } from '../../../../shared/helpers/functions/localization';
 import { convertToSha256 } from '../../../../shared/helpers/functions/sha256';
 import { AccountRepository } from '../../../../shared/repositories/account_repository';
-import { startShopLocator, variablesOf } from '../../../../shared/repositories/__fixtures__/shop_locator';
+import { shopLocatorPerFile, variablesOf } from '../../../../shared/repositories/__fixtures__/shop_locator';
 import { AuthBusy, AuthCubit, AuthFailed, AuthIdle, AuthStage, AuthSuccess, TERMS_REFUSED, type AuthState } from './auth_cubit';
 
-let f: Awaited<ReturnType<typeof startShopLocator>>;
-beforeAll(async () => {
-  f = await startShopLocator();
-});
-afterAll(() => f.stop());
+const demo = shopLocatorPerFile();
+let f: typeof demo.current;
 beforeEach(async () => {
-  await f.reset();
+  f = demo.current;
   bazaroLog.clear();
 });
 

@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useBottomPadding } from '@/foundation/helpers/functions/frame';
@@ -16,6 +16,7 @@ import { tr } from '../../../../shared/helpers/functions/localization';
 import { showStyledDialog, showStyledModalBottomSheet } from '../../../../shared/helpers/functions/messenger';
 import { bazaroNavigationRef, popBazaro, pushBazaro, resetBazaroTo } from '../../../../shared/helpers/functions/navigation';
 import { whenFrameEnds } from '../../../../shared/helpers/functions/others';
+import { useOwned } from '../../../../shared/helpers/functions/use_owned';
 import { useCubitListener } from '../../../../shared/helpers/functions/use_cubit_listener';
 import type { AuthPageArgs } from '../../../../shared/helpers/functions/route_names';
 import { StyledBackButton, SvgWrapper } from '../../../../shared/widgets/simple/simple_views';
@@ -58,12 +59,11 @@ async function afterSignIn(args: AuthPageArgs | undefined): Promise<void> {
 /** "/auth": the shop account's sign-in, or its registration for an address the shop does not know. */
 export function AuthPage() {
   const args = useRoute().params as AuthPageArgs | undefined;
-  const [cubit] = useState(() => new AuthCubit());
+  const cubit = useOwned(() => new AuthCubit());
   const state = useCubitState(cubit);
   const stage = useValueStream(cubit.stageStream).value ?? AuthStage.emailCheck;
   const bottom = useBottomPadding();
 
-  useEffect(() => () => cubit.close(), [cubit]);
   useEffect(
     () =>
       whenFrameEnds(() => {

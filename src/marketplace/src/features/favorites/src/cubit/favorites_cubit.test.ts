@@ -3,17 +3,14 @@ import { locator } from '@/foundation/services/service_locator';
 import { AppBloc } from '../../../../shared/app_bloc/app_bloc';
 import * as messenger from '../../../../shared/helpers/functions/messenger';
 import { Business, Product } from '../../../../shared/models/response/catalogue';
-import { startShopLocator } from '../../../../shared/repositories/__fixtures__/shop_locator';
+import { shopLocatorPerFile } from '../../../../shared/repositories/__fixtures__/shop_locator';
 import { favoriteTap } from '../widgets/favorite_buttons';
 import { FavoritesCubit, FavoritesLoaded, FavoritesLoading, type FavoritesState } from './favorites_cubit';
 
-let f: Awaited<ReturnType<typeof startShopLocator>>;
-beforeAll(async () => {
-  f = await startShopLocator();
-});
-afterAll(() => f.stop());
+const demo = shopLocatorPerFile();
+let f: typeof demo.current;
 beforeEach(async () => {
-  await f.reset();
+  f = demo.current;
   await f.tokens._write(f.shop.tokenFor('aysel@example.az'));
 });
 

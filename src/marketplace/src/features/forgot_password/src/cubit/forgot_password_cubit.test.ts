@@ -1,15 +1,12 @@
 import { sha256 } from '../../../../../../../tools/demo-shop/demo_shop_data';
 import { bazaroLog } from '../../../../shared/helpers/functions/debugging';
-import { startShopLocator, variablesOf } from '../../../../shared/repositories/__fixtures__/shop_locator';
+import { shopLocatorPerFile, variablesOf } from '../../../../shared/repositories/__fixtures__/shop_locator';
 import { ForgotPasswordCubit, ForgotPasswordFailure, ForgotPasswordInvalidOtpCode, ForgotPasswordOtpCodeSent, ForgotPasswordRequestFailed, ForgotPasswordSuccess, forgotPasswordForm } from './forgot_password_cubit';
 
-let f: Awaited<ReturnType<typeof startShopLocator>>;
-beforeAll(async () => {
-  f = await startShopLocator();
-});
-afterAll(() => f.stop());
+const demo = shopLocatorPerFile();
+let f: typeof demo.current;
 beforeEach(async () => {
-  await f.reset();
+  f = demo.current;
   bazaroLog.clear();
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useCubitState } from '@/foundation/state_logic/core/cubit';
@@ -7,6 +7,7 @@ import { argb } from '@/supplies/formatters/argb';
 import { BazaroColors, size14weight400 } from '../../../../shared/constants/theme_globals';
 import { HeldSecret } from '../../../../shared/helpers/classes/held_secret';
 import { heavyImpact } from '../../../../shared/helpers/functions/haptics';
+import { useOwned } from '../../../../shared/helpers/functions/use_owned';
 import { useCubitListener } from '../../../../shared/helpers/functions/use_cubit_listener';
 import { tr, translateWithArg } from '../../../../shared/helpers/functions/localization';
 import { showStyledDialog } from '../../../../shared/helpers/functions/messenger';
@@ -23,18 +24,11 @@ const mustMatchMessage = { mustMatch: () => tr('passwords_must_match') };
 /** "/forgot_password": the code sent to the e-mail, and the new password twice. */
 export function ForgotPasswordPage() {
   const { email } = useArgs<ForgotPasswordPageArgs>();
-  const [cubit] = useState(() => new ForgotPasswordCubit());
+  const cubit = useOwned(() => new ForgotPasswordCubit());
   // The form outlives the spinner that replaces it while a request runs.
-  const [formGroup] = useState(forgotPasswordForm);
+  const formGroup = useOwned(forgotPasswordForm);
   const state = useCubitState(cubit);
 
-  useEffect(
-    () => () => {
-      cubit.close();
-      formGroup.dispose();
-    },
-    [cubit, formGroup],
-  );
   useEffect(() => whenFrameEnds(() => void cubit.requestOtpCode(email)), [cubit, email]);
   useCubitListener(cubit, (s) => {
     if (s instanceof ForgotPasswordInvalidOtpCode) void showStyledDialog(tr('invalid_otp_code'));

@@ -3,15 +3,14 @@ import { locator } from '@/foundation/services/service_locator';
 import { AppBloc } from '../../../../shared/app_bloc/app_bloc';
 import { UserInfo } from '../../../../shared/models/response/user_info';
 import { AccountRepository } from '../../../../shared/repositories/account_repository';
-import { startShopLocator, variablesOf } from '../../../../shared/repositories/__fixtures__/shop_locator';
+import { shopLocatorPerFile, variablesOf } from '../../../../shared/repositories/__fixtures__/shop_locator';
 import { EditProfileCubit, EditProfileFailed, editProfileForm, EditProfileSuccess } from './edit_profile_cubit';
 
-let f: Awaited<ReturnType<typeof startShopLocator>>;
-beforeAll(async () => {
-  f = await startShopLocator();
+const demo = shopLocatorPerFile();
+let f: typeof demo.current;
+beforeEach(() => {
+  f = demo.current;
 });
-afterAll(() => f.stop());
-beforeEach(() => f.reset());
 
 describe('UserInfo.fromJson', () => {
   it.each([

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { locator } from '@/foundation/services/service_locator';
@@ -10,6 +9,7 @@ import { launchArgs } from '../../../../../app/bazaro_launch';
 import { AppBloc } from '../../../../shared/app_bloc/app_bloc';
 import { BazaroColors } from '../../../../shared/constants/theme_globals';
 import { logError } from '../../../../shared/helpers/functions/debugging';
+import { useOwned } from '../../../../shared/helpers/functions/use_owned';
 import { useCubitListener } from '../../../../shared/helpers/functions/use_cubit_listener';
 import { tr } from '../../../../shared/helpers/functions/localization';
 import { showStyledDialog } from '../../../../shared/helpers/functions/messenger';
@@ -28,17 +28,10 @@ function hostPhone(): string {
 
 /** "/edit_profile": the name, e-mail and phone of the shop account. */
 export function EditProfilePage() {
-  const [cubit] = useState(() => new EditProfileCubit());
-  const [formGroup] = useState(() => editProfileForm(locator.get(AppBloc).userInfo, hostPhone()));
+  const cubit = useOwned(() => new EditProfileCubit());
+  const formGroup = useOwned(() => editProfileForm(locator.get(AppBloc).userInfo, hostPhone()));
   const state = useCubitState(cubit);
 
-  useEffect(
-    () => () => {
-      cubit.close();
-      formGroup.dispose();
-    },
-    [cubit, formGroup],
-  );
   useCubitListener(cubit, (s) => {
     if (s instanceof EditProfileSuccess) {
       void showStyledDialog(tr('personal_information_updated'));
