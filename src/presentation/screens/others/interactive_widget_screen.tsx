@@ -1,7 +1,8 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Animated, useWindowDimensions, View } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { clampScale, usePinchZoom } from '@/presentation/widgets/animations/use_pinch_zoom';
 import { StyledCloseButton } from '@/presentation/widgets/custom/buttons/navigation_buttons';
 import { CustomAppBar, toolbarHeight } from '@/presentation/widgets/layout/custom_app_bar';
 import { color, KivColors } from '@/presentation/widgets/styled/palette';
@@ -10,7 +11,7 @@ export const minZoom = 0.75;
 export const maxZoom = 3;
 
 /** A pinch's scale kept between three quarters and three times. */
-export const clampZoom = (scale: number): number => Math.min(maxZoom, Math.max(minZoom, Number.isFinite(scale) ? scale : 1));
+export const clampZoom = (scale: number): number => clampScale(scale, minZoom, maxZoom);
 
 /**
  * A full-screen viewer of one view (a deal's or gift's picture), opened rising from the bottom: it
@@ -18,17 +19,7 @@ export const clampZoom = (scale: number): number => Math.min(maxZoom, Math.max(m
  */
 export function InteractiveWidgetScreen({ child }: { child: ReactNode }) {
   const height = useWindowDimensions().height - toolbarHeight;
-  // The zoom a pinch starts from, and the drawn one; made once, the handlers run outside rendering.
-  const [{ scale, pinch }] = useState(() => {
-    const zoom = { settled: 1, scale: new Animated.Value(1) };
-    const gesture = Gesture.Pinch()
-      .runOnJS(true)
-      .onUpdate((e) => zoom.scale.setValue(clampZoom(zoom.settled * e.scale)))
-      .onEnd((e) => {
-        zoom.settled = clampZoom(zoom.settled * e.scale);
-      });
-    return { scale: zoom.scale, pinch: gesture };
-  });
+  const { scale, pinch } = usePinchZoom(minZoom, maxZoom);
   return (
     <GestureHandlerRootView style={{ flex: 1, backgroundColor: color(KivColors.white) }} testID="interactive-widget-screen">
       <CustomAppBar actions={[<StyledCloseButton key="close" />, <View key="gap" style={{ width: 8 }} />]} />

@@ -1,7 +1,7 @@
-import { useState } from 'react';
 import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { clampScale, usePinchZoom } from '@/presentation/widgets/animations/use_pinch_zoom';
 import { useOverlayClose } from '@/presentation/widgets/overlay/overlay_host';
 import { argb } from '@/supplies/formatters/argb';
 
@@ -13,26 +13,13 @@ export const MIN_ZOOM = 0.75;
 export const MAX_ZOOM = 4;
 
 /** A pinch's scale on top of the one it started from, kept within the viewer's bounds. */
-export const clampZoom = (start: number, pinch: number): number => Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, start * pinch));
+export const clampZoom = (start: number, pinch: number): number => clampScale(start * pinch, MIN_ZOOM, MAX_ZOOM);
 
 /** A full page with the picture, zoomed by a pinch (0.75 to 4 times) but not moved, and a close button. */
 export function InteractiveWidgetScreen({ url }: { url?: string }) {
   const close = useOverlayClose();
   const { width, height } = useWindowDimensions();
-  const [{ scale, pinch }] = useState(() => {
-    const zoom = new Animated.Value(1);
-    const at = { now: 1, start: 1 };
-    const gesture = Gesture.Pinch()
-      .runOnJS(true)
-      .onStart(() => {
-        at.start = at.now;
-      })
-      .onUpdate((e) => {
-        at.now = clampZoom(at.start, e.scale);
-        zoom.setValue(at.now);
-      });
-    return { scale: zoom, pinch: gesture };
-  });
+  const { scale, pinch } = usePinchZoom(MIN_ZOOM, MAX_ZOOM);
   return (
     <GestureHandlerRootView style={[styles.page, { width, height }]}>
       <View style={styles.bar}>
