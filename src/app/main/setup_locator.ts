@@ -12,6 +12,7 @@ import { ConverterRemoteData } from '@/foundation/data_sources/remote/converter_
 import { HistoryRemoteData } from '@/foundation/data_sources/remote/history_remote_data';
 import { OthersRemoteData } from '@/foundation/data_sources/remote/others_remote_data';
 import { PaymentRemoteData } from '@/foundation/data_sources/remote/payment_remote_data';
+import { logError } from '@/foundation/helpers/functions/log_error';
 import { RewardingRemoteData } from '@/foundation/data_sources/remote/rewarding_remote_data';
 import { UserRelatedRemoteData } from '@/foundation/data_sources/remote/user_related_remote_data';
 import { VantorRemoteData } from '@/foundation/data_sources/remote/vantor_remote_data';
@@ -74,7 +75,7 @@ function registrations(setup: LocatorSetup): Registration[] {
     lazy(StatementBloc, () => new StatementBloc()),
     lazy(RootBloc, () => new RootBloc(new ValueStream<number>(0))),
     lazy(TopUpBloc, () => new TopUpBloc(new ValueStream<TopUpServices>())),
-    lazy(GiftOperationsBloc, () => new GiftOperationsBloc()),
+    lazy(GiftOperationsBloc, () => new GiftOperationsBloc(() => processLocator.get(RewardingRemoteData), (e) => logError(e))),
     lazy(ScannerBloc, () => new ScannerBloc(appScannerEnvironment(processLocator))),
     lazy(ConverterBloc, () => new ConverterBloc()),
     {

@@ -6,6 +6,8 @@ import { RemoteConfigService } from '@/foundation/services/remote_config_service
 import { RewardingServices } from '@/foundation/services/rewarding_services';
 import { locator as processLocator, type ServiceLocator } from '@/foundation/services/service_locator';
 import { AppBloc } from '@/foundation/state_logic/vanilla_blocs/app_bloc';
+import { GiftOperationsBloc } from '@/foundation/state_logic/vanilla_blocs/gift_operations_bloc';
+import { StatementBloc } from '@/foundation/state_logic/vanilla_blocs/statement_bloc';
 
 /** The points programme's services from the service locator, looked up at each call. */
 export class AppRewardingServices extends RewardingServices {
@@ -39,5 +41,13 @@ export class AppRewardingServices extends RewardingServices {
 
   logEvent(name: string) {
     return Analytics.logEvent(name);
+  }
+
+  giftOperations() {
+    return this.locator.get(GiftOperationsBloc);
+  }
+
+  statementBloc() {
+    return this.locator.get(StatementBloc);
   }
 }

@@ -4,6 +4,8 @@ import type { Session } from '@/gateway/object';
 import type { Balance } from '@/gateway/rewarding';
 import type { ConfigConfigurations } from '@/foundation/models/remote_config/config_configurations';
 import type { ConfigTextMaps } from '@/foundation/models/remote_config/config_text_maps';
+import type { GiftOperationsBloc } from '@/foundation/state_logic/vanilla_blocs/gift_operations_bloc';
+import type { StatementBloc } from '@/foundation/state_logic/vanilla_blocs/statement_bloc';
 
 /** What the points programme's views read of the application state. */
 export interface RewardingAppState {
@@ -31,4 +33,8 @@ export abstract class RewardingServices {
   abstract share(text: string): Promise<void>;
   abstract copyToClipboard(text: string): Promise<void>;
   abstract logEvent(name: string): Promise<void>;
+  /** The points history's state, kept for the life of the app. */
+  abstract giftOperations(): GiftOperationsBloc;
+  /** The statements' chosen operation type, which the history's filter also sets. */
+  abstract statementBloc(): StatementBloc;
 }

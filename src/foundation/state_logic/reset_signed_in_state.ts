@@ -6,6 +6,7 @@ import { locator as processLocator, type Key, type ServiceLocator } from '@/foun
 import { rootScope } from '@/foundation/state_logic/core/provider';
 import { AppNotifier } from '@/foundation/state_logic/notifiers/app_notifier';
 import { AppBloc } from '@/foundation/state_logic/vanilla_blocs/app_bloc';
+import { GiftOperationsBloc } from '@/foundation/state_logic/vanilla_blocs/gift_operations_bloc';
 
 /** A holder provided at the root of the view tree, and how it forgets the signed-in user. */
 interface ViewTreeHolder<T> {
@@ -44,6 +45,10 @@ export function forgetAtSignOut<T>(key: Key<T>, forget: (holder: T) => void): vo
 export async function resetSignedInState(from: ServiceLocator = processLocator): Promise<void> {
   attempt(() => {
     if (from.isRegistered(AppBloc)) from.get(AppBloc).resetUserState();
+  });
+  // The points history outlives its screen: the next user must not see this one's lines.
+  attempt(() => {
+    if (from.isRegistered(GiftOperationsBloc)) from.get(GiftOperationsBloc).reset();
   });
   const scope = rootScope.current;
   if (scope) {

@@ -14,6 +14,9 @@ export const RewardingColors = {
   tariffs: KivColors.accent,
   /** The result page of a gift of points. */
   success: KivColors.successGreen,
+  /** Points that came in, and points that left, in the history. */
+  pointsIn: KivColors.incomeGreen,
+  pointsOut: KivColors.brandRed,
   /** The phone field's contacts button circle. */
   contactsCircle: KivColors.accentTint,
 } as const;

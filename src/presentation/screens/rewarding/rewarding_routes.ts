@@ -7,7 +7,7 @@ type NoArguments = Readonly<Record<string, never>>;
 
 // The points programme's pages open by their names: the hub's tile and the home screen's chip
 // push the dashboard, the dashboard's tiles the rest. The history, the gift catalogue and the
-// bought gifts are named here and show the placeholder until they are built.
+// bought gifts are named here; those not yet built show the placeholder.
 declare module '@/foundation/navigation/navigator' {
   interface PushedScreenProps {
     RewardingDashboardScreen: NoArguments;
@@ -19,7 +19,7 @@ declare module '@/foundation/navigation/navigator' {
   }
 }
 
-export const rewardingScreenNames = ['RewardingDashboardScreen', 'GiftToFriendScreen', 'ReferralDetailsScreen'] as const;
+export const rewardingScreenNames = ['RewardingDashboardScreen', 'GiftToFriendScreen', 'ReferralDetailsScreen', 'GiftOperationsScreen'] as const;
 export type RewardingScreenName = (typeof rewardingScreenNames)[number];
 
 /** The points programme's slice of the pushed screens, loaded on first use. */
@@ -27,4 +27,5 @@ export const rewardingScreens = {
   RewardingDashboardScreen: lazyScreen(() => import('./rewarding_dashboard_screen').then((m) => m.RewardingDashboardScreen)),
   GiftToFriendScreen: lazyScreen(() => import('./gift_to_friend_screen').then((m) => m.GiftToFriendScreen)),
   ReferralDetailsScreen: lazyScreen(() => import('./referral_details_screen').then((m) => m.ReferralDetailsScreen)),
+  GiftOperationsScreen: lazyScreen(() => import('./gift_operations_screen').then((m) => m.GiftOperationsScreen)),
 } satisfies { readonly [S in RewardingScreenName]: ComponentType<PushedScreenProps[S]> };

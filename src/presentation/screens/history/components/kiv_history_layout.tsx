@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import type { HistoryPeriodModel } from '@/foundation/models/history_period_model';
 import { useNavigator } from '@/foundation/navigation/navigator';
+import type { StatementDirection } from '@/foundation/state_logic/vanilla_blocs/statement_bloc';
 import { KivWhiteContainer } from '@/presentation/widgets/common/kiv_white_container';
 import { FilterButton, KivShareBtn } from '@/presentation/widgets/custom/buttons/card_buttons';
 import { navigateSafely } from '@/presentation/widgets/custom/buttons/navigation_buttons';
@@ -31,6 +32,8 @@ export interface KivHistoryLayoutProps {
   onExportAsPdf?: () => void;
   /** The filter offers the type of operations too. */
   showTypes?: boolean;
+  /** Run after the filter stored a new type of operations. */
+  onTypeChanged?: (value: StatementDirection) => void;
   testID?: string;
 }
 
@@ -38,10 +41,10 @@ export interface KivHistoryLayoutProps {
  * The frame of the history screens: the period with its filter (and share) button in a white
  * card, an optional sub-header under it, then a white card holding the list or its empty state.
  */
-export function KivHistoryLayout({ title, isEmpty, list, period, periods, onPeriodChanged, afterPeriod, subHeader, showShare = false, onSendToEmail, onExportAsPdf, showTypes = false, testID = 'kiv-history-layout' }: KivHistoryLayoutProps) {
+export function KivHistoryLayout({ title, isEmpty, list, period, periods, onPeriodChanged, afterPeriod, subHeader, showShare = false, onSendToEmail, onExportAsPdf, showTypes = false, onTypeChanged, testID = 'kiv-history-layout' }: KivHistoryLayoutProps) {
   const navigator = useNavigator();
   const openFilter = () =>
-    navigateSafely(() => navigator.push(<FilterStatementScreen periods={periods} period={period} onPeriodChanged={onPeriodChanged} showTypes={showTypes} />, { routeName: 'FilterStatementScreen' }));
+    navigateSafely(() => navigator.push(<FilterStatementScreen periods={periods} period={period} onPeriodChanged={onPeriodChanged} showTypes={showTypes} onTypeChanged={onTypeChanged} />, { routeName: 'FilterStatementScreen' }));
   return (
     <KivLayout title={title} backgroundColor={KivColors.accent} isGreyBg testID={testID}>
       <View style={{ flex: 1 }}>

@@ -1,4 +1,7 @@
 import { ValueStream } from '@/foundation/state_logic/core/value_stream';
+import { GiftOperationsBloc, type GiftOperationsSource } from '@/foundation/state_logic/vanilla_blocs/gift_operations_bloc';
+import { StatementBloc } from '@/foundation/state_logic/vanilla_blocs/statement_bloc';
+import type { Operation } from '@/gateway/rewarding';
 import { ConfigConfigurations } from '@/foundation/models/remote_config/config_configurations';
 import { ConfigTextMaps } from '@/foundation/models/remote_config/config_text_maps';
 import { RewardingServices } from '@/foundation/services/rewarding_services';
@@ -44,6 +47,18 @@ export class TestRewardingServices extends RewardingServices {
   readonly copied: string[] = [];
   readonly events: string[] = [];
   refreshes = 0;
+  /** The points history's requests, as direction, from, to; answered by `operationsResult`. */
+  readonly operationRequests: [number | null, Date | null, Date | null][] = [];
+  operationsResult: (direction: number | null) => Promise<Operation[]> = async () => [];
+  readonly loggedErrors: unknown[] = [];
+  private readonly operationSource: GiftOperationsSource = {
+    getOperationList: (direction, from, to) => {
+      this.operationRequests.push([direction, from, to]);
+      return this.operationsResult(direction);
+    },
+  };
+  readonly giftOperationsBloc = new GiftOperationsBloc(() => this.operationSource, (e) => void this.loggedErrors.push(e));
+  readonly statements = new StatementBloc();
 
   appBloc() {
     const self = this;
@@ -88,6 +103,14 @@ export class TestRewardingServices extends RewardingServices {
 
   async logEvent(name: string) {
     this.events.push(name);
+  }
+
+  giftOperations() {
+    return this.giftOperationsBloc;
+  }
+
+  statementBloc() {
+    return this.statements;
   }
 }
 
