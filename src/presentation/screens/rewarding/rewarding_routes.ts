@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import type { Proposition, Swap } from '@/gateway/rewarding';
 import type { PushedScreenProps } from '@/foundation/navigation/navigator';
 import { lazyScreen } from '@/presentation/screens/lazy_screen';
 
@@ -16,10 +17,15 @@ declare module '@/foundation/navigation/navigator' {
     GiftOperationsScreen: NoArguments;
     GiftsScreen: NoArguments;
     DealsScreen: NoArguments;
+    GiftsFilterScreen: NoArguments;
+    /** A gift of the catalogue, to buy. */
+    GiftDetailsScreen: { gift: Proposition };
+    /** A bought gift; `fresh` right after its purchase. */
+    DealDetailsScreen: { deal: Swap; fresh?: boolean };
   }
 }
 
-export const rewardingScreenNames = ['RewardingDashboardScreen', 'GiftToFriendScreen', 'ReferralDetailsScreen', 'GiftOperationsScreen'] as const;
+export const rewardingScreenNames = ['RewardingDashboardScreen', 'GiftToFriendScreen', 'ReferralDetailsScreen', 'GiftOperationsScreen', 'GiftsScreen', 'GiftsFilterScreen'] as const;
 export type RewardingScreenName = (typeof rewardingScreenNames)[number];
 
 /** The points programme's slice of the pushed screens, loaded on first use. */
@@ -28,4 +34,6 @@ export const rewardingScreens = {
   GiftToFriendScreen: lazyScreen(() => import('./gift_to_friend_screen').then((m) => m.GiftToFriendScreen)),
   ReferralDetailsScreen: lazyScreen(() => import('./referral_details_screen').then((m) => m.ReferralDetailsScreen)),
   GiftOperationsScreen: lazyScreen(() => import('./gift_operations_screen').then((m) => m.GiftOperationsScreen)),
+  GiftsScreen: lazyScreen(() => import('./gifts_screen').then((m) => m.GiftsScreen)),
+  GiftsFilterScreen: lazyScreen(() => import('./gifts_screen').then((m) => m.GiftsFilterScreen)),
 } satisfies { readonly [S in RewardingScreenName]: ComponentType<PushedScreenProps[S]> };
