@@ -50,4 +50,12 @@ export class AppRewardingServices extends RewardingServices {
   statementBloc() {
     return this.locator.get(StatementBloc);
   }
+
+  buyGift(giftId: string) {
+    return this.locator.get(RewardingRemoteData).buyGift(giftId);
+  }
+
+  async openUrl(url: string) {
+    await this.locator.get(ExternalLaunchService).launchUrlRaw(url);
+  }
 }

@@ -1,7 +1,7 @@
 import type { Observable } from 'rxjs';
 
 import type { Session } from '@/gateway/object';
-import type { Balance } from '@/gateway/rewarding';
+import type { Balance, Swap } from '@/gateway/rewarding';
 import type { ConfigConfigurations } from '@/foundation/models/remote_config/config_configurations';
 import type { ConfigTextMaps } from '@/foundation/models/remote_config/config_text_maps';
 import type { GiftOperationsBloc } from '@/foundation/state_logic/vanilla_blocs/gift_operations_bloc';
@@ -33,6 +33,10 @@ export abstract class RewardingServices {
   abstract share(text: string): Promise<void>;
   abstract copyToClipboard(text: string): Promise<void>;
   abstract logEvent(name: string): Promise<void>;
+  /** Swaps points for the gift with this id (the gateway's swap); sent once, never retried. */
+  abstract buyGift(giftId: string): Promise<Swap>;
+  /** Opens an http or https address outside the app. */
+  abstract openUrl(url: string): Promise<void>;
   /** The points history's state, kept for the life of the app. */
   abstract giftOperations(): GiftOperationsBloc;
   /** The statements' chosen operation type, which the history's filter also sets. */

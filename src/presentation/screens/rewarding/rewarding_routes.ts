@@ -25,7 +25,7 @@ declare module '@/foundation/navigation/navigator' {
   }
 }
 
-export const rewardingScreenNames = ['RewardingDashboardScreen', 'GiftToFriendScreen', 'ReferralDetailsScreen', 'GiftOperationsScreen', 'GiftsScreen', 'GiftsFilterScreen'] as const;
+export const rewardingScreenNames = ['RewardingDashboardScreen', 'GiftToFriendScreen', 'ReferralDetailsScreen', 'GiftOperationsScreen', 'GiftsScreen', 'GiftsFilterScreen', 'GiftDetailsScreen'] as const;
 export type RewardingScreenName = (typeof rewardingScreenNames)[number];
 
 /** The points programme's slice of the pushed screens, loaded on first use. */
@@ -36,4 +36,5 @@ export const rewardingScreens = {
   GiftOperationsScreen: lazyScreen(() => import('./gift_operations_screen').then((m) => m.GiftOperationsScreen)),
   GiftsScreen: lazyScreen(() => import('./gifts_screen').then((m) => m.GiftsScreen)),
   GiftsFilterScreen: lazyScreen(() => import('./gifts_screen').then((m) => m.GiftsFilterScreen)),
+  GiftDetailsScreen: lazyScreen(() => import('./gift_details_screen').then((m) => m.GiftDetailsScreen)),
 } satisfies { readonly [S in RewardingScreenName]: ComponentType<PushedScreenProps[S]> };

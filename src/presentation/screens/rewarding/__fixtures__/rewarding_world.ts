@@ -1,7 +1,7 @@
 import { ValueStream } from '@/foundation/state_logic/core/value_stream';
 import { GiftOperationsBloc, type GiftOperationsSource } from '@/foundation/state_logic/vanilla_blocs/gift_operations_bloc';
 import { StatementBloc } from '@/foundation/state_logic/vanilla_blocs/statement_bloc';
-import type { Operation } from '@/gateway/rewarding';
+import { Swap, type Operation } from '@/gateway/rewarding';
 import { ConfigConfigurations } from '@/foundation/models/remote_config/config_configurations';
 import { ConfigTextMaps } from '@/foundation/models/remote_config/config_text_maps';
 import { RewardingServices } from '@/foundation/services/rewarding_services';
@@ -103,6 +103,19 @@ export class TestRewardingServices extends RewardingServices {
 
   async logEvent(name: string) {
     this.events.push(name);
+  }
+
+  readonly swaps: string[] = [];
+  swapResult: () => Promise<Swap> = async () => new Swap();
+  readonly opened: string[] = [];
+
+  buyGift(giftId: string) {
+    this.swaps.push(giftId);
+    return this.swapResult();
+  }
+
+  async openUrl(url: string) {
+    this.opened.push(url);
   }
 
   giftOperations() {
