@@ -4,7 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import type { Category, Proposition, Swap } from '@/gateway/rewarding';
 import { useNavigator } from '@/foundation/navigation/navigator';
-import { useTranslate } from '@/foundation/services/i18n';
+import { translationKey, useTranslate } from '@/foundation/services/i18n';
 import { useWatch } from '@/foundation/state_logic/core/provider';
 import { GiftsNotifier, GiftType, Order } from '@/foundation/state_logic/notifiers/gifts_notifier';
 import { KivSwitchTile } from '@/presentation/widgets/custom/controls/control_rows';
@@ -75,6 +75,11 @@ export function GiftTypeItem({ type, label, count }: { type: GiftType; label: st
   );
 }
 
+const orderLabel = {
+  [Order.ascending]: translationKey('ascending_order'),
+  [Order.descending]: translationKey('descending_order'),
+} as const;
+
 const sortIcon = {
   [Order.ascending]: 'M8 11h3v10h2V11h3l-4-4-4 4zM4 3v2h16V3H4z',
   [Order.descending]: 'M16 13h-3V3h-2v10H8l4 4 4-4zM4 19v2h16v-2H4z',
@@ -103,7 +108,7 @@ export function SortGiftsFab() {
           <Path d={sortIcon[order]} fill={color(KivColors.white)} />
         </Svg>
         <View style={{ width: 8 }} />
-        <KivText style={[size14weight500, { color: color(KivColors.white) }]}>{t(`${order}_order`)}</KivText>
+        <KivText style={[size14weight500, { color: color(KivColors.white) }]}>{t(orderLabel[order])}</KivText>
       </InkWell>
     </Animated.View>
   );

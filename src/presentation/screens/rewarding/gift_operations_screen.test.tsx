@@ -131,10 +131,13 @@ describe('GiftOperationsScreen', () => {
     expect(filter.props.showTypes).toBe(true);
     services.statements.updateDirection(0);
     await act(async () => filter.props.onTypeChanged?.(0));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(services.operationRequests.at(-1)?.[0]).toBe(0);
     expect(screen.queryByTestId('gift-operation-1')).toBeNull();
     const month = new HistoryPeriodModel('month', HistoryPeriod.thisMonth);
     await act(async () => filter.props.onPeriodChanged(month));
     expect(services.operationRequests.at(-1)).toEqual([0, month.from, month.to]);
+    // The list's own windowing settles after the last load.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   });
 });
