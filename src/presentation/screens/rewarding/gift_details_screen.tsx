@@ -15,14 +15,11 @@ import { effectivePrice } from '@/foundation/state_logic/notifiers/gifts_notifie
 import { CustomButton } from '@/presentation/widgets/custom/buttons/custom_button';
 import { KivIconBtn } from '@/presentation/widgets/custom/buttons/kiv_icon_btn';
 import { LeadingButton, StyledCloseButton } from '@/presentation/widgets/custom/buttons/navigation_buttons';
-import { KivAlertAction } from '@/presentation/widgets/dialogs/styled_dialog';
 import { CachingResource } from '@/presentation/widgets/functional/caching_resource';
 import { ConfirmationView } from '@/presentation/widgets/items/confirmation_view';
 import { RewardingContactItem } from '@/presentation/widgets/items/rewarding_contact_item';
 import { CustomAppBar } from '@/presentation/widgets/layout/custom_app_bar';
-import { showAlert } from '@/presentation/widgets/messengers/show_alert';
 import { showStyledSnackBar } from '@/presentation/widgets/messengers/snack_bar';
-import { overlayController } from '@/presentation/widgets/overlay/overlay_controller';
 import { BottomPadding } from '@/presentation/widgets/simple/bottom_padding';
 import { LoadingIndicator } from '@/presentation/widgets/states/loading_indicator';
 import { KivText } from '@/presentation/widgets/styled/kiv_text';
@@ -33,6 +30,7 @@ import { KivDateFormat } from '@/supplies/formatters/date_format';
 import { formattedAmount, parseDecimal } from '@/supplies/formatters/number_format';
 
 import { MarkupText } from './gift_markup';
+import { showPointsUnknownOutcome } from './points_unknown_outcome';
 import { RewardingColors } from './rewarding_colors';
 import { useRewardingBalance, useRewardingServices } from './use_rewarding';
 
@@ -51,26 +49,8 @@ export function buyFigures(gift: Proposition, balance: Balance | null) {
 
 const gradient = ['20E6A7', '50C4FF', '761BFC', 'A12C9D'].map((hex) => color(KivColorFormat.hexToColor(hex) ?? KivColors.accent));
 
-function showUnknownOutcome(navigator: KivNavigator): Promise<void> {
-  const close = () => void overlayController.closeTop();
-  return showAlert({
-    title: translate('Rewarding.buyUnknownOutcomeTitle'),
-    message: translate('Rewarding.buyUnknownOutcomeMessage'),
-    barrierDismissible: false,
-    actions: [
-      <KivAlertAction
-        key="history"
-        label={translate('Rewarding.openPointsHistory')}
-        onPress={() => {
-          close();
-          void navigator.pushScreen('GiftOperationsScreen', {});
-        }}
-        testID="buy-unknown-history"
-      />,
-      <KivAlertAction key="ok" label={translate('common.gotIt')} onPress={close} testID="buy-unknown-ok" />,
-    ],
-  }).then(() => undefined);
-}
+const showUnknownOutcome = (navigator: KivNavigator) =>
+  showPointsUnknownOutcome(navigator, { title: 'Rewarding.buyUnknownOutcomeTitle', message: 'Rewarding.buyUnknownOutcomeMessage', history: 'Rewarding.openPointsHistory' }, 'buy-unknown');
 
 /** A gift of the catalogue: its picture, prices and details, whether the balance buys it, and the purchase. */
 export function GiftDetailsScreen({ gift }: { gift: Proposition }) {

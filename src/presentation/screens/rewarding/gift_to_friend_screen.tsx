@@ -22,18 +22,16 @@ import {
 } from '@/foundation/state_logic/cubits/gift_to_friend/gift_to_friend_cubit';
 import { KivIconBtn } from '@/presentation/widgets/custom/buttons/kiv_icon_btn';
 import { LeadingPreviousButton, NextButton } from '@/presentation/widgets/custom/buttons/navigation_buttons';
-import { KivAlertAction } from '@/presentation/widgets/dialogs/styled_dialog';
 import { navigatorScreens } from '@/presentation/widgets/fields/dynamic_form_screens';
 import { FocusNode } from '@/presentation/widgets/fields/field_input';
 import { KivTextField } from '@/presentation/widgets/fields/kiv_text_field';
 import { FocusAbsorber } from '@/presentation/widgets/functional/focus_absorber';
 import { ConfirmationView } from '@/presentation/widgets/items/confirmation_view';
 import { CustomAppBar } from '@/presentation/widgets/layout/custom_app_bar';
-import { showAlert } from '@/presentation/widgets/messengers/show_alert';
-import { overlayController } from '@/presentation/widgets/overlay/overlay_controller';
 import { LoadingIndicator } from '@/presentation/widgets/states/loading_indicator';
 import { color, KivColors } from '@/presentation/widgets/styled/palette';
 
+import { showPointsUnknownOutcome } from './points_unknown_outcome';
 import { RewardingColors } from './rewarding_colors';
 import { GiftTransferSuccessScreen } from './gift_transfer_success_screen';
 import { useRewardingServices } from './use_rewarding';
@@ -55,27 +53,8 @@ export function giftRows(cubit: GiftToFriendCubit, firstLabel: string): Map<stri
   ]);
 }
 
-/** Says the points may have left; settles once the user has closed it. */
-function showUnknownOutcome(navigator: KivNavigator): Promise<void> {
-  const close = () => void overlayController.closeTop();
-  return showAlert({
-    title: translate('GiftToFriend.unknownOutcomeTitle'),
-    message: translate('GiftToFriend.unknownOutcomeMessage'),
-    barrierDismissible: false,
-    actions: [
-      <KivAlertAction
-        key="history"
-        label={translate('GiftToFriend.openPointsHistory')}
-        onPress={() => {
-          close();
-          void navigator.pushScreen('GiftOperationsScreen', {});
-        }}
-        testID="gift-unknown-history"
-      />,
-      <KivAlertAction key="ok" label={translate('common.gotIt')} onPress={close} testID="gift-unknown-ok" />,
-    ],
-  }).then(() => undefined);
-}
+const showUnknownOutcome = (navigator: KivNavigator) =>
+  showPointsUnknownOutcome(navigator, { title: 'GiftToFriend.unknownOutcomeTitle', message: 'GiftToFriend.unknownOutcomeMessage', history: 'GiftToFriend.openPointsHistory' }, 'gift-unknown');
 
 const shownError = (field: GiftField | null): string | null => (field?.lastIsError && field.error ? field.error : null);
 
