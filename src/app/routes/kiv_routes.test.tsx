@@ -64,8 +64,8 @@ describe('route table', () => {
 
   it('opens an unbuilt route on the placeholder that names its screen', async () => {
     renderStack();
-    await step(() => KivRoutes.navigateAndRemove('/activateCard', { cardId: 'card-1' }));
-    expect(screen.getByTestId('placeholder-screen-name')).toHaveTextContent('ActivateCardScreen');
+    await step(() => KivRoutes.navigateAndRemove('/nfcCardReader'));
+    expect(screen.getByTestId('placeholder-screen-name')).toHaveTextContent('NfcCardReaderScreen');
   });
 
   it('starts at "/loading"', () => {

@@ -7,6 +7,7 @@ import { jobsScreens } from '@/jobs/jobs_routes';
 import { bazaroScreens } from '@/marketplace/bazaro_routes';
 import { paymentsRoutes } from '@/app/screens/payments/payments_routes';
 import { templatesRoutes } from '@/app/screens/templates/templates_routes';
+import { cardsRoutes, cardsScreens } from '@/presentation/screens/cards/cards_routes';
 import { converterScreens } from '@/presentation/screens/converter/converter_routes';
 import { entryRoutes } from '@/presentation/screens/entry/entry_routes';
 import { historyRoutes } from '@/presentation/screens/history/history_routes';
@@ -25,7 +26,7 @@ import { threeDSecureRoutes } from '@/presentation/screens/three_d_secure/three_
  * The features' slices of the route table. A feature adds its `<feature>_routes.ts` here; a
  * route owned by two slices fails the route test.
  */
-export const routeSlices = [entryRoutes, registrationRoutes, signUpRoutes, paymentsRoutes, templatesRoutes, threeDSecureRoutes, homeRoutes, notificationsRoutes, statisticsRoutes, historyRoutes] as const satisfies readonly RouteSlice[];
+export const routeSlices = [entryRoutes, registrationRoutes, signUpRoutes, paymentsRoutes, templatesRoutes, threeDSecureRoutes, homeRoutes, cardsRoutes, notificationsRoutes, statisticsRoutes, historyRoutes] as const satisfies readonly RouteSlice[];
 
 type Merged<T> = (T extends unknown ? (slice: T) => void : never) extends (slice: infer All) => void ? All : never;
 
@@ -36,7 +37,7 @@ export const routeTable: Merged<(typeof routeSlices)[number]> = Object.assign({}
 export type BuiltRouteName = keyof typeof routeTable;
 
 /** The screens opened as views (by name, not by route), once they are built. */
-const pushedScreens: { readonly [S in PushedScreenName]?: ComponentType<PushedScreenProps[S]> } = { ...jobsScreens, ...bazaroScreens, ...converterScreens, ...scannerScreens };
+const pushedScreens: { readonly [S in PushedScreenName]?: ComponentType<PushedScreenProps[S]> } = { ...jobsScreens, ...bazaroScreens, ...converterScreens, ...scannerScreens, ...cardsScreens };
 
 /** The pushed screens that are built, by name. */
 export const builtPushedScreenNames = Object.keys(pushedScreens) as PushedScreenName[];

@@ -15,7 +15,8 @@ type FocusRegistry = {
 /** Takes the focus away from the text field that has it, if any. */
 export function unfocusScope(): void {
   const state = TextInput.State as unknown as FocusRegistry;
-  const focused = state.currentlyFocusedInput?.() ?? state.currentlyFocusedField?.();
+  // The older reader only where the newer is missing: asking it where both exist warns of its deprecation.
+  const focused = state.currentlyFocusedInput ? state.currentlyFocusedInput() : state.currentlyFocusedField?.();
   if (focused) state.blurTextInput(focused as never);
 }
 

@@ -1,0 +1,77 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { phonePage, screenshot, visible } from './browser';
+import { signInToShell } from './sign_in';
+import { stackAndBrowserPerFile } from './suite';
+
+const held = stackAndBrowserPerFile();
+
+/** Scrolls the carousel to the card at `index` and waits for the page to settle. */
+async function carouselTo(page: Page, index: number): Promise<void> {
+  await visible(page, 'cards-carousel-slider').evaluate((slider, i) => {
+    const scroller = [slider, ...Array.from(slider.querySelectorAll('div'))].find((e) => e.scrollWidth > e.clientWidth + 1) ?? slider;
+    scroller.scrollLeft = Math.round(window.innerWidth * 0.85) * i;
+    scroller.dispatchEvent(new Event('scroll'));
+  }, index);
+  await page.waitForTimeout(600);
+}
+
+test('the cards tab: the carousel, a card’s details and colour, and activating the card that waits for it', async () => {
+  const page = await phonePage(held.browser);
+  const crashes: string[] = [];
+  page.on('pageerror', (e) => crashes.push(e.message));
+  await signInToShell(page, held.stack.url);
+
+  await page.getByTestId('bar-cards').click();
+  await visible(page, 'kiv-cards-carousel').waitFor({ timeout: 15_000 });
+  await visible(page, 'carousel-card-0').waitFor();
+  assert.match((await visible(page, 'carousel-card-0-heading').textContent()) ?? '', /Salary, \*1234/);
+  await visible(page, 'cards-operation-statement').waitFor();
+  await page.waitForTimeout(400);
+  await screenshot(page, 'cards_1_tab');
+
+  // The balances hide together on every card.
+  await visible(page, 'kiv-eye-btn').first().click();
+  await page.waitForTimeout(300);
+  assert.equal(((await visible(page, 'carousel-card-0-balance-text').textContent()) ?? '').includes('****'), true);
+  await visible(page, 'kiv-eye-btn').first().click();
+
+  // The details from the information row: a new colour shows at once.
+  await visible(page, 'cards-operation-information').click();
+  await visible(page, 'card-details-screen').waitFor({ timeout: 15_000 });
+  await visible(page, 'kiv-color-picker-dot-2').click();
+  await page.waitForTimeout(600);
+  await screenshot(page, 'cards_2_details');
+  await visible(page, 'card-details-edit').click();
+  await visible(page, 'card-edit-label').waitFor();
+  await screenshot(page, 'cards_3_rename');
+  await visible(page, 'card-edit-label-field-input').fill('Salary card');
+  await visible(page, 'card-edit-label-save').click();
+  await visible(page, 'card-edit-label').waitFor({ state: 'detached', timeout: 10_000 });
+  assert.match((await visible(page, 'card-details-heading').textContent()) ?? '', /Salary card/);
+  await visible(page, 'card-details-screen-header-close').click();
+  await visible(page, 'kiv-cards-carousel').waitFor({ timeout: 15_000 });
+  assert.match((await visible(page, 'carousel-card-0-heading').textContent()) ?? '', /Salary card/, 'the new name shows in the carousel without a reload');
+
+  // The second card waits for activation: its panel opens the code screen.
+  await carouselTo(page, 1);
+  await visible(page, 'kiv-inactive-card').waitFor({ timeout: 10_000 });
+  await screenshot(page, 'cards_4_inactive');
+  await visible(page, 'kiv-inactive-card-activate').click();
+  await visible(page, 'activate-card-screen').waitFor({ timeout: 15_000 });
+  await visible(page, 'activate-card-code-input').fill('1234');
+  await visible(page, 'activate-card-code-success').waitFor();
+  await screenshot(page, 'cards_5_activation');
+  await visible(page, 'activate-card-next').click();
+  // The new shell opens on the tab selected last: the cards, reloaded.
+  await visible(page, 'root-screen').waitFor({ timeout: 15_000 });
+  await visible(page, 'kiv-cards-carousel').waitFor({ timeout: 15_000 });
+  await page.waitForTimeout(500);
+  await carouselTo(page, 1);
+  assert.equal(await visible(page, 'kiv-inactive-card').count(), 0, 'the activated card has no activation panel');
+  await screenshot(page, 'cards_6_activated');
+  assert.deepEqual(crashes, []);
+});
