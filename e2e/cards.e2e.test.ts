@@ -75,3 +75,52 @@ test('the cards tab: the carousel, a card’s details and colour, and activating
   await screenshot(page, 'cards_6_activated');
   assert.deepEqual(crashes, []);
 });
+
+/** Types a new card on the form, names it and saves; the CVV's last digit moves on by itself. */
+async function addCard(page: Page, number: string, validThru: string, cvv: string, name: string, shot: string): Promise<void> {
+  await visible(page, 'cards-operation-add').click();
+  await visible(page, 'add-card-screen').waitFor({ timeout: 15_000 });
+  await visible(page, 'add-card-number-input').pressSequentially(number);
+  await visible(page, 'add-card-valid-thru-input').pressSequentially(validThru);
+  await screenshot(page, `${shot}_form`);
+  await visible(page, 'add-card-cvv-input').pressSequentially(cvv);
+  await visible(page, 'add-card-details-screen').waitFor({ timeout: 15_000 });
+  await visible(page, 'add-card-details-name-input').fill(name);
+  await visible(page, 'kiv-color-picker-dot-4').click();
+  await page.waitForTimeout(300);
+  await screenshot(page, `${shot}_details`);
+  await visible(page, 'add-card-details-screen-save').click();
+}
+
+/** Waits for the cards tab again and returns every card heading in the carousel. */
+async function headings(page: Page): Promise<string[]> {
+  await visible(page, 'kiv-cards-carousel').waitFor({ timeout: 20_000 });
+  await page.waitForTimeout(500);
+  return page.locator('[data-testid$="-heading"]').filter({ visible: true }).allTextContents();
+}
+
+test('adding a card through the 3-D Secure page and another without it, each ending with it in the list', async () => {
+  const page = await phonePage(held.browser, 'az-AZ', { trustDemoCertificate: true });
+  const crashes: string[] = [];
+  page.on('pageerror', (e) => crashes.push(e.message));
+  await signInToShell(page, held.stack.url);
+  await page.getByTestId('bar-cards').click();
+  await visible(page, 'kiv-cards-carousel').waitFor({ timeout: 15_000 });
+
+  await addCard(page, '4111111111111111', '1230', '123', 'Visa new', 'cards_7_add_enrolled');
+  const bank = page.frameLocator('[data-testid="challenge-3ds-web-view"]');
+  await page.getByTestId('challenge-3ds-screen').waitFor({ timeout: 20_000 });
+  await bank.locator('#approve').waitFor({ timeout: 20_000 });
+  await screenshot(page, 'cards_8_3ds');
+  await bank.locator('#approve').click();
+  await visible(page, 'root-screen').waitFor({ timeout: 20_000 });
+  await page.getByTestId('bar-cards').click();
+  assert.ok((await headings(page)).some((h) => h.includes('1111')), 'the 3-D Secure card is listed');
+
+  await addCard(page, '5555555555554444', '0629', '456', 'Master new', 'cards_9_add_not_enrolled');
+  await visible(page, 'root-screen').waitFor({ timeout: 20_000 });
+  await page.getByTestId('bar-cards').click();
+  assert.ok((await headings(page)).some((h) => h.includes('4444')), 'the card outside 3-D Secure is listed');
+  await screenshot(page, 'cards_10_added');
+  assert.deepEqual(crashes, []);
+});

@@ -5,6 +5,7 @@ import { generatedRouteNames, tableRouteNames, type GeneratedRouteName, type Kiv
 import type { RouteSlice } from '@/foundation/navigation/route_params';
 import { jobsScreens } from '@/jobs/jobs_routes';
 import { bazaroScreens } from '@/marketplace/bazaro_routes';
+import { addCardRoutes } from '@/app/screens/cards/add_card_routes';
 import { paymentsRoutes } from '@/app/screens/payments/payments_routes';
 import { templatesRoutes } from '@/app/screens/templates/templates_routes';
 import { cardsRoutes, cardsScreens } from '@/presentation/screens/cards/cards_routes';
@@ -26,7 +27,7 @@ import { threeDSecureRoutes } from '@/presentation/screens/three_d_secure/three_
  * The features' slices of the route table. A feature adds its `<feature>_routes.ts` here; a
  * route owned by two slices fails the route test.
  */
-export const routeSlices = [entryRoutes, registrationRoutes, signUpRoutes, paymentsRoutes, templatesRoutes, threeDSecureRoutes, homeRoutes, cardsRoutes, notificationsRoutes, statisticsRoutes, historyRoutes] as const satisfies readonly RouteSlice[];
+export const routeSlices = [entryRoutes, registrationRoutes, signUpRoutes, paymentsRoutes, templatesRoutes, threeDSecureRoutes, homeRoutes, cardsRoutes, addCardRoutes, notificationsRoutes, statisticsRoutes, historyRoutes] as const satisfies readonly RouteSlice[];
 
 type Merged<T> = (T extends unknown ? (slice: T) => void : never) extends (slice: infer All) => void ? All : never;
 

@@ -59,6 +59,8 @@ export const builtRouteFixtures: { readonly [N in BuiltRouteName]-?: { readonly 
   '/cards': { args: undefined, shows: 'cards-screen' },
   '/cardDetails': { args: { card: fixtureCard }, shows: 'card-details-screen' },
   '/activateCard': { args: { cardId: 'card-1' }, shows: 'activate-card-screen' },
+  '/addCard': { args: undefined, shows: 'add-card-screen' },
+  '/addCardDetails': { args: undefined, shows: 'add-card-details-screen' },
   '/statement': { args: { sourceId: 'WLT-1', label: '    ', instrument: PaymentInstrument.Wallet }, shows: 'statement' },
 };
 

@@ -63,6 +63,8 @@ export const KivColors = {
   defaultText: 0xdd000000,
   /** Secondary text on coloured screens: white at 70 %. */
   white70: 0xb3ffffff,
+  /** The CVV hint over the add-card form. */
+  white95: 0xf2ffffff,
   /** The passcode cells: their border (deep blue at 75 %) and an empty cell's fill. */
   passcodeCellBorder: 0xbf0073be,
   passcodeCellEmpty: 0xff00aeeb,
