@@ -3,6 +3,8 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { DEMO_RETURN_PATH } from '../tools/demo-gateway/demo_cards';
+import { DEMO_TDS_RETURN_URL } from '../tools/demo-gateway/main';
 import { phonePage, screenshot, visible } from './browser';
 import { signInToShell } from './sign_in';
 import { stackAndBrowserPerFile } from './suite';
@@ -103,6 +105,8 @@ test('adding a card through the 3-D Secure page and another without it, each end
   const page = await phonePage(held.browser, 'az-AZ', { trustDemoCertificate: true });
   const crashes: string[] = [];
   page.on('pageerror', (e) => crashes.push(e.message));
+  // The bank's return page is the demo's, served by this stack.
+  await page.route(`${DEMO_TDS_RETURN_URL}**`, async (route) => route.fulfill({ response: await route.fetch({ url: `${held.stack.gateway.cardKeys.baseUrl}${DEMO_RETURN_PATH}` }) }));
   await signInToShell(page, held.stack.url);
   await page.getByTestId('bar-cards').click();
   await visible(page, 'kiv-cards-carousel').waitFor({ timeout: 15_000 });
@@ -122,5 +126,35 @@ test('adding a card through the 3-D Secure page and another without it, each end
   await page.getByTestId('bar-cards').click();
   assert.ok((await headings(page)).some((h) => h.includes('4444')), 'the card outside 3-D Secure is listed');
   await screenshot(page, 'cards_10_added');
+  assert.deepEqual(crashes, []);
+});
+
+test('a phone that reads cards by NFC opens the reader first: a failed read stays, a read card fills the form', async () => {
+  const page = await phonePage(held.browser);
+  const crashes: string[] = [];
+  page.on('pageerror', (e) => crashes.push(e.message));
+  await signInToShell(page, held.stack.url);
+  const reader = (available: boolean, card: Record<string, string> | null) =>
+    page.evaluate(([a, c]) => Object.assign((window as unknown as { kivCardReader: object }).kivCardReader, { available: a, card: c }), [available, card] as const);
+  await reader(true, null);
+  await page.getByTestId('bar-cards').click();
+  await visible(page, 'cards-operation-add').click();
+  await visible(page, 'nfc-card-reader-screen').waitFor({ timeout: 15_000 });
+  await visible(page, 'kiv-alert').or(page.getByText(/oxumaq mümkün olmadı/)).first().waitFor({ timeout: 10_000 });
+  await page.waitForTimeout(2200);
+  await screenshot(page, 'cards_11_nfc_failed');
+
+  // Manual entry replaces the reader by the form; the form's close goes back to the cards.
+  await reader(true, { number: '4111111111111111', expire: '1230' });
+  await page.keyboard.press('Escape');
+  await page.getByText(/oxumaq mümkün olmadı/).first().waitFor({ state: 'hidden', timeout: 5_000 }).catch(() => undefined);
+  await visible(page, 'nfc-enter-manually').click({ force: true }).catch(() => undefined);
+  await visible(page, 'add-card-screen').waitFor({ timeout: 15_000 });
+  await visible(page, 'kiv-layout-close').click();
+  await visible(page, 'cards-operation-add').click();
+  await visible(page, 'add-card-screen').waitFor({ timeout: 15_000 });
+  await page.waitForFunction(() => (document.querySelector('[data-testid="add-card-number-input"]') as HTMLInputElement | null)?.value === '4111 1111 1111 1111', null, { timeout: 10_000 });
+  assert.equal(await visible(page, 'add-card-valid-thru-input').inputValue(), '12/30');
+  await screenshot(page, 'cards_12_nfc_filled');
   assert.deepEqual(crashes, []);
 });

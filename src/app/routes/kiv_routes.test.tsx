@@ -64,8 +64,8 @@ describe('route table', () => {
 
   it('opens an unbuilt route on the placeholder that names its screen', async () => {
     renderStack();
-    await step(() => KivRoutes.navigateAndRemove('/nfcCardReader'));
-    expect(screen.getByTestId('placeholder-screen-name')).toHaveTextContent('NfcCardReaderScreen');
+    await step(() => KivRoutes.navigateAndRemove('/comingSoon'));
+    expect(screen.getByTestId('placeholder-screen-name')).toHaveTextContent('ComingSoonScreen');
   });
 
   it('starts at "/loading"', () => {

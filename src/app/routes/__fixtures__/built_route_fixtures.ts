@@ -10,6 +10,8 @@ import { AppNotifier } from '@/foundation/state_logic/notifiers/app_notifier';
 import { NotificationNotifier } from '@/foundation/state_logic/notifiers/notification_notifier';
 import { PersistNotifier } from '@/foundation/state_logic/notifiers/persist_notifier';
 import { NewCardNotifier } from '@/app/services/new_card_notifier';
+import { EmvCardReader } from '@/foundation/services/emv_card_reader';
+import { NfcService } from '@/foundation/services/nfc_service';
 import { StatisticsNotifier } from '@/foundation/state_logic/notifiers/statistics_notifier';
 import { PaymentFlow } from '@/foundation/state_logic/payments/payment_flow';
 import { KivApi } from '@/foundation/services/kiv_api';
@@ -60,6 +62,7 @@ export const builtRouteFixtures: { readonly [N in BuiltRouteName]-?: { readonly 
   '/cardDetails': { args: { card: fixtureCard }, shows: 'card-details-screen' },
   '/activateCard': { args: { cardId: 'card-1' }, shows: 'activate-card-screen' },
   '/addCard': { args: undefined, shows: 'add-card-screen' },
+  '/nfcCardReader': { args: undefined, shows: 'nfc-card-reader-screen' },
   '/addCardDetails': { args: undefined, shows: 'add-card-details-screen' },
   '/statement': { args: { sourceId: 'WLT-1', label: '    ', instrument: PaymentInstrument.Wallet }, shows: 'statement' },
 };
@@ -83,6 +86,7 @@ export const builtRouteProviders: readonly ProviderSpec<any>[] = [
   // Every other setting reads as not stored.
   provide.value(PersistNotifier, new Proxy(noSettings, { get: (target, name) => (name in target ? target[name as keyof PersistNotifier] : () => null) })),
   provide.notifier(NewCardNotifier, () => new NewCardNotifier()),
+  provide.value(NfcService, new NfcService(new EmvCardReader(), () => undefined)),
   provide.notifier(PaymentsNotifier, (read) => new PaymentsNotifier(unreachable, read(AppNotifier), recordingNavigator(), { appState: () => null })),
   { key: PaymentFlow, create: (read) => read(PaymentsNotifier) },
   provide.notifier(StatisticsNotifier, (read) => new StatisticsNotifier(unreachable as unknown as KivApi, read(AppNotifier), noSettings)),

@@ -25,7 +25,7 @@ function saveWorld() {
   notifier.setLabel(new FieldValue('Travel'));
   const order: string[] = [];
   let onResult: ((paRes: string | null) => void) | null = null;
-  const ports: jest.Mocked<AddCardSavePorts> = {
+  const ports = {
     addCard: jest.fn(async () => (order.push('addCard'), 'REF-1')),
     getTDSChallenge: jest.fn(async () => (order.push('challenge'), Object.assign(new TDSChallenge(), { url: 'https://acs.example', paReq: 'P' }))),
     verifyCard: jest.fn(async (_r: string, p?: string | null) => void order.push(`verify:${p ?? 'none'}`)),
@@ -35,7 +35,7 @@ function saveWorld() {
     openChallenge: jest.fn((_c: TDSChallenge, r: (paRes: string | null) => void) => void ((onResult = r), order.push('page'))),
     logAddCard: jest.fn(async () => void order.push('event')),
     setBusy: jest.fn(),
-  };
+  } as unknown as jest.Mocked<AddCardSavePorts>;
   return { notifier, ports, order, save: new AddCardSave(notifier, ports), answer: (paRes: string) => onResult?.(paRes) };
 }
 

@@ -9,6 +9,7 @@ export const cardsRoutes = {
   '/cards': lazyScreen(() => import('./cards_screen').then((m) => m.CardsScreen)),
   '/cardDetails': lazyScreen(() => import('./card_details_screen').then((m) => m.CardDetailsRoute)),
   '/activateCard': lazyScreen(() => import('./activate_card_screen').then((m) => m.ActivateCardScreen)),
+  '/nfcCardReader': lazyScreen(() => import('./nfc_card_reader_screen').then((m) => m.NfcCardReaderScreen)),
 } satisfies RouteSlice;
 
 /** The cards screen as the shell's cards tab, by its name. */
