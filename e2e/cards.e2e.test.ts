@@ -146,9 +146,9 @@ test('a phone that reads cards by NFC opens the reader first: a failed read stay
 
   // Manual entry replaces the reader by the form; the form's close goes back to the cards.
   await reader(true, { number: '4111111111111111', expire: '1230' });
-  await page.keyboard.press('Escape');
-  await page.getByText(/oxumaq mümkün olmadı/).first().waitFor({ state: 'hidden', timeout: 5_000 }).catch(() => undefined);
-  await visible(page, 'nfc-enter-manually').click({ force: true }).catch(() => undefined);
+  await page.getByText('Bağla', { exact: true }).click();
+  await page.getByText(/oxumaq mümkün olmadı/).first().waitFor({ state: 'hidden', timeout: 5_000 });
+  await visible(page, 'nfc-enter-manually').click();
   await visible(page, 'add-card-screen').waitFor({ timeout: 15_000 });
   await visible(page, 'kiv-layout-close').click();
   await visible(page, 'cards-operation-add').click();
