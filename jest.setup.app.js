@@ -23,3 +23,5 @@ jest.mock('react-native-webview', () => {
   const WebView = (props) => createElement(View, props);
   return { __esModule: true, WebView, default: WebView };
 });
+// The gesture handler's native module, as the library mocks it for tests.
+require('react-native-gesture-handler/jestSetup');

@@ -66,3 +66,12 @@ export async function seedOlderInstallation(page: Page): Promise<void> {
 
 /** The element of a test id that is on screen (screens below the top one stay in the page). */
 export const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
+
+/** Polls `check` every 50 ms until it holds; fails naming `what` after `timeout` ms. */
+export async function until(check: () => boolean | Promise<boolean>, what: string, timeout = 10_000): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}

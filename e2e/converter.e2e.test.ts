@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO } from '../tools/demo-gateway/demo_data';
 import { converterData } from '../tools/demo-gateway/demo_data_converter';
-import { launch, phonePage, screenshot } from './browser';
+import { launch, phonePage, screenshot, until } from './browser';
 import { startStack, type Stack } from './stack';
 
 let stack: Stack;
@@ -17,14 +17,6 @@ before(async () => {
 after(async () => {
   await stack?.stop();
 });
-
-async function until(check: () => boolean | Promise<boolean>, what: string, timeout = 10_000): Promise<void> {
-  const end = Date.now() + timeout;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
 
 const amount = (page: Page, side: 'from' | 'to') => page.getByTestId(`conversion-${side}-amount`).inputValue();
 const code = (page: Page, side: 'from' | 'to') => page.getByTestId(`conversion-${side}-code`).innerText();

@@ -76,7 +76,7 @@ test('home after the passcode sign-in: change notes once, the three tabs, the st
     await placeholderOf(page, 'CardsScreen').waitFor();
     await screenshot(page, 'tab-cards');
     await page.getByTestId('bar-hub').click();
-    await placeholderOf(page, 'HubScreen').waitFor();
+    await visible(page, 'hub-screen').waitFor();
     await screenshot(page, 'tab-hub');
     await page.getByTestId('bar-home').click();
     await visible(page, 'home-screen').waitFor();

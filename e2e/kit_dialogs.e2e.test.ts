@@ -141,8 +141,11 @@ test('messengers: message bars replace each other and go after 2 s, alerts, the 
   await open(page, 'wallet-restricted', 'styled-dialog');
   await screenshot(page, 'alert_wallet_restricted');
   await page.getByTestId('wallet-restricted-upgrade').click();
-  await page.getByTestId('placeholder-screen-name').filter({ hasText: 'KycScreen' }).waitFor();
+  // Without a signed-in user the identity screen starts at level 0: the form.
+  await page.getByTestId('kyc-screen-0').waitFor({ timeout: 15_000 });
   assert.equal(await overlays(page), 0);
+  await page.waitForTimeout(400);
+  await screenshot(page, 'kyc_form_level_0');
   await page.goBack();
   await page.goto(`${suite.stack.url}/?gallery=messengers`);
   await page.getByTestId('gallery-messengers').waitFor({ timeout: 30_000 });

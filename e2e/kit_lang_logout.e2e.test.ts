@@ -111,8 +111,7 @@ test('signing out asks first, then lands on the terms screen alone with nothing 
   await page.waitForTimeout(400);
   await screenshot(page, 'logout_confirmation');
   await inOverlay(page, 'confirmation').getByText('Çıxış', { exact: true }).click();
-  await page.getByTestId('placeholder-screen').waitFor({ timeout: 15_000 });
-  assert.equal(await page.getByTestId('placeholder-screen-name').innerText(), 'AcceptTermsScreen');
+  await page.getByTestId('accept-terms-screen').waitFor({ timeout: 15_000 });
   assert.equal(await page.getByTestId('kit-gallery').count(), 0, 'nothing stays behind the terms screen');
   await page.waitForTimeout(600);
   assert.equal(await page.getByTestId('overlay-barrier').count(), 0, 'the confirmation went with the screen it was asked over');

@@ -231,13 +231,15 @@ test('a gas bill through its options and amount to success with its PDF; the rec
     await page.getByTestId('payments-history').filter({ visible: true }).waitFor({ timeout: 10_000 });
     assert.match((await page.getByTestId('payments-history-title').filter({ visible: true }).textContent()) ?? '', /Ödəniş tarixçəsi/, 'the payments’ own history');
 
-    // Sending the receipt by e-mail opens that screen (a placeholder until it is built).
+    // Sending the receipt by e-mail: the e-mail page with the profile's address, then the confirmation.
     await openReceipt();
     await page.getByTestId('receipt-share').waitFor({ timeout: 20_000 });
     // The history the result led to is still under the receipt, with a share button of its own.
     await page.getByTestId('receipt-share').getByTestId('kiv-share-btn').click();
     await page.getByTestId('share-sheet').getByText('E-poçta göndər').first().click();
-    await page.getByTestId('placeholder-screen-name').filter({ hasText: 'SendToEmailScreen' }).waitFor({ timeout: 10_000 });
+    await page.getByTestId('send-to-email-screen').filter({ visible: true }).waitFor({ timeout: 10_000 });
+    await page.getByTestId('send-to-email-send').filter({ visible: true }).click();
+    await page.getByTestId('share-success-screen').filter({ visible: true }).waitFor({ timeout: 15_000 });
     assert.deepEqual(crashes, []);
   } finally {
     await browser.close();

@@ -3,24 +3,19 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { bankOf } from '../tools/demo-gateway/demo_data/bank';
 import { launch, phonePage, screenshot as shoot } from './browser';
 import { watchForSecrets } from './secrets_scan';
 import { startStack, type Stack } from './stack';
+import { typePasscode, watchTextedCodes } from './texted_codes';
 
 let stack: Stack;
 /** Every one-time code the demo gateway "texted", by phone, oldest first. */
-const texted = new Map<string, string[]>();
+let texted: ReadonlyMap<string, readonly string[]>;
+let codeFor: (phone: string, nth?: number) => Promise<string>;
 
 before(async () => {
   stack = await startStack();
-  const bank = bankOf(stack.gateway.data);
-  const print = bank.announce;
-  bank.announce = (line) => {
-    const m = /one-time code for (\+\d+): (\d{6})/.exec(line);
-    if (m) texted.set(m[1], [...(texted.get(m[1]) ?? []), m[2]]);
-    else print(line);
-  };
+  ({ texted, codeFor } = watchTextedCodes(stack));
 });
 
 after(async () => {
@@ -28,16 +23,6 @@ after(async () => {
 });
 
 beforeEach(() => stack.gateway.switches.reset());
-
-/** Waits for the gateway to text the `nth` code (1-based) to `phone`. */
-async function codeFor(phone: string, nth = 1): Promise<string> {
-  for (let i = 0; i < 300; i++) {
-    const codes = texted.get(phone) ?? [];
-    if (codes.length >= nth) return codes[nth - 1];
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  throw new Error(`no code number ${nth} was texted to ${phone}`);
-}
 
 /** A screenshot once the fields' colour changes (200 ms) have ended. */
 async function screenshot(page: Page, name: string): Promise<void> {
@@ -57,12 +42,6 @@ async function enterPhone(page: Page, digits: string): Promise<void> {
   await input(page, 'enter-phone-field').click();
   await page.keyboard.press('End');
   await page.keyboard.type(digits);
-}
-
-/** Types on the keypad of the passcode screen in `mode` (the screens below stay in the page). */
-async function typePasscode(page: Page, mode: string, code: string): Promise<void> {
-  const screen = page.getByTestId(`passcode-screen-${mode}`);
-  for (const digit of code) await screen.getByTestId(`passcode-key-${digit}`).click();
 }
 
 /** Stands for the texts the new user typed: none may reach the console or the records. */

@@ -4,6 +4,7 @@ import { startDemoGateway, type DemoGateway } from '../tools/demo-gateway/demo_g
 import { startDemoJobs, type DemoJobs } from '../tools/demo-jobs/demo_jobs';
 import { startDemoShop, type DemoShop } from '../tools/demo-shop/demo_shop';
 import { demoMounts } from '../tools/web/demo_mounts';
+import { startDemoPartners, type DemoPartners } from '../tools/web/demo_partners';
 import { startDemoPictures, type DemoPictures } from '../tools/web/demo_pictures';
 import { DEMO_JOBS_PATH } from '../tools/web/export';
 import { serveStatic } from '../tools/web/static_server';
@@ -22,6 +23,8 @@ export interface Stack {
   jobs: DemoJobs;
   /** This stack's own demo shop API, on the build's `/demo-shop` path. */
   shop: DemoShop;
+  /** The hub partners' stand-in pages on `/demo-partners`. */
+  partners: DemoPartners;
   stop(): Promise<void>;
 }
 
@@ -32,13 +35,14 @@ export interface Stack {
 export async function startStack(): Promise<Stack> {
   const gateway = await startDemoGateway();
   const pictures = await startDemoPictures();
+  const partners = await startDemoPartners();
   let jobs: DemoJobs | undefined;
   let shop: DemoShop | undefined;
   try {
     jobs = await startDemoJobs({ host: gateway.host, certificate: gateway.certificate });
     shop = await startDemoShop({ host: gateway.host, certificate: gateway.certificate });
     const web = await serveStatic(WEB_BUILD_DIR, {
-      mounts: demoMounts(gateway, pictures, jobs, shop),
+      mounts: demoMounts(gateway, pictures, jobs, shop, partners),
       ca: gateway.caPem,
     });
     jobs.setPublicUrl(`${web.url}${DEMO_JOBS_PATH}`);
@@ -50,13 +54,14 @@ export async function startStack(): Promise<Stack> {
       pictures,
       jobs: board,
       shop: shopApi,
+      partners,
       stop: async () => {
         await web.close();
-        await Promise.all([board.stop(), shopApi.stop(), gateway.stop(), pictures.close()]);
+        await Promise.all([board.stop(), shopApi.stop(), gateway.stop(), pictures.close(), partners.close()]);
       },
     };
   } catch (e) {
-    await Promise.all([jobs?.stop(), shop?.stop(), gateway.stop(), pictures.close()]);
+    await Promise.all([jobs?.stop(), shop?.stop(), gateway.stop(), pictures.close(), partners.close()]);
     throw e;
   }
 }

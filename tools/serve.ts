@@ -4,6 +4,7 @@ import { describe as describeGateway, runDemoGateway } from './demo-gateway/main
 import { startDemoJobs } from './demo-jobs/demo_jobs';
 import { startDemoShop } from './demo-shop/demo_shop';
 import { demoMounts } from './web/demo_mounts';
+import { startDemoPartners } from './web/demo_partners';
 import { startDemoPictures } from './web/demo_pictures';
 import { DEMO_JOBS_PATH, DEMO_SHOP_PATH, exportWeb } from './web/export';
 import { serveStatic } from './web/static_server';
@@ -16,12 +17,13 @@ async function main(): Promise<void> {
   if (!process.env.SERVE_SKIP_EXPORT) exportWeb(buildDir);
   const gateway = await runDemoGateway();
   const pictures = await startDemoPictures();
+  const partners = await startDemoPartners();
   // The jobs board sits behind the build's own origin, so any free port serves.
   const jobs = await startDemoJobs({ host: gateway.host, certificate: gateway.certificate });
   const shop = await startDemoShop({ host: gateway.host, certificate: gateway.certificate });
   const web = await serveStatic(buildDir, {
     port,
-    mounts: demoMounts(gateway, pictures, jobs, shop),
+    mounts: demoMounts(gateway, pictures, jobs, shop, partners),
     ca: gateway.caPem,
   });
   jobs.setPublicUrl(`${web.url}${DEMO_JOBS_PATH}`);
@@ -30,7 +32,7 @@ async function main(): Promise<void> {
   console.log(`Demo shop API: ${shop.url} (for the web build on ${web.url}${DEMO_SHOP_PATH})`);
   console.log(`Kiv web build: ${web.url} (gateway on ${web.url.replace(/^http/, 'ws')}/gateway)`);
   const stop = () => {
-    void Promise.all([web.close(), gateway.stop(), pictures.close(), jobs.stop(), shop.stop()]).then(() => process.exit(0));
+    void Promise.all([web.close(), gateway.stop(), pictures.close(), partners.close(), jobs.stop(), shop.stop()]).then(() => process.exit(0));
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

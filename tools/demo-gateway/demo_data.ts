@@ -20,6 +20,8 @@ export const DEMO = {
   /** The token of the seeded signed-in session; restoring it needs no sign-in first. */
   sessionToken: 'demo-session-token',
   unreadNotifications: 3,
+  /** The demo user's own referral code (the user's text at position 18). */
+  referralCode: 'AYSEL7',
 } as const;
 
 function demoUser(): User {
@@ -32,6 +34,7 @@ function demoUser(): User {
   positions[8] = 0;
   positions[15] = [];
   positions[16] = 1;
+  positions[18] = DEMO.referralCode;
   return fromPositions(User, positions);
 }
 

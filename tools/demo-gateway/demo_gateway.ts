@@ -26,6 +26,8 @@ import { DemoData } from './demo_data';
 import { defaultOperations, DemoFault, fault } from './operations';
 import type { OperationTable } from './operations';
 import { startRemoteConfigServer, type RemoteConfigServer } from './remote_config_server';
+import { startDemoWebPages, type DemoWebPages } from './demo_web_pages';
+import { bankOf } from './demo_data/bank';
 import { Switches } from './switches';
 import { prepareContexts, readRequest, replyTo, UndecodableRequest } from './wire';
 import type { DemoRequest } from './wire';
@@ -64,6 +66,8 @@ export interface DemoGateway {
   readonly cardKeys: CardKeyService;
   /** The remote configuration served beside the gateway (loopback HTTP). */
   readonly remoteConfig: RemoteConfigServer;
+  /** The agreement pages and the state sign-in stand-in, whose tokens this gateway accepts. */
+  readonly webPages: DemoWebPages;
   /** Connections open now, those held in their handshake included. */
   readonly openConnections: () => number;
   stop(): Promise<void>;
@@ -286,6 +290,7 @@ export async function startDemoGateway(options: DemoGatewayOptions = {}): Promis
   shared.data.useCardKeyService(cardKeys.baseUrl);
 
   const remoteConfig = await startRemoteConfigServer(host, options.remoteConfigPort ?? 0);
+  const webPages = await startDemoWebPages(() => bankOf(shared.data).issueStateSignInToken(), host);
 
   const caPath = options.runDir ? writeCertificate(options.runDir, certificate) : null;
 
@@ -300,6 +305,7 @@ export async function startDemoGateway(options: DemoGatewayOptions = {}): Promis
     data: shared.data,
     cardKeys,
     remoteConfig,
+    webPages,
     openConnections: () => open.size + stalled.size,
     stop: async () => {
       for (const s of tlsSockets) s.destroy();
@@ -311,6 +317,7 @@ export async function startDemoGateway(options: DemoGatewayOptions = {}): Promis
         new Promise<void>((resolve) => wsServer.close(() => resolve())),
         cardKeys.stop(),
         remoteConfig.stop(),
+        webPages.stop(),
       ]);
     },
   };

@@ -14,6 +14,7 @@ import { serveHttps } from '../demo-gateway/https_service';
 import {
   DEMO_SHOP_CLIENT_TOKEN,
   demoCart,
+  demoProductCategories,
   demoShopAccounts,
   demoShopBusinesses,
   demoShopCategories,
@@ -28,6 +29,29 @@ import { shopSchemaText } from './schema';
 /** The path of the GraphQL endpoint (the marketplace posts to it with a trailing "/"). */
 export const SHOP_API_PATH = '/KIV/shop/api/v1/';
 export const SHOP_TERMS_PATH = '/sources/bazaro-terms.html';
+/** Where the demo serves the catalogue's pictures ("<path><name>.svg"). */
+export const SHOP_PICTURES_PATH = '/pictures/';
+
+const PICTURE_COLOURS = ['#2E86DE', '#10AC84', '#8E44AD', '#E15F41', '#3B3B98', '#16A085'];
+
+/**
+ * A drawn picture for a name of the catalogue ("banner-b-1", "logo-b-1", "p-1-2"): a coloured
+ * square with the shop's or product's initial; a gallery picture also carries its number.
+ */
+export function demoPicture(name: string): string {
+  let hash = 0;
+  for (const ch of name) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
+  const colour = PICTURE_COLOURS[hash % PICTURE_COLOURS.length];
+  const shop = /^(banner|logo)-(.+)$/.exec(name);
+  const product = /^(p-\d+)-(\d+)$/.exec(name);
+  const title = shop ? demoShopBusinesses.find((b) => b.id === shop[2])?.name : product ? demoShopProducts.find((x) => x.id === product[1])?.name : undefined;
+  const letter = escapeXml((title ?? 'B').slice(0, 1).toLocaleUpperCase('az'));
+  const big = shop?.[1] === 'banner' ? '' : `<text x="200" y="255" font-family="sans-serif" font-size="170" font-weight="700" text-anchor="middle" fill="#ffffff">${letter}</text>`;
+  const number = product ? `<text x="360" y="370" font-family="sans-serif" font-size="40" font-weight="700" text-anchor="end" fill="#ffffff" opacity="0.8">${product[2]}</text>` : '';
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400" preserveAspectRatio="xMidYMid slice"><rect width="400" height="400" fill="${colour}"/><circle cx="330" cy="70" r="130" fill="#ffffff" opacity="0.15"/><circle cx="40" cy="380" r="90" fill="#ffffff" opacity="0.1"/>${big}${number}</svg>`;
+}
+
+const escapeXml = (text: string) => text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** One bad answer in place of the next request's own. */
 export type ShopFault =
@@ -135,37 +159,58 @@ export async function startDemoShop(options: DemoShopOptions = {}): Promise<Demo
     state.sessions.set(token, account.id);
     return token;
   };
-  type Ctx = { account: DemoShopAccount | null };
+  type Ctx = { account: DemoShopAccount | null; pictures: string };
   const needAccount = (ctx: Ctx): DemoShopAccount => {
     if (!ctx.account) throw new Error('Not signed in');
     return ctx.account;
   };
-  const picture = (name: string) => ({ mobile: `https://picsum.invalid/${encodeURIComponent(name)}.png`, lazy: null });
-  const businessJson = (b: DemoShopBusiness) => ({
+  const picture = (ctx: Ctx, name: string) => ({ mobile: `${ctx.pictures}${SHOP_PICTURES_PATH}${encodeURIComponent(name)}.svg`, lazy: null });
+  const businessJson = (ctx: Ctx, b: DemoShopBusiness) => ({
     _id: b.id,
     address: b.address,
-    bannerPhoto: null,
-    bannerType: b.bannerType,
+    bannerPhoto: picture(ctx, `banner-${b.id}`),
+    ...(b.bannerType === undefined ? {} : { bannerType: b.bannerType }),
     name: b.name,
-    photo: null,
-    domain: b.domain,
+    photo: picture(ctx, `logo-${b.id}`),
+    domain: b.domain || null,
     phone: b.phone,
-    socials: { whatsApp: b.phone, instagram: b.domain, email: `${b.domain}@example.az`, extraField: null },
+    socials: b.socials,
     orderSettings: { delivery: b.delivery, deliveryArea: 'Bakı', deliveryFee: b.deliveryFee, deliveryTime: '1-2 gün', freeDelivery: b.freeDelivery, minimalOrderAmount: 0, pickup: true, pickupTime: '1 saat' },
   });
-  const productJson = (p: DemoShopProduct) => ({
+  const productJson = (ctx: Ctx, p: DemoShopProduct) => ({
     _id: p.id,
     businessId: p.businessId,
     name: p.name,
     price: p.price,
     salePrice: p.salePrice,
     description: p.description,
+    sku: p.sku || null,
+    category: { name: (demoProductCategories[p.businessId] ?? []).find((c) => c.id === p.categoryId)?.name ?? null },
     cost: p.price,
     quantity: p.quantity,
-    reservedQuantity: 0,
-    gallery: [],
-    profileImage: picture(p.id),
+    reservedQuantity: p.reservedQuantity,
+    gallery: Array.from({ length: p.pictures }, (_, i) => picture(ctx, `${p.id}-${i + 1}`)),
+    profileImage: picture(ctx, `${p.id}-1`),
   });
+  const productOf = (id: string) => {
+    const p = demoShopProducts.find((x) => x.id === id);
+    if (!p) throw new Error('No such product');
+    return p;
+  };
+  const cartOf = (ctx: Ctx) => {
+    const a = needAccount(ctx);
+    let lines = state.carts.get(a.id);
+    if (!lines) state.carts.set(a.id, (lines = []));
+    return lines;
+  };
+  const cartJson = (ctx: Ctx) => ({
+    _id: `cart-${needAccount(ctx).id}`,
+    items: cartOf(ctx).map((l) => {
+      const p = productOf(l.productId);
+      return { _id: l.id, quantity: l.quantity, business: businessJson(ctx, demoShopBusinesses.find((b) => b.id === p.businessId)!), product: productJson(ctx, p) };
+    }),
+  });
+  let lineNo = 100;
 
   const resolvers = {
     Query: {
@@ -174,22 +219,30 @@ export async function startDemoShop(options: DemoShopOptions = {}): Promise<Demo
         return { _id: a.id, cards: [], emails: [{ address: a.email, verified: true }], notifyActive: true, profile: { addresses: a.addresses, mobile: a.mobile, name: a.name, photo: null }, type: 'customer' };
       },
       getBusinessCategories: () => demoShopCategories.map((c) => ({ _id: c.id, name: c.name })),
-      getBusinesses: (_: unknown, args: { search?: { name?: string | null; categoryId?: string | null } | null }) => {
+      getBusinesses: (_: unknown, args: { search?: { name?: string | null; categoryId?: string | null } | null }, ctx: Ctx) => {
         const name = (args.search?.name ?? '').toLocaleLowerCase('az');
         const category = args.search?.categoryId ?? null;
-        return demoShopBusinesses.filter((b) => (!category || b.categoryId === category) && b.name.toLocaleLowerCase('az').includes(name)).map(businessJson);
+        // Order settings are the cart's alone.
+        return demoShopBusinesses.filter((b) => (!category || b.categoryId === category) && b.name.toLocaleLowerCase('az').includes(name)).map((b) => ({ ...businessJson(ctx, b), orderSettings: null }));
       },
-      getCart: (_: unknown, __: unknown, ctx: Ctx) => {
-        const a = needAccount(ctx);
-        const lines = state.carts.get(a.id) ?? [];
-        return {
-          _id: `cart-${a.id}`,
-          items: lines.map((l) => {
-            const p = demoShopProducts.find((x) => x.id === l.productId)!;
-            return { _id: l.id, quantity: l.quantity, business: businessJson(demoShopBusinesses.find((b) => b.id === p.businessId)!), product: productJson(p) };
-          }),
-        };
+      getCategories: (_: unknown, args: { businessId: string }) => (demoProductCategories[args.businessId] ?? []).map((c) => ({ _id: c.id, name: c.name })),
+      getProducts: (_: unknown, args: { businessId: string; search?: { categoryId?: string | null; multiSearch?: string | null } | null }, ctx: Ctx) => {
+        const text = (args.search?.multiSearch ?? '').toLocaleLowerCase('az');
+        const category = args.search?.categoryId ?? null;
+        return demoShopProducts
+          .filter((p) => p.businessId === args.businessId && (!category || p.categoryId === category) && `${p.name} ${p.description}`.toLocaleLowerCase('az').includes(text))
+          .map((p) => {
+            // The list does not carry stock, SKU or category.
+            const { quantity: _q, reservedQuantity: _r, sku: _s, category: _c, ...rest } = productJson(ctx, p);
+            return rest;
+          });
       },
+      getProductWithSimilarProducts: (_: unknown, args: { _id: string; businessId: string }, ctx: Ctx) => {
+        const p = productOf(args._id);
+        if (p.businessId !== args.businessId) throw new Error('No such product in this shop');
+        return { product: productJson(ctx, p), similarProducts: demoShopProducts.filter((x) => x.businessId === p.businessId && x.id !== p.id).map((x) => productJson(ctx, x)) };
+      },
+      getCart: (_: unknown, __: unknown, ctx: Ctx) => cartJson(ctx),
     },
     Mutation: {
       signIn: (_: unknown, args: { username: string; passwordSHA256: string }) => {
@@ -206,10 +259,39 @@ export async function startDemoShop(options: DemoShopOptions = {}): Promise<Demo
         return signIn(a);
       },
       checkUserWithEmail: (_: unknown, args: { email: string }) => state.accounts.some((x) => x.email === args.email.trim().toLowerCase()),
+      addItemToCart: (_: unknown, args: { item: { productId: string; quantity: number } }, ctx: Ctx) => {
+        const lines = cartOf(ctx);
+        const p = productOf(args.item.productId);
+        if (lines.some((l) => productOf(l.productId).businessId !== p.businessId)) throw new Error('The cart holds another shop’s products');
+        const line = lines.find((l) => l.productId === p.id);
+        const quantity = (line?.quantity ?? 0) + args.item.quantity;
+        if (args.item.quantity < 1 || quantity > p.quantity - p.reservedQuantity) throw new Error('Not enough in stock');
+        if (line) line.quantity = quantity;
+        else lines.push({ id: `ci-${++lineNo}`, productId: p.id, quantity });
+        return cartJson(ctx);
+      },
+      emptyCart: (_: unknown, __: unknown, ctx: Ctx) => {
+        cartOf(ctx).length = 0;
+        return true;
+      },
+      changeItemQuantity: (_: unknown, args: { _id: string; quantity: number }, ctx: Ctx) => {
+        const line = cartOf(ctx).find((l) => l.id === args._id);
+        if (!line) throw new Error('No such cart line');
+        if (args.quantity < 1 || args.quantity > productOf(line.productId).quantity) throw new Error('Not enough in stock');
+        line.quantity = args.quantity;
+        return true;
+      },
+      removeItemFromCartById: (_: unknown, args: { _id: string }, ctx: Ctx) => {
+        const lines = cartOf(ctx);
+        const i = lines.findIndex((l) => l.id === args._id);
+        if (i < 0) throw new Error('No such cart line');
+        lines.splice(i, 1);
+        return true;
+      },
     },
   };
 
-  const yoga = createYoga<{ account: DemoShopAccount | null }>({
+  const yoga = createYoga<Ctx>({
     schema: createSchema({ typeDefs: shopSchemaText, resolvers }),
     graphqlEndpoint: SHOP_API_PATH,
     graphiql: false,
@@ -224,6 +306,11 @@ export async function startDemoShop(options: DemoShopOptions = {}): Promise<Demo
     res.end(body);
   };
 
+  // Pictures are addressed as the app reaches the shop: through the web build's mount when it
+  // comes from a page, else directly.
+  const picturesBase = (headers: Record<string, string>) => (headers.origin && /^https?:\/\/[^/]+$/.test(headers.origin) ? `${headers.origin}/demo-shop` : `https://${host}:${port}`);
+  let port = 0;
+
   const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const path = (req.url ?? '/').split('?')[0];
     const body = req.method === 'POST' ? await readBody(req, MAX_BODY) : null;
@@ -232,6 +319,7 @@ export async function startDemoShop(options: DemoShopOptions = {}): Promise<Demo
     requests.push({ method: req.method ?? '', path, headers, body });
 
     if (req.method === 'GET' && path === SHOP_TERMS_PATH) return send(res, 200, 'text/html; charset=utf-8', TERMS_PAGE);
+    if (req.method === 'GET' && path.startsWith(SHOP_PICTURES_PATH) && path.endsWith('.svg')) return send(res, 200, 'image/svg+xml', demoPicture(decodeURIComponent(path.slice(SHOP_PICTURES_PATH.length, -4))));
     if (path !== SHOP_API_PATH) return send(res, 404, 'application/json', '{"error":"not found"}');
     if (headers.token !== DEMO_SHOP_CLIENT_TOKEN) return send(res, 401, 'application/json', '{"error":"unknown client"}');
 
@@ -249,13 +337,13 @@ export async function startDemoShop(options: DemoShopOptions = {}): Promise<Demo
 
     const accountId = headers.authorization ? state.sessions.get(headers.authorization) : undefined;
     const account = state.accounts.find((a) => a.id === accountId) ?? null;
-    const answer = await yoga.fetch(`https://${host}${path}`, { method: req.method, headers: { 'content-type': 'application/json', accept: 'application/json' }, body: body ?? undefined }, { account });
+    const answer = await yoga.fetch(`https://${host}${path}`, { method: req.method, headers: { 'content-type': 'application/json', accept: 'application/json' }, body: body ?? undefined }, { account, pictures: picturesBase(headers) });
     const text = await answer.text();
     send(res, answer.status, fault?.kind === 'text' ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8', text);
   };
 
   const listening = await serveHttps(handle, { host, port: options.port, certificate, failText: 'demo shop failed', cors: CORS });
-  const port = listening.port;
+  port = listening.port;
   return {
     host,
     port,

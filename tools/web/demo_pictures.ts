@@ -1,6 +1,5 @@
-import { createServer, type Server } from 'node:http';
-
 import { circleIcon } from '../demo-gateway/demo_data/png';
+import { serveLoopbackPages, type LoopbackPages } from './loopback_pages';
 
 /**
  * Pictures for the kit gallery's address-loaded views, served on loopback beside the web build
@@ -19,31 +18,8 @@ const files: Readonly<Record<string, { type: string; body: Uint8Array | string }
   '/notification.png': { type: 'image/png', body: circleIcon('#FF703C', 112) },
 };
 
-export interface DemoPictures {
-  readonly port: number;
-  /** Requests seen per path (query left out). */
-  readonly requests: ReadonlyMap<string, number>;
-  close(): Promise<void>;
-}
+export type DemoPictures = LoopbackPages;
 
 export function startDemoPictures(host = '127.0.0.1'): Promise<DemoPictures> {
-  const requests = new Map<string, number>();
-  const server: Server = createServer((req, res) => {
-    const path = (req.url ?? '/').split('?')[0];
-    requests.set(path, (requests.get(path) ?? 0) + 1);
-    const file = files[path];
-    if (!file || req.method !== 'GET') {
-      res.writeHead(404, { 'cache-control': 'no-store' }).end();
-      return;
-    }
-    res.writeHead(200, { 'content-type': file.type, 'cache-control': 'no-cache' }).end(file.body);
-  });
-  return new Promise((ok, fail) => {
-    server.once('error', fail);
-    server.listen(0, host, () => {
-      const addr = server.address();
-      const port = typeof addr === 'object' && addr ? addr.port : 0;
-      ok({ port, requests, close: () => new Promise<void>((done) => server.close(() => done())) });
-    });
-  });
+  return serveLoopbackPages((url) => files[url.pathname] ?? null, host);
 }

@@ -4,6 +4,8 @@ import { join } from 'node:path';
 import { DEMO_TDS_RETURN_URL } from '../demo-gateway/main';
 import { DEMO } from '../demo-gateway/demo_data';
 import { DEMO_SHOP_CLIENT_TOKEN } from '../demo-shop/demo_shop_data';
+import { DEMO_PARTNERS_MOUNT } from './demo_partners';
+import { DEMO_STATE_SIGN_IN_KEY, DEMO_STATE_SIGN_IN_PATH, DEMO_WEB_PAGES_MOUNT } from '../demo-gateway/demo_web_pages';
 
 const ROOT = join(__dirname, '..', '..');
 
@@ -29,6 +31,14 @@ export const LOCAL_WEB_SETTINGS: Readonly<Record<string, string>> = {
   EXPO_PUBLIC_SHOP_WEB_HOST: DEMO_SHOP_PATH,
   EXPO_PUBLIC_SHOP_CLIENT_TOKEN: DEMO_SHOP_CLIENT_TOKEN,
   EXPO_PUBLIC_TDS_RETURN_URL: DEMO_TDS_RETURN_URL,
+  // The hub's partner tiles open the demo's own pages on the build's origin.
+  EXPO_PUBLIC_HUB_PARTNER_PAGES: DEMO_PARTNERS_MOUNT,
+  // The agreement pages and the state sign-in stand-in, on the build's own origin.
+  EXPO_PUBLIC_AGREEMENT_URL_AZ: `${DEMO_WEB_PAGES_MOUNT}/agreement.html`,
+  EXPO_PUBLIC_AGREEMENT_URL_RU: `${DEMO_WEB_PAGES_MOUNT}/agreement_ru.html`,
+  EXPO_PUBLIC_AGREEMENT_URL_EN: `${DEMO_WEB_PAGES_MOUNT}/agreement_eng.html`,
+  EXPO_PUBLIC_STATE_SIGN_IN_URL: `${DEMO_WEB_PAGES_MOUNT}${DEMO_STATE_SIGN_IN_PATH}`,
+  EXPO_PUBLIC_STATE_SIGN_IN_KEY: DEMO_STATE_SIGN_IN_KEY,
   // The gallery signs in to the demo gateway with its seeded session to show the demo user's templates.
   EXPO_PUBLIC_KIT_GALLERY_DEMO_SESSION: DEMO.sessionToken,
 };

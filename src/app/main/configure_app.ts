@@ -15,6 +15,8 @@ import { JobsCubit } from '@/jobs/src/cubits/jobs_cubit';
 import { setupLocator as setupJobsLocator } from '@/jobs/src/helpers/functions/setup_locator';
 import { KIVIntercom } from '@/kiv_intercom/kiv_intercom';
 import { bazaroEntry } from '@/marketplace/bazaro_routes';
+import { DocumentWebViewCookies } from '@/foundation/services/adapters/document_cookies';
+import { webViewCookiesAdapter } from '@/foundation/services/adapters/web_view_cookies';
 import { showStyledSnackBar } from '@/presentation/widgets/messengers/snack_bar';
 
 import demoRemoteConfig from './demo_remote_config.json';
@@ -62,6 +64,7 @@ export async function configureApp(options: ConfigureOptions = {}): Promise<void
 
   installNavigator(options.navigator ?? KivRoutes);
   remoteConfigAdapter.current = options.remoteConfig ?? appRemoteConfig();
+  if (Platform.OS === 'web' && typeof document !== 'undefined') webViewCookiesAdapter.current = new DocumentWebViewCookies(document, window.location.origin);
   await (options.initializePlatform ?? initializePlatformServices)();
   await setupLocator({ ...options, locator });
 

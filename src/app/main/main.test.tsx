@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import { NewCardNotifier } from '@/app/services/new_card_notifier';
+import { SecureStorageLocalData } from '@/foundation/data_sources/local/secure_storage_local_data';
 import { NotificationNotifier } from '@/foundation/state_logic/notifiers/notification_notifier';
 import { PaymentsNotifier } from '@/app/services/payments_notifier';
 import { PaymentFlow } from '@/foundation/state_logic/payments/payment_flow';
@@ -27,6 +28,7 @@ import { GiftsNotifier } from '@/foundation/state_logic/notifiers/gifts_notifier
 import { LangNotifier } from '@/foundation/state_logic/notifiers/lang_notifier';
 import { PersistNotifier } from '@/foundation/state_logic/notifiers/persist_notifier';
 
+import { RewardingServices } from '@/foundation/services/rewarding_services';
 import { ShellServices } from '@/foundation/services/shell_services';
 import { HistoryServices } from '@/foundation/services/history_services';
 // The root loads the application view's part on its own; loaded here first, it is there at once.
@@ -59,6 +61,7 @@ it('lists the root providers in order', () => {
     PersistNotifier,
     ShellServices,
     HistoryServices,
+    RewardingServices,
     NewCardNotifier,
     AppNotifier,
     AppBloc,
@@ -73,6 +76,7 @@ it('lists the root providers in order', () => {
     ScannerBloc,
     NfcService,
     UserRelatedLocalData,
+    SecureStorageLocalData,
   ]);
 });
 

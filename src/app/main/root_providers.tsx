@@ -1,3 +1,4 @@
+import { SecureStorageLocalData } from '@/foundation/data_sources/local/secure_storage_local_data';
 import type { ReactNode } from 'react';
 
 import { KivRoutes } from '@/app/routes/kiv_routes';
@@ -8,6 +9,7 @@ import { NotificationNotifier } from '@/foundation/state_logic/notifiers/notific
 import { PaymentsNotifier } from '@/app/services/payments_notifier';
 import { PaymentFlow } from '@/foundation/state_logic/payments/payment_flow';
 import { PaymentsTemplNotifier } from '@/foundation/state_logic/notifiers/payments_templ_notifier';
+import { AppRewardingServices } from '@/app/services/rewarding_services';
 import { AppShellServices } from '@/app/services/shell_services';
 import { AppHistoryServices } from '@/app/services/history_services';
 import { SignUpNotifier } from '@/app/services/sign_up_notifier';
@@ -17,6 +19,7 @@ import { ExternalLaunchService } from '@/foundation/services/external_launch_ser
 import { UserRelatedLocalData } from '@/foundation/data_sources/local/user_related_local_data';
 import { KivApi } from '@/foundation/services/kiv_api';
 import { locator as processLocator, type ServiceLocator } from '@/foundation/services/service_locator';
+import { RewardingServices } from '@/foundation/services/rewarding_services';
 import { ShellServices } from '@/foundation/services/shell_services';
 import { HistoryServices } from '@/foundation/services/history_services';
 import { MultiProvider, provide, rootScope, type ProviderScope, type ProviderSpec } from '@/foundation/state_logic/core/provider';
@@ -76,6 +79,7 @@ export function rootProviders({ appNotifier, persist, locator = processLocator }
     provide.value(PersistNotifier, persist),
     provide.value<ShellServices>(ShellServices, new AppShellServices(locator)),
     provide.value<HistoryServices>(HistoryServices, new AppHistoryServices(locator)),
+    provide.value<RewardingServices>(RewardingServices, new AppRewardingServices(locator)),
     provide.notifier(NewCardNotifier, () => new NewCardNotifier()),
     provide.value(AppNotifier, appNotifier),
     // The locator's one application state, for views that read the session (whose payments are outgoing).
@@ -93,6 +97,7 @@ export function rootProviders({ appNotifier, persist, locator = processLocator }
     { key: ScannerBloc, create: () => locator.get(ScannerBloc) },
     { key: NfcService, create: () => locator.get(NfcService) },
     { key: UserRelatedLocalData, create: () => locator.get(UserRelatedLocalData) },
+    { key: SecureStorageLocalData, create: () => locator.get(SecureStorageLocalData) },
   ];
 }
 

@@ -24,6 +24,7 @@ import { formBody, WebViewBindingContext } from '@/presentation/widgets/web_view
 
 import { DEMO } from '../../../tools/demo-gateway';
 import { SERVICE_IDS } from '../../../tools/demo-gateway/demo_data/catalogue';
+import { DEMO_REQUESTS } from '../../../tools/demo-gateway/demo_data/seed';
 import { deferred } from './__fixtures__/payment_flow';
 import { PaymentsNotifier } from './payments_notifier';
 
@@ -143,6 +144,54 @@ describe('paying at the demo gateway', () => {
     await flow.nextStage();
     await flow.nextStage();
     expect([flow.outcome, flow.sentRequest?.amount, runs(54), navigator.navigateAndRemove.mock.calls]).toEqual(['executed', 12.5, 1, [['/requestSuccess']]]);
+  });
+
+  it("a contact's number goes with only its plus and digits; a connection dropped on the request is the unknown outcome, never sent again", async () => {
+    const { flow, navigator } = await flowOf(SERVICE_IDS.request);
+    flow.changePhone(new FieldValue('+994 55 234-56-78'));
+    flow.changeAmount(new FieldValue('20'));
+    demo.gateway.switches.dropAfterRunning({ method: 54, times: 1 });
+    for (let i = 0; i < 4; i++) await flow.nextStage();
+    const sent = demo.seen.filter((r) => r.method === 54);
+    expect([flow.outcome, sent.length, sent[0].args[0], navigator.navigateAndRemove.mock.calls]).toEqual(['unknown', 1, '+994552345678', [['/paymentsFail']]]);
+  });
+
+  it('answering RQ1001: accepted and paid from the wallet, one preparation of the request and one execution', async () => {
+    const navigator = recordingNavigator();
+    const appNotifier = new AppNotifier(() => api);
+    await appNotifier.fetchCardList();
+    const flow = new PaymentsNotifier(api, appNotifier, navigator, { appState: () => ({ wallet }) });
+    await flow.redirectToSendFriend(DEMO_REQUESTS.lunch);
+    const [[route, args]] = navigator.navigateTo.mock.calls as [string, { serviceId: number; affRequest: unknown }][];
+    expect([route, args.serviceId, args.affRequest, flow.paymentType, flow.affRequest?.amount, flow.affRequest?.receiver.name]).toEqual([
+      '/paymentsService',
+      SERVICE_IDS.request,
+      flow.affRequest,
+      'transfer',
+      15,
+      'Rəşad',
+    ]);
+    // What the service screen does with the request in its arguments: the flow is kept.
+    flow.attachScreen('service-screen');
+    await flow.fetchPaymentService(args.serviceId);
+    expect(flow.currentStage).toBe(S.affSendToFriend);
+    flow.affRequestAccept();
+    flow.changeSource(wallet.reference, PaymentInstrument.Wallet);
+    await flow.nextStage();
+    expect([flow.currentStage, flow.preparedPayment?.amount]).toEqual([S.affSendConfirmation, 15]);
+    await Promise.all([flow.nextStage(), flow.nextStage()]);
+    expect([flow.outcome, runs(55), runs(56), runs(30), navigator.navigateAndRemove.mock.calls]).toEqual(['executed', 1, 1, 1, [['/paymentsSuccess']]]);
+  });
+
+  it('rejecting RQ1002 leaves for the home screen; a second rejection is refused and the flow stays', async () => {
+    const navigator = recordingNavigator();
+    const flow = new PaymentsNotifier(api, new AppNotifier(() => api), navigator, { appState: () => ({ wallet }) });
+    await flow.redirectToSendFriend(DEMO_REQUESTS.concert);
+    await Promise.all([flow.affRequestReject(DEMO_REQUESTS.concert), flow.affRequestReject(DEMO_REQUESTS.concert)]);
+    expect([runs(58), navigator.navigateToDashboard.mock.calls.length]).toEqual([1, 1]);
+    const handled = jest.spyOn(api, 'errorHandler').mockResolvedValue(undefined);
+    await flow.affRequestReject(DEMO_REQUESTS.concert);
+    expect([runs(58), navigator.navigateToDashboard.mock.calls.length, handled.mock.calls]).toEqual([2, 1, [[expect.any(InvocationFault)]]]);
   });
 
   it('a connection dropped after the gateway executed: the unknown outcome, never sent again', async () => {

@@ -21,7 +21,6 @@ import { locator } from '@/foundation/services/service_locator';
 import type { AppNotifier } from '@/foundation/state_logic/notifiers/app_notifier';
 import { PaymentFlow, PaymentFlowNotReadyError } from '@/foundation/state_logic/payments/payment_flow';
 import { AppBloc } from '@/foundation/state_logic/vanilla_blocs/app_bloc';
-import { KivCardFormat } from '@/supplies/formatters/card_format';
 import { KivMoneyFormat } from '@/supplies/formatters/money_format';
 import { formatReal } from '@/supplies/formatters/number_format';
 
@@ -36,6 +35,8 @@ export interface PaymentsGateway {
   getTDSChallenge(reference: string): Promise<TDSChallenge>;
   executePayment(reference: string, result?: string | null): Promise<void>;
   sendRequest(phone: string, serviceId: Int, amount: Int, currency: Int, details: readonly Detail[]): Promise<Request>;
+  getRequest(requestId: string): Promise<Request>;
+  rejectRequest(requestId: string): Promise<void>;
   /** The central fault handling: an alert, or the session faults' own handling. */
   errorHandler(error: unknown): Promise<void>;
 }
@@ -156,6 +157,8 @@ export class PaymentsNotifier extends PaymentFlow {
   private finished = false;
   /** The route key of the service screen showing this flow. */
   private screenKey: string | null = null;
+  /** A rejection of the incoming request is on its way; further taps wait for it. */
+  private rejecting = false;
   private readonly ports: PaymentFlowPorts;
 
   constructor(
@@ -533,6 +536,62 @@ export class PaymentsNotifier extends PaymentFlow {
     }
   }
 
+  // ---- money requests ----
+
+  /**
+   * Opens an incoming money request for answering: a new flow, the request fetched (method 55),
+   * and the service screen over the root navigator with the request's service. A failed fetch
+   * reaches the caller (the push handling and the notification's button report it).
+   */
+  async redirectToSendFriend(requestId: string): Promise<void> {
+    this.clearServiceData();
+    const flow = this.flow;
+    const request = AffRequestModel.fromObjRequest(await this.api.getRequest(requestId), this.appNotifier.iconMap);
+    // Another flow began while the request was on its way: that one wins.
+    if (flow !== this.flow) return;
+    this.paymentType = 'transfer';
+    this.affRequest = request;
+    this.service = request.service;
+    this.notifyListeners();
+    const service = request.service;
+    await this.navigator.navigateTo('/paymentsService', {
+      categoryId: service.category.categoryId === null ? undefined : Number(service.category.categoryId),
+      serviceId: Number(requireId(service)),
+      title: service.name ?? '',
+      color: service.color ?? undefined,
+      affRequest: request,
+    });
+  }
+
+  /** The user agrees to pay the incoming request: the choice of what pays opens. Nothing goes to the gateway. */
+  affRequestAccept(): void {
+    this.affRequestAccepted = true;
+    this.notifyListeners();
+  }
+
+  /**
+   * Rejects the incoming request (method 58), once however often it is tapped. Accepted, the home
+   * screen becomes the only route, so back cannot return to the rejected request; a fault goes to
+   * the central handling and the flow stays on its stage.
+   */
+  async affRequestReject(requestId: string): Promise<void> {
+    if (this.rejecting) return;
+    this.rejecting = true;
+    this.busy = true;
+    this.notifyListeners();
+    try {
+      await this.api.rejectRequest(requestId);
+    } catch (e) {
+      void this.api.errorHandler(e);
+      return;
+    } finally {
+      this.rejecting = false;
+      this.busy = false;
+      this.notifyListeners();
+    }
+    this.navigator.navigateToDashboard();
+  }
+
   // ---- the gateway steps at the end ----
 
   /** Prepares the payment (or the answer to a request); nothing runs once a 3-D Secure answer is held. */
@@ -666,7 +725,7 @@ export class PaymentsNotifier extends PaymentFlow {
       if (currency === null || currency === undefined) throw new PaymentFlowError('No currency to ask in');
       const amount = this.amountAsDouble;
       if (!(amount > 0)) throw new PaymentFlowError('No amount to ask for');
-      request = await this.api.sendRequest(KivCardFormat.clearSpaces(this.phone.value), requireId(service), minorUnits(amount), currency, this.detailsToSend());
+      request = await this.api.sendRequest(dialable(this.phone.value), requireId(service), minorUnits(amount), currency, this.detailsToSend());
     } catch (e) {
       if (e instanceof NetworkException) {
         void logError(e);
@@ -744,6 +803,11 @@ function defaultValueOf(field: Field): string | null {
     if (selected.length > 0) return selected[selected.length - 1].value;
   }
   return field.presetValue;
+}
+
+/** The number as the gateway takes it: only "+" and digits (a contact's number may hold blanks and hyphens). */
+export function dialable(phone: string | null): string {
+  return (phone ?? '').replace(/[^+0-9]/g, '');
 }
 
 function requireId(service: ServiceModel): Int {

@@ -2,6 +2,7 @@ import { createContext, useContext, type ComponentType, type ReactNode } from 'r
 
 import type { Service } from '@/gateway/object';
 import type { ScannerMode } from '@/foundation/models/enums/scanner_mode';
+import type { Argb } from '@/supplies/formatters/argb';
 
 import type { KivRouteName } from './route_names';
 import type { RouteArgs, ViewRouteOptions } from './route_params';
@@ -21,6 +22,16 @@ export interface ScanCardProps {
   onScanned: (cardNumber: string, expiry: string) => void;
 }
 
+/** What the in-app browser is given: the page, and the bar's title and colour. */
+export interface InAppBrowserScreenProps {
+  /** The address to open. */
+  url: string;
+  /** The bar's title; without one (or an empty one) the screen has no bar, and only the system back key leaves it. */
+  title?: string | null;
+  /** The bar's colour and the loading indicator's; the bar's own teal and the accent blue when absent. */
+  color?: Argb | null;
+}
+
 /** A screen that takes no props. */
 export type NoProps = Record<string, never>;
 
@@ -36,6 +47,10 @@ export interface PushedScreenProps {
   HubScreen: NoProps;
   /** The marketplace mini-app's root page; it reads the arguments of its latest launch itself. */
   BazaroApp: NoProps;
+  /** A web page inside the app, under the app's own bar: `pushScreen('InAppBrowserScreen', { url, title, color })`. */
+  InAppBrowserScreen: InAppBrowserScreenProps;
+  /** The identity levels: raises the signed-in user's level by one step. */
+  KycScreen: NoProps;
 }
 export type PushedScreenName = keyof PushedScreenProps;
 

@@ -10,6 +10,7 @@ import type { PaymentInstrument, Route, TDSChallenge } from '@/gateway/object';
 import type { BarModel } from '@/foundation/models/bar_model';
 import type { HistoryPeriodModel } from '@/foundation/models/history_period_model';
 import type { CategoryModel } from '@/foundation/models/category_model';
+import type { ContactModel } from '@/foundation/models/contact_model';
 import type { AffRequestModel } from '@/foundation/models/aff_request_model';
 import type { TemplateModel } from '@/foundation/models/template_model';
 
@@ -142,14 +143,17 @@ export interface Challenge3dsScreenArguments {
 
 export type SendToEmailType = 'paymentList' | 'receipt';
 
+/** What "/sendToEmail" sends: a period's payment list (with `period`) or one receipt (with `paymentId`). */
 export interface SendToEmailScreenArguments {
   readonly type?: SendToEmailType;
-  readonly period?: unknown;
+  readonly period?: HistoryPeriodModel | null;
   readonly paymentId?: string;
 }
 
 export interface ContactsScreenArguments {
-  readonly onSelect: (contact: unknown) => void;
+  /** Gets the chosen friend; the caller closes the screen. */
+  readonly onSelect: (contact: ContactModel) => void;
+  /** Handed on to the friends' rows, which do not read it; false from every caller. */
   readonly flag: boolean;
 }
 

@@ -15,6 +15,9 @@ export const AnalyticsEvent = {
   registrationSuccessful: 'registration_successful',
   redeemedValidReferralCode: 'redeemed_valid_referral_code',
   invalidReferralCodeTyped: 'invalid_referral_code_typed',
+  /** The user's own referral code was copied or shared from the invitation page. */
+  referralCodeCopied: 'referral_code_copied',
+  referralCodeShared: 'referral_code_shared',
   /** The bottom bar's buttons: the button's name and "_clicked", logged after its action ran. */
   homeClicked: 'home_clicked',
   cardsClicked: 'cards_clicked',
@@ -42,7 +45,18 @@ export const AnalyticsEvent = {
   /** The payment history was exported: "payment" for payments, "transfer" for any other type (none included). */
   paymentHistoryExportedAsPdf: 'payment_history_list_exported_as_pdf',
   transferHistoryExportedAsPdf: 'transfer_history_list_exported_as_pdf',
+  /** The gateway took a payment list or a receipt to send by e-mail. */
+  sendPaymentListToEmail: 'send_payment_list_to_email',
+  sendReceiptToEmail: 'send_receipt_to_email',
+  /** The identity levels' screen opened at level 0 and at level 1, and each level reached. */
+  kycWithOtpScreenOpened: 'kyc_with_otp_screen_opened',
+  asanLoginScreenOpened: 'asan_login_screen_opened',
+  kyc1Completed: 'kyc_1_completed',
+  kyc2Completed: 'kyc_2_completed',
 } as const;
+
+/** A hub tile was opened: the tile's id and "_hub_app_opened" (a coming-soon tile too). */
+export const hubAppOpenedEvent = (tileId: string): string => `${tileId}_hub_app_opened`;
 
 export type AnalyticsValue = string | number | boolean | null;
 export type AnalyticsParameters = Readonly<Record<string, AnalyticsValue>>;

@@ -108,6 +108,15 @@ export function translate(key: TranslationKey | null | undefined, params?: Trans
 }
 
 /**
+ * The text of `key` when the language files have an entry for it, else `key` as written: for
+ * names that are translation keys or plain names alike (the hub's tile titles).
+ */
+export function translateOrAsWritten(key: string): string {
+  if (isTranslationTestMode() || !i18n.exists(key)) return key;
+  return i18n.t(key, { nest: false });
+}
+
+/**
  * Marks a text as a translation key where the key is kept as data and translated later (a table
  * of labels, a validator's error). Returns the key unchanged; the completeness test reads it.
  */

@@ -81,7 +81,7 @@ export class DemoAccount {
 }
 
 /** A user object from its profile fields; the other positions stay none. */
-export function makeUser(userId: string, phone: string, profile: { name?: string; surname?: string; email?: string; level?: number } = {}): User {
+export function makeUser(userId: string, phone: string, profile: { name?: string; surname?: string; email?: string; level?: number; referralCode?: string } = {}): User {
   const positions: unknown[] = new Array(19).fill(null);
   positions[0] = userId;
   positions[1] = phone;
@@ -91,6 +91,7 @@ export function makeUser(userId: string, phone: string, profile: { name?: string
   positions[8] = 0;
   positions[15] = [] as Attribute[];
   positions[16] = profile.level ?? 0;
+  positions[18] = profile.referralCode ?? null;
   return fromPositions(User, positions);
 }
 

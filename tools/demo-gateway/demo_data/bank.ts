@@ -73,6 +73,8 @@ export class DemoBank {
   readonly payments = new Map<string, DemoPayment>();
   readonly requests = new Map<string, DemoRequest>();
   private readonly codes = new Map<string, PendingCode>();
+  /** The tokens the state sign-in stand-in handed out and no identity request has used yet. */
+  private readonly stateSignInTokens = new Set<string>();
   private serial = 0;
 
   private readonly sessions: Map<string, Session>;
@@ -283,6 +285,7 @@ export class DemoBank {
   setIdentityData(session: Session, name: string | null, surname: string | null, patronymic: string | null, token: string | null): void {
     const account = this.customer(session);
     if (token !== null) {
+      if (!this.stateSignInTokens.delete(token)) throw refuse(BankFault.refused, 'Dövlət girişi təsdiqlənmədi, yenidən daxil olun', 'Eyniləşdirmə');
       account.user.identificationLevel = 2;
       this.notify(account, { badge: 'Yenilik', title: 'Limitləriniz artırıldı', body: 'Eyniləşdirmə tamamlandı: aylıq limitiniz 15 000 AZN-dir.' });
       return;
@@ -290,6 +293,13 @@ export class DemoBank {
     if (!name || !surname || !patronymic) throw refuse(BankFault.invalid, 'Ad, soyad və ata adı tələb olunur', 'Eyniləşdirmə');
     Object.assign(account.user, { name, surname, patronymic });
     this.sendCode(account, `identity:${account.userId}`, 'identity', account.phone);
+  }
+
+  /** A one-time token of the state sign-in, as its stand-in leaves it in the "token" cookie; method 69 accepts it once. */
+  issueStateSignInToken(): string {
+    const token = `state-${randomBytes(12).toString('hex')}`;
+    this.stateSignInTokens.add(token);
+    return token;
   }
 
   setAttribute(session: Session, name: string, value: string): void {

@@ -363,7 +363,8 @@ export const SERVICES: readonly ServiceSpec[] = [
   },
   {
     id: 4002, categoryId: 40, route: Route.Request, name: 'Pul tələbi', description: 'Dostunuzdan pul istəyin', icon: 'request', color: '#C77DFF',
-    fields: [phoneField('msisdn', 'Kimdən', null, 'Tətbiqin istifadəçisi olmalıdır'), field(InputType.Description, 'note', 'Səbəb', { maxLength: 100 })],
+    // The card that receives the money is named by the app (the default card); the friend's number is asked by the request stage itself.
+    fields: [field(InputType.Hidden, 'recipient', 'Alıcı kart', { editable: false }), field(InputType.Description, 'note', 'Səbəb', { maxLength: 100 })],
     currencies: [currency(AZN, 1, 500)], flags: 0, instruments: CARD_AND_WALLET, group: 5, keywords: ['tələb'],
   },
   {

@@ -83,7 +83,7 @@ export function seedBank(bank: DemoBank, seeded: Session | null, now: Date): voi
   );
   Object.assign(aysel, { registered: true, passcode: DEMO_ACCESS.passcode, password: DEMO_ACCESS.password });
   aysel.devices.add(DEMO.deviceReference);
-  aysel.attributes.set('referral_code', 'AYSEL7');
+  aysel.attributes.set('referral_code', DEMO.referralCode);
 
   const people = [
     ['Rəşad', 'Əliyev', 'resad@example.com', DEMO_ACCESS.referralCode],
@@ -92,7 +92,7 @@ export function seedBank(bank: DemoBank, seeded: Session | null, now: Date): voi
   ] as const;
   const [resad, gunel, tural] = DEMO_ACCESS.friends.map((phone, i) => {
     const [name, surname, email, referral] = people[i];
-    const friend = bank.addAccount(new DemoAccount(makeUser(`demo-user-${i + 2}`, phone, { name, surname, email, level: 1 }), newPurse(i + 1)));
+    const friend = bank.addAccount(new DemoAccount(makeUser(`demo-user-${i + 2}`, phone, { name, surname, email, level: 1, referralCode: referral }), newPurse(i + 1)));
     friend.registered = true;
     setBalance(friend.purse.wallet, between(40, 300));
     friend.attributes.set('referral_code', referral);
@@ -226,7 +226,7 @@ export function seedBank(bank: DemoBank, seeded: Session | null, now: Date): voi
   // ---- Money requests ----
   const request = (id: string, from: DemoAccount, to: DemoAccount, amount: number, note: string, time: Date): DemoRequest => {
     const spec = serviceSpec(SERVICE_IDS.request)!;
-    const r: DemoRequest = { id, from, to, amount, currency: AZN, details: labelledDetails(spec, [shownDetail('msisdn', to.phone, null), shownDetail('note', note, null)]), time, state: 'pending' };
+    const r: DemoRequest = { id, from, to, amount, currency: AZN, details: labelledDetails(spec, [shownDetail('note', note, null)]), time, state: 'pending' };
     bank.requests.set(id, r);
     return r;
   };

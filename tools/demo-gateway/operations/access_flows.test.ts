@@ -134,8 +134,12 @@ describe('signing up a new phone', () => {
     await main.setIdentityDocumentData({ name: 'Leyla', surname: 'Quliyeva', patronymic: 'Əli qızı' });
     await main.activate(codeFor(phone));
     expect((await main.getCurrentSession()).user?.identificationLevel).toBe(1);
-    await main.setIdentityDocumentData({ token: 'asan-login-token' });
+    await expect(faultOf(main.setIdentityDocumentData({ token: 'made-up-token' }))).resolves.toBe(BankFault.refused);
+    const token = bankOf(gateway.data).issueStateSignInToken();
+    await main.setIdentityDocumentData({ token });
     expect((await main.getCurrentSession()).user?.identificationLevel).toBe(2);
+    // One sign-in, one raise: the same token again is refused.
+    await expect(faultOf(main.setIdentityDocumentData({ token }))).resolves.toBe(BankFault.refused);
   });
 
   it('signs out: the client keeps its session object, and the gateway no longer restores it', async () => {

@@ -22,7 +22,9 @@ beforeAll(async () => {
   main = new VANTOR({ host: gateway.host, port: gateway.tlsPort, trustedRoots: [gateway.caPem] });
   rewarding = main.getComponent(Rewarding);
   converter = main.getComponent(CurrencyConverter);
-  await main.restoreSession(DEMO.sessionToken);
+  const session = await main.restoreSession(DEMO.sessionToken);
+  // The demo user's own referral code, which the invitation page shows.
+  expect(session.user?.text18).toBe(DEMO.referralCode);
 });
 
 afterAll(() => gateway.stop());
@@ -37,25 +39,27 @@ const points = (text: string | null) => Number(text);
 const DAY_MS = 86_400_000;
 
 describe('rewarding', () => {
-  it('gives points to a friend: the balance drops, the history shows it, and too many points are refused', async () => {
+  it('gives points to a registered friend: the balance drops, the history shows it; too many points and unknown numbers are refused', async () => {
     const before = await rewarding.getBalance();
     expect(points(before.available)).toBe(DEMO_REWARDING.availablePoints);
     expect(points(before.total)).toBe(DEMO_REWARDING.availablePoints + DEMO_REWARDING.lockedPoints);
-    await expect(rewarding.transfer('994551112233', 100 * 100)).resolves.toBeUndefined();
+    await expect(rewarding.transfer('994552345678', 100 * 100)).resolves.toBeUndefined();
     const after = await rewarding.getBalance();
     expect(points(after.available)).toBe(points(before.available) - 100);
     expect(points(after.locked)).toBe(points(before.locked));
     const [latest] = await rewarding.getOperationList(PointsDirection.outgoing, new Date(Date.now() - DAY_MS), new Date(Date.now() + DAY_MS));
-    expect(latest).toMatchObject({ points: -100, description: '994551112233' });
-    expect(latest.details.map((d) => d.text1)).toEqual(['994551112233']);
+    expect(latest).toMatchObject({ points: -100, description: '994552345678' });
+    expect(latest.details.map((d) => d.text1)).toEqual(['994552345678']);
     const incoming = await rewarding.getOperationList(PointsDirection.incoming);
     expect(incoming.length).toBeGreaterThan(0);
     expect(incoming.every((o) => (o.points ?? 0) > 0)).toBe(true);
 
-    const e = await rewarding.transfer('994551112233', 10 ** 9).catch((x: unknown) => x);
+    const e = await rewarding.transfer('994552345678', 10 ** 9).catch((x: unknown) => x);
     expect(e).toBeInstanceOf(InvocationFault);
     expect(e).toMatchObject({ invocationFaultCode: RewardingFault.notEnoughPoints, message: 'Not enough points' });
     await expect(rewarding.transfer(DEMO.phone, 100)).rejects.toMatchObject({ invocationFaultCode: RewardingFault.unknownRecipient });
+    // A number with no account: the points would go nowhere.
+    await expect(rewarding.transfer('994551112233', 100)).rejects.toMatchObject({ invocationFaultCode: RewardingFault.unknownRecipient });
     expect(points((await rewarding.getBalance()).available)).toBe(points(after.available));
     await allClosed();
   });

@@ -1,6 +1,7 @@
 /** The rewarding programme (context 5): balance, gift catalogue, purchases, points history and gifts of points. */
 import { ObjectFactory, REWARDING_CONTEXT, rewardingContextTypes, RewardingMethod } from '@/gateway/rewarding';
 
+import { bankOf } from '../demo_data/bank';
 import { detail, priceOf, rewardingData } from '../demo_data_rewarding';
 import type { RewardingDemoData } from '../demo_data_rewarding';
 import { defineContext } from '../wire';
@@ -55,7 +56,7 @@ export function defineRewardingOperations(table: OperationTable): void {
   on(RewardingMethod.transfer, (ctx, account) => {
     const msisdn = text(ctx.args[0], 'msisdn');
     const amount = integer(ctx.args[1], 'amount');
-    if (!/^\+?\d{9,15}$/.test(msisdn)) throw fault(RewardingFault.unknownRecipient, 'No user has this phone number', 'Rewarding');
+    if (!/^\+?\d{9,15}$/.test(msisdn) || !bankOf(ctx.data).isRegistered(msisdn)) throw fault(RewardingFault.unknownRecipient, 'No user has this phone number', 'Rewarding');
     const own = ctx.connection.session?.user?.phone;
     if (own && digits(own) === digits(msisdn)) throw fault(RewardingFault.unknownRecipient, 'Points cannot be given to yourself', 'Rewarding');
     if (amount <= 0) throw bad('amount must be positive');

@@ -15,6 +15,10 @@ import { NfcService } from '@/foundation/services/nfc_service';
 import { StatisticsNotifier } from '@/foundation/state_logic/notifiers/statistics_notifier';
 import { PaymentFlow } from '@/foundation/state_logic/payments/payment_flow';
 import { KivApi } from '@/foundation/services/kiv_api';
+import { ExternalLaunchService } from '@/foundation/services/external_launch_service';
+import { InMemorySecureStore } from '@/foundation/data_sources/local/in_memory_secure_store';
+import type { Preferences } from '@/foundation/data_sources/local/preferences';
+import { SecureStorageLocalData } from '@/foundation/data_sources/local/secure_storage_local_data';
 import { shellState } from '@/presentation/screens/root/__fixtures__/shell_fixture';
 
 import { PaymentsNotifier, type PaymentsGateway } from '../../services/payments_notifier';
@@ -65,6 +69,15 @@ export const builtRouteFixtures: { readonly [N in BuiltRouteName]-?: { readonly 
   '/nfcCardReader': { args: undefined, shows: 'nfc-card-reader-screen' },
   '/addCardDetails': { args: undefined, shows: 'add-card-details-screen' },
   '/statement': { args: { sourceId: 'WLT-1', label: '    ', instrument: PaymentInstrument.Wallet }, shows: 'statement' },
+  '/contacts': { args: { onSelect: () => undefined, flag: false }, shows: 'contacts-screen' },
+  '/comingSoon': { args: undefined, shows: 'coming-soon-screen' },
+  '/connectionError': { args: undefined, shows: 'connection-error-screen' },
+  '/sendToEmail': { args: undefined, shows: 'send-to-email-screen' },
+  '/shareSuccess': { args: undefined, shows: 'share-success-screen' },
+  '/onboarding': { args: undefined, shows: 'introduction-screen' },
+  '/terms': { args: undefined, shows: 'accept-terms-screen' },
+  '/selectLanguage': { args: undefined, shows: 'select-language-screen' },
+  '/needHelp': { args: undefined, shows: 'need-help-screen' },
 };
 
 /** A gateway that is never reached: every call fails, the central handling shows nothing. */
@@ -73,9 +86,12 @@ const unreachable = new Proxy({} as PaymentsGateway, {
 });
 
 const appNotifier = new AppNotifier();
+/** Preferences that hold nothing: every read finds none, every write is taken. */
+const noPreferences = new Proxy({} as Preferences, { get: (_, name) => (String(name).startsWith('set') || String(name) === 'remove' ? async () => true : () => null) });
+const persist = new PersistNotifier(noPreferences, new InMemorySecureStore());
 
 /** Settings with nothing stored: all time, no hidden group. */
-const noSettings = { getStatisticsFilterPeriod: () => 'allTime', getStatisticsDisabledGroups: () => [], getDisablingPush: () => false, getPhone: () => '+994501234567', getVisibleCardBalance: () => true } as unknown as PersistNotifier;
+const noSettings = { getStatisticsFilterPeriod: () => 'allTime', getStatisticsDisabledGroups: () => [], getDisablingPush: () => false } as unknown as PersistNotifier;
 
 /** The state the built screens read, as the root providers hold it. */
 export const builtRouteProviders: readonly ProviderSpec<any>[] = [
@@ -83,12 +99,13 @@ export const builtRouteProviders: readonly ProviderSpec<any>[] = [
   ...shellState().providers.filter((p) => p.key !== PaymentFlow && p.key !== AppNotifier),
   provide.value(AppNotifier, appNotifier),
   provide.value(KivApi, unreachable as unknown as KivApi),
-  // Every other setting reads as not stored.
-  provide.value(PersistNotifier, new Proxy(noSettings, { get: (target, name) => (name in target ? target[name as keyof PersistNotifier] : () => null) })),
   provide.notifier(NewCardNotifier, () => new NewCardNotifier()),
   provide.value(NfcService, new NfcService(new EmvCardReader(), () => undefined)),
   provide.notifier(PaymentsNotifier, (read) => new PaymentsNotifier(unreachable, read(AppNotifier), recordingNavigator(), { appState: () => null })),
   { key: PaymentFlow, create: (read) => read(PaymentsNotifier) },
   provide.notifier(StatisticsNotifier, (read) => new StatisticsNotifier(unreachable as unknown as KivApi, read(AppNotifier), noSettings)),
   provide.notifier(NotificationNotifier, (read) => new NotificationNotifier(unreachable as unknown as KivApi, read(AppNotifier), noSettings, undefined, { deleteNotificationList: async () => undefined })),
+  provide.value(PersistNotifier, persist),
+  provide.value(SecureStorageLocalData, new SecureStorageLocalData(new InMemorySecureStore())),
+  provide.value(ExternalLaunchService, new ExternalLaunchService()),
 ];

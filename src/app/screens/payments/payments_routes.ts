@@ -1,7 +1,7 @@
 import type { RouteSlice } from '@/foundation/navigation/route_params';
 import { lazyScreen } from '@/presentation/screens/lazy_screen';
 
-/** The payments feature's routes: the catalogue, the transfer types, the new-template chooser, the service screen, its results and information, and the receipt of a past payment. */
+/** The payments feature's routes: the catalogue, the transfer types, the new-template chooser, the service screen, its results and information, the receipt of a past payment, and the contacts picker. */
 export const paymentsRoutes = {
   '/paymentsCategories': lazyScreen(() => import('./payments_categories_screen').then((m) => m.PaymentsCatsScreen)),
   '/paymentsCategory': lazyScreen(() => import('./payments_category_screen').then((m) => m.PaymentsCategoryScreen)),
@@ -14,4 +14,5 @@ export const paymentsRoutes = {
   '/requestSuccess': lazyScreen(() => import('./request_and_template_results').then((m) => m.RequestSuccessScreen)),
   '/paymentsTemplSuccess': lazyScreen(() => import('./request_and_template_results').then((m) => m.PaymentsTemplSuccessScreen)),
   '/paymentsInfo': lazyScreen(() => import('./payments_info_screen').then((m) => m.PaymentsInfoScreen)),
+  '/contacts': lazyScreen(() => import('./contacts_screen').then((m) => m.ContactsScreen)),
 } satisfies RouteSlice;

@@ -17,22 +17,8 @@ import { size16weight400 } from '@/supplies/constants/text_styles';
 
 import { askToDismissConfirmation } from './dismiss_sheet';
 import { confirmationStages, infoShown, nextShown } from './service_stage_rules';
-import { StageStandIn } from './stage_stand_in';
+import { AffConfirmationStage, AffSendConfirmationStage, AffSendToFriendStage, AskFromFriendStage } from './request_stage_views';
 import { ConfirmationStage, DynamicFieldsStage, PaymentSourceStage, PhasedAmountStage, PhasedOptionsStage } from './stage_views';
-
-/** The view of each stage, by the name the payment stage views give it. */
-const stageViews: Readonly<Record<S, string | null>> = {
-  [S.dynamicFields]: 'DynamicFieldsStage',
-  [S.askFromFriend]: 'AskFromFriendStage',
-  [S.paymentSource]: 'PaymentSourceStage',
-  [S.phasedOptions]: 'PhasedOptionsStage',
-  [S.phasedAmount]: 'PhasedAmountStage',
-  [S.confirmation]: 'ConfirmationStage',
-  [S.affConfirmation]: 'AffConfirmationStage',
-  [S.affSendToFriend]: 'AffSendToFriendStage',
-  [S.affSendConfirmation]: 'AffSendConfirmationStage',
-  [S.finish]: null,
-};
 
 /**
  * "/paymentsService": the payment flow of one service. It loads the service into the flow,
@@ -125,17 +111,17 @@ export function PaymentsServiceScreen({ route }: ScreenProps<'/paymentsService'>
 
 function StageBody({ stage, historyReady }: { stage: S | undefined; historyReady: boolean }) {
   if (stage === undefined) return <NoStages />;
-  const view = stageViews[stage];
-  if (view === null) return <View testID="stage-empty" />;
+  // The final stage acts without a view of its own; its result replaces the screen.
+  if (stage === S.finish) return <View testID="stage-empty" />;
   return (
     <View style={{ flex: 1 }} testID={`stage-${stage}${stage === S.dynamicFields && historyReady ? '-history-ready' : ''}`}>
-      {stageView(stage, historyReady) ?? <StageStandIn viewName={view} />}
+      <StageView stage={stage} historyReady={historyReady} />
     </View>
   );
 }
 
-/** The stage views built so far; the money-request stages still show their stand-in. */
-function stageView(stage: S, historyReady: boolean) {
+/** The view of each stage that has one. */
+function StageView({ stage, historyReady }: { stage: Exclude<S, S.finish>; historyReady: boolean }) {
   switch (stage) {
     case S.dynamicFields:
       return <DynamicFieldsStage historyReady={historyReady} />;
@@ -147,8 +133,14 @@ function stageView(stage: S, historyReady: boolean) {
       return <PhasedAmountStage />;
     case S.confirmation:
       return <ConfirmationStage />;
-    default:
-      return null;
+    case S.askFromFriend:
+      return <AskFromFriendStage />;
+    case S.affConfirmation:
+      return <AffConfirmationStage />;
+    case S.affSendToFriend:
+      return <AffSendToFriendStage />;
+    case S.affSendConfirmation:
+      return <AffSendConfirmationStage />;
   }
 }
 

@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 import { InputType, PaymentInstrument, type Detail, type Wallet } from '@/gateway/object';
 import { CardStatus, type CardModel } from '@/foundation/models/card_model';
 import { SelectFieldOption } from '@/foundation/models/field_value';
@@ -23,17 +25,40 @@ export interface SourceContext {
  */
 export function paymentSourceOptions(service: ServiceModel | null, ctx: SourceContext, recipient: string | null): SelectFieldOption<string>[] {
   const options: SelectFieldOption<string>[] = [];
-  const wallet = ctx.wallet;
-  if (wallet !== null && wallet.reference !== null && wallet.isActive && (service?.payableWith(PaymentInstrument.Wallet) ?? false)) {
-    const subtitle = ctx.walletBalanceVisible ? `${wallet.balance?.balance ?? '0.0'} ₼` : hiddenBalance;
-    options.push(new SelectFieldOption({ title: walletTitle, value: wallet.reference, subtitle }));
-  }
+  const wallet = walletOption(ctx);
+  if (wallet !== null && (service?.payableWith(PaymentInstrument.Wallet) ?? false)) options.push(wallet);
   if (service?.payableWith(PaymentInstrument.Card) ?? false) {
-    for (const card of ctx.cards) {
-      if (card.id === null || card.status !== CardStatus.activated || card.id === recipient) continue;
+    for (const card of payingCards(ctx, recipient)) {
       const balance = card.balance !== null && card.currencyCode !== null ? `${formatReal(card.balance)} ${card.currencyCode}` : null;
       options.push(new SelectFieldOption({ title: card.labelWithPan, value: card.id, subtitle: balance === null ? null : ctx.cardBalanceVisible ? balance : hiddenBalance }));
     }
+  }
+  return options;
+}
+
+/** The active wallet as a choice of what pays, with its balance or the hidden mark; none otherwise. */
+function walletOption(ctx: SourceContext, sourceId: string | null = null): SelectFieldOption<string> | null {
+  const wallet = ctx.wallet;
+  if (wallet === null || wallet.reference === null || !wallet.isActive) return null;
+  const subtitle = ctx.walletBalanceVisible ? `${wallet.balance?.balance ?? '0.0'} ₼` : hiddenBalance;
+  return new SelectFieldOption({ title: walletTitle, value: wallet.reference, subtitle, isSelected: sourceId !== null && wallet.reference === sourceId });
+}
+
+/** The activated cards with an id, without the one that receives the money. */
+function payingCards(ctx: Pick<SourceContext, 'cards'>, recipient: string | null): (CardModel & { id: string })[] {
+  return ctx.cards.filter((c): c is CardModel & { id: string } => c.id !== null && c.status === CardStatus.activated && c.id !== recipient);
+}
+
+/**
+ * What pays an incoming money request: the active wallet first, whatever the service accepts,
+ * then the activated cards except the receiving one, each by its label and number with `picture`.
+ */
+export function answerSourceOptions(ctx: SourceContext, recipient: string | null, sourceId: string | null, picture: (cardId: string) => ReactNode): SelectFieldOption<string>[] {
+  const options: SelectFieldOption<string>[] = [];
+  const wallet = walletOption(ctx, sourceId);
+  if (wallet !== null) options.push(wallet);
+  for (const card of payingCards(ctx, recipient)) {
+    options.push(new SelectFieldOption({ title: card.labelWithPan, value: card.id, trailing: picture(card.id), isSelected: card.id === sourceId }));
   }
   return options;
 }

@@ -40,7 +40,7 @@ function appBloc(): AppBloc | null {
 }
 
 /** The wallet, the cards and the balance switches, read once per build. */
-function sourceContext(flow: PaymentsNotifier): SourceContext {
+export function sourceContext(flow: PaymentsNotifier): SourceContext {
   const local = locator.isRegistered(UserRelatedLocalData) ? locator.get(UserRelatedLocalData) : null;
   const persist = locator.isRegistered(PersistNotifier) ? locator.get(PersistNotifier) : null;
   return {
@@ -69,7 +69,7 @@ function safely<T>(read: () => T, fallback: T): T {
   }
 }
 
-function Column({ children, testID }: { children: ReactNode; testID: string }) {
+export function Column({ children, testID }: { children: ReactNode; testID: string }) {
   return (
     <ScrollView style={{ flex: 1 }} contentContainerStyle={{ paddingHorizontal: 16, paddingBottom: 24 }} keyboardShouldPersistTaps="handled" testID={testID}>
       {children}
@@ -77,26 +77,27 @@ function Column({ children, testID }: { children: ReactNode; testID: string }) {
   );
 }
 
-function Description({ flow }: { flow: PaymentsNotifier }) {
+export function Description({ flow }: { flow: PaymentsNotifier }) {
   const text = flow.service?.description ?? '';
   if (text.trim() === '') return null;
   return <KivText style={[KivTextStyle.getGreyDescriptionExSmall(), { marginHorizontal: 24, marginTop: 16 }]}>{text}</KivText>;
 }
 
-function ReadOnlyForm({ flow, withDescriptions = false }: { flow: PaymentsNotifier; withDescriptions?: boolean }) {
+export function ReadOnlyForm({ flow, withDescriptions = false }: { flow: PaymentsNotifier; withDescriptions?: boolean }) {
   const fields = withDescriptions ? (flow.service?.fields ?? []) : (flow.service?.fieldListWithoutDescription ?? []);
   return <KivDynamicFields fields={fields} values={flow.values} onChanged={ignore} showAsReadOnly testID="stage-form-read-only" />;
 }
 
-function ReadOnlySource({ flow }: { flow: PaymentsNotifier }) {
+/** What pays, read-only, by its title among every card and the wallet; under `label` (what pays, by default). */
+export function ReadOnlySource({ flow, label = translate('common.paymentSource'), testID = 'stage-source-read-only' }: { flow: PaymentsNotifier; label?: string; testID?: string }) {
   return (
     <KivSelectField
-      label={translate('common.paymentSource')}
-      sheetTitle={translate('common.paymentSource')}
+      label={label}
+      sheetTitle={label}
       value={flow.sourceId}
       options={readOnlySourceOptions(sourceContext(flow))}
       showAsReadOnly
-      testID="stage-source-read-only"
+      testID={testID}
     />
   );
 }
@@ -107,10 +108,10 @@ function DescriptionFields({ flow }: { flow: PaymentsNotifier }) {
   return <KivDynamicFields fields={fields} values={flow.values} onChanged={(n, v, e) => flow.changeValueField(n, v, e)} testID="stage-description-fields" />;
 }
 
-const changeAmount = (flow: PaymentsNotifier, value: string, error: string | null) => flow.changeAmount(new FieldValue(value, error));
+export const changeAmount = (flow: PaymentsNotifier, value: string, error: string | null) => flow.changeAmount(new FieldValue(value, error));
 const changeCurrency = (flow: PaymentsNotifier, code: number) => flow.changeCurrency(currencyOfChoice(flow.service, code));
 
-function CurrencyChoice({ flow }: { flow: PaymentsNotifier }) {
+export function CurrencyChoice({ flow }: { flow: PaymentsNotifier }) {
   return (
     <KivSelectField
       label={translate('common.currency')}
@@ -123,12 +124,39 @@ function CurrencyChoice({ flow }: { flow: PaymentsNotifier }) {
   );
 }
 
-function Halves({ left, right }: { left: ReactNode; right: ReactNode }) {
+export function Halves({ left, right }: { left: ReactNode; right: ReactNode }) {
   return (
     <View style={{ flexDirection: 'row' }}>
       <View style={{ flex: 1 }}>{left}</View>
       <View style={{ flex: 1 }}>{right}</View>
     </View>
+  );
+}
+
+/** The typed amount beside the currency choice, `gap` apart. */
+export function AmountAndCurrency({ flow, helperText, gap = 0 }: { flow: PaymentsNotifier; helperText?: string | null; gap?: number }) {
+  return (
+    <Halves
+      left={
+        <View style={{ marginRight: gap / 2 }}>
+          <KivTextField
+            label={translate('common.amount')}
+            value={flow.amount.value}
+            isDecimal
+            isSuccess={flow.amountValid}
+            error={flow.amount.error}
+            helperText={helperText}
+            onChanged={(v, e) => changeAmount(flow, v, e)}
+            testID="stage-amount"
+          />
+        </View>
+      }
+      right={
+        <View style={{ marginLeft: gap / 2 }}>
+          <CurrencyChoice flow={flow} />
+        </View>
+      }
+    />
   );
 }
 
@@ -170,21 +198,7 @@ export function PaymentSourceStage() {
       />
       {direct ? (
         <>
-          <Halves
-            left={
-              <KivTextField
-                label={translate('common.amount')}
-                value={flow.amount.value}
-                isDecimal
-                isSuccess={flow.amountValid}
-                error={flow.amount.error}
-                helperText={checkMinMaxValues(flow.sourceId, flow.currency?.real5, flow.currency?.real4, walletCapState())}
-                onChanged={(v, e) => changeAmount(flow, v, e)}
-                testID="stage-amount"
-              />
-            }
-            right={<CurrencyChoice flow={flow} />}
-          />
+          <AmountAndCurrency flow={flow} helperText={checkMinMaxValues(flow.sourceId, flow.currency?.real5, flow.currency?.real4, walletCapState())} />
           <DescriptionFields flow={flow} />
         </>
       ) : null}

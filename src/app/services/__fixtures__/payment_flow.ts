@@ -48,6 +48,8 @@ export function fakeGateway(svc: Service, over: { options?: Option[]; prepared?:
     getTDSChallenge: jest.fn(async () => Object.assign(new TDSChallenge(), { url: 'https://acs.example/pay', paReq: 'PAREQ' })),
     executePayment: jest.fn(async () => undefined),
     sendRequest: jest.fn(async () => over.request ?? request({ 3: svc })),
+    getRequest: jest.fn(async () => over.request ?? request({ 3: svc })),
+    rejectRequest: jest.fn(async () => undefined),
     errorHandler: jest.fn(async () => undefined),
   };
 }

@@ -1,3 +1,4 @@
+import { clearAsanLoginCache as clearSignInCookies } from '@/asan_login/asan_login';
 import { webViewCookiesAdapter, type WebViewCookies } from '@/foundation/services/adapters/web_view_cookies';
 
 /**
@@ -5,5 +6,5 @@ import { webViewCookiesAdapter, type WebViewCookies } from '@/foundation/service
  * runs, so that the next user of the phone starts that sign-in afresh. Errors reach the caller.
  */
 export async function clearAsanLoginCache(cookies: WebViewCookies = webViewCookiesAdapter.current): Promise<void> {
-  await cookies.clearAll();
+  await clearSignInCookies(cookies);
 }

@@ -15,8 +15,9 @@ type FocusRegistry = {
 /** Takes the focus away from the text field that has it, if any. */
 export function unfocusScope(): void {
   const state = TextInput.State as unknown as FocusRegistry;
-  // The older reader only where the newer is missing: asking it where both exist warns of its deprecation.
-  const focused = state.currentlyFocusedInput ? state.currentlyFocusedInput() : state.currentlyFocusedField?.();
+  // The older reader only where the newer one is missing: on the phone it is deprecated and says so on every call.
+  const read = state.currentlyFocusedInput ?? state.currentlyFocusedField;
+  const focused = read?.call(state);
   if (focused) state.blurTextInput(focused as never);
 }
 

@@ -130,3 +130,9 @@ export class InMemoryPushMessaging implements PushMessaging {
 
 /** The app's push service; the device binding replaces it at start-up where one exists. */
 export const pushMessagingAdapter: { current: PushMessaging } = { current: new InMemoryPushMessaging() };
+
+// Builds made for review (EXPO_PUBLIC_KIT_GALLERY=1) let the browser tests tap a message on the
+// web, where no push service delivers one: `window.kivPushMessaging.open(message)`.
+if (process.env.EXPO_PUBLIC_KIT_GALLERY === '1' && typeof window !== 'undefined' && typeof document !== 'undefined') {
+  (window as unknown as { kivPushMessaging?: PushMessaging }).kivPushMessaging = pushMessagingAdapter.current;
+}

@@ -103,6 +103,11 @@ export class AppBloc {
     return this._rewardingBalance.value;
   }
 
+  /** Whether a points balance has been loaded since the sign-in (`rewardingBalance` fails until then). */
+  get hasRewardingBalance(): boolean {
+    return this._rewardingBalance.hasValue;
+  }
+
   get rewardingBalance$(): Observable<RewardingBalance> {
     return this._rewardingBalance.stream;
   }

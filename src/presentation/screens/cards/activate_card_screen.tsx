@@ -21,9 +21,9 @@ import { KivText } from '@/presentation/widgets/styled/kiv_text';
 import { color, KivColors } from '@/presentation/widgets/styled/palette';
 import { CardActivationTexts } from '@/supplies/constants/texts/card_activation_texts';
 import { KivPhoneFormat } from '@/supplies/formatters/phone_format';
+import { TextTilesScreen, textTiles } from '@/presentation/screens/others/text_tiles_screen';
 
 import { activateCard, activationCodeLength } from './card_activation';
-import { ActivationHelp } from './components/activation_help';
 
 const codeLimit = [limitLength(activationCodeLength)];
 
@@ -41,7 +41,7 @@ export function ActivateCardScreen() {
   const [busy, setBusy] = useState(false);
   const complete = code.length === activationCodeLength;
 
-  const help = () => void navigator.push(<ActivationHelp pairs={CardActivationTexts.forLocale(lang.getLang().locale)} />).catch(() => undefined);
+  const help = () => void navigator.push(<TextTilesScreen tiles={textTiles(CardActivationTexts.forLocale(lang.getLang().locale))} color={KivColors.accent} />).catch(() => undefined);
 
   const next = async () => {
     if (!complete || busy || !args) return;

@@ -10,7 +10,7 @@ import { KivApi } from '@/foundation/services/kiv_api';
 import { ShellServices } from '@/foundation/services/shell_services';
 import { useRead, useWatch } from '@/foundation/state_logic/core/provider';
 import { AppNotifier } from '@/foundation/state_logic/notifiers/app_notifier';
-import { NotificationButton } from '@/presentation/screens/home/components/notification_button';
+import { NotificationButton } from '@/presentation/widgets/custom/buttons/notification_button';
 import { UserAvatarForAppBar } from '@/presentation/widgets/avatars/user_avatars';
 import { KivInactiveCard } from '@/presentation/widgets/cards/kiv_inactive_card';
 import { HelpIconButton } from '@/presentation/widgets/custom/buttons/navigation_buttons';

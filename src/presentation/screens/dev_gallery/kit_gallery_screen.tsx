@@ -13,6 +13,7 @@ import { ChangelogFamily, LanguageFamily, LogoutFamily, NotificationSheetFamily 
 import { CardsFamily } from './gallery_cards';
 import { ChartFamily } from './gallery_chart';
 import { withGalleryState } from './gallery_demo_session';
+import { GenericPagesFamily } from './gallery_generic_pages';
 import { ObjectIconsFamily } from './gallery_object_icons';
 import { RenameExportFamily } from './gallery_rename_export';
 import { TilesFamily } from './gallery_tiles';
@@ -28,6 +29,7 @@ import { MessengersFamily } from './gallery_messengers';
 import { RowsFamily } from './gallery_rows';
 import { SmallKitFamily } from './gallery_small_kit';
 import { SearchFamily } from './gallery_search';
+import { SignInFamily } from './gallery_sign_in';
 import { SelectionFamily } from './gallery_selection';
 import { StatesFamily } from './gallery_states';
 import { TextFieldsFamily } from './gallery_text_fields';
@@ -64,6 +66,8 @@ export const galleryFamilies = [
   { id: 'states', title: 'States', View: StatesFamily },
   { id: 'messengers', title: 'Messengers', View: MessengersFamily },
   { id: 'historyLists', title: 'History lists', View: withGalleryState(HistoryListsFamily) },
+  { id: 'generic', title: 'Generic pages', View: GenericPagesFamily },
+  { id: 'sign-in', title: 'State sign-in', View: SignInFamily },
 ] as const;
 
 /**

@@ -7,6 +7,7 @@ import { ShellServices } from '@/foundation/services/shell_services';
 import { useRead } from '@/foundation/state_logic/core/provider';
 import { AppNotifier } from '@/foundation/state_logic/notifiers/app_notifier';
 import { NotificationNotifier } from '@/foundation/state_logic/notifiers/notification_notifier';
+import { RewardingPointsIndicator } from '@/presentation/screens/rewarding/rewarding_points_indicator';
 import { StoriesList } from '@/presentation/screens/story/components/stories_list';
 import { usePageShown } from '@/presentation/widgets/functional/lazy_indexed_stack';
 import { LightStatusbar, useScreenFocused } from '@/presentation/widgets/functional/status_bar_regions';
@@ -66,7 +67,7 @@ export function HomeScreen() {
           <StyledPullToRefresh onRefresh={() => start.populateState()}>
             <View style={{ backgroundColor: color(KivColors.white), borderBottomLeftRadius: 12, borderBottomRightRadius: 12 }}>
               <View style={{ height: 24 }} />
-              {/* The points chip comes with the points programme. */}
+              <RewardingPointsIndicator />
               {couldUpdate(shell.appBloc().versionResult) ? (
                 <>
                   <View style={{ height: 16 }} />

@@ -1,13 +1,12 @@
 import { createContext } from 'react';
 
+import type { ContactModel } from '@/foundation/models/contact_model';
 import { ScannerMode } from '@/foundation/models/enums/scanner_mode';
 import type { KivNavigator } from '@/foundation/navigation/navigator';
 import { openScanner } from '@/presentation/widgets/custom/buttons/card_buttons';
 
 /** What the form reads of a chosen contact: its phone numbers, the first one used. */
-export interface ContactPhones {
-  readonly phones: readonly string[];
-}
+export type ContactPhones = Pick<ContactModel, 'phones'>;
 
 /**
  * The screens the dynamic form's field buttons open: the camera card scanner, the contacts list
@@ -31,9 +30,9 @@ export function navigatorScreens(navigator: KivNavigator): DynamicFormScreens {
     async chooseContact() {
       let chosen: ContactPhones | undefined;
       await navigator.navigateForResult('/contacts', {
-        onSelect: (contact: unknown) => {
+        onSelect: (contact) => {
           if (chosen !== undefined) return;
-          chosen = contact as ContactPhones;
+          chosen = contact;
           // The contacts list stays open after a choice; the form closes it.
           navigator.goBack();
         },

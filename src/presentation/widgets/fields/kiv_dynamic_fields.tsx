@@ -62,7 +62,7 @@ const panFormatters: readonly InputFormatter[] = [limitLength(19), cardNumberCha
 const scannedNumberFormatters: readonly InputFormatter[] = [cardNumberCharacters, KivCardNumberFormatter];
 const phoneCharacters = allowOnly(/[+ 0-9]/);
 /** The formatters that typing into an MSISDN field runs. */
-const msisdnFormatters: readonly InputFormatter[] = [limitLength(17), phoneCharacters, Phone994Formatter];
+export const msisdnFormatters: readonly InputFormatter[] = [limitLength(17), phoneCharacters, Phone994Formatter];
 /**
  * How a contact's number is written into an MSISDN field: laid out by the phone formatter as if
  * typed, without the length limit, which would stop a number written with its country code

@@ -169,13 +169,13 @@ describe('other messengers', () => {
 
   it('the wallet restriction closes its alert before it opens the identity-level screen', async () => {
     const order: string[] = [];
-    jest.spyOn(installedNavigator, 'push').mockImplementation(async () => {
-      order.push(`push with ${overlayController.entries.length} overlays`);
+    jest.spyOn(installedNavigator, 'pushScreen').mockImplementation(async (name) => {
+      order.push(`${name} with ${overlayController.entries.length} overlays`);
       return undefined;
     });
     await act(async () => void showWalletRestrictedPopup());
     await act(async () => fireEvent.press(screen.getByTestId('wallet-restricted-upgrade')));
-    expect(order).toEqual(['push with 0 overlays']);
+    expect(order).toEqual(['KycScreen with 0 overlays']);
   });
 });
 

@@ -5,7 +5,6 @@ import { navigateSafely } from '@/presentation/widgets/custom/buttons/navigation
 import { KivAlertAction } from '@/presentation/widgets/dialogs/styled_dialog';
 import { PlusModal, type PlusModalDeps, type PlusModalRoute } from '@/presentation/widgets/dialogs/plus_modal';
 import { overlayController, present } from '@/presentation/widgets/overlay/overlay_controller';
-import { PlaceholderScreen } from '@/presentation/screens/placeholder/placeholder_screen';
 import { AppConstants } from '@/supplies/constants/app_constants';
 
 import { showLoadingWhile } from './loading_overlay';
@@ -64,8 +63,7 @@ export function showDeleteTemplateConfirmation(
 export function showWalletRestrictedPopup(): Promise<unknown> {
   const upgrade = () => {
     closeAlert();
-    // The identity-level screen is not built yet; its stand-in says so.
-    navigateSafely(() => installedNavigator.push(<PlaceholderScreen screenName="KycScreen" />, { routeName: 'KycScreen' }));
+    navigateSafely(() => installedNavigator.pushScreen('KycScreen', {}, { routeName: 'KycScreen' }));
   };
   return showAlert({
     message: translate('kyc1LimitationMessage'),

@@ -68,6 +68,12 @@ export const KivColors = {
   /** The passcode cells: their border (deep blue at 75 %) and an empty cell's fill. */
   passcodeCellBorder: 0xbf0073be,
   passcodeCellEmpty: 0xff00aeeb,
+  /** The in-app browser's bar when its caller names no colour. */
+  inAppBrowserBar: 0xff00c6b3,
+  /** The identity levels' success screens and completed mark. */
+  kycGreen: 0xff00d88a,
+  /** The green badge of the help screen's messenger rows. */
+  messengerGreen: 0xff20b038,
   /** Behind the screen of a switched-off application. */
   darkScreen: 0xff191e29,
   /** The QR scanner: the veil around the cut-out (black at alpha 0xB0), its round buttons (black at 26 % and 25 %, the lit torch accent at 25 %), its action buttons and its idle mode buttons. */
@@ -77,9 +83,27 @@ export const KivColors = {
   scannerTorchOn: 0x4000d2ff,
   scannerActionButton: 0x66000000,
   scannerIdle: 0x99ffffff,
+  /** The frame of a framed hub tile. */
+  tileFrame: 0xffe7e8e9,
+  /** Behind the round icon of a `ListTileWithIcon`. */
+  iconCircle: 0xfff1f2f2,
+  /** The points programme: its history tile, its bought-gifts tile, and the violet of the balance card on its header. */
+  rewardingHistory: 0xffffaf3c,
+  rewardingMyGifts: 0xff7b45e3,
+  rewardingCard: 0xff761bfc,
   white: 0xffffffff,
   black: 0xff000000,
   transparent: 0x00000000,
+} as const satisfies Record<string, Argb>;
+
+/** The bars of the partner pages the hub opens in the in-app browser. */
+export const HubPartnerColors = {
+  marketingBlog: 0xff782ada,
+  productMagazine: 0xff3f57ed,
+  insurance: 0xff00aeed,
+  techNews: 0xff212328,
+  kidsVideo: 0xfff3dcab,
+  cardOrder: 0xff8cce3c,
 } as const satisfies Record<string, Argb>;
 
 /** The ten colours a card can take, in the order the colour picker shows them. */

@@ -12,8 +12,9 @@ const readScript = (id: number) =>
   `window.ReactNativeWebView.postMessage(JSON.stringify({ kivHtmlRead: ${id}, html: document.documentElement.outerHTML })); true;`;
 
 /** The phone's web view: react-native-webview, a POST through its source, HTML read by injected script. */
-export function PlatformWebView({ onReady, onLoadStop, testID }: KivWebViewProps) {
+export function PlatformWebView({ onReady, onLoadStop, onProgress, clearCache = false, testID }: KivWebViewProps) {
   const view = useRef<WebView>(null);
+  const canGoBack = useRef(false);
   const [source, setSource] = useState<WebViewSource>({ html: '' });
   const reads = useRef(new Map<number, (html: string | null) => void>());
   const nextRead = useRef(1);
@@ -35,6 +36,8 @@ export function PlatformWebView({ onReady, onLoadStop, testID }: KivWebViewProps
           if (view.current) view.current.injectJavaScript(readScript(id));
           else settle(null);
         }),
+      canGoBack: () => canGoBack.current,
+      goBack: () => view.current?.goBack(),
     }),
     [],
   );
@@ -71,6 +74,17 @@ export function PlatformWebView({ onReady, onLoadStop, testID }: KivWebViewProps
         if (url && !url.startsWith('about:')) onLoadStop?.(url);
       }}
       onMessage={onMessage}
+      onLoadProgress={(e) => onProgress?.(Math.round(e.nativeEvent.progress * 100))}
+      onNavigationStateChange={(state) => {
+        canGoBack.current = state.canGoBack;
+      }}
+      cacheEnabled={!clearCache}
+      mediaPlaybackRequiresUserAction={false}
+      allowsInlineMediaPlayback
+      allowsAirPlayForMediaPlayback
+      allowsLinkPreview
+      setBuiltInZoomControls={false}
+      scalesPageToFit={false}
       testID={testID}
       style={{ flex: 1 }}
     />

@@ -12,6 +12,10 @@ export interface WebViewController {
   postForm(url: string, body: string): void;
   /** The HTML of the page shown now; none when it cannot be read (a page of another origin on the web). */
   readHtml(): Promise<string | null>;
+  /** Whether the page history has a page before the one shown (pages of the app's own origin only on the web). */
+  canGoBack(): boolean;
+  /** Goes back one page in the page history; nothing when there is none. */
+  goBack(): void;
 }
 
 export interface KivWebViewProps {
@@ -19,6 +23,10 @@ export interface KivWebViewProps {
   onReady(controller: WebViewController): void;
   /** Each page that has finished loading, with its full address. */
   onLoadStop?(url: string): void;
+  /** The load progress of the page under way, 0 to 100; 100 once it has loaded. */
+  onProgress?(percent: number): void;
+  /** Starts without the pages and scripts a former view kept in the cache (cookies stay). */
+  clearCache?: boolean;
   /**
    * Pages of this origin may report themselves to the app (their address and HTML, by
    * `postMessage` of `{ kivPage: { url, html } }` to their parent). Only the web binding needs it,

@@ -25,6 +25,8 @@ export interface ShopSettings {
   readonly whatsAppChatUrl: string;
   /** The photo network's profile address, to which an account name is appended. */
   readonly instagramProfileUrl: string;
+  /** The web maps service, before its "/maps/search/" path. */
+  readonly mapsUrl: string;
 }
 
 const fail = (reason: string) => new ShopSettingError(reason);
@@ -37,6 +39,7 @@ export function shopSettings(env: Readonly<Record<string, string | undefined>> =
     webDomain: env.EXPO_PUBLIC_SHOP_WEB_DOMAIN?.trim() || 'bazaro.az',
     whatsAppChatUrl: resolveServiceAddress(env.EXPO_PUBLIC_CLICK_TO_CHAT_BASE_URL, origin, fail, 'The messenger') ?? 'https://wa.me',
     instagramProfileUrl: resolveServiceAddress(env.EXPO_PUBLIC_INSTAGRAM_PROFILE_URL, origin, fail, 'The photo network') ?? 'https://www.instagram.com',
+    mapsUrl: resolveServiceAddress(env.EXPO_PUBLIC_MAPS_URL, origin, fail, 'The maps service') ?? 'https://www.google.com',
   };
 }
 
@@ -48,6 +51,7 @@ function readEnv(): Record<string, string | undefined> {
     EXPO_PUBLIC_SHOP_WEB_HOST: process.env.EXPO_PUBLIC_SHOP_WEB_HOST,
     EXPO_PUBLIC_SHOP_WEB_DOMAIN: process.env.EXPO_PUBLIC_SHOP_WEB_DOMAIN,
     EXPO_PUBLIC_CLICK_TO_CHAT_BASE_URL: process.env.EXPO_PUBLIC_CLICK_TO_CHAT_BASE_URL,
+    EXPO_PUBLIC_MAPS_URL: process.env.EXPO_PUBLIC_MAPS_URL,
     EXPO_PUBLIC_INSTAGRAM_PROFILE_URL: process.env.EXPO_PUBLIC_INSTAGRAM_PROFILE_URL,
   };
 }

@@ -3,17 +3,15 @@ import { buildSchema, parse, validate } from 'graphql';
 import { shopSchemaText } from '../../../../../tools/demo-shop/schema';
 import { bazaroLog } from '../helpers/functions/debugging';
 import { ME_QUERY } from '../repositories/account_repository';
-import { GET_CART_QUERY } from '../repositories/cart_repository';
-import { startShopFixture, type ShopFixture } from './__fixtures__/demo_shop';
+import { GET_BUSINESS_CATEGORIES_QUERY, GET_BUSINESSES_QUERY, GET_CATEGORIES_QUERY, GET_PRODUCTS_QUERY } from '../repositories/business_repository';
+import { ADD_TO_CART_MUTATION, CHANGE_QUANTITY_MUTATION, EMPTY_CART_MUTATION, GET_CART_QUERY, REMOVE_FROM_CART_MUTATION } from '../repositories/cart_repository';
+import { GET_PRODUCT_WITH_SIMILAR_QUERY } from '../repositories/product_repository';
+import { shopFixturePerFile, type ShopFixture } from './__fixtures__/demo_shop';
 import { readRoot, ShopApiError } from './graphql_service';
 
 let f: ShopFixture;
-beforeAll(async () => {
-  f = await startShopFixture();
-});
-afterAll(() => f.stop());
-beforeEach(() => {
-  f.shop.reset();
+shopFixturePerFile((started) => {
+  f = started;
   bazaroLog.clear();
 });
 
@@ -78,6 +76,15 @@ describe('the shop API documents', () => {
   it.each([
     ['Me', ME_QUERY],
     ['GetCart', GET_CART_QUERY],
+    ['AddItemToCart', ADD_TO_CART_MUTATION],
+    ['emptyCart', EMPTY_CART_MUTATION],
+    ['changeItemQuantity', CHANGE_QUANTITY_MUTATION],
+    ['removeItemFromCartById', REMOVE_FROM_CART_MUTATION],
+    ['GetBusinessCategories', GET_BUSINESS_CATEGORIES_QUERY],
+    ['getBusinesses', GET_BUSINESSES_QUERY],
+    ['GetCategories', GET_CATEGORIES_QUERY],
+    ['getProducts', GET_PRODUCTS_QUERY],
+    ['getProductWithSimilarProducts', GET_PRODUCT_WITH_SIMILAR_QUERY],
   ])('%s is valid against the shop API', (_name, document) => {
     expect(validate(schema, parse(document))).toEqual([]);
   });

@@ -13,7 +13,7 @@ import { HelpIconButton } from '@/presentation/widgets/custom/buttons/navigation
 import { KivText } from '@/presentation/widgets/styled/kiv_text';
 import { color, KivColors } from '@/presentation/widgets/styled/palette';
 
-import { NotificationButton } from './notification_button';
+import { NotificationButton } from '@/presentation/widgets/custom/buttons/notification_button';
 
 export function WalletPlaceholder({ source }: { source: WalletWidgetSource }) {
   const top = useSafeAreaInsets().top;

@@ -10,6 +10,7 @@ import type { HiveService } from '@/foundation/services/hive_service';
 import { KivApi } from '@/foundation/services/kiv_api';
 import { ShellServices, type ShellAppState } from '@/foundation/services/shell_services';
 import type { UpdateCheckResult } from '@/foundation/services/version_gate/update_policy';
+import { RewardingServices } from '@/foundation/services/rewarding_services';
 import { provide, type ProviderSpec } from '@/foundation/state_logic/core/provider';
 import { ValueStream } from '@/foundation/state_logic/core/value_stream';
 import { WalletCubit } from '@/foundation/state_logic/cubits/wallet/wallet_cubit';
@@ -20,6 +21,7 @@ import { PaymentsTemplNotifier } from '@/foundation/state_logic/notifiers/paymen
 import type { PersistNotifier } from '@/foundation/state_logic/notifiers/persist_notifier';
 import { PaymentFlow } from '@/foundation/state_logic/payments/payment_flow';
 import { RootBloc } from '@/foundation/state_logic/vanilla_blocs/root_bloc';
+import { TestRewardingServices } from '@/presentation/screens/rewarding/__fixtures__/rewarding_world';
 
 /** The application state as the shell sees it, every operation a mock. */
 export function fakeAppState(): jest.Mocked<Omit<ShellAppState, 'remoteMessageSignal' | 'versionResult' | 'session'>> & {
@@ -158,6 +160,8 @@ export function shellState(box: Box<unknown> | null = null): ShellFixture {
     provide.value(PaymentsTemplNotifier, templates),
     provide.value(WalletCubit, wallet),
     provide.value(PaymentFlow, flow),
+    // The home screen's points chip.
+    provide.value(RewardingServices, new TestRewardingServices()),
     provide.notifier(LangNotifier, () => new LangNotifier()),
   ];
   return { shell, app, notifications, templates, wallet, flow, providers };

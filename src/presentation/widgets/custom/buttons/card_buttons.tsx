@@ -76,9 +76,12 @@ export function openScanner(navigator: KivNavigator, props: QrScannerProps, opti
   return navigator.pushScreen('ScannerScreen', props, options);
 }
 
-/** Opens the scanner as a full-screen dialog route named "/qr_scanner"; nothing waits for it. */
-export function openQrScanner(navigator: KivNavigator = installedNavigator): void {
-  navigateSafely(() => openScanner(navigator, { modes: qrButtonScannerModes, popWithResult: false }, { routeName: '/qr_scanner', fullscreenDialog: true }));
+/**
+ * Opens the scanner with `modes` (the QR button's by default) as a full-screen dialog route named
+ * "/qr_scanner", without handing the code back; nothing waits for it.
+ */
+export function openQrScanner(navigator: KivNavigator = installedNavigator, modes: readonly ScannerMode[] = qrButtonScannerModes): void {
+  navigateSafely(() => openScanner(navigator, { modes, popWithResult: false }, { routeName: '/qr_scanner', fullscreenDialog: true }));
 }
 
 /** The QR icon of the screen bar. */

@@ -4,7 +4,7 @@ import { useAnimatedColor } from '@/presentation/widgets/animations/use_animated
 import { InkWell } from '@/presentation/widgets/simple/ink_well';
 import { KivMeasures } from '@/presentation/widgets/styled/kiv_style';
 import { KivText } from '@/presentation/widgets/styled/kiv_text';
-import { color, KivColors } from '@/presentation/widgets/styled/palette';
+import { color, KivColors, type Argb } from '@/presentation/widgets/styled/palette';
 
 import { FadingTick } from './check_mark';
 
@@ -27,18 +27,30 @@ export function acceptBorderColor(value: boolean, isError: boolean): number {
   return value ? KivColors.deepBlue : KivColors.white;
 }
 
-/** The terms checkbox with its link, drawn for a coloured background. */
-export function KivAcceptCheckbox({ value, label, linkText, onPress, isError = false, onLinkPress, linkFirst = false, testID = 'kiv-accept-checkbox' }: KivAcceptCheckboxProps) {
-  const fill = useAnimatedColor(color(value ? KivColors.deepBlue : KivColors.transparent), KivMeasures.controlChangeMs);
-  const border = useAnimatedColor(color(acceptBorderColor(value, isError)), KivMeasures.controlChangeMs);
+/** The colours of a terms row: the box when ticked and not, the texts, and how far the texts stand from the box. */
+interface CheckboxScheme {
+  readonly ticked: Argb;
+  readonly idle: Argb;
+  readonly text: Argb;
+  readonly gap: number;
+  /** The link underlined, in semi-bold (on white), or bold without a line (on colour). */
+  readonly underlinedLink: boolean;
+}
+
+const onColour: CheckboxScheme = { ticked: KivColors.deepBlue, idle: KivColors.white, text: KivColors.white, gap: 10, underlinedLink: false };
+const onWhite: CheckboxScheme = { ticked: KivColors.accent, idle: KivColors.secondaryGrey, text: KivColors.black, gap: 16, underlinedLink: true };
+
+function CheckboxRow({ value, label, linkText, onPress, isError = false, onLinkPress, linkFirst = false, testID = 'kiv-accept-checkbox', scheme }: KivAcceptCheckboxProps & { scheme: CheckboxScheme }) {
+  const fill = useAnimatedColor(color(value ? scheme.ticked : KivColors.transparent), KivMeasures.controlChangeMs);
+  const border = useAnimatedColor(color(isError ? KivColors.errorRed : value ? scheme.ticked : scheme.idle), KivMeasures.controlChangeMs);
   const labelView = (
-    <KivText key="label" style={{ color: color(KivColors.white), fontSize: 16 }}>
+    <KivText key="label" style={{ color: color(scheme.text), fontSize: 16 }}>
       {label}
     </KivText>
   );
   const linkView = (
     <InkWell key="link" onPress={onLinkPress} testID={`${testID}-link`} accessibilityRole="link">
-      <KivText style={{ color: color(KivColors.white), fontSize: 16, fontWeight: '700' }}>{linkText}</KivText>
+      <KivText style={{ color: color(scheme.text), fontSize: 16, fontWeight: scheme.underlinedLink ? '600' : '700', textDecorationLine: scheme.underlinedLink ? 'underline' : 'none' }}>{linkText}</KivText>
     </InkWell>
   );
   return (
@@ -46,8 +58,18 @@ export function KivAcceptCheckbox({ value, label, linkText, onPress, isError = f
       <Animated.View testID={`${testID}-box`} style={{ width: 20, height: 20, borderRadius: 3, borderWidth: 2, backgroundColor: fill, borderColor: border, alignItems: 'center', justifyContent: 'center' }}>
         <FadingTick on={value} />
       </Animated.View>
-      <View style={{ width: 10 }} />
+      <View style={{ width: scheme.gap }} />
       <View style={{ flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' }}>{linkFirst ? [linkView, labelView] : [labelView, linkView]}</View>
     </InkWell>
   );
+}
+
+/** The terms checkbox with its link, drawn for a coloured background. */
+export function KivAcceptCheckbox(props: KivAcceptCheckboxProps) {
+  return <CheckboxRow {...props} scheme={onColour} />;
+}
+
+/** The terms checkbox of white forms: the link (underlined) first, then the label; the box fills with the accent. */
+export function AcceptCheckbox(props: Omit<KivAcceptCheckboxProps, 'linkFirst'>) {
+  return <CheckboxRow {...props} linkFirst scheme={onWhite} />;
 }

@@ -36,13 +36,18 @@ export function launchStoreDomain(domain: string): Promise<void> {
   return launchRawUrl(storeAddress(domain));
 }
 
-export async function shareStore(domain: string, name?: string | null): Promise<void> {
+// A shared text: the item's line when its name is valid, the link, and the app's own line.
+async function shareWithLink(key: 'share_store_part' | 'share_product_part', arg: string, name: string | null | undefined, link: string): Promise<void> {
   try {
-    const intro = isValidText(name) ? translateWithArg('share_store_part', 'store', name) : '';
-    await launchPorts.sharer.shareText(`${intro}\n\n🔗 ${storeAddress(domain)}\n\n${tr('share_kiv_part')}`);
+    const intro = isValidText(name) ? translateWithArg(key, arg, name) : '';
+    await launchPorts.sharer.shareText(`${intro}\n\n🔗 ${link}\n\n${tr('share_kiv_part')}`);
   } catch (e) {
     logError(e);
   }
+}
+
+export function shareStore(domain: string, name?: string | null): Promise<void> {
+  return shareWithLink('share_store_part', 'store', name, storeAddress(domain));
 }
 
 export function launchWhatsApp(number: string): Promise<void> {
@@ -68,4 +73,9 @@ export async function callPhoneNumber(number?: string | null): Promise<void> {
 export async function sendEmail(address?: string | null): Promise<void> {
   if (!address) return;
   await launchRawUrl(`mailto:${address}`);
+}
+
+/** Shares a product: its name's line when valid, the product's address under its shop's store, the app's line. */
+export function shareProduct(domain: string, productId: string, name?: string | null): Promise<void> {
+  return shareWithLink('share_product_part', 'product', name, `${storeAddress(domain)}/product/${encodeURIComponent(productId)}`);
 }

@@ -107,8 +107,8 @@ describe('the log', () => {
 
 describe('the bottom bar', () => {
   it.each([
-    [new CartLoaded([new CartItem('a', 2), new CartItem('b', 1)]), true, 3],
-    [new CartLoaded([new CartItem('a', 2)]), false, undefined],
+    [new CartLoaded([new CartItem('a', undefined, undefined, 2), new CartItem('b', undefined, undefined, 1)]), true, 3],
+    [new CartLoaded([new CartItem('a', undefined, undefined, 2)]), false, undefined],
     [new CartLoaded([]), true, undefined],
     [new CartLoading(), true, undefined],
     [new CartInitial(), true, undefined],

@@ -8,3 +8,9 @@ export function lightImpact(): void {
   if (Platform.OS === 'web') return;
   Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light).catch((e: unknown) => logError(e));
 }
+
+/** A heavy tap: a disabled control was pressed. Nothing on the web. */
+export function heavyImpact(): void {
+  if (Platform.OS === 'web') return;
+  Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Heavy).catch((e: unknown) => logError(e));
+}

@@ -1,5 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 
+import { logError } from './debugging';
+
 export { whenFrameEnds } from '@/foundation/helpers/functions/frame';
 
 /** The price to charge: the sale price when there is one other than 0, else the price, which must then be there. */
@@ -14,4 +16,9 @@ export function useArgs<T extends object>(): T {
   const params = useRoute().params;
   if (params === undefined || params === null || typeof params !== 'object') throw new Error('The page was opened without its arguments');
   return params as T;
+}
+
+/** Runs a request nobody waits for; its failure is logged, never left unhandled. */
+export function detached(work: Promise<unknown>): void {
+  work.catch((e: unknown) => logError(e));
 }

@@ -1,3 +1,18 @@
+import type { Business, Product } from '../../models/response/catalogue';
+
+/** The shop page's argument: the shop (with its id) and whether to scroll down to its products once they show. */
+export interface BusinessPageArgs {
+  readonly business: Business;
+  readonly scrollToProducts: boolean;
+}
+
+/** The product page's argument: the opener's copy of the product, its shop when known, and whether a cart line opened it. */
+export interface ProductPageArgs {
+  readonly product: Product;
+  readonly business?: Business;
+  readonly fromCart: boolean;
+}
+
 /** What the sign-in page runs after a successful sign-in (the page that asked for it goes on). */
 export interface AuthPageArgs {
   readonly onSuccess?: () => void;
@@ -11,8 +26,8 @@ export type BazaroRouteParams = {
   '/': undefined;
   '/auth': AuthPageArgs | undefined;
   '/root': undefined;
-  '/business': PendingPageArgs;
-  '/product': PendingPageArgs;
+  '/business': BusinessPageArgs;
+  '/product': ProductPageArgs;
   '/help': undefined;
   '/addresses': undefined;
   '/address_form': PendingPageArgs;

@@ -1,7 +1,9 @@
 import type { ComponentType } from 'react';
 
+import { BusinessPage } from '../../../features/business/src/pages/business_page';
 import { TermsAndConditionsPage } from '../../../features/others/src/pages/terms_and_conditions_page';
 import { BazaroPlaceholderPage } from '../../../features/placeholder/src/placeholder_page';
+import { ProductPage } from '../../../features/product/src/pages/product_page';
 import { RootScreen } from '../../../features/root/src/root_page';
 import { StartUpScreen } from '../../../features/start_up/src/start_up_page';
 import { guarded } from '../../widgets/functional/bazaro_error_boundary';
@@ -11,6 +13,8 @@ import { bazaroPageNames, type BazaroRouteName } from './route_names';
 const builtPages: Partial<Record<BazaroRouteName, ComponentType>> = {
   '/': StartUpScreen,
   '/root': RootScreen,
+  '/business': BusinessPage,
+  '/product': ProductPage,
   '/terms-and-conditions': TermsAndConditionsPage,
 };
 

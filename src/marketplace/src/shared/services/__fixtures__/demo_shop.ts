@@ -45,3 +45,20 @@ export async function startShopFixture(): Promise<ShopFixture> {
     },
   };
 }
+
+/**
+ * One demo shop for a test file: started before its tests, stopped after them, reset before each
+ * (then `beforeEach` runs too). The fixture is read through the returned getter.
+ */
+export function shopFixturePerFile(beforeEach_: (f: ShopFixture) => void = () => undefined): () => ShopFixture {
+  let f: ShopFixture | undefined;
+  beforeAll(async () => {
+    f = await startShopFixture();
+  });
+  afterAll(() => f?.stop());
+  beforeEach(() => {
+    f!.shop.reset();
+    beforeEach_(f!);
+  });
+  return () => f!;
+}

@@ -1,0 +1,60 @@
+import { locator } from '@/foundation/services/service_locator';
+
+import { shopFixturePerFile } from '../services/__fixtures__/demo_shop';
+import { GraphqlService } from '../services/graphql_service';
+import { BusinessRepository } from './business_repository';
+import { CartRepository } from './cart_repository';
+import { ProductRepository } from './product_repository';
+
+const fixture = shopFixturePerFile((f) => {
+  locator.reset();
+  locator.registerInstance(GraphqlService, f.graphql);
+});
+
+describe('the catalogue against the demo shop', () => {
+  it('lists shops by name and category, a shop\'s categories and products, and a product with its similar ones', async () => {
+    const shops = new BusinessRepository();
+    const all = await shops.getBusinesses(undefined, '');
+    expect(all.map((b) => b.id)).toEqual(['b-1', 'b-2', 'b-3', 'b-4', 'b-5']);
+    expect(all.map((b) => b.bannerType)).toEqual(['light', 'dark', 'light', 'dark', 'light']);
+    expect(all.every((b) => b.orderSettings === undefined)).toBe(true);
+    expect((await shops.getBusinesses('c-home', 'bağ')).map((b) => b.id)).toEqual(['b-5']);
+    expect((await shops.getBusinessCategories()).map((c) => c.id)).toEqual(['c-food', 'c-home', 'c-books']);
+    expect((await shops.getCategoriesOfBusiness('b-1')).map((c) => c.name)).toEqual(['Çay', 'Qablar']);
+    const listed = await shops.getProducts('b-1', undefined, '');
+    expect(listed.map((p) => [p.id, p.quantity, p.sku])).toEqual([
+      ['p-1', undefined, undefined],
+      ['p-2', undefined, undefined],
+      ['p-4', undefined, undefined],
+      ['p-5', undefined, undefined],
+    ]);
+    expect((await shops.getProducts('b-1', 'pc-tea', 'yaşıl')).map((p) => p.id)).toEqual(['p-4']);
+    const full = await new ProductRepository().getProductWithSimilarProducts('b-1', 'p-4');
+    expect([full.availableStock, full.categoryName, full.gallery.length, full.showsDiscount, full.discountPercentage]).toEqual([0, 'Çay', 0, true, 25]);
+    expect(full.similarProducts.map((p) => p.id)).toEqual(['p-1', 'p-2', 'p-5']);
+  });
+
+  it('keeps a cart per account: add, change, remove and empty, within the free stock', async () => {
+    const f = fixture();
+    await f.tokens._write(f.shop.tokenFor('aysel@example.az'));
+    const cart = new CartRepository();
+    expect((await cart.getCartProducts()).items.map((l) => [l.product?.id, l.quantity, l.product?.businessId, l.business?.orderSettings?.deliveryFee])).toEqual([
+      ['p-1', 2, 'b-1', 3],
+      ['p-2', 1, 'b-1', 3],
+    ]);
+    await cart.addToCart('p-5', 1);
+    await expect(cart.addToCart('p-4', 1)).rejects.toThrow('Not enough in stock');
+    await expect(cart.addToCart('p-3', 1)).rejects.toThrow('another shop');
+    const [first] = (await cart.getCartProducts()).items;
+    await cart.updateQuantity(first.id!, 5);
+    await cart.removeFromCart('ci-2');
+    expect((await cart.getCartProducts()).items.map((l) => [l.product?.id, l.quantity])).toEqual([
+      ['p-1', 5],
+      ['p-5', 1],
+    ]);
+    await cart.clearCart();
+    await cart.addToCart('p-3', 1);
+    expect((await cart.getCartProducts()).items.map((l) => l.product?.id)).toEqual(['p-3']);
+    await f.tokens.clearToken();
+  });
+});
