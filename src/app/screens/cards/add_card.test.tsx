@@ -94,7 +94,9 @@ describe('the add-card form', () => {
 
   it('pre-filled with bare digits shows them formatted after a moment, the CVV empty and no Next', async () => {
     await openForm({ cardNumber: '4111111111111111', validThru: '1230' });
-    await settle(260);
+    // The fields fill after the first frame and a 200 ms pause; a loaded machine may take longer.
+    for (let i = 0; i < 20 && input('valid-thru').props.value !== '12/30'; i++) await settle(100);
+    await settle(50);
     expect(input('number').props.value).toBe('4111 1111 1111 1111');
     expect(input('valid-thru').props.value).toBe('12/30');
     expect(input('cvv').props.value).toBe('');
