@@ -64,8 +64,8 @@ describe('route table', () => {
 
   it('opens an unbuilt route on the placeholder that names its screen', async () => {
     renderStack();
-    await step(() => KivRoutes.navigateAndRemove('/activateCard', { cardId: 'card-1' }));
-    expect(screen.getByTestId('placeholder-screen-name')).toHaveTextContent('ActivateCardScreen');
+    await step(() => KivRoutes.navigateAndRemove('/deleteAccount'));
+    expect(screen.getByTestId('placeholder-screen-name')).toHaveTextContent('DeleteAccountScreen');
   });
 
   it('starts at "/loading"', () => {
