@@ -26,6 +26,7 @@ export const bazaroPictures: Readonly<Record<string, string>> = {
   'assets/images/common/address.svg': icon('<path d="M12 21s-6.5-6.1-6.5-11.2A6.5 6.5 0 0 1 18.5 9.8C18.5 14.9 12 21 12 21z"/><circle cx="12" cy="9.8" r="2.3"/>'),
   'assets/images/common/info.svg': icon('<circle cx="12" cy="12" r="8.5"/><path d="M12 11v5.5M12 7.8v.2"/>'),
   'assets/images/common/image.svg': icon('<rect x="3.5" y="5" width="17" height="14" rx="2.5"/><circle cx="9" cy="10" r="1.6"/><path d="M4 17l5-4.5 4 3.5 3-2.5 4 3.5"/>'),
+  'assets/images/cart/empty.svg': icon('<path d="M2.5 4h2.6l2.3 11.2h10.5l2.1-8.2H6.4"/><circle cx="9" cy="19.4" r="1.4"/><circle cx="16.6" cy="19.4" r="1.4"/><path d="M10.5 10.5h4"/>'),
   'assets/images/common/plus.svg': icon('<path d="M12 5v14M5 12h14"/>'),
   'assets/images/common/delete.svg': icon('<path d="M4.5 7h15M9.5 7V4.8h5V7M6.5 7l1 12.5h9l1-12.5M10.2 10.5v6M13.8 10.5v6"/>'),
   'assets/images/socials/phone.svg': icon('<path d="M6.5 3.8l2.8-.3 1.6 4-2 1.4a11 11 0 0 0 6.2 6.2l1.4-2 4 1.6-.3 2.8c-.2 1.4-1.4 2.4-2.8 2.3C10.6 19.3 4.7 13.4 4.2 6.6 4.1 5.2 5.1 4 6.5 3.8z"/>'),

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { CartPage } from '../../../features/cart/src/pages/cart_page';
 import { BusinessPage } from '../../../features/business/src/pages/business_page';
 import { TermsAndConditionsPage } from '../../../features/others/src/pages/terms_and_conditions_page';
 import { BazaroPlaceholderPage } from '../../../features/placeholder/src/placeholder_page';
@@ -15,6 +16,7 @@ const builtPages: Partial<Record<BazaroRouteName, ComponentType>> = {
   '/root': RootScreen,
   '/business': BusinessPage,
   '/product': ProductPage,
+  '/cart': CartPage,
   '/terms-and-conditions': TermsAndConditionsPage,
 };
 
