@@ -32,7 +32,7 @@ describe('CheckoutCubit.submit', () => {
     const cubit = new CheckoutCubit();
     const b = shop(new OrderSettings(true, 2.5, true));
     cubit.setCheckoutItems([new CartItem('l-1', b, product('p-1', 3.5, 0), 2), new CartItem('l-2', b, product('p-2', 10, 8), 1)]);
-    cubit.shippingMethod = ShippingMethod.delivery;
+    cubit.setShippingMethod(ShippingMethod.delivery);
     await cubit.submit(form);
     const [, options] = makeRequest.mock.calls[0] as unknown as [string, { variables: unknown }];
     expect(JSON.stringify(options.variables)).toBe(
@@ -50,7 +50,7 @@ describe('CheckoutCubit.submit', () => {
       const { makeRequest } = setUp();
       const cubit = new CheckoutCubit();
       cubit.setCheckoutItems([new CartItem('l-1', shop(settings), product('p-1', 5, 0), 1)]);
-      cubit.shippingMethod = method;
+      cubit.setShippingMethod(method);
       await cubit.submit(form);
       expect((makeRequest.mock.calls[0] as unknown as [string, { variables: { order: { totalOrderPrice: number } } }])[1].variables.order.totalOrderPrice).toBe(total);
     }

@@ -79,6 +79,7 @@ export class CheckoutCubit extends BazaroCubit<CheckoutState> {
   private items: readonly CartItem[] = [];
   private submitting = false;
   private placed = false;
+  private paymentClaimed = false;
 
   constructor() {
     super(new CheckoutInitial());
@@ -88,7 +89,7 @@ export class CheckoutCubit extends BazaroCubit<CheckoutState> {
     return this.shippingMethodStream.value ?? ShippingMethod.pickup;
   }
 
-  set shippingMethod(method: ShippingMethod) {
+  setShippingMethod(method: ShippingMethod): void {
     this.shippingMethodStream.add(method);
   }
 
@@ -134,6 +135,13 @@ export class CheckoutCubit extends BazaroCubit<CheckoutState> {
     } finally {
       this.submitting = false;
     }
+  }
+
+  /** True once, for the one listener that goes on to pay the placed order; false before it is placed. */
+  claimPayment(): boolean {
+    if (!this.placed || this.paymentClaimed) return false;
+    this.paymentClaimed = true;
+    return true;
   }
 
   cancelOrder(orderId: string, businessId: string): void {

@@ -14,3 +14,9 @@ export function heavyImpact(): void {
   if (Platform.OS === 'web') return;
   Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Heavy).catch((e: unknown) => logError(e));
 }
+
+/** The click of a changed selection. Nothing on the web. */
+export function selectionClick(): void {
+  if (Platform.OS === 'web') return;
+  Haptics.selectionAsync().catch((e: unknown) => logError(e));
+}

@@ -1,3 +1,4 @@
+import type { CheckoutPageArgs } from '../../../features/checkout/src/models/checkout_models';
 import type { Business, Product } from '../../models/response/catalogue';
 
 /** The shop page's argument: the shop (with its id) and whether to scroll down to its products once they show. */
@@ -31,7 +32,7 @@ export type BazaroRouteParams = {
   '/help': undefined;
   '/addresses': undefined;
   '/address_form': PendingPageArgs;
-  '/checkout': PendingPageArgs | undefined;
+  '/checkout': CheckoutPageArgs | undefined;
   '/orders': undefined;
   '/orders_details': PendingPageArgs;
   '/edit_profile': undefined;

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { CartPage } from '../../../features/cart/src/pages/cart_page';
+import { CheckoutPage } from '../../../features/checkout/src/checkout_page';
 import { BusinessPage } from '../../../features/business/src/pages/business_page';
 import { TermsAndConditionsPage } from '../../../features/others/src/pages/terms_and_conditions_page';
 import { BazaroPlaceholderPage } from '../../../features/placeholder/src/placeholder_page';
@@ -17,6 +18,7 @@ const builtPages: Partial<Record<BazaroRouteName, ComponentType>> = {
   '/business': BusinessPage,
   '/product': ProductPage,
   '/cart': CartPage,
+  '/checkout': CheckoutPage,
   '/terms-and-conditions': TermsAndConditionsPage,
 };
 

@@ -6,13 +6,13 @@ export enum ShippingMethod {
 
 /** The checkout's argument from a product's buy-now: only that product's cart lines are ordered. */
 export interface CheckoutPageArgs {
-  readonly productId: string;
+  readonly productId?: string;
 }
 
 /** One order line as sent to the shop. */
 export interface CheckoutItem {
   readonly _id: string;
-  readonly productId: string;
+  readonly productId?: string;
   readonly quantity: number;
   readonly price: number;
 }
