@@ -15,13 +15,14 @@ import { KivCircleIcon } from '@/presentation/widgets/simple/kiv_circle_icon';
 import { KivTextStyle } from '@/presentation/widgets/styled/kiv_style';
 import { KivText } from '@/presentation/widgets/styled/kiv_text';
 import { KivColors, type Argb } from '@/presentation/widgets/styled/palette';
+import { tint } from '@/supplies/formatters/argb';
 
 /** The profile menu's rows, in order; the last has no divider under it. */
 export const profileMenu: readonly { title: TranslationKey; icon: string; circle: Argb; route: KivRouteName }[] = [
-  { title: 'ProfileScreen.personalInfo', icon: '/profile/user.svg', circle: 0x26ff5592, route: '/profileInfo' },
-  { title: 'common.settings', icon: '/profile/settings.svg', circle: 0x260073be, route: '/profileSettings' },
-  { title: 'ProfileScreen.about', icon: '/profile/info.svg', circle: 0x2600d2ff, route: '/about' },
-  { title: 'DeleteAccount.title', icon: '/profile/delete-account.svg', circle: 0x26ff5592, route: '/deleteAccount' },
+  { title: 'ProfileScreen.personalInfo', icon: '/profile/user.svg', circle: tint(KivColors.pink), route: '/profileInfo' },
+  { title: 'common.settings', icon: '/profile/settings.svg', circle: tint(KivColors.deepBlue), route: '/profileSettings' },
+  { title: 'ProfileScreen.about', icon: '/profile/info.svg', circle: KivColors.accentTint, route: '/about' },
+  { title: 'DeleteAccount.title', icon: '/profile/delete-account.svg', circle: tint(KivColors.pink), route: '/deleteAccount' },
 ];
 
 /**
