@@ -64,6 +64,7 @@ export const builtRouteFixtures: { readonly [N in BuiltRouteName]-?: { readonly 
   '/selectLanguage': { args: undefined, shows: 'select-language-screen' },
   '/needHelp': { args: undefined, shows: 'need-help-screen' },
   '/profile': { args: undefined, shows: 'profile-screen' },
+  '/profileInfo': { args: undefined, shows: 'profile-info-screen' },
 };
 
 /** A gateway that is never reached: every call fails, the central handling shows nothing. */
