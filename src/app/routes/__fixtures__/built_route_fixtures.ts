@@ -65,6 +65,7 @@ export const builtRouteFixtures: { readonly [N in BuiltRouteName]-?: { readonly 
   '/needHelp': { args: undefined, shows: 'need-help-screen' },
   '/profile': { args: undefined, shows: 'profile-screen' },
   '/profileInfo': { args: undefined, shows: 'profile-info-screen' },
+  '/profileSettings': { args: undefined, shows: 'profile-settings-screen' },
 };
 
 /** A gateway that is never reached: every call fails, the central handling shows nothing. */

@@ -5,4 +5,5 @@ import { lazyScreen } from '@/presentation/screens/lazy_screen';
 export const profileRoutes = {
   '/profile': lazyScreen(() => import('./profile_screen').then((m) => m.ProfileScreen)),
   '/profileInfo': lazyScreen(() => import('./profile_info_screen').then((m) => m.ProfileInfoScreen)),
+  '/profileSettings': lazyScreen(() => import('./profile_settings_screen').then((m) => m.ProfileSettingsScreen)),
 } satisfies RouteSlice;
