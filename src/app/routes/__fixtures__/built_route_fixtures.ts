@@ -66,6 +66,7 @@ export const builtRouteFixtures: { readonly [N in BuiltRouteName]-?: { readonly 
   '/profile': { args: undefined, shows: 'profile-screen' },
   '/profileInfo': { args: undefined, shows: 'profile-info-screen' },
   '/profileSettings': { args: undefined, shows: 'profile-settings-screen' },
+  '/about': { args: undefined, shows: 'about-screen' },
 };
 
 /** A gateway that is never reached: every call fails, the central handling shows nothing. */

@@ -6,4 +6,5 @@ export const profileRoutes = {
   '/profile': lazyScreen(() => import('./profile_screen').then((m) => m.ProfileScreen)),
   '/profileInfo': lazyScreen(() => import('./profile_info_screen').then((m) => m.ProfileInfoScreen)),
   '/profileSettings': lazyScreen(() => import('./profile_settings_screen').then((m) => m.ProfileSettingsScreen)),
+  '/about': lazyScreen(() => import('./about_screen').then((m) => m.AboutScreen)),
 } satisfies RouteSlice;
