@@ -42,16 +42,21 @@ export const socialButtons: readonly (readonly { caption: TranslationKey; icon: 
 
 const white = { color: color(KivColors.white) };
 
+/** A tap handler that runs `reached` on every `every`-th tap it gets; its count lives as long as the handler. */
+export function tapCounter(every: number, reached: () => void): () => void {
+  let taps = 0;
+  return () => {
+    taps += 1;
+    if (taps < every) return;
+    taps = 0;
+    reached();
+  };
+}
+
 function Logo() {
   const scope = useProviderScope();
-  // A plain variable: every build starts counting again.
-  let taps = 0;
-  const onTap = () => {
-    taps += 1;
-    if (taps < LOGO_TAPS) return;
-    taps = 0;
-    void scope.read(AppBloc).markAsNotAcceptedSecondTerms();
-  };
+  // Made anew in every build (no ref, no state): a rebuild starts counting again.
+  const onTap = tapCounter(LOGO_TAPS, () => void scope.read(AppBloc).markAsNotAcceptedSecondTerms());
   return (
     <InkWell onPress={onTap} plain testID="about-logo">
       <KivSvg path="assets/images/kiv_logo_white.svg" width={108} />
