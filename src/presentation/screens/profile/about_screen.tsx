@@ -6,7 +6,7 @@ import { logError } from '@/foundation/helpers/functions/log_error';
 import { useNavigator } from '@/foundation/navigation/navigator';
 import { aboutLinks, type AboutLinks } from '@/foundation/services/about_settings';
 import { ExternalLaunchService } from '@/foundation/services/external_launch_service';
-import { useTranslate, type TranslationKey } from '@/foundation/services/i18n';
+import { translationKey, useTranslate, type TranslationKey } from '@/foundation/services/i18n';
 import { agreementUrl } from '@/foundation/services/welcome_settings';
 import { useProviderScope } from '@/foundation/state_logic/core/provider';
 import { AppBloc } from '@/foundation/state_logic/vanilla_blocs/app_bloc';
@@ -29,14 +29,14 @@ export const LOGO_TAPS = 5;
 /** The link buttons, two rows of three. */
 export const socialButtons: readonly (readonly { caption: TranslationKey; icon: string; link: keyof AboutLinks }[])[] = [
   [
-    { caption: 'AboutScreen.web', icon: '/about/web.svg', link: 'site' },
-    { caption: 'AboutScreen.facebook', icon: '/about/facebook.svg', link: 'facebook' },
-    { caption: 'AboutScreen.instagram', icon: '/about/instagram.svg', link: 'instagram' },
+    { caption: translationKey('AboutScreen.web'), icon: '/about/web.svg', link: 'site' },
+    { caption: translationKey('AboutScreen.facebook'), icon: '/about/facebook.svg', link: 'facebook' },
+    { caption: translationKey('AboutScreen.instagram'), icon: '/about/instagram.svg', link: 'instagram' },
   ],
   [
-    { caption: 'AboutScreen.telegram', icon: '/about/telegram.svg', link: 'telegram' },
-    { caption: 'AboutScreen.youtube', icon: '/about/youtube.svg', link: 'youtube' },
-    { caption: 'AboutScreen.twitter', icon: '/about/twitter.svg', link: 'twitter' },
+    { caption: translationKey('AboutScreen.telegram'), icon: '/about/telegram.svg', link: 'telegram' },
+    { caption: translationKey('AboutScreen.youtube'), icon: '/about/youtube.svg', link: 'youtube' },
+    { caption: translationKey('AboutScreen.twitter'), icon: '/about/twitter.svg', link: 'twitter' },
   ],
 ];
 

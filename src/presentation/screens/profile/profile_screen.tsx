@@ -3,7 +3,7 @@ import { ScrollView, View } from 'react-native';
 import { logError } from '@/foundation/helpers/functions/log_error';
 import type { KivRouteName } from '@/foundation/navigation/route_names';
 import { useNavigator } from '@/foundation/navigation/navigator';
-import { useTranslate, type TranslationKey } from '@/foundation/services/i18n';
+import { translationKey, useTranslate, type TranslationKey } from '@/foundation/services/i18n';
 import { useWatch } from '@/foundation/state_logic/core/provider';
 import { AppNotifier } from '@/foundation/state_logic/notifiers/app_notifier';
 import { KivMyAvatar } from '@/presentation/widgets/avatars/user_avatars';
@@ -19,10 +19,10 @@ import { tint } from '@/supplies/formatters/argb';
 
 /** The profile menu's rows, in order; the last has no divider under it. */
 export const profileMenu: readonly { title: TranslationKey; icon: string; circle: Argb; route: KivRouteName }[] = [
-  { title: 'ProfileScreen.personalInfo', icon: '/profile/user.svg', circle: tint(KivColors.pink), route: '/profileInfo' },
-  { title: 'common.settings', icon: '/profile/settings.svg', circle: tint(KivColors.deepBlue), route: '/profileSettings' },
-  { title: 'ProfileScreen.about', icon: '/profile/info.svg', circle: KivColors.accentTint, route: '/about' },
-  { title: 'DeleteAccount.title', icon: '/profile/delete-account.svg', circle: tint(KivColors.pink), route: '/deleteAccount' },
+  { title: translationKey('ProfileScreen.personalInfo'), icon: '/profile/user.svg', circle: tint(KivColors.pink), route: '/profileInfo' },
+  { title: translationKey('common.settings'), icon: '/profile/settings.svg', circle: tint(KivColors.deepBlue), route: '/profileSettings' },
+  { title: translationKey('ProfileScreen.about'), icon: '/profile/info.svg', circle: KivColors.accentTint, route: '/about' },
+  { title: translationKey('DeleteAccount.title'), icon: '/profile/delete-account.svg', circle: tint(KivColors.pink), route: '/deleteAccount' },
 ];
 
 /**
