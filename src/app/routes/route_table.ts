@@ -20,6 +20,7 @@ import { othersRoutes, othersScreens } from '@/presentation/screens/others/other
 import { kycScreens } from '@/presentation/screens/kyc/kyc_routes';
 import { registrationRoutes } from '@/presentation/screens/registration/registration_routes';
 import type { LazyScreen } from '@/presentation/screens/lazy_screen';
+import { profileRoutes } from '@/presentation/screens/profile/profile_routes';
 import { notificationsRoutes } from '@/presentation/screens/notifications/notifications_routes';
 import { signUpRoutes } from '@/presentation/screens/sign_up/sign_up_routes';
 import { statisticsRoutes } from '@/presentation/screens/statistics/statistics_routes';
@@ -34,7 +35,7 @@ import { welcomeRoutes } from '@/presentation/screens/welcome/welcome_routes';
  * The features' slices of the route table. A feature adds its `<feature>_routes.ts` here; a
  * route owned by two slices fails the route test.
  */
-export const routeSlices = [entryRoutes, registrationRoutes, signUpRoutes, paymentsRoutes, templatesRoutes, threeDSecureRoutes, homeRoutes, notificationsRoutes, statisticsRoutes, historyRoutes, cardsRoutes, addCardRoutes, othersRoutes, errorsRoutes, commonRoutes, welcomeRoutes] as const satisfies readonly RouteSlice[];
+export const routeSlices = [entryRoutes, registrationRoutes, signUpRoutes, paymentsRoutes, templatesRoutes, threeDSecureRoutes, homeRoutes, notificationsRoutes, statisticsRoutes, historyRoutes, cardsRoutes, addCardRoutes, othersRoutes, errorsRoutes, commonRoutes, welcomeRoutes, profileRoutes] as const satisfies readonly RouteSlice[];
 
 type Merged<T> = (T extends unknown ? (slice: T) => void : never) extends (slice: infer All) => void ? All : never;
 

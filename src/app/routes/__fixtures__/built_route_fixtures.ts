@@ -78,6 +78,10 @@ export const builtRouteFixtures: { readonly [N in BuiltRouteName]-?: { readonly 
   '/terms': { args: undefined, shows: 'accept-terms-screen' },
   '/selectLanguage': { args: undefined, shows: 'select-language-screen' },
   '/needHelp': { args: undefined, shows: 'need-help-screen' },
+  '/profile': { args: undefined, shows: 'profile-screen' },
+  '/profileInfo': { args: undefined, shows: 'profile-info-screen' },
+  '/profileSettings': { args: undefined, shows: 'profile-settings-screen' },
+  '/about': { args: undefined, shows: 'about-screen' },
 };
 
 /** A gateway that is never reached: every call fails, the central handling shows nothing. */
