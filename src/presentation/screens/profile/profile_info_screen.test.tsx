@@ -20,6 +20,10 @@ async function open(level: number) {
     route: '/profileInfo',
     state: [provide.value(AppNotifier, app), provide.value(KivApi, api as unknown as KivApi), provide.value(AppBloc, { kycLevel: level } as unknown as AppBloc), provide.value(LangNotifier, new LangNotifier())],
   });
+  // The fields appear once the form is built, and each reports its first value 10 ms after it
+  // mounts: the second wait starts only when they are all there.
+  await act(async () => new Promise((r) => setTimeout(r, 20)));
+  await screen.findByTestId('profile-info-phone-input');
   await act(async () => new Promise((r) => setTimeout(r, 20)));
   return { app, api };
 }
