@@ -29,6 +29,8 @@ import type { BuiltRouteName } from '../route_table';
 export const builtRouteFixtures: { readonly [N in BuiltRouteName]-?: { readonly args: KivRouteParams[N]; readonly shows: string } } = {
   '/loading': { args: undefined, shows: 'startup-screen' },
   '/passcode': { args: passcodeScreenArguments(PasscodeScreenMode.login, undefined, false), shows: 'passcode-screen-login' },
+  '/biometric': { args: undefined, shows: 'biometric-screen' },
+  '/biometricSuccess': { args: { type: 'fingerprint', name: 'Touch ID' }, shows: 'biometric-success-screen' },
   '/paymentsService': { args: { serviceId: 501, title: 'Operator' }, shows: 'payments-service-screen' },
   '/paymentsSuccess': { args: undefined, shows: 'payments-success-screen' },
   '/paymentsFail': { args: undefined, shows: 'payments-fail-screen' },
