@@ -1,3 +1,4 @@
+import { translationKey } from '@/foundation/services/i18n';
 import type { BiometricType } from '@/foundation/state_logic/notifiers/persist_notifier';
 
 /**
@@ -22,7 +23,7 @@ export class BiometricPlatformError extends Error {
 }
 
 /** The translation key of every biometric prompt's reason text. */
-export const BIOMETRIC_REASON_KEY = 'BiometricScreen.pleaseAuthenticate';
+export const BIOMETRIC_REASON_KEY = translationKey('BiometricScreen.pleaseAuthenticate');
 
 /** Only these two kinds are ever stored, offered on the keypad or prompted for. */
 export function isPromptedBiometric(type: BiometricType | null): type is 'fingerprint' | 'face' {
