@@ -34,6 +34,8 @@ export const builtRouteFixtures: { readonly [N in BuiltRouteName]-?: { readonly 
   '/repairPasscode': { args: undefined, shows: 'repair-passcode-screen' },
   '/repairPassword1': { args: undefined, shows: 'repair-password1-screen' },
   '/repairPassword2': { args: undefined, shows: 'repair-password2-screen' },
+  '/deleteAccount': { args: undefined, shows: 'delete-account-screen' },
+  '/accountDeleted': { args: undefined, shows: 'account-deleted-screen' },
   '/paymentsService': { args: { serviceId: 501, title: 'Operator' }, shows: 'payments-service-screen' },
   '/paymentsSuccess': { args: undefined, shows: 'payments-success-screen' },
   '/paymentsFail': { args: undefined, shows: 'payments-fail-screen' },
