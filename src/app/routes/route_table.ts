@@ -11,6 +11,7 @@ import { errorsRoutes } from '@/app/screens/errors/errors_routes';
 import { paymentsRoutes } from '@/app/screens/payments/payments_routes';
 import { templatesRoutes } from '@/app/screens/templates/templates_routes';
 import { cardsRoutes, cardsScreens } from '@/presentation/screens/cards/cards_routes';
+import { deleteAccountRoutes } from '@/presentation/screens/delete_account/delete_account_routes';
 import { converterScreens } from '@/presentation/screens/converter/converter_routes';
 import { entryRoutes } from '@/presentation/screens/entry/entry_routes';
 import { historyRoutes } from '@/presentation/screens/history/history_routes';
@@ -35,7 +36,7 @@ import { welcomeRoutes } from '@/presentation/screens/welcome/welcome_routes';
  * The features' slices of the route table. A feature adds its `<feature>_routes.ts` here; a
  * route owned by two slices fails the route test.
  */
-export const routeSlices = [entryRoutes, registrationRoutes, signUpRoutes, paymentsRoutes, templatesRoutes, threeDSecureRoutes, homeRoutes, notificationsRoutes, statisticsRoutes, historyRoutes, cardsRoutes, addCardRoutes, othersRoutes, errorsRoutes, commonRoutes, welcomeRoutes, profileRoutes] as const satisfies readonly RouteSlice[];
+export const routeSlices = [entryRoutes, registrationRoutes, signUpRoutes, paymentsRoutes, templatesRoutes, threeDSecureRoutes, homeRoutes, notificationsRoutes, statisticsRoutes, historyRoutes, cardsRoutes, addCardRoutes, othersRoutes, errorsRoutes, commonRoutes, welcomeRoutes, profileRoutes, deleteAccountRoutes] as const satisfies readonly RouteSlice[];
 
 type Merged<T> = (T extends unknown ? (slice: T) => void : never) extends (slice: infer All) => void ? All : never;
 

@@ -38,6 +38,13 @@ const fixtureCard = CardModel.fromObjCard((() => {
 export const builtRouteFixtures: { readonly [N in BuiltRouteName]-?: { readonly args: KivRouteParams[N]; readonly shows: string } } = {
   '/loading': { args: undefined, shows: 'startup-screen' },
   '/passcode': { args: passcodeScreenArguments(PasscodeScreenMode.login, undefined, false), shows: 'passcode-screen-login' },
+  '/biometric': { args: undefined, shows: 'biometric-screen' },
+  '/biometricSuccess': { args: { type: 'fingerprint', name: 'Touch ID' }, shows: 'biometric-success-screen' },
+  '/repairPasscode': { args: undefined, shows: 'repair-passcode-screen' },
+  '/repairPassword1': { args: undefined, shows: 'repair-password1-screen' },
+  '/repairPassword2': { args: undefined, shows: 'repair-password2-screen' },
+  '/deleteAccount': { args: undefined, shows: 'delete-account-screen' },
+  '/accountDeleted': { args: undefined, shows: 'account-deleted-screen' },
   '/paymentsService': { args: { serviceId: 501, title: 'Operator' }, shows: 'payments-service-screen' },
   '/paymentsSuccess': { args: undefined, shows: 'payments-success-screen' },
   '/paymentsFail': { args: undefined, shows: 'payments-fail-screen' },
