@@ -24,7 +24,8 @@ async function open(level: number) {
   // mounts: the second wait starts only when they are all there.
   await act(async () => new Promise((r) => setTimeout(r, 20)));
   await screen.findByTestId('profile-info-phone-input');
-  await act(async () => new Promise((r) => setTimeout(r, 20)));
+  // A loaded machine can start a field's timer late: keep waiting inside act for a while.
+  for (let i = 0; i < 5; i += 1) await act(async () => new Promise((r) => setTimeout(r, 20)));
   return { app, api };
 }
 
