@@ -60,7 +60,8 @@ async function open({ delivery = true, productId }: { delivery?: boolean; produc
 const press = async (id: string) => {
   await act(async () => {
     fireEvent.press(screen.getByTestId(id));
-    await new Promise((r) => setTimeout(r, 0));
+    // The submit's chain (checks, the order, the host's payment) settles over several turns.
+    await new Promise((r) => setTimeout(r, 50));
   });
 };
 const sentOrder = (orders: Awaited<ReturnType<typeof open>>) => (orders.createOrder.mock.calls[0] as unknown as [{ address: string | null; method: string; items: { productId: string }[] }])[0];
