@@ -107,6 +107,13 @@ export interface DemoShop {
   readonly resetCodes: ReadonlyMap<string, string>;
   /** The seeded and registered accounts as they stand (tests read addresses, favourites, passwords' changes). */
   account(email: string): DemoShopAccount | undefined;
+  /** The orders taken since the start or the last reset. */
+  readonly orders: readonly DemoOrder[];
+  /**
+   * Charges an order by its payment id: its total in qəpik, once. A payment id the shop never
+   * issued, or one already paid or cancelled, is refused.
+   */
+  payOrder(paymentId: string): { ok: true; totalMinor: number } | { ok: false; reason: 'unknown' | 'paid' | 'canceled' };
   /** Signs the seeded account in as the app would and gives its token (tests seed a signed-in phone with it). */
   tokenFor(email: string): string;
   reset(): void;
@@ -139,11 +146,23 @@ interface State {
   sessions: Map<string, string>;
   carts: Map<string, DemoCartLine[]>;
   resetCodes: Map<string, string>;
+  orders: DemoOrder[];
+}
+
+/** An order the demo shop took: priced from its own catalogue, paid at most once by its payment id. */
+export interface DemoOrder {
+  readonly id: string;
+  readonly accountId: string;
+  readonly businessId: string;
+  readonly paymentId: string;
+  /** The total in qəpik, fee included. */
+  readonly totalMinor: number;
+  status: 'pending' | 'confirmed' | 'canceled';
 }
 
 function freshState(): State {
   const accounts = demoShopAccounts();
-  return { accounts, sessions: new Map(), carts: new Map(accounts.map((a) => [a.id, demoCart()])), resetCodes: new Map() };
+  return { accounts, sessions: new Map(), carts: new Map(accounts.map((a) => [a.id, demoCart()])), resetCodes: new Map(), orders: [] };
 }
 
 /** The root field of the first operation of a document, for the switches ("getCart" of "query GetCart { getCart { … } }"). */
@@ -218,6 +237,7 @@ export async function startDemoShop(options: DemoShopOptions = {}): Promise<Demo
     }),
   });
   let lineNo = 100;
+  let orderNo = 500;
 
   const resolvers = {
     Query: {
@@ -351,6 +371,44 @@ export async function startDemoShop(options: DemoShopOptions = {}): Promise<Demo
         line.quantity = args.quantity;
         return true;
       },
+      addOrder: (
+        _: unknown,
+        args: { order: { businessId: string; totalOrderPrice: number; shipping: { address?: string | null; method: string }; items: { _id: string; productId: string; quantity: number; price: number }[] } },
+        ctx: Ctx,
+      ) => {
+        const a = needAccount(ctx);
+        const o = args.order;
+        if (o.items.length === 0) throw new Error('An order needs at least one product');
+        const shop = demoShopBusinesses.find((b) => b.id === o.businessId);
+        if (!shop) throw new Error('No such shop');
+        const outOfStock: string[] = [];
+        let totalMinor = 0;
+        for (const item of o.items) {
+          const p = productOf(item.productId);
+          // One shop per order: the app's cart holds one shop at a time.
+          if (p.businessId !== o.businessId) throw new Error('An order holds the products of one shop');
+          if (item.quantity < 1 || item.quantity > p.quantity) outOfStock.push(p.id);
+          // Priced from the catalogue, never from what the app sent.
+          totalMinor += Math.round((p.salePrice ? p.salePrice : p.price) * 100) * item.quantity;
+        }
+        if (outOfStock.length > 0) return { paymentUrl: null, notFoundProducts: [], outOfStockProducts: outOfStock, added: false, _id: null, notMatchedData: null };
+        if (o.shipping.method === 'delivery') {
+          if (!shop.delivery) throw new Error('This shop does not deliver');
+          totalMinor += Math.round((shop.deliveryFee ?? 0) * 100);
+        }
+        const order: DemoOrder = { id: `o-${++orderNo}`, accountId: a.id, businessId: o.businessId, paymentId: `pay-${orderNo}-${randomBytes(4).toString('hex')}`, totalMinor, status: 'pending' };
+        state.orders.push(order);
+        const mismatch = Math.round(o.totalOrderPrice * 100) !== totalMinor;
+        return { paymentUrl: `https://pay.demo.kiv/checkout?lang=az&id=${encodeURIComponent(order.paymentId)}`, notFoundProducts: [], outOfStockProducts: [], added: true, _id: order.id, notMatchedData: { totalPriceMismatch: mismatch, itemPricesMismatch: [] } };
+      },
+      cancelOrder: (_: unknown, args: { businessId: string; orderId: string }, ctx: Ctx) => {
+        const a = needAccount(ctx);
+        const order = state.orders.find((x) => x.id === args.orderId && x.businessId === args.businessId && x.accountId === a.id);
+        if (!order) throw new Error('No such order');
+        if (order.status === 'confirmed') throw new Error('A paid order cannot be cancelled');
+        order.status = 'canceled';
+        return true;
+      },
       removeItemFromCartById: (_: unknown, args: { _id: string }, ctx: Ctx) => {
         const lines = cartOf(ctx);
         const i = lines.findIndex((l) => l.id === args._id);
@@ -426,6 +484,16 @@ export async function startDemoShop(options: DemoShopOptions = {}): Promise<Demo
       return state.resetCodes;
     },
     account: (email) => state.accounts.find((x) => x.email === email),
+    get orders() {
+      return state.orders;
+    },
+    payOrder(paymentId) {
+      const order = state.orders.find((x) => x.paymentId === paymentId);
+      if (!order) return { ok: false, reason: 'unknown' };
+      if (order.status !== 'pending') return { ok: false, reason: order.status === 'confirmed' ? 'paid' : 'canceled' };
+      order.status = 'confirmed';
+      return { ok: true, totalMinor: order.totalMinor };
+    },
     tokenFor(email) {
       const a = state.accounts.find((x) => x.email === email);
       if (!a) throw new Error(`No demo shop account ${email}`);

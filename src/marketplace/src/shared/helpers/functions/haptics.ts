@@ -22,3 +22,9 @@ export function mediumImpact(): void {
 export function heavyImpact(): void {
   impact(Haptics.ImpactFeedbackStyle.Heavy);
 }
+
+/** The click of a changed selection. Nothing on the web. */
+export function selectionClick(): void {
+  if (Platform.OS === 'web') return;
+  Haptics.selectionAsync().catch((e: unknown) => logError(e));
+}

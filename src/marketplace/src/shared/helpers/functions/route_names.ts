@@ -1,4 +1,5 @@
 import type { HeldSecret } from '../classes/held_secret';
+import type { CheckoutPageArgs } from '../../../features/checkout/src/models/checkout_models';
 
 import type { Business, Product } from '../../models/response/catalogue';
 
@@ -49,7 +50,7 @@ export type BazaroRouteParams = {
   '/help': undefined;
   '/addresses': undefined;
   '/address_form': AddressFormPageArgs | undefined;
-  '/checkout': PendingPageArgs | undefined;
+  '/checkout': CheckoutPageArgs | undefined;
   '/orders': undefined;
   '/orders_details': PendingPageArgs;
   '/edit_profile': undefined;

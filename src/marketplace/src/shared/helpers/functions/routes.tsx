@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { CartPage } from '../../../features/cart/src/pages/cart_page';
+import { CheckoutPage } from '../../../features/checkout/src/checkout_page';
 import { BusinessPage } from '../../../features/business/src/pages/business_page';
 import { AuthPage } from '../../../features/auth/src/pages/auth_page';
 import { ForgotPasswordPage } from '../../../features/forgot_password/src/pages/forgot_password_page';
@@ -27,6 +29,8 @@ const builtPages: Partial<Record<BazaroRouteName, ComponentType>> = {
   '/help': HelpPage,
   '/addresses': AddressesPage,
   '/address_form': AddressFormPage,
+  '/cart': CartPage,
+  '/checkout': CheckoutPage,
   '/terms-and-conditions': TermsAndConditionsPage,
 };
 
