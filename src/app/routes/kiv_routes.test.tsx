@@ -18,6 +18,7 @@ import {
 import { registeredScreens } from './root_stack';
 import { PasscodeScreenMode } from '@/foundation/navigation/route_arguments';
 import type { RouteSlice } from '@/foundation/navigation/route_params';
+import type { PushedScreenName } from '@/foundation/navigation/navigator';
 
 import { builtRouteFixtures, builtRouteProviders } from './__fixtures__/built_route_fixtures';
 import { generatedTwins, generateRoute, getRoutes, preloadRoutes, routeScreenNames, routeSlices, routeTable } from './route_table';
@@ -65,8 +66,9 @@ describe('route table', () => {
   it('opens a screen not built yet on the placeholder that names it', async () => {
     renderStack();
     await step(() => KivRoutes.navigateAndRemove('/profile'));
-    await step(() => void KivRoutes.pushScreen('DealsScreen', {}));
-    expect(screen.getByTestId('placeholder-screen-name')).toHaveTextContent('DealsScreen');
+    // A name no feature has built yet (kept apart from the real names, which all get built).
+    await step(() => void KivRoutes.pushScreen('NotBuiltYetScreen' as PushedScreenName, {} as never));
+    expect(screen.getByTestId('placeholder-screen-name')).toHaveTextContent('NotBuiltYetScreen');
   });
 
   it('starts at "/loading"', () => {

@@ -58,4 +58,16 @@ export class AppRewardingServices extends RewardingServices {
   async openUrl(url: string) {
     await this.locator.get(ExternalLaunchService).launchUrlRaw(url);
   }
+
+  async openUrlAfterAsking(url: string, question?: string, confirmingLabel?: string) {
+    await this.locator.get(ExternalLaunchService).launchUrlUserFriendly(url, question, confirmingLabel);
+  }
+
+  callPhoneNumber(phone: string) {
+    return this.locator.get(ExternalLaunchService).callPhoneNumber(phone);
+  }
+
+  async chatOnMessenger(phone: string) {
+    await this.locator.get(ExternalLaunchService).launchWhatsApp(phone);
+  }
 }

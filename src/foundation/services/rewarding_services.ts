@@ -35,8 +35,14 @@ export abstract class RewardingServices {
   abstract logEvent(name: string): Promise<void>;
   /** Swaps points for the gift with this id (the gateway's swap); sent once, never retried. */
   abstract buyGift(giftId: string): Promise<Swap>;
-  /** Opens an http or https address outside the app. */
+  /** Opens an http or https address outside the app at once. */
   abstract openUrl(url: string): Promise<void>;
+  /** Asks the question (by default whether to open the web site), then opens the address on a yes. */
+  abstract openUrlAfterAsking(url: string, question?: string, confirmingLabel?: string): Promise<void>;
+  /** Calls the number; says so in an alert when the call cannot be placed. */
+  abstract callPhoneNumber(phone: string): Promise<void>;
+  /** A chat with the number (blanks removed) in the messaging service. */
+  abstract chatOnMessenger(phone: string): Promise<void>;
   /** The points history's state, kept for the life of the app. */
   abstract giftOperations(): GiftOperationsBloc;
   /** The statements' chosen operation type, which the history's filter also sets. */

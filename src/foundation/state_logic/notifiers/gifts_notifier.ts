@@ -22,6 +22,14 @@ export interface GiftsSource {
   getGiftList(categoryIDList: readonly Int[]): Promise<Proposition[]>;
 }
 
+/**
+ * Whether the gift's details or name hold `query`, each read through `fold` (the catalogue ignores
+ * case, the bought gifts do not). A missing text reads as empty: one gap must not fail a search.
+ */
+export function giftHolds(gift: Proposition, query: string, fold: (text: string) => string = (t) => t): boolean {
+  return fold(gift.secondText ?? '').includes(query) || fold(gift.name ?? '').includes(query);
+}
+
 /** What a gift costs: its discounted price when it has one. */
 export function effectivePrice(gift: Proposition): number {
   return gift.secondPrice ?? gift.price ?? 0;
@@ -164,8 +172,7 @@ export class GiftsNotifier extends ChangeNotifier {
       this.notifyListeners();
       return;
     }
-    // A gift without details or name reads as empty there: one gap must not fail every search.
-    this.gifts = query === '' ? this.loaded : this.loaded.filter((g) => (g.secondText ?? '').toLowerCase().includes(query) || (g.name ?? '').toLowerCase().includes(query));
+    this.gifts = query === '' ? this.loaded : this.loaded.filter((g) => giftHolds(g, query, (t) => t.toLowerCase()));
   }
 
   categorySelected(category: Category): boolean {

@@ -10,7 +10,8 @@ import { renderPushedScreen } from '@/presentation/screens/__fixtures__/render_s
 import { ConfirmationView } from '@/presentation/widgets/items/confirmation_view';
 
 import { balanceOf, rewardingState, TestRewardingServices } from './__fixtures__/rewarding_world';
-import { buyFigures, GiftDetailsScreen, programmeName } from './gift_details_screen';
+import { programmeName } from './deal_views';
+import { buyFigures, GiftDetailsScreen } from './gift_details_screen';
 import { parseMarkup } from './gift_markup';
 
 function gift(price: number, second: number | null = null, partnerName: string | null = 'Kofe Evi', details = 'Böyük *fincan*'): Proposition {

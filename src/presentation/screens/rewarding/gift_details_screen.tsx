@@ -6,7 +6,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import type { Balance, Proposition } from '@/gateway/rewarding';
 import { logError } from '@/foundation/helpers/functions/log_error';
 import { useNavigator, type KivNavigator } from '@/foundation/navigation/navigator';
-import { translate, useTranslate } from '@/foundation/services/i18n';
+import { translate, translationKey, useTranslate } from '@/foundation/services/i18n';
 import { useListenable } from '@/foundation/state_logic/core/change_notifier';
 import { useRead } from '@/foundation/state_logic/core/provider';
 import { BuyGiftNotifier, BuyGiftStage } from '@/foundation/state_logic/notifiers/buy_gift_notifier';
@@ -30,12 +30,10 @@ import { KivDateFormat } from '@/supplies/formatters/date_format';
 import { formattedAmount, parseDecimal } from '@/supplies/formatters/number_format';
 
 import { MarkupText } from './gift_markup';
+import { GiftContacts, partnerName, ZoomablePicture } from './deal_views';
 import { showPointsUnknownOutcome } from './points_unknown_outcome';
 import { RewardingColors } from './rewarding_colors';
 import { useRewardingBalance, useRewardingServices } from './use_rewarding';
-
-/** The programme's own name, for its gifts without a partner's name. */
-export const programmeName = 'K\u0130VBON';
 
 /**
  * Whether the balance buys the gift: it may lack less than one point. A missing or unreadable
@@ -50,7 +48,7 @@ export function buyFigures(gift: Proposition, balance: Balance | null) {
 const gradient = ['20E6A7', '50C4FF', '761BFC', 'A12C9D'].map((hex) => color(KivColorFormat.hexToColor(hex) ?? KivColors.accent));
 
 const showUnknownOutcome = (navigator: KivNavigator) =>
-  showPointsUnknownOutcome(navigator, { title: 'Rewarding.buyUnknownOutcomeTitle', message: 'Rewarding.buyUnknownOutcomeMessage', history: 'Rewarding.openPointsHistory' }, 'buy-unknown');
+  showPointsUnknownOutcome(navigator, { title: translationKey('Rewarding.buyUnknownOutcomeTitle'), message: translationKey('Rewarding.buyUnknownOutcomeMessage'), history: translationKey('Rewarding.openPointsHistory') }, 'buy-unknown');
 
 /** A gift of the catalogue: its picture, prices and details, whether the balance buys it, and the purchase. */
 export function GiftDetailsScreen({ gift }: { gift: Proposition }) {
@@ -95,7 +93,7 @@ export function GiftDetailsScreen({ gift }: { gift: Proposition }) {
       [t('Rewarding.giftPhoto'), picture],
       [t('Rewarding.amountOfPoints'), formattedAmount(effectivePrice(gift))],
       [t('common.dateAndTime'), `${KivDateFormat.dateToStr(now)} · ${KivDateFormat.timeToStr(now)}`],
-      [t('Rewarding.partner'), gift.partner?.name || programmeName],
+      [t('Rewarding.partner'), partnerName(gift)],
       [t('Rewarding.giftDetails'), gift.secondText],
     ]);
     return (
@@ -128,7 +126,7 @@ export function GiftDetailsScreen({ gift }: { gift: Proposition }) {
             </Defs>
             <Rect x="0" y="0" width="1" height="1" fill="url(#gift-bg)" />
           </Svg>
-          {gift.picture ? <CachingResource resource={gift.picture} size={240} height={240} fit="contain" testID="gift-details-picture" /> : null}
+          <ZoomablePicture picture={gift.picture} size={240} testID="gift-details-picture" />
           <View style={{ position: 'absolute', top: 8, left: 8 }}>
             <LeadingButton onPress={back} color={KivColors.black} testID="gift-details-back" />
           </View>
@@ -143,6 +141,7 @@ export function GiftDetailsScreen({ gift }: { gift: Proposition }) {
           </View>
           {gift.secondText ? <MarkupText text={gift.secondText} style={{ ...size16weight400, color: color(KivColors.black) }} onOpen={(url) => void services.openUrl(url)} testID="gift-details-text" /> : null}
           {gift.text6 ? <KivText style={size16weight400}>{gift.text6}</KivText> : null}
+          <GiftContacts partner={gift.partner} />
           <RewardingContactItem
             label={t('common.information')}
             value={figures.canBuy ? t('Rewarding.canBuyGift') : t('Rewarding.lackOfBonuses', { amount: figures.differenceFormatted })}

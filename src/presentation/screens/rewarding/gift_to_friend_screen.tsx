@@ -8,7 +8,7 @@ import { allowOnly, Phone994Formatter, phone994Prefix } from '@/foundation/helpe
 import { PriceInputFormatter } from '@/foundation/helpers/input/price_input_formatter';
 import type { InputFormatter } from '@/foundation/helpers/input/editing_value';
 import { useNavigator, type KivNavigator } from '@/foundation/navigation/navigator';
-import { translate, useTranslate } from '@/foundation/services/i18n';
+import { translate, translationKey, useTranslate } from '@/foundation/services/i18n';
 import { useCubitState } from '@/foundation/state_logic/core/cubit';
 import { useValueStream } from '@/foundation/state_logic/core/use_value_stream';
 import {
@@ -54,7 +54,7 @@ export function giftRows(cubit: GiftToFriendCubit, firstLabel: string): Map<stri
 }
 
 const showUnknownOutcome = (navigator: KivNavigator) =>
-  showPointsUnknownOutcome(navigator, { title: 'GiftToFriend.unknownOutcomeTitle', message: 'GiftToFriend.unknownOutcomeMessage', history: 'GiftToFriend.openPointsHistory' }, 'gift-unknown');
+  showPointsUnknownOutcome(navigator, { title: translationKey('GiftToFriend.unknownOutcomeTitle'), message: translationKey('GiftToFriend.unknownOutcomeMessage'), history: translationKey('GiftToFriend.openPointsHistory') }, 'gift-unknown');
 
 const shownError = (field: GiftField | null): string | null => (field?.lastIsError && field.error ? field.error : null);
 

@@ -8,7 +8,7 @@ type NoArguments = Readonly<Record<string, never>>;
 
 // The points programme's pages open by their names: the hub's tile and the home screen's chip
 // push the dashboard, the dashboard's tiles the rest. The history, the gift catalogue and the
-// bought gifts are named here; those not yet built show the placeholder.
+// bought gifts are named here too.
 declare module '@/foundation/navigation/navigator' {
   interface PushedScreenProps {
     RewardingDashboardScreen: NoArguments;
@@ -25,7 +25,7 @@ declare module '@/foundation/navigation/navigator' {
   }
 }
 
-export const rewardingScreenNames = ['RewardingDashboardScreen', 'GiftToFriendScreen', 'ReferralDetailsScreen', 'GiftOperationsScreen', 'GiftsScreen', 'GiftsFilterScreen', 'GiftDetailsScreen'] as const;
+export const rewardingScreenNames = ['RewardingDashboardScreen', 'GiftToFriendScreen', 'ReferralDetailsScreen', 'GiftOperationsScreen', 'GiftsScreen', 'GiftsFilterScreen', 'GiftDetailsScreen', 'DealsScreen', 'DealDetailsScreen'] as const;
 export type RewardingScreenName = (typeof rewardingScreenNames)[number];
 
 /** The points programme's slice of the pushed screens, loaded on first use. */
@@ -37,4 +37,6 @@ export const rewardingScreens = {
   GiftsScreen: lazyScreen(() => import('./gifts_screen').then((m) => m.GiftsScreen)),
   GiftsFilterScreen: lazyScreen(() => import('./gifts_screen').then((m) => m.GiftsFilterScreen)),
   GiftDetailsScreen: lazyScreen(() => import('./gift_details_screen').then((m) => m.GiftDetailsScreen)),
+  DealsScreen: lazyScreen(() => import('./deals_screen').then((m) => m.DealsScreen)),
+  DealDetailsScreen: lazyScreen(() => import('./deals_screen').then((m) => m.DealDetailsScreen)),
 } satisfies { readonly [S in RewardingScreenName]: ComponentType<PushedScreenProps[S]> };

@@ -118,6 +118,26 @@ export class TestRewardingServices extends RewardingServices {
     this.opened.push(url);
   }
 
+  /** Questions asked before opening an address: the address, the question and its button. */
+  readonly asked: [string, string | undefined, string | undefined][] = [];
+  /** Whether the user says yes to them. */
+  answerYes = true;
+  readonly calls: string[] = [];
+  readonly chats: string[] = [];
+
+  async openUrlAfterAsking(url: string, question?: string, confirmingLabel?: string) {
+    this.asked.push([url, question, confirmingLabel]);
+    if (this.answerYes) this.opened.push(url);
+  }
+
+  async callPhoneNumber(phone: string) {
+    this.calls.push(phone);
+  }
+
+  async chatOnMessenger(phone: string) {
+    this.chats.push(phone);
+  }
+
   giftOperations() {
     return this.giftOperationsBloc;
   }
