@@ -44,6 +44,27 @@ export async function dragRight(page: Page, testId: string, dx: number): Promise
   await page.mouse.up();
 }
 
+/**
+ * Slides a confirmation bar until it gives way to what it starts. The bar confirms once in its life
+ * and the app sends once, so a drag the page did not take (seen under heavy load right after the
+ * bar appeared: the bar stayed and nothing was sent) is simply made again; the callers count what
+ * reached the gateway.
+ */
+export async function slideToConfirm(page: Page, testId: string, attempts = 3): Promise<void> {
+  const bar = () => page.getByTestId(testId).filter({ visible: true });
+  for (let attempt = 1; ; attempt++) {
+    await bar().waitFor();
+    await dragRight(page, testId, 300);
+    await page.evaluate(() => window.getSelection()?.removeAllRanges());
+    try {
+      await until(async () => (await bar().count()) === 0, `the slide of ${testId} to be taken`, 3_000);
+      return;
+    } catch (e) {
+      if (attempt >= attempts) throw e;
+    }
+  }
+}
+
 const PREFS_PREFIX = 'prefs:SharedPrefsKey.';
 
 /**

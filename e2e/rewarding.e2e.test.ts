@@ -7,7 +7,7 @@ import { REWARDING_CONTEXT, RewardingMethod } from '../src/gateway/rewarding';
 import { DEMO } from '../tools/demo-gateway/demo_data';
 import { DEMO_ACCESS } from '../tools/demo-gateway/demo_data/accounts';
 import { rewardingData } from '../tools/demo-gateway/demo_data_rewarding';
-import { dragRight, launch, phonePage, screenshot, until, visible } from './browser';
+import { launch, phonePage, screenshot, slideToConfirm, until, visible } from './browser';
 import { signInToShell } from './sign_in';
 import { startStack, type Stack } from './stack';
 
@@ -47,14 +47,8 @@ async function confirmAndSlide(page: Page): Promise<void> {
   await slide(page);
 }
 
-/** Slides the confirmation bar; the mouse drag's text selection is cleared for the screenshots. */
-async function slide(page: Page): Promise<void> {
-  // The bar takes a drag only once the confirmation has finished rising.
-  await page.getByTestId('gift-confirmation-confirm').waitFor();
-  await page.waitForTimeout(600);
-  await dragRight(page, 'gift-confirmation-confirm', 300);
-  await page.evaluate(() => window.getSelection()?.removeAllRanges());
-}
+/** Slides the confirmation bar until the transfer is under way (the confirmation gives way). */
+const slide = (page: Page) => slideToConfirm(page, 'gift-confirmation-confirm');
 
 test('the points programme: chip, dashboard, tariffs, referral code, gifts of points refused, sent and lost', async () => {
   const browser = await launch();

@@ -19,6 +19,10 @@ export const DEMO_REWARDING = {
   tooExpensivePropositionId: 'trip-gabala',
   /** A category with two propositions. */
   coffeeCategoryId: 1,
+  /** The programme's own gift (a partner without id), with markup and a further text; one in stock. */
+  programmePropositionId: 'gift-kivbon-mug',
+  /** A programme gift whose partner has neither id nor name. */
+  namelessPropositionId: 'gift-kivbon-stickers',
 } as const;
 
 function picture(name: string, created: Date): Resource {
@@ -37,13 +41,15 @@ function category(id: number, name: string, text: string, icon: number, color: s
   return fromPositions(Category, [id, name, text, icon, color]);
 }
 
-function partner(id: string, name: string, address: string, website: string, phone: string): Partner {
+function partner(id: string | null, name: string | null, address: string | null, website: string | null, phone: string | null): Partner {
   return fromPositions(Partner, [id, name, null, address, website, null, phone, null]);
 }
 
 interface Offer {
   readonly categoryId: number;
   readonly proposition: Proposition;
+  /** Gifts left to buy; none means no limit. */
+  stock?: number;
 }
 
 /** The points a proposition costs: its second price when it has one. */
@@ -77,14 +83,20 @@ export class RewardingDemoData {
       category(2, 'Kino və əyləncə', 'Cinema and fun', 13, 'FF1565C0'),
       category(3, 'Geyim', 'Clothing', 14, 'FF2E7D32'),
       category(4, 'Səyahət', 'Travel', 15, 'FFF9A825'),
+      category(5, 'KİVBON', 'The programme’s own gifts', 8, 'FF00D2FF'),
     ];
-    const coffee = partner('partner-kofe', 'Kofe Evi', 'Nizami küç. 10, Bakı', 'https://kofe-evi.example', '+994125550010');
+    // An address with "&": looked up on the web, it must stay one address.
+    const coffee = partner('partner-kofe', 'Kofe Evi', 'Nizami & Rəşid Behbudov küç. tini, Bakı', 'https://kofe-evi.example', '+994125550010');
     const cinema = partner('partner-kino', 'Park Kino', 'Neftçilər pr. 153, Bakı', 'https://parkkino.example', '+994125550020');
     const clothes = partner('partner-geyim', 'Moda Xətti', '28 May küç. 5, Bakı', 'https://moda.example', '+994125550030');
     const travel = partner('partner-tur', 'Qəbələ Tur', 'Qəbələ şəh., Bakı yolu 2', 'https://qebele-tur.example', '+994245550040');
-    const offer = (categoryId: number, id: string, who: Partner, name: string, text: string, price: number, secondPrice: number | null, attrs: Attribute[]): Offer => ({
+    // The programme's own gifts: a partner without id, once with the programme's name and once with none.
+    const programme = partner(null, 'KİVBON', null, null, null);
+    const nameless = partner(null, null, null, null, null);
+    const offer = (categoryId: number, id: string, who: Partner, name: string, text: string, price: number, secondPrice: number | null, attrs: Attribute[], more: { text6?: string; stock?: number } = {}): Offer => ({
       categoryId,
-      proposition: fromPositions(Proposition, [id, who, name, text, price, secondPrice, null, picture(id, created), null, attrs]),
+      proposition: fromPositions(Proposition, [id, who, name, text, price, secondPrice, more.text6 ?? null, picture(id, created), null, attrs]),
+      stock: more.stock,
     });
     this.offers = [
       offer(1, 'gift-latte', coffee, 'Latte', 'Böyük fincan', 250, null, [attribute('Ölçü', 'L')]),
@@ -92,9 +104,16 @@ export class RewardingDemoData {
       offer(2, 'gift-ticket', cinema, 'Kino bileti', '2D seans', 900, null, [attribute('Seans', 'Həftə içi')]),
       offer(3, 'gift-voucher', clothes, 'Hədiyyə kartı', '50 AZN', 5000, 4500, []),
       offer(4, DEMO_REWARDING.tooExpensivePropositionId, travel, 'Qəbələ turu', 'İki nəfərlik', 60000, null, [attribute('Müddət', '2 gün')]),
+      offer(5, DEMO_REWARDING.programmePropositionId, programme, 'KİVBON fincanı', '*Proqramın* öz _hədiyyəsi:_ ~köhnə~ //yeni// `dizayn` [Ətraflı|https://kivbon.example]', 300, null, [], { text6: 'Ofisimizdən iş günləri götürülür', stock: 1 }),
+      offer(5, DEMO_REWARDING.namelessPropositionId, nameless, 'Stiker dəsti', 'Rəngli stikerlər', 120, 100, []),
     ];
+    const ticket = this.offers[2].proposition;
+    const stickers = this.offers[6].proposition;
     this.swaps.push(
       fromPositions(Swap, ['swap-0', 'KOFE-1207', this.offers[0].proposition, 250, day(20, 10), 1]),
+      // Bought gifts the gateway sent without a code, and without a code or a date.
+      fromPositions(Swap, ['swap-t', null, ticket, 900, day(40, 19), 1]),
+      fromPositions(Swap, ['swap-s', null, stickers, 100, null, 1]),
     );
     const seeded: [number, string, string, number, number, Detail[]][] = [
       [1, 'Ödəniş', 'Azercell', 12.5, 4, [detail('Məbləğ', '25.00 AZN'), detail('Xidmət', 'Azercell')]],
@@ -104,6 +123,8 @@ export class RewardingDemoData {
       [34, 'Ödəniş', 'Bakı Elektrik', 8.25, 4, [detail('Məbləğ', '16.50 AZN')]],
       [58, 'Qeydiyyat bonusu', 'Qeydiyyat bonusu', 500, 1, []],
     ];
+    // A line of the gateway's start itself: this week's history is never empty.
+    this.operations.push(this.operation('Keşbek', 'Kofe Evi', 5, 4, now, [detail('Məbləğ', '10.00 AZN')]));
     for (const [ago, name, description, points, icon, details] of seeded) {
       this.operations.push(this.operation(name, description, points, icon, day(ago), details));
     }

@@ -1,6 +1,7 @@
-import * as Linking from 'expo-linking';
 import * as Sharing from 'expo-sharing';
 import { Share } from 'react-native';
+
+import { platformLinkOpener } from './link_opener';
 
 /** What the platform offers for leaving the app; tests put their own in. */
 export interface PlatformLauncher {
@@ -14,11 +15,9 @@ export interface PlatformLauncher {
 
 /** The platform's own launcher: links through the system, texts through the share sheet, files through the file sharer. */
 export const expoPlatformLauncher: PlatformLauncher = {
-  async openUrl(url) {
-    // Opening always leaves the app; the system refuses with an error when nothing can open it.
-    await Linking.openURL(url);
-    return true;
-  },
+  // Opening always leaves the app (in the browser, a new tab rather than the app's own); the
+  // system refuses with an error when nothing can open it.
+  openUrl: (url) => platformLinkOpener.open(url),
   async shareText(text) {
     await Share.share({ message: text });
   },

@@ -66,11 +66,11 @@ describe('rewarding', () => {
 
   it('buys a gift of the catalogue: the swap carries the proposition with its partner and picture', async () => {
     const categories = await rewarding.getGiftCategoryList();
-    expect(categories.map((c) => c.categoryId)).toEqual([1, 2, 3, 4]);
+    expect(categories.map((c) => c.categoryId)).toEqual([1, 2, 3, 4, 5]);
     const gifts = await rewarding.getPropositiontList([DEMO_REWARDING.coffeeCategoryId]);
     expect(gifts).toHaveLength(2);
     expect(gifts.every((g) => g instanceof Proposition && g.partner instanceof Partner && g.picture instanceof Resource)).toBe(true);
-    expect(await rewarding.getPropositiontList([])).toHaveLength(5);
+    expect(await rewarding.getPropositiontList([])).toHaveLength(7);
     const cake = gifts.find((g) => g.secondPrice !== null)!;
     const available = points((await rewarding.getBalance()).available);
     const swapsBefore = (await rewarding.getSwapList()).length;
@@ -88,6 +88,23 @@ describe('rewarding', () => {
 
     await expect(rewarding.swap(DEMO_REWARDING.tooExpensivePropositionId)).rejects.toMatchObject({ invocationFaultCode: RewardingFault.notEnoughPoints });
     await expect(rewarding.swap('no-such-gift')).rejects.toMatchObject({ invocationFaultCode: RewardingFault.unknownProposition });
+    await allClosed();
+  });
+
+  it("the programme's own gifts have partners without id; the last one in stock goes once; some bought gifts lack a code or a date", async () => {
+    const own = await rewarding.getPropositiontList([5]);
+    expect(own.map((g) => [g.propositionId, g.partner?.partnerId, g.partner?.name])).toEqual([
+      [DEMO_REWARDING.programmePropositionId, null, 'KİVBON'],
+      [DEMO_REWARDING.namelessPropositionId, null, null],
+    ]);
+    expect(own[0].text6).not.toBeNull();
+    const available = points((await rewarding.getBalance()).available);
+    await rewarding.swap(DEMO_REWARDING.programmePropositionId);
+    await expect(rewarding.swap(DEMO_REWARDING.programmePropositionId)).rejects.toMatchObject({ invocationFaultCode: RewardingFault.outOfStock });
+    expect(points((await rewarding.getBalance()).available)).toBe(available - 300);
+    const swaps = await rewarding.getSwapList();
+    expect(swaps.some((s) => s.text1 === null && s.date4 !== null)).toBe(true);
+    expect(swaps.some((s) => s.text1 === null && s.date4 === null)).toBe(true);
     await allClosed();
   });
 

@@ -15,6 +15,7 @@ export const RewardingFault = {
   notEnoughPoints: 3001,
   unknownProposition: 3002,
   unknownRecipient: 3003,
+  outOfStock: 3004,
 } as const;
 
 const bad = (message: string) => fault(DemoFault.badRequest, message);
@@ -79,10 +80,12 @@ export function defineRewardingOperations(table: OperationTable): void {
   on(RewardingMethod.swap, (ctx, account) => {
     const offer = account.findOffer(text(ctx.args[0], 'proposition id'));
     if (!offer) throw fault(RewardingFault.unknownProposition, 'No such gift', 'Rewarding');
+    if (offer.stock === 0) throw fault(RewardingFault.outOfStock, 'This gift has run out', 'Rewarding');
     const points = priceOf(offer.proposition);
     const hundredths = Math.round(points * 100);
     if (hundredths > account.availableHundredths) throw fault(RewardingFault.notEnoughPoints, 'Not enough points', 'Rewarding');
-    account.spend(hundredths, 'Hədiyyə', offer.proposition.name ?? '', 7, [detail('Tərəfdaş', offer.proposition.partner?.name ?? '')]);
+    if (offer.stock !== undefined) offer.stock -= 1;
+    account.spend(hundredths, 'Hədiyyə', offer.proposition.name ?? '', 7, [detail('Tərəfdaş', offer.proposition.partner?.name || 'KİVBON')]);
     return account.recordSwap(offer.proposition, points);
   });
 
