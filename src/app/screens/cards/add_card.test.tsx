@@ -74,6 +74,13 @@ describe('saving a new card', () => {
     expect(w.notifier.card).not.toBeNull();
   });
 
+  it('a second Save while the first is under way sends nothing', async () => {
+    const w = saveWorld();
+    await Promise.all([w.save.save(), w.save.save()]);
+    expect(w.ports.addCard).toHaveBeenCalledTimes(1);
+    expect(w.order).toEqual(['addCard', 'challenge', 'page']);
+  });
+
   it.each([
     ['no name entered', null, null],
     ['a cleared name', '', 'error.required'],
