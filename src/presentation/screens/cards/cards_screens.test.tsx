@@ -76,6 +76,7 @@ describe('the cards screen', () => {
   it('a stored index beyond the list falls back to the first card; an inactive one shows the activation panel', async () => {
     const { navigator } = await openCards([card('c-1111', { status: Status.notActivated, statement: false })], 4);
     expect(screen.getByTestId('kiv-inactive-card')).toBeTruthy();
+    expect(screen.getAllByTestId('cards-dot-active')).toHaveLength(1);
     expect(screen.queryByTestId('cards-operation-statement')).toBeNull();
     // Without an active card payments and transfers do nothing; the history still opens.
     fireEvent.press(screen.getByTestId('cards-quick-payments-disabled'));
