@@ -196,6 +196,13 @@ test('the form’s camera button scans a card: the scanned number and expiry fil
   assert.equal(await page.evaluate(() => (window as unknown as { kivCardScanner: { next: unknown } }).kivCardScanner.next), null, 'the scanner keeps no card');
   await screenshot(page, 'cards_15_scan_filled');
 
+  // The CVV's help shows where the code is, its button showing through the veil.
+  await visible(page, 'add-card-cvv-help').click();
+  await visible(page, 'cvv-hint-help').waitFor({ timeout: 10_000 });
+  await screenshot(page, 'cards_16_cvv_hint');
+  await visible(page, 'cvv-hint-got-it').click();
+  await visible(page, 'cvv-hint').waitFor({ state: 'detached', timeout: 5_000 });
+
   // The CVV's last digit moves on to the name and colour, as when the card was typed.
   await visible(page, 'add-card-cvv-input').pressSequentially('456');
   await visible(page, 'add-card-details-screen').waitFor({ timeout: 15_000 });
