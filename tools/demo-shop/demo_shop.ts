@@ -114,6 +114,8 @@ export interface DemoShop {
    * issued, or one already paid or cancelled, is refused.
    */
   payOrder(paymentId: string): { ok: true; totalMinor: number } | { ok: false; reason: 'unknown' | 'paid' | 'canceled' };
+  /** What paying an order would charge, by its payment id, with the refusals of `payOrder`; nothing changes. */
+  quoteOrder(paymentId: string): { ok: true; totalMinor: number } | { ok: false; reason: 'unknown' | 'paid' | 'canceled' };
   /** Signs the seeded account in as the app would and gives its token (tests seed a signed-in phone with it). */
   tokenFor(email: string): string;
   reset(): void;
@@ -566,6 +568,13 @@ export async function startDemoShop(options: DemoShopOptions = {}): Promise<Demo
     send(res, answer.status, fault?.kind === 'text' ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8', text);
   };
 
+  const payable = (paymentId: string): DemoOrder | { ok: false; reason: 'unknown' | 'paid' | 'canceled' } => {
+    const order = state.orders.find((x) => x.paymentId === paymentId);
+    if (!order) return { ok: false, reason: 'unknown' };
+    if (order.status !== 'pending') return { ok: false, reason: order.status === 'confirmed' ? 'paid' : 'canceled' };
+    return order;
+  };
+
   const listening = await serveHttps(handle, { host, port: options.port, certificate, failText: 'demo shop failed', cors: CORS });
   port = listening.port;
   return {
@@ -583,10 +592,13 @@ export async function startDemoShop(options: DemoShopOptions = {}): Promise<Demo
     get orders() {
       return state.orders;
     },
-    payOrder(paymentId) {
-      const order = state.orders.find((x) => x.paymentId === paymentId);
-      if (!order) return { ok: false, reason: 'unknown' };
-      if (order.status !== 'pending') return { ok: false, reason: order.status === 'confirmed' ? 'paid' : 'canceled' };
+    quoteOrder: (paymentId) => {
+      const order = payable(paymentId);
+      return 'reason' in order ? order : { ok: true, totalMinor: order.totalMinor };
+    },
+    payOrder: (paymentId) => {
+      const order = payable(paymentId);
+      if ('reason' in order) return order;
       order.status = 'confirmed';
       return { ok: true, totalMinor: order.totalMinor };
     },

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { argb } from '@/supplies/formatters/argb';
 
-import { BazaroColors, size12weight400, size14weight400, size14weight600, size16weight600 } from '../../../../shared/constants/theme_globals';
+import { BazaroColors, size12weight400, size14weight400, size14weight600 } from '../../../../shared/constants/theme_globals';
 import { asValidString, isValidText, withTwoDots } from '../../../../shared/extensions/string_extensions';
 import { translateWithArg, tr } from '../../../../shared/helpers/functions/localization';
 import { useArgs } from '../../../../shared/helpers/functions/others';
