@@ -1,7 +1,7 @@
 import { FieldReader } from '@/gateway/tarsel';
 import type { Serializable, TarselObject } from '@/gateway/tarsel';
 
-/** A pair of texts the gateway attaches to a user or a proposition. */
+/** A pair of texts the gateway attaches to a user. */
 export class Attribute implements TarselObject, Serializable {
   static readonly typeName = 'Attribute';
 
@@ -14,7 +14,6 @@ export class Attribute implements TarselObject, Serializable {
     this.text1 = r.strOrNull(1);
   }
 
-  /** What the gateway sends; the client never sends an attribute of a proposition. */
   serialize(): unknown[] {
     return [this.text0, this.text1];
   }

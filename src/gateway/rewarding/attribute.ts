@@ -1,3 +1,21 @@
-// The rewarding context's attribute (a pair of texts attached to a proposition) is laid out on the
-// wire exactly as the object context's, so one class reads both.
-export { Attribute } from '@/gateway/object/attribute';
+import { FieldReader } from '@/gateway/tarsel';
+import type { Serializable, TarselObject } from '@/gateway/tarsel';
+
+/** A pair of texts attached to a proposition. */
+export class Attribute implements TarselObject, Serializable {
+  static readonly typeName = 'Attribute';
+
+  /** 0 */ text0: string | null = null;
+  /** 1 */ text1: string | null = null;
+
+  fromList(values: readonly unknown[]): void {
+    const r = new FieldReader(values, 1, Attribute.typeName);
+    this.text0 = r.strOrNull(0);
+    this.text1 = r.strOrNull(1);
+  }
+
+  /** What the gateway sends; the client never sends an attribute. */
+  serialize(): unknown[] {
+    return [this.text0, this.text1];
+  }
+}
