@@ -49,6 +49,12 @@ test('the cards tab: the carousel, a card’s details and colour, and activating
   await screenshot(page, 'cards_2_details');
   await visible(page, 'card-details-edit').click();
   await visible(page, 'card-edit-label').waitFor();
+  // The sheet has risen once its Save button is inside the screen.
+  await page.waitForFunction(() => {
+    const save = document.querySelector('[data-testid="card-edit-label-save"]')?.getBoundingClientRect();
+    return save !== undefined && save.bottom <= window.innerHeight && save.top > 0;
+  }, null, { timeout: 10_000 });
+  await page.waitForTimeout(300);
   await screenshot(page, 'cards_3_rename');
   await visible(page, 'card-edit-label-field-input').fill('Salary card');
   await visible(page, 'card-edit-label-save').click();
