@@ -1,4 +1,5 @@
 import { NfcService } from '@/foundation/services/nfc_service';
+import { CardScanner } from '@/foundation/services/adapters/card_scanner';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -75,6 +76,7 @@ it('lists the root providers in order', () => {
     ConverterBloc,
     ScannerBloc,
     NfcService,
+    CardScanner,
     UserRelatedLocalData,
     SecureStorageLocalData,
   ]);

@@ -5,6 +5,8 @@ import { KivRoutes } from '@/app/routes/kiv_routes';
 import { gatewayFaultScreens } from '@/app/services/gateway_fault_screens';
 import { NewCardNotifier } from '@/app/services/new_card_notifier';
 import { NfcService } from '@/foundation/services/nfc_service';
+import { CardScanner } from '@/foundation/services/adapters/card_scanner';
+import { deviceCardScanner } from '@/foundation/services/adapters/device_card_scanner';
 import { NotificationNotifier } from '@/foundation/state_logic/notifiers/notification_notifier';
 import { PaymentsNotifier } from '@/app/services/payments_notifier';
 import { PaymentFlow } from '@/foundation/state_logic/payments/payment_flow';
@@ -96,6 +98,7 @@ export function rootProviders({ appNotifier, persist, locator = processLocator }
     { key: ConverterBloc, create: () => locator.get(ConverterBloc) },
     { key: ScannerBloc, create: () => locator.get(ScannerBloc) },
     { key: NfcService, create: () => locator.get(NfcService) },
+    provide.value(CardScanner, deviceCardScanner),
     { key: UserRelatedLocalData, create: () => locator.get(UserRelatedLocalData) },
     { key: SecureStorageLocalData, create: () => locator.get(SecureStorageLocalData) },
   ];
