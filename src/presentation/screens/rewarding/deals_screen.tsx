@@ -13,8 +13,6 @@ import { CustomAppBar } from '@/presentation/widgets/layout/custom_app_bar';
 import { KivLayout } from '@/presentation/widgets/layout/kiv_layout';
 import { BottomPadding } from '@/presentation/widgets/simple/bottom_padding';
 import { StyledDivider } from '@/presentation/widgets/simple/dividers';
-import { KivSpinner } from '@/presentation/widgets/simple/kiv_spinner';
-import { CenteredEmptyIndicator } from '@/presentation/widgets/states/empty_indicators';
 import { KivTextStyle } from '@/presentation/widgets/styled/kiv_style';
 import { KivText } from '@/presentation/widgets/styled/kiv_text';
 import { color, KivColors } from '@/presentation/widgets/styled/palette';
@@ -22,7 +20,7 @@ import { KivDateFormat } from '@/supplies/formatters/date_format';
 import { formattedAmount } from '@/supplies/formatters/number_format';
 
 import { BuyGiftSuccessHeader, DealPromocode, GiftContacts, partnerName, ZoomablePicture } from './deal_views';
-import { GiftDealItem } from './gift_catalogue_views';
+import { GiftDealItem, GiftListBody } from './gift_catalogue_views';
 import { RewardingColors } from './rewarding_colors';
 
 const keyOf = (deal: Swap, i: number) => deal.swapId ?? `#${i}`;
@@ -35,31 +33,23 @@ export function DealsScreen() {
     void deals.getDealList();
   }, [deals]);
 
-  const shown = deals.deals;
-  let body;
-  if (shown === null) {
-    body = (
-      <View style={{ flex: 1, justifyContent: 'center' }} testID="deals-loading">
-        <KivSpinner color={RewardingColors.brand} lineWidth={5} />
-      </View>
-    );
-  } else if (shown.length === 0) {
-    body = <CenteredEmptyIndicator />;
-  } else {
-    body = (
-      <FlatList
-        testID="deals-list"
-        data={shown}
-        keyExtractor={keyOf}
-        onScrollBeginDrag={() => Keyboard.dismiss()}
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={{ padding: 16, gap: 8 }}
-        initialNumToRender={10}
-        windowSize={7}
-        renderItem={({ item, index }) => <GiftDealItem item={{ kind: 'deal', deal: item }} testID={`deal-${index}`} />}
-      />
-    );
-  }
+  const body = (
+    <GiftListBody items={deals.deals} loadingTestID="deals-loading">
+      {(shown) => (
+        <FlatList
+          testID="deals-list"
+          data={shown}
+          keyExtractor={keyOf}
+          onScrollBeginDrag={() => Keyboard.dismiss()}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={{ padding: 16, gap: 8 }}
+          initialNumToRender={10}
+          windowSize={7}
+          renderItem={({ item, index }) => <GiftDealItem item={{ kind: 'deal', deal: item }} testID={`deal-${index}`} />}
+        />
+      )}
+    </GiftListBody>
+  );
   return (
     <KivLayout title={t('Rewarding.myGifts')} backgroundColor={KivColors.accent} isGreyBg isSearch onSearch={(text) => deals.searchDeals(text)} searchText={deals.searchText} testID="deals">
       <FocusAbsorber style={{ flex: 1 }}>{body}</FocusAbsorber>

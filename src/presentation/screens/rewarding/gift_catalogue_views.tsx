@@ -1,4 +1,4 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import { Animated, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -11,6 +11,8 @@ import { KivSwitchTile } from '@/presentation/widgets/custom/controls/control_ro
 import { CachingResource } from '@/presentation/widgets/functional/caching_resource';
 import { ObjIcon } from '@/presentation/widgets/functional/obj_icon';
 import { InkWell } from '@/presentation/widgets/simple/ink_well';
+import { KivSpinner } from '@/presentation/widgets/simple/kiv_spinner';
+import { CenteredEmptyIndicator } from '@/presentation/widgets/states/empty_indicators';
 import { KivText } from '@/presentation/widgets/styled/kiv_text';
 import { color, KivColors } from '@/presentation/widgets/styled/palette';
 import { size14weight500, size16weight500, size16weight600 } from '@/supplies/constants/text_styles';
@@ -19,6 +21,18 @@ import { KivColorFormat } from '@/supplies/formatters/color_format';
 import { formattedAmount } from '@/supplies/formatters/number_format';
 
 import { RewardingColors } from './rewarding_colors';
+
+/** A list of gifts as loaded: the spinner while none has come, the empty view for none, else the list. */
+export function GiftListBody<T>({ items, loadingTestID, children }: { items: readonly T[] | null; loadingTestID: string; children: (items: readonly T[]) => ReactNode }) {
+  if (items === null) {
+    return (
+      <View style={{ flex: 1, justifyContent: 'center' }} testID={loadingTestID}>
+        <KivSpinner color={RewardingColors.brand} lineWidth={5} />
+      </View>
+    );
+  }
+  return items.length === 0 ? <CenteredEmptyIndicator /> : <>{children(items)}</>;
+}
 
 /** A tile of the catalogue (a gift) or of the bought gifts (a swap). */
 export type GiftDealEntry = { readonly kind: 'gift'; readonly gift: Proposition } | { readonly kind: 'deal'; readonly deal: Swap };

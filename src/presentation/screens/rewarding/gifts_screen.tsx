@@ -15,7 +15,7 @@ import { KivSpinner } from '@/presentation/widgets/simple/kiv_spinner';
 import { CenteredEmptyIndicator } from '@/presentation/widgets/states/empty_indicators';
 import { KivColors } from '@/presentation/widgets/styled/palette';
 
-import { GiftCategoryItem, GiftDealItem, GiftTypeItem, SortGiftsFab } from './gift_catalogue_views';
+import { GiftCategoryItem, GiftDealItem, GiftListBody, GiftTypeItem, SortGiftsFab } from './gift_catalogue_views';
 import { RewardingColors } from './rewarding_colors';
 
 const keyOf = (gift: Proposition, i: number) => gift.propositionId ?? `#${i}`;
@@ -39,41 +39,33 @@ export function GiftsScreen() {
     await gifts.getGiftsList({ showLoading: true });
   };
 
-  const shown = gifts.gifts;
-  let body;
-  if (shown === null) {
-    body = (
-      <View style={{ flex: 1, justifyContent: 'center' }} testID="gifts-loading">
-        <KivSpinner color={RewardingColors.brand} lineWidth={5} />
-      </View>
-    );
-  } else if (shown.length === 0) {
-    body = <CenteredEmptyIndicator />;
-  } else {
-    body = (
-      <>
-        <KivWhiteContainer roundedBottom shadow padding={{ paddingHorizontal: 16, paddingVertical: 12 }} testID="gift-types">
-          <View style={{ flexDirection: 'row', gap: 8 }}>
-            <GiftTypeItem type={GiftType.all} label={t('all')} count={gifts.allGiftsCount} />
-            <GiftTypeItem type={GiftType.onDiscount} label={t('on_discount')} count={gifts.discountedGiftsCount} />
-          </View>
-        </KivWhiteContainer>
-        <FlatList
-          // A new type or order starts the list from the top.
-          key={`${gifts.giftType}-${gifts.order}`}
-          testID="gifts-list"
-          data={shown}
-          keyExtractor={keyOf}
-          onScrollBeginDrag={() => Keyboard.dismiss()}
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={{ padding: 16, paddingBottom: 96, gap: 8 }}
-          initialNumToRender={10}
-          windowSize={7}
-          renderItem={({ item, index }) => <GiftDealItem item={{ kind: 'gift', gift: item }} testID={`gift-${index}`} />}
-        />
-      </>
-    );
-  }
+  const body = (
+    <GiftListBody items={gifts.gifts} loadingTestID="gifts-loading">
+      {(shown) => (
+        <>
+          <KivWhiteContainer roundedBottom shadow padding={{ paddingHorizontal: 16, paddingVertical: 12 }} testID="gift-types">
+            <View style={{ flexDirection: 'row', gap: 8 }}>
+              <GiftTypeItem type={GiftType.all} label={t('all')} count={gifts.allGiftsCount} />
+              <GiftTypeItem type={GiftType.onDiscount} label={t('on_discount')} count={gifts.discountedGiftsCount} />
+            </View>
+          </KivWhiteContainer>
+          <FlatList
+            // A new type or order starts the list from the top.
+            key={`${gifts.giftType}-${gifts.order}`}
+            testID="gifts-list"
+            data={shown}
+            keyExtractor={keyOf}
+            onScrollBeginDrag={() => Keyboard.dismiss()}
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={{ padding: 16, paddingBottom: 96, gap: 8 }}
+            initialNumToRender={10}
+            windowSize={7}
+            renderItem={({ item, index }) => <GiftDealItem item={{ kind: 'gift', gift: item }} testID={`gift-${index}`} />}
+          />
+        </>
+      )}
+    </GiftListBody>
+  );
 
   return (
     <KivLayout title={t('Rewarding.gifts')} backgroundColor={KivColors.accent} isGreyBg isFilter onFilter={() => void openFilter()} isSearch onSearch={(text) => gifts.searchGifts(text)} searchText={gifts.searchText} testID="gifts">
