@@ -76,6 +76,8 @@ export const KivColors = {
   scannerTorchOff: 0x40000000,
   scannerTorchOn: 0x4000d2ff,
   scannerActionButton: 0x66000000,
+  /** The layer over a picture behind white text: black at 40 %. */
+  cardScrim: 0x66000000,
   scannerIdle: 0x99ffffff,
   /** The frame of a framed hub tile. */
   tileFrame: 0xffe7e8e9,

@@ -9,6 +9,9 @@ import { BoxRegistry } from '@/foundation/services/box_store/box_registry';
 import type { HiveService } from '@/foundation/services/hive_service';
 import { KivApi } from '@/foundation/services/kiv_api';
 import { ShellServices, type ShellAppState } from '@/foundation/services/shell_services';
+import { WalletServices } from '@/foundation/services/wallet_services';
+import type { ConfigConfigurations } from '@/foundation/models/remote_config/config_configurations';
+import type { ConfigTextMaps } from '@/foundation/models/remote_config/config_text_maps';
 import type { UpdateCheckResult } from '@/foundation/services/version_gate/update_policy';
 import { RewardingServices } from '@/foundation/services/rewarding_services';
 import { provide, type ProviderSpec } from '@/foundation/state_logic/core/provider';
@@ -20,6 +23,7 @@ import { NotificationNotifier } from '@/foundation/state_logic/notifiers/notific
 import { PaymentsTemplNotifier } from '@/foundation/state_logic/notifiers/payments_templ_notifier';
 import type { PersistNotifier } from '@/foundation/state_logic/notifiers/persist_notifier';
 import { PaymentFlow } from '@/foundation/state_logic/payments/payment_flow';
+import { AppBloc } from '@/foundation/state_logic/vanilla_blocs/app_bloc';
 import { RootBloc } from '@/foundation/state_logic/vanilla_blocs/root_bloc';
 import { TestRewardingServices } from '@/presentation/screens/rewarding/__fixtures__/rewarding_world';
 
@@ -96,6 +100,31 @@ export class FakeShellServices extends ShellServices {
   }
 }
 
+/** The wallet card's services: a real application state over nothing, the shell's user box, settable remote texts. */
+export class FakeWalletServices extends WalletServices {
+  readonly bloc = new AppBloc();
+  config: ConfigConfigurations | null = null;
+  infoTexts: ConfigTextMaps | null = null;
+  constructor(private readonly shell: FakeShellServices) {
+    super();
+  }
+  appBloc() {
+    return this.bloc;
+  }
+  userData() {
+    return this.shell.user;
+  }
+  userBox() {
+    return this.shell.userBox();
+  }
+  configurations() {
+    return this.config;
+  }
+  walletInfoTexts() {
+    return this.infoTexts;
+  }
+}
+
 /** A payment flow that records the repeats handed to it. */
 export class RecordingFlow extends PaymentFlow {
   readonly revived: PaymentModel[] = [];
@@ -128,6 +157,7 @@ export interface ShellFixture {
   readonly notifications: NotificationNotifier;
   readonly templates: PaymentsTemplNotifier;
   readonly wallet: WalletCubit;
+  readonly walletServices: FakeWalletServices;
   readonly flow: RecordingFlow;
   /** The providers above the shell in a screen test. */
   readonly providers: ProviderSpec<any>[];
@@ -151,6 +181,7 @@ export function shellState(box: Box<unknown> | null = null): ShellFixture {
     () => new Map(),
   );
   const wallet = new WalletCubit(() => shell.user);
+  const walletServices = new FakeWalletServices(shell);
   const flow = new RecordingFlow();
   const providers: ProviderSpec<any>[] = [
     provide.value(ShellServices, shell),
@@ -159,10 +190,11 @@ export function shellState(box: Box<unknown> | null = null): ShellFixture {
     provide.value(NotificationNotifier, notifications),
     provide.value(PaymentsTemplNotifier, templates),
     provide.value(WalletCubit, wallet),
+    provide.value<WalletServices>(WalletServices, walletServices),
     provide.value(PaymentFlow, flow),
     // The home screen's points chip.
     provide.value(RewardingServices, new TestRewardingServices()),
     provide.notifier(LangNotifier, () => new LangNotifier()),
   ];
-  return { shell, app, notifications, templates, wallet, flow, providers };
+  return { shell, app, notifications, templates, wallet, walletServices, flow, providers };
 }

@@ -1,0 +1,33 @@
+import { UserRelatedLocalData } from '@/foundation/data_sources/local/user_related_local_data';
+import { HiveService } from '@/foundation/services/hive_service';
+import { RemoteConfigService } from '@/foundation/services/remote_config_service';
+import { locator as processLocator, type ServiceLocator } from '@/foundation/services/service_locator';
+import { WalletServices } from '@/foundation/services/wallet_services';
+import { AppBloc } from '@/foundation/state_logic/vanilla_blocs/app_bloc';
+
+/** The wallet's services from the service locator, looked up at each call. */
+export class AppWalletServices extends WalletServices {
+  constructor(private readonly locator: ServiceLocator = processLocator) {
+    super();
+  }
+
+  appBloc() {
+    return this.locator.get(AppBloc);
+  }
+
+  userData() {
+    return this.locator.get(UserRelatedLocalData);
+  }
+
+  userBox() {
+    return this.locator.get(HiveService).userRelatedBox;
+  }
+
+  configurations() {
+    return this.locator.get(RemoteConfigService).configurations;
+  }
+
+  walletInfoTexts() {
+    return this.locator.get(RemoteConfigService).walletInfoTexts;
+  }
+}

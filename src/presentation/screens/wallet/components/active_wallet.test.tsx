@@ -1,0 +1,66 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { AppBloc } from '@/foundation/state_logic/vanilla_blocs/app_bloc';
+import { Balance, Wallet } from '@/gateway/object';
+import { renderScreen } from '@/presentation/screens/__fixtures__/render_screen';
+import { HomeScreen } from '@/presentation/screens/home/home_screen';
+import { shellFixture, type ShellFixture } from '@/presentation/screens/root/__fixtures__/shell_fixture';
+
+import { walletBalanceText } from './active_wallet';
+
+function wallet(balance: string | null, isDefault = false): Wallet {
+  const w = new Wallet();
+  w.reference = 'WLT-AZN-001';
+  w.isDefault = isDefault;
+  if (balance !== null) {
+    w.balance = new Balance();
+    w.balance.balance = balance;
+  }
+  return w;
+}
+
+describe('the balance shown on the card', () => {
+  it.each([
+    ['the wallet loaded', wallet('125.40'), '99.00', true, '125.40'],
+    ['before the wallet arrives: the cached one', null, '99.00', true, '99.00'],
+    ['a wallet without a balance: the cached one', wallet(null), '99.00', true, '99.00'],
+    ['nothing cached on a first start', null, null, true, '****'],
+    ['hidden, whatever is loaded', wallet('125.40'), '99.00', false, '****'],
+  ])('%s', (_what, w, cached, visible, shown) => {
+    expect(walletBalanceText(w, cached, visible)).toBe(shown);
+  });
+});
+
+const settle = () => act(() => new Promise((done) => setTimeout(done, 50)));
+
+describe('the card on home', () => {
+  let fx: ShellFixture;
+  let bloc: AppBloc;
+  beforeEach(async () => {
+    fx = await shellFixture();
+    bloc = fx.walletServices.bloc;
+  });
+
+  it('shows the balance; the eye hides it and shows it again; a stored none hides it', async () => {
+    bloc.updateWallet(wallet('125.40'));
+    await renderScreen(HomeScreen, { route: '/dashboard', state: fx.providers });
+    await settle();
+    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('125.40');
+    expect(screen.getByTestId('wallet-mark-grey')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('wallet-eye')));
+    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('****');
+    expect(screen.getByTestId('wallet-eye-off')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('wallet-eye')));
+    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('125.40');
+    await act(() => fx.shell.user.box.put('walletBalanceVisible', null));
+    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('****');
+  });
+
+  it('a wallet already the default shows the filled star, which does nothing', async () => {
+    bloc.updateWallet(wallet('1.00', true));
+    await renderScreen(HomeScreen, { route: '/dashboard', state: fx.providers });
+    await settle();
+    expect(screen.getByTestId('wallet-favourite-default')).toBeTruthy();
+    expect(screen.queryByTestId('wallet-favourite')).toBeNull();
+  });
+});
