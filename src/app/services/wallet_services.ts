@@ -30,4 +30,8 @@ export class AppWalletServices extends WalletServices {
   walletInfoTexts() {
     return this.locator.get(RemoteConfigService).walletInfoTexts;
   }
+
+  themeImages() {
+    return this.locator.get(RemoteConfigService).walletThemeImages;
+  }
 }

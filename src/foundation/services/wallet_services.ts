@@ -26,4 +26,6 @@ export abstract class WalletServices {
   abstract configurations(): ConfigConfigurations | null;
   /** The wallet-information texts per language; none when they were not read. */
   abstract walletInfoTexts(): ConfigTextMaps | null;
+  /** The theme pictures of remote configuration, in order; none when they were not read. */
+  abstract themeImages(): readonly string[] | null;
 }

@@ -105,6 +105,7 @@ export class FakeWalletServices extends WalletServices {
   readonly bloc = new AppBloc();
   config: ConfigConfigurations | null = null;
   infoTexts: ConfigTextMaps | null = null;
+  images: readonly string[] | null = null;
   constructor(private readonly shell: FakeShellServices) {
     super();
   }
@@ -122,6 +123,9 @@ export class FakeWalletServices extends WalletServices {
   }
   walletInfoTexts() {
     return this.infoTexts;
+  }
+  themeImages() {
+    return this.images;
   }
 }
 
