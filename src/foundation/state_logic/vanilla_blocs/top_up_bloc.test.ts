@@ -4,7 +4,7 @@ import { Service } from '@/gateway/object';
 
 import { TopUpBloc } from './top_up_bloc';
 
-const service = (id: number) => Object.assign(new Service(), { id });
+const service = (name: string) => Object.assign(new Service(), { name });
 
 describe('the top-up services', () => {
   let faults: unknown[];
@@ -17,18 +17,17 @@ describe('the top-up services', () => {
   it('fetches both aliases together; a later failure goes to the fault handling and keeps the map', async () => {
     let fail = false;
     const asked: string[] = [];
-    const bloc = new TopUpBloc(() => ({
+    const bloc = new TopUpBloc(undefined, () => ({
       getPaymentService: async (alias: string) => {
         asked.push(alias);
         if (fail && alias === 'wtu') throw new Error('lost');
-        return service(alias === 'wtu' ? 801 : 802);
+        return service(alias === 'wtu' ? 'by card' : 'from another wallet');
       },
     }));
     expect(bloc.services).toBeNull();
-    expect(() => bloc.getService(PaymentService.wtu)).toThrow();
     await bloc.getServiceIds();
     expect(asked).toEqual(['rff', 'wtu']);
-    expect([bloc.getService(PaymentService.wtu).id, bloc.getService(PaymentService.rff).id]).toEqual([801, 802]);
+    expect([bloc.getService(PaymentService.wtu)?.name, bloc.getService(PaymentService.rff)?.name]).toEqual(['by card', 'from another wallet']);
     const kept = bloc.services;
     fail = true;
     await bloc.getServiceIds();

@@ -8,28 +8,28 @@ import type { Service } from '@/gateway/object';
 export type TopUpServices = ReadonlyMap<PaymentService, Service>;
 
 /**
- * The two gateway services that top the wallet up, fetched anew on every opening of the top-up;
- * a failed fetch keeps the map fetched before, so a later opening still offers both ways.
+ * The wallet top-up services, fetched by alias. One instance for the life of the process, so
+ * the last fetched services stay between openings of the top-up screen; a failed fetch keeps
+ * the map fetched before.
  */
 export class TopUpBloc {
-  private readonly _services = new ValueStream<TopUpServices>();
+  /**
+   * @param services$ the map's stream; the locator gives a new one without a value.
+   * @param remote where the services are fetched; the locator's at the moment of each fetch by default.
+   */
+  constructor(
+    readonly services$: ValueStream<TopUpServices> = new ValueStream<TopUpServices>(),
+    private readonly remote: () => Pick<PaymentRemoteData, 'getPaymentService'> = () => locator.get(PaymentRemoteData),
+  ) {}
 
-  constructor(private readonly remote: () => Pick<PaymentRemoteData, 'getPaymentService'> = () => locator.get(PaymentRemoteData)) {}
-
-  get services$() {
-    return this._services.stream;
-  }
-
-  /** The current map; none while none was fetched. */
+  /** The current map; none while nothing was fetched. */
   get services(): TopUpServices | null {
-    return this._services.valueOrNull;
+    return this.services$.valueOrNull;
   }
 
-  /** The service of `kind` in the current map; the map must have been fetched. */
-  getService(kind: PaymentService): Service {
-    const service = this.services?.get(kind);
-    if (!service) throw new Error(`No ${kind} service was fetched`);
-    return service;
+  /** The fetched service of `kind`; the map must already be there. */
+  getService(kind: PaymentService): Service | undefined {
+    return this.services$.value.get(kind);
   }
 
   /** Fetches both services together; the first failure ends the wait and goes to `logError`. Never fails. */
@@ -37,7 +37,7 @@ export class TopUpBloc {
     try {
       const remote = this.remote();
       const [rff, wtu] = await Promise.all([remote.getPaymentService(PaymentService.rff), remote.getPaymentService(PaymentService.wtu)]);
-      this._services.add(
+      this.services$.add(
         new Map([
           [PaymentService.rff, rff],
           [PaymentService.wtu, wtu],
@@ -46,9 +46,5 @@ export class TopUpBloc {
     } catch (e) {
       await logError(e);
     }
-  }
-
-  close(): void {
-    this._services.close();
   }
 }
