@@ -23,5 +23,18 @@ jest.mock('react-native-webview', () => {
   const WebView = (props) => createElement(View, props);
   return { __esModule: true, WebView, default: WebView };
 });
+
+// The native digest module has no Jest build: the same SHA family from Node, hex as the phones give it.
+jest.mock('expo-crypto', () => {
+  const actual = jest.requireActual('expo-crypto');
+  const { createHash } = require('node:crypto');
+  return {
+    ...actual,
+    digestStringAsync: async (algorithm, data, options = {}) => {
+      const name = String(algorithm).replace('-', '').toLowerCase();
+      return createHash(name).update(data, 'utf8').digest(options.encoding === 'base64' ? 'base64' : 'hex');
+    },
+  };
+});
 // The gesture handler's native module, as the library mocks it for tests.
 require('react-native-gesture-handler/jestSetup');

@@ -45,14 +45,14 @@ test('the bar opens the marketplace: its first tab, the sign-in asked for the ot
     await page.waitForTimeout(400); // the dialog's way in
     await screenshot(page, 'bazaro-login-required');
     await visible(page, 'bazaro-login-required-signin').click();
-    await visible(page, 'bazaro-page-AuthPage').waitFor();
+    await visible(page, 'bazaro-auth').waitFor();
     await page.getByTestId('bazaro-login-required').waitFor({ state: 'detached' });
-    await screenshot(page, 'bazaro-auth-stand-in');
+    await screenshot(page, 'bazaro-auth-from-cart');
     await visible(page, 'bazaro-back').click();
     await visible(page, 'bazaro-home').waitFor();
     assert.equal(await visible(page, 'bazaro-tab-cart-badge').count(), 0);
 
-    // A shop account signs in (the sign-in page is not built: the review build's hook stores its token).
+    // A shop account signs in (the review build's hook stores its token, so the start-up's own road is walked).
     const token = held.stack.shop.tokenFor('aysel@example.az');
     await page.evaluate((t) => (window as unknown as { bazaroTestSignIn(token: string): Promise<void> }).bazaroTestSignIn(t), token);
     await leaveMarketplace(page);

@@ -127,7 +127,7 @@ test('the catalogue: shops with skeletons first, a search, a chip, a shop with i
     await visible(page, 'bazaro-product-p-5').click();
     await visible(page, 'bazaro-add-to-cart').waitFor();
     await visible(page, 'bazaro-add-to-cart').click();
-    await visible(page, 'bazaro-page-CartPage').waitFor({ timeout: 10_000 });
+    await visible(page, 'bazaro-cart').waitFor({ timeout: 10_000 });
     assert.equal(sent().filter((b) => b.includes('addItemToCart')).length, 1);
     assert.ok(!sent().some((b) => b.includes('emptyCart')), 'the same shop: the cart is not emptied');
     assert.deepEqual(crashes, []);

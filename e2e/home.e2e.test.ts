@@ -16,7 +16,6 @@ beforeEach(() => {
 });
 
 const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
-const placeholderOf = (page: Page, screen: string) => page.getByTestId('placeholder-screen-name').filter({ hasText: screen }).filter({ visible: true });
 
 test('home after the passcode sign-in: change notes once, the three tabs, the stories, the plus sheet and the five bar buttons', async () => {
   const page = await phonePage(held.browser);
@@ -73,7 +72,7 @@ test('home after the passcode sign-in: change notes once, the three tabs, the st
 
     // The bar: the cards tab (the demo user has cards), the hub, home again, then the marketplace's page.
     await page.getByTestId('bar-cards').click();
-    await placeholderOf(page, 'CardsScreen').waitFor();
+    await page.getByTestId('cards-screen').filter({ visible: true }).waitFor();
     await screenshot(page, 'tab-cards');
     await page.getByTestId('bar-hub').click();
     await visible(page, 'hub-screen').waitFor();

@@ -92,7 +92,7 @@ test('a session lost after the sign-in asks for the passcode again over the shel
 
     await typeCode(page, '1357');
     await page.getByTestId('passcode-screen-restoreSession').waitFor({ state: 'detached', timeout: 15_000 });
-    assert.ok(await page.getByTestId('root-screen').isVisible());
+    await page.getByTestId('root-screen').waitFor({ state: 'visible', timeout: 15_000 });
     await screenshot(page, 'root-shell-after-restore');
     await secrets.check('the session restore');
   } finally {

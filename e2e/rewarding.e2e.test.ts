@@ -49,6 +49,9 @@ async function confirmAndSlide(page: Page): Promise<void> {
 
 /** Slides the confirmation bar; the mouse drag's text selection is cleared for the screenshots. */
 async function slide(page: Page): Promise<void> {
+  // The bar takes a drag only once the confirmation has finished rising.
+  await page.getByTestId('gift-confirmation-confirm').waitFor();
+  await page.waitForTimeout(600);
   await dragRight(page, 'gift-confirmation-confirm', 300);
   await page.evaluate(() => window.getSelection()?.removeAllRanges());
 }

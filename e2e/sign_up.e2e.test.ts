@@ -118,7 +118,7 @@ test('a new number signs up: code, personal data, the referral code and a passco
     await page.getByTestId('passcode-screen-login').waitFor({ timeout: 15_000 });
     await screenshot(page, 'sign-up-passcode-login');
     await typePasscode(page, 'login', '2468');
-    await page.getByTestId('placeholder-screen-name').filter({ hasText: 'BiometricScreen' }).waitFor({ timeout: 15_000 });
+    await page.getByTestId('biometric-screen').waitFor({ timeout: 15_000 });
     await screenshot(page, 'sign-up-signed-in');
     assert.deepEqual(crashes, []);
     await secrets.check('the sign-up');
@@ -145,7 +145,7 @@ test('the demo user’s number on a new phone: the texted code, then the passcod
     await page.getByTestId('passcode-screen-login').waitFor({ timeout: 15_000 });
     await screenshot(page, 'sign-up-known-number-passcode');
     await typePasscode(page, 'login', '1357');
-    await page.locator('[data-testid="root-screen"], [data-testid="placeholder-screen-name"]:has-text("BiometricScreen")').first().waitFor({ timeout: 15_000 });
+    await page.locator('[data-testid="root-screen"], [data-testid="biometric-screen"]').first().waitFor({ timeout: 15_000 });
     await secrets.check('the known number’s sign-in');
   } finally {
     await browser.close();

@@ -125,7 +125,7 @@ test('a fresh phone walks the carousel, the terms, the agreement, English and th
     await typePasscode(page, 'retype', '8642');
     await page.getByTestId('passcode-screen-login').waitFor({ timeout: 15_000 });
     await typePasscode(page, 'login', '8642');
-    await page.locator('[data-testid="root-screen"], [data-testid="placeholder-screen-name"]:has-text("BiometricScreen")').first().waitFor({ timeout: 15_000 });
+    await page.locator('[data-testid="root-screen"], [data-testid="biometric-screen"]').first().waitFor({ timeout: 15_000 });
     await screenshot(page, 'welcome-signed-in');
     assert.deepEqual(crashes, []);
     await secrets.check('the way in');

@@ -20,7 +20,7 @@ async function main(): Promise<void> {
   const partners = await startDemoPartners();
   // The jobs board sits behind the build's own origin, so any free port serves.
   const jobs = await startDemoJobs({ host: gateway.host, certificate: gateway.certificate });
-  const shop = await startDemoShop({ host: gateway.host, certificate: gateway.certificate });
+  const shop = await startDemoShop({ host: gateway.host, certificate: gateway.certificate, printCodes: true });
   const web = await serveStatic(buildDir, {
     port,
     mounts: demoMounts(gateway, pictures, jobs, shop, partners),

@@ -26,7 +26,7 @@ export const DEMO_NEW_CARDS = {
 } as const;
 
 /** The code that activates the seeded card that is not activated yet. */
-export const DEMO_ACTIVATION_CODE = '123456';
+export const DEMO_ACTIVATION_CODE = '1234';
 
 /** Fault codes of the card operations (the 4096 range is shown as an alert by the app). */
 export const DemoCardFault = {

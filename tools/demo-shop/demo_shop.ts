@@ -3,7 +3,7 @@
  * seeded accounts, shops, products and a cart, the terms page at /sources/bazaro-terms.html, the
  * requests it saw (for tests) and switches that make it answer badly.
  */
-import { createHash, randomBytes } from 'node:crypto';
+import { randomBytes, randomInt } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { createSchema, createYoga } from 'graphql-yoga';
@@ -19,6 +19,7 @@ import {
   demoShopBusinesses,
   demoShopCategories,
   demoShopProducts,
+  sha256,
   type DemoCartLine,
   type DemoShopAccount,
   type DemoShopBusiness,
@@ -102,6 +103,17 @@ export interface DemoShop {
   readonly clientToken: string;
   readonly switches: DemoShopSwitches;
   readonly requests: SeenShopRequest[];
+  /** The password reset codes issued, by e-mail (the latest one each); the shop prints each when `printCodes` is on. */
+  readonly resetCodes: ReadonlyMap<string, string>;
+  /** The seeded and registered accounts as they stand (tests read addresses, favourites, passwords' changes). */
+  account(email: string): DemoShopAccount | undefined;
+  /** The orders taken since the start or the last reset. */
+  readonly orders: readonly DemoOrder[];
+  /**
+   * Charges an order by its payment id: its total in qəpik, once. A payment id the shop never
+   * issued, or one already paid or cancelled, is refused.
+   */
+  payOrder(paymentId: string): { ok: true; totalMinor: number } | { ok: false; reason: 'unknown' | 'paid' | 'canceled' };
   /** Signs the seeded account in as the app would and gives its token (tests seed a signed-in phone with it). */
   tokenFor(email: string): string;
   reset(): void;
@@ -112,6 +124,8 @@ export interface DemoShopOptions {
   readonly host?: string;
   readonly port?: number;
   readonly certificate?: DemoCertificate;
+  /** Prints each password reset code issued (the demo has no mail). */
+  readonly printCodes?: boolean;
 }
 
 const CORS = {
@@ -122,7 +136,6 @@ const CORS = {
 };
 const MAX_BODY = 64 * 1024;
 
-const sha256 = (text: string) => createHash('sha256').update(text, 'utf8').digest('hex');
 
 const TERMS_PAGE = `<!doctype html><html lang="az"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>Bazaro</title>
 <style>body{font-family:sans-serif;margin:24px;color:#222}h1{font-size:20px;color:#f08200}</style></head>
@@ -132,11 +145,24 @@ interface State {
   accounts: DemoShopAccount[];
   sessions: Map<string, string>;
   carts: Map<string, DemoCartLine[]>;
+  resetCodes: Map<string, string>;
+  orders: DemoOrder[];
+}
+
+/** An order the demo shop took: priced from its own catalogue, paid at most once by its payment id. */
+export interface DemoOrder {
+  readonly id: string;
+  readonly accountId: string;
+  readonly businessId: string;
+  readonly paymentId: string;
+  /** The total in qəpik, fee included. */
+  readonly totalMinor: number;
+  status: 'pending' | 'confirmed' | 'canceled';
 }
 
 function freshState(): State {
   const accounts = demoShopAccounts();
-  return { accounts, sessions: new Map(), carts: new Map(accounts.map((a) => [a.id, demoCart()])) };
+  return { accounts, sessions: new Map(), carts: new Map(accounts.map((a) => [a.id, demoCart()])), resetCodes: new Map(), orders: [] };
 }
 
 /** The root field of the first operation of a document, for the switches ("getCart" of "query GetCart { getCart { … } }"). */
@@ -211,6 +237,7 @@ export async function startDemoShop(options: DemoShopOptions = {}): Promise<Demo
     }),
   });
   let lineNo = 100;
+  let orderNo = 500;
 
   const resolvers = {
     Query: {
@@ -237,6 +264,8 @@ export async function startDemoShop(options: DemoShopOptions = {}): Promise<Demo
             return rest;
           });
       },
+      getFavoriteShops: (_: unknown, __: unknown, ctx: Ctx) => needAccount(ctx).favoriteShops.map((id) => demoShopBusinesses.find((b) => b.id === id)).filter((b) => b !== undefined).map((b) => businessJson(ctx, b)),
+      getFavoriteProducts: (_: unknown, __: unknown, ctx: Ctx) => needAccount(ctx).favoriteProducts.map((id) => demoShopProducts.find((p) => p.id === id)).filter((p) => p !== undefined).map((p) => productJson(ctx, p)),
       getProductWithSimilarProducts: (_: unknown, args: { _id: string; businessId: string }, ctx: Ctx) => {
         const p = productOf(args._id);
         if (p.businessId !== args.businessId) throw new Error('No such product in this shop');
@@ -247,18 +276,79 @@ export async function startDemoShop(options: DemoShopOptions = {}): Promise<Demo
     Mutation: {
       signIn: (_: unknown, args: { username: string; passwordSHA256: string }) => {
         const a = state.accounts.find((x) => x.email === args.username.trim().toLowerCase());
-        if (!a || sha256(a.password) !== args.passwordSHA256) throw new Error('Invalid e-mail or password');
+        if (!a || a.passwordSha256 !== args.passwordSHA256.toLowerCase()) throw new Error('Invalid e-mail or password');
         return signIn(a);
       },
       register: (_: unknown, args: { name: string; password: string; email: string }) => {
         const email = args.email.trim().toLowerCase();
         if (state.accounts.some((x) => x.email === email)) throw new Error('E-mail in use');
-        const a: DemoShopAccount = { id: `u-${state.accounts.length + 1}`, email, password: args.password, name: args.name, mobile: '', addresses: [] };
+        const a: DemoShopAccount = { id: `u-${state.accounts.length + 1}`, email, passwordSha256: sha256(args.password), name: args.name, mobile: '', addresses: [], favoriteShops: [], favoriteProducts: [] };
         state.accounts.push(a);
         state.carts.set(a.id, []);
         return signIn(a);
       },
       checkUserWithEmail: (_: unknown, args: { email: string }) => state.accounts.some((x) => x.email === args.email.trim().toLowerCase()),
+      createResetPasswordCode: (_: unknown, args: { email: string }) => {
+        const email = args.email.trim().toLowerCase();
+        if (!state.accounts.some((x) => x.email === email)) return false;
+        const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+        state.resetCodes.set(email, code);
+        if (options.printCodes) process.stdout.write(`demo shop: password reset code for ${email}: ${code}\n`);
+        return true;
+      },
+      checkResetPasswordCode: (_: unknown, args: { email: string; code: string }) => state.resetCodes.get(args.email.trim().toLowerCase()) === args.code,
+      resetUserPassword: (_: unknown, args: { email: string; code: string; password: string }) => {
+        const email = args.email.trim().toLowerCase();
+        const a = state.accounts.find((x) => x.email === email);
+        if (!a || state.resetCodes.get(email) !== args.code || args.password.length === 0) return false;
+        a.passwordSha256 = sha256(args.password);
+        state.resetCodes.delete(email);
+        return true;
+      },
+      editProfile: (_: unknown, args: { profile: { name?: string | null; email?: string | null; mobile?: string | null } }, ctx: Ctx) => {
+        const a = needAccount(ctx);
+        if (args.profile.name) a.name = args.profile.name;
+        if (args.profile.mobile !== undefined && args.profile.mobile !== null) a.mobile = args.profile.mobile;
+        return true;
+      },
+      addAddress: (_: unknown, args: { address: string }, ctx: Ctx) => {
+        needAccount(ctx).addresses.push(args.address);
+        return true;
+      },
+      updateAddress: (_: unknown, args: { oldAddress: string; address: string }, ctx: Ctx) => {
+        const a = needAccount(ctx);
+        const i = a.addresses.indexOf(args.oldAddress);
+        if (i < 0) throw new Error('No such address');
+        a.addresses[i] = args.address;
+        return true;
+      },
+      deleteAddress: (_: unknown, args: { address: string }, ctx: Ctx) => {
+        const a = needAccount(ctx);
+        const i = a.addresses.indexOf(args.address);
+        if (i < 0) throw new Error('No such address');
+        a.addresses.splice(i, 1);
+        return true;
+      },
+      addShopToFavorites: (_: unknown, args: { businessId: string }, ctx: Ctx) => {
+        const a = needAccount(ctx);
+        if (!a.favoriteShops.includes(args.businessId)) a.favoriteShops.push(args.businessId);
+        return true;
+      },
+      removeShopFromFavorites: (_: unknown, args: { businessId: string }, ctx: Ctx) => {
+        const a = needAccount(ctx);
+        a.favoriteShops = a.favoriteShops.filter((id) => id !== args.businessId);
+        return true;
+      },
+      addProductToFavorites: (_: unknown, args: { productId: string }, ctx: Ctx) => {
+        const a = needAccount(ctx);
+        if (!a.favoriteProducts.includes(args.productId)) a.favoriteProducts.push(args.productId);
+        return true;
+      },
+      removeProductFromFavorites: (_: unknown, args: { productId: string }, ctx: Ctx) => {
+        const a = needAccount(ctx);
+        a.favoriteProducts = a.favoriteProducts.filter((id) => id !== args.productId);
+        return true;
+      },
       addItemToCart: (_: unknown, args: { item: { productId: string; quantity: number } }, ctx: Ctx) => {
         const lines = cartOf(ctx);
         const p = productOf(args.item.productId);
@@ -279,6 +369,44 @@ export async function startDemoShop(options: DemoShopOptions = {}): Promise<Demo
         if (!line) throw new Error('No such cart line');
         if (args.quantity < 1 || args.quantity > productOf(line.productId).quantity) throw new Error('Not enough in stock');
         line.quantity = args.quantity;
+        return true;
+      },
+      addOrder: (
+        _: unknown,
+        args: { order: { businessId: string; totalOrderPrice: number; shipping: { address?: string | null; method: string }; items: { _id: string; productId: string; quantity: number; price: number }[] } },
+        ctx: Ctx,
+      ) => {
+        const a = needAccount(ctx);
+        const o = args.order;
+        if (o.items.length === 0) throw new Error('An order needs at least one product');
+        const shop = demoShopBusinesses.find((b) => b.id === o.businessId);
+        if (!shop) throw new Error('No such shop');
+        const outOfStock: string[] = [];
+        let totalMinor = 0;
+        for (const item of o.items) {
+          const p = productOf(item.productId);
+          // One shop per order: the app's cart holds one shop at a time.
+          if (p.businessId !== o.businessId) throw new Error('An order holds the products of one shop');
+          if (item.quantity < 1 || item.quantity > p.quantity) outOfStock.push(p.id);
+          // Priced from the catalogue, never from what the app sent.
+          totalMinor += Math.round((p.salePrice ? p.salePrice : p.price) * 100) * item.quantity;
+        }
+        if (outOfStock.length > 0) return { paymentUrl: null, notFoundProducts: [], outOfStockProducts: outOfStock, added: false, _id: null, notMatchedData: null };
+        if (o.shipping.method === 'delivery') {
+          if (!shop.delivery) throw new Error('This shop does not deliver');
+          totalMinor += Math.round((shop.deliveryFee ?? 0) * 100);
+        }
+        const order: DemoOrder = { id: `o-${++orderNo}`, accountId: a.id, businessId: o.businessId, paymentId: `pay-${orderNo}-${randomBytes(4).toString('hex')}`, totalMinor, status: 'pending' };
+        state.orders.push(order);
+        const mismatch = Math.round(o.totalOrderPrice * 100) !== totalMinor;
+        return { paymentUrl: `https://pay.demo.kiv/checkout?lang=az&id=${encodeURIComponent(order.paymentId)}`, notFoundProducts: [], outOfStockProducts: [], added: true, _id: order.id, notMatchedData: { totalPriceMismatch: mismatch, itemPricesMismatch: [] } };
+      },
+      cancelOrder: (_: unknown, args: { businessId: string; orderId: string }, ctx: Ctx) => {
+        const a = needAccount(ctx);
+        const order = state.orders.find((x) => x.id === args.orderId && x.businessId === args.businessId && x.accountId === a.id);
+        if (!order) throw new Error('No such order');
+        if (order.status === 'confirmed') throw new Error('A paid order cannot be cancelled');
+        order.status = 'canceled';
         return true;
       },
       removeItemFromCartById: (_: unknown, args: { _id: string }, ctx: Ctx) => {
@@ -352,6 +480,20 @@ export async function startDemoShop(options: DemoShopOptions = {}): Promise<Demo
     clientToken: DEMO_SHOP_CLIENT_TOKEN,
     switches,
     requests,
+    get resetCodes() {
+      return state.resetCodes;
+    },
+    account: (email) => state.accounts.find((x) => x.email === email),
+    get orders() {
+      return state.orders;
+    },
+    payOrder(paymentId) {
+      const order = state.orders.find((x) => x.paymentId === paymentId);
+      if (!order) return { ok: false, reason: 'unknown' };
+      if (order.status !== 'pending') return { ok: false, reason: order.status === 'confirmed' ? 'paid' : 'canceled' };
+      order.status = 'confirmed';
+      return { ok: true, totalMinor: order.totalMinor };
+    },
     tokenFor(email) {
       const a = state.accounts.find((x) => x.email === email);
       if (!a) throw new Error(`No demo shop account ${email}`);

@@ -1,4 +1,8 @@
 /** The demo shop's seeded accounts, shops, products and carts. */
+import { createHash } from 'node:crypto';
+
+/** The SHA-256 text of a text's UTF-8 bytes, as the sign-in sends it. */
+export const sha256 = (text: string) => createHash('sha256').update(text, 'utf8').digest('hex');
 
 /**
  * The client token the demo shop expects in every request's "token" header: 43 characters of the
@@ -9,11 +13,13 @@ export const DEMO_SHOP_CLIENT_TOKEN = 'demoShopClientToken-0123456789_abcdefghij
 export interface DemoShopAccount {
   readonly id: string;
   readonly email: string;
-  /** The password as typed; the sign-in compares its SHA-256 text. */
-  password: string;
+  /** The SHA-256 text of the password; the password itself is not kept. */
+  passwordSha256: string;
   name: string;
   mobile: string;
   addresses: string[];
+  favoriteShops: string[];
+  favoriteProducts: string[];
 }
 
 export interface DemoShopBusiness {
@@ -53,7 +59,17 @@ export interface DemoCartLine {
 }
 
 export const demoShopAccounts = (): DemoShopAccount[] => [
-  { id: 'u-1', email: 'aysel@example.az', password: 'Bazaro2026', name: 'Aysel Məmmədova', mobile: '994501234567', addresses: ['Bakı, Nizami küç. 10'] },
+  {
+    id: 'u-1',
+    email: 'aysel@example.az',
+    // The password is "Bazaro2026".
+    passwordSha256: sha256('Bazaro2026'),
+    name: 'Aysel Məmmədova',
+    mobile: '994501234567',
+    addresses: ['Bakı, Nizami küç. 10', 'Bakı, Azadlıq pr. 41, m. 7'],
+    favoriteShops: ['b-2'],
+    favoriteProducts: ['p-1'],
+  },
 ];
 
 export const demoShopCategories = [

@@ -1,3 +1,4 @@
+import { NfcService } from '@/foundation/services/nfc_service';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -75,6 +76,7 @@ it('lists the root providers in order', () => {
     DealsNotifier,
     ConverterBloc,
     ScannerBloc,
+    NfcService,
     UserRelatedLocalData,
     SecureStorageLocalData,
   ]);

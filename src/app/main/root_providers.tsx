@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { KivRoutes } from '@/app/routes/kiv_routes';
 import { gatewayFaultScreens } from '@/app/services/gateway_fault_screens';
 import { NewCardNotifier } from '@/app/services/new_card_notifier';
+import { NfcService } from '@/foundation/services/nfc_service';
 import { NotificationNotifier } from '@/foundation/state_logic/notifiers/notification_notifier';
 import { PaymentsNotifier } from '@/app/services/payments_notifier';
 import { PaymentFlow } from '@/foundation/state_logic/payments/payment_flow';
@@ -97,6 +98,7 @@ export function rootProviders({ appNotifier, persist, locator = processLocator }
     // The locator's own singletons, looked up when a view first reads them and never disposed here.
     { key: ConverterBloc, create: () => locator.get(ConverterBloc) },
     { key: ScannerBloc, create: () => locator.get(ScannerBloc) },
+    { key: NfcService, create: () => locator.get(NfcService) },
     { key: UserRelatedLocalData, create: () => locator.get(UserRelatedLocalData) },
     { key: SecureStorageLocalData, create: () => locator.get(SecureStorageLocalData) },
   ];

@@ -16,7 +16,8 @@ import { RewardingRemoteData } from '@/foundation/data_sources/remote/rewarding_
 import { UserRelatedRemoteData } from '@/foundation/data_sources/remote/user_related_remote_data';
 import { VantorRemoteData } from '@/foundation/data_sources/remote/vantor_remote_data';
 import { CrashlyticsService } from '@/foundation/services/crashlytics_service';
-import { EmvCardReader } from '@/foundation/services/emv_card_reader';
+import { installCardReaderHook } from '@/presentation/screens/dev_gallery/dev_gallery_route';
+import { EmvCardReader, InMemoryEmvCardChannel } from '@/foundation/services/emv_card_reader';
 import { ExternalLaunchService } from '@/foundation/services/external_launch_service';
 import { FilesService } from '@/foundation/services/files_service';
 import { HiveService } from '@/foundation/services/hive_service';
@@ -60,6 +61,13 @@ function lazy<T>(key: Key<T>, factory: () => T): Registration {
 }
 
 /** The registrations, in the order the rest of the app relies on. */
+/**
+ * The card reader's platform side: the in-memory reader until phones have their own binding.
+ * Review builds hand it to the page at once, so a browser test can set it before the reader is first asked.
+ */
+const cardReaderChannel = new InMemoryEmvCardChannel();
+installCardReaderHook(cardReaderChannel);
+
 function registrations(setup: LocatorSetup): Registration[] {
   const secureStore = setup.secureStore ?? platformSecureStore;
   const createKivApi = setup.createKivApi ?? (() => new KivApi(gatewaySettings()));
@@ -104,7 +112,7 @@ function registrations(setup: LocatorSetup): Registration[] {
     lazy(ExternalLaunchService, () => new ExternalLaunchService({ screens: appLaunchScreens })),
     lazy(FilesService, () => new FilesService()),
     lazy(CrashlyticsService, () => new CrashlyticsService()),
-    lazy(NfcService, () => new NfcService(new EmvCardReader(), addCardNavigation(KivRoutes))),
+    lazy(NfcService, () => new NfcService(new EmvCardReader(cardReaderChannel), addCardNavigation(KivRoutes))),
   ];
 }
 

@@ -62,10 +62,11 @@ describe('route table', () => {
     expect(await screen.findByTestId(shows)).toBeTruthy();
   });
 
-  it('opens an unbuilt route on the placeholder that names its screen', async () => {
+  it('opens a screen not built yet on the placeholder that names it', async () => {
     renderStack();
-    await step(() => KivRoutes.navigateAndRemove('/activateCard', { cardId: 'card-1' }));
-    expect(screen.getByTestId('placeholder-screen-name')).toHaveTextContent('ActivateCardScreen');
+    await step(() => KivRoutes.navigateAndRemove('/profile'));
+    await step(() => void KivRoutes.pushScreen('DealsScreen', {}));
+    expect(screen.getByTestId('placeholder-screen-name')).toHaveTextContent('DealsScreen');
   });
 
   it('starts at "/loading"', () => {

@@ -5,10 +5,13 @@ import { generatedRouteNames, tableRouteNames, type GeneratedRouteName, type Kiv
 import type { RouteSlice } from '@/foundation/navigation/route_params';
 import { jobsScreens } from '@/jobs/jobs_routes';
 import { bazaroScreens } from '@/marketplace/bazaro_routes';
+import { addCardRoutes } from '@/app/screens/cards/add_card_routes';
 import { commonRoutes } from '@/app/screens/common/common_routes';
 import { errorsRoutes } from '@/app/screens/errors/errors_routes';
 import { paymentsRoutes } from '@/app/screens/payments/payments_routes';
 import { templatesRoutes } from '@/app/screens/templates/templates_routes';
+import { cardsRoutes, cardsScreens } from '@/presentation/screens/cards/cards_routes';
+import { deleteAccountRoutes } from '@/presentation/screens/delete_account/delete_account_routes';
 import { converterScreens } from '@/presentation/screens/converter/converter_routes';
 import { entryRoutes } from '@/presentation/screens/entry/entry_routes';
 import { historyRoutes } from '@/presentation/screens/history/history_routes';
@@ -18,6 +21,7 @@ import { othersRoutes, othersScreens } from '@/presentation/screens/others/other
 import { kycScreens } from '@/presentation/screens/kyc/kyc_routes';
 import { registrationRoutes } from '@/presentation/screens/registration/registration_routes';
 import type { LazyScreen } from '@/presentation/screens/lazy_screen';
+import { profileRoutes } from '@/presentation/screens/profile/profile_routes';
 import { notificationsRoutes } from '@/presentation/screens/notifications/notifications_routes';
 import { signUpRoutes } from '@/presentation/screens/sign_up/sign_up_routes';
 import { statisticsRoutes } from '@/presentation/screens/statistics/statistics_routes';
@@ -32,7 +36,7 @@ import { welcomeRoutes } from '@/presentation/screens/welcome/welcome_routes';
  * The features' slices of the route table. A feature adds its `<feature>_routes.ts` here; a
  * route owned by two slices fails the route test.
  */
-export const routeSlices = [entryRoutes, registrationRoutes, signUpRoutes, paymentsRoutes, templatesRoutes, threeDSecureRoutes, homeRoutes, notificationsRoutes, statisticsRoutes, historyRoutes, othersRoutes, errorsRoutes, commonRoutes, welcomeRoutes] as const satisfies readonly RouteSlice[];
+export const routeSlices = [entryRoutes, registrationRoutes, signUpRoutes, paymentsRoutes, templatesRoutes, threeDSecureRoutes, homeRoutes, notificationsRoutes, statisticsRoutes, historyRoutes, cardsRoutes, addCardRoutes, othersRoutes, errorsRoutes, commonRoutes, welcomeRoutes, profileRoutes, deleteAccountRoutes] as const satisfies readonly RouteSlice[];
 
 type Merged<T> = (T extends unknown ? (slice: T) => void : never) extends (slice: infer All) => void ? All : never;
 
@@ -43,7 +47,7 @@ export const routeTable: Merged<(typeof routeSlices)[number]> = Object.assign({}
 export type BuiltRouteName = keyof typeof routeTable;
 
 /** The screens opened as views (by name, not by route), once they are built. */
-const pushedScreens: { readonly [S in PushedScreenName]?: ComponentType<PushedScreenProps[S]> } = { ...jobsScreens, ...bazaroScreens, ...converterScreens, ...scannerScreens, ...hubScreens, ...othersScreens, ...kycScreens, ...rewardingScreens };
+const pushedScreens: { readonly [S in PushedScreenName]?: ComponentType<PushedScreenProps[S]> } = { ...jobsScreens, ...bazaroScreens, ...converterScreens, ...scannerScreens, ...hubScreens, ...othersScreens, ...kycScreens, ...rewardingScreens, ...cardsScreens };
 
 /** The pushed screens that are built, by name. */
 export const builtPushedScreenNames = Object.keys(pushedScreens) as PushedScreenName[];

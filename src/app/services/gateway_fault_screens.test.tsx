@@ -73,7 +73,7 @@ describe('an ended session, end to end', () => {
   it('leaves only the terms screen, with the gateway’s alert over it', async () => {
     renderStack();
     await step(() => KivRoutes.navigateAndRemove('/profile'));
-    await step(() => void KivRoutes.navigateTo('/profileSettings'));
+    await step(() => void KivRoutes.navigateTo('/comingSoon'));
     const handled = await watch(() => api.errorHandler(new InvocationFault(8199, 'Hesabınıza başqa cihazdan daxil olunub.', 'Sessiya başa çatdı')));
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 20));

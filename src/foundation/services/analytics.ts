@@ -7,6 +7,9 @@ export { REDACTED } from './redaction';
 /** Names of the analytics events the app logs; features add theirs here. */
 export const AnalyticsEvent = {
   deleteCard: 'deleteCard',
+  addCard: 'addCard',
+  nfcCardReaderScreenOpened: 'nfc_card_reader_screen_opened',
+  cardScannedUsingNfc: 'card_scanned_using_nfc',
   /** A money request was asked for (sent or not); its one parameter "amount" ends in " AZN". */
   affRequestSent: 'aff_request_sent',
   registrationSuccessful: 'registration_successful',

@@ -26,7 +26,7 @@ describe('the start-up and the tabs', () => {
     await screen.findByTestId('bazaro-login-required');
     expect(locator.get(RootBloc).currentIndex).toBe(0);
     fireEvent.press(screen.getByTestId('bazaro-login-required-signin'));
-    await screen.findByTestId('bazaro-page-AuthPage');
+    await screen.findByTestId('bazaro-auth');
     expect(screen.queryByTestId('bazaro-login-required')).toBeNull();
     expect(routeNames()).toEqual(['/', '/auth']);
     // The page runs the callback after a sign-in: the tab asked for becomes selected.

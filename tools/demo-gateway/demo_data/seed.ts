@@ -84,6 +84,11 @@ export function seedBank(bank: DemoBank, seeded: Session | null, now: Date): voi
   Object.assign(aysel, { registered: true, passcode: DEMO_ACCESS.passcode, password: DEMO_ACCESS.password });
   aysel.devices.add(DEMO.deviceReference);
   aysel.attributes.set('referral_code', DEMO.referralCode);
+  // The profile form shows the whole personal record.
+  const record = aysel.user;
+  if (record.patronymic === null) record.patronymic = 'Vüqar qızı';
+  if (record.birthDate === null) record.birthDate = new Date(1992, 5, 14);
+  if (record.gender === null) record.gender = 'F';
 
   const people = [
     ['Rəşad', 'Əliyev', 'resad@example.com', DEMO_ACCESS.referralCode],

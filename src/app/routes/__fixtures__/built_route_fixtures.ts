@@ -1,4 +1,5 @@
-import { PaymentInstrument, TDSChallenge } from '@/gateway/object';
+import { Brand, Card, PaymentInstrument, TDSChallenge } from '@/gateway/object';
+import { CardModel } from '@/foundation/models/card_model';
 import { BarModel } from '@/foundation/models/bar_model';
 import { CategoryModel } from '@/foundation/models/category_model';
 import { PasscodeScreenMode, passcodeScreenArguments, paymentsCatsScreenArguments } from '@/foundation/navigation/route_arguments';
@@ -8,6 +9,9 @@ import { provide, type ProviderSpec } from '@/foundation/state_logic/core/provid
 import { AppNotifier } from '@/foundation/state_logic/notifiers/app_notifier';
 import { NotificationNotifier } from '@/foundation/state_logic/notifiers/notification_notifier';
 import { PersistNotifier } from '@/foundation/state_logic/notifiers/persist_notifier';
+import { NewCardNotifier } from '@/app/services/new_card_notifier';
+import { EmvCardReader } from '@/foundation/services/emv_card_reader';
+import { NfcService } from '@/foundation/services/nfc_service';
 import { StatisticsNotifier } from '@/foundation/state_logic/notifiers/statistics_notifier';
 import { PaymentFlow } from '@/foundation/state_logic/payments/payment_flow';
 import { KivApi } from '@/foundation/services/kiv_api';
@@ -21,6 +25,11 @@ import { PaymentsNotifier, type PaymentsGateway } from '../../services/payments_
 
 import type { BuiltRouteName } from '../route_table';
 
+const fixtureCard = CardModel.fromObjCard((() => {
+  const c = new Card();
+  c.fromList(['card-1', Brand.Visa, '416973******1234', '0930', 'Salary', 'Demo Bank', '#00D2FF', '120.5', 'AZN', 2, true, [], null, 1, null]);
+  return c;
+})());
 
 /**
  * Every built route with the arguments a test opens it with and the test id its screen shows.
@@ -29,6 +38,13 @@ import type { BuiltRouteName } from '../route_table';
 export const builtRouteFixtures: { readonly [N in BuiltRouteName]-?: { readonly args: KivRouteParams[N]; readonly shows: string } } = {
   '/loading': { args: undefined, shows: 'startup-screen' },
   '/passcode': { args: passcodeScreenArguments(PasscodeScreenMode.login, undefined, false), shows: 'passcode-screen-login' },
+  '/biometric': { args: undefined, shows: 'biometric-screen' },
+  '/biometricSuccess': { args: { type: 'fingerprint', name: 'Touch ID' }, shows: 'biometric-success-screen' },
+  '/repairPasscode': { args: undefined, shows: 'repair-passcode-screen' },
+  '/repairPassword1': { args: undefined, shows: 'repair-password1-screen' },
+  '/repairPassword2': { args: undefined, shows: 'repair-password2-screen' },
+  '/deleteAccount': { args: undefined, shows: 'delete-account-screen' },
+  '/accountDeleted': { args: undefined, shows: 'account-deleted-screen' },
   '/paymentsService': { args: { serviceId: 501, title: 'Operator' }, shows: 'payments-service-screen' },
   '/paymentsSuccess': { args: undefined, shows: 'payments-success-screen' },
   '/paymentsFail': { args: undefined, shows: 'payments-fail-screen' },
@@ -53,6 +69,12 @@ export const builtRouteFixtures: { readonly [N in BuiltRouteName]-?: { readonly 
   '/statisticsFilters': { args: undefined, shows: 'statistics-filters' },
   '/statisticsCategory': { args: { bar: new BarModel(3, 'Mobile', 50, 2, 10, 'AZN', null, null) }, shows: 'category-screen' },
   '/paymentsHistory': { args: undefined, shows: 'payments-history' },
+  '/cards': { args: undefined, shows: 'cards-screen' },
+  '/cardDetails': { args: { card: fixtureCard }, shows: 'card-details-screen' },
+  '/activateCard': { args: { cardId: 'card-1' }, shows: 'activate-card-screen' },
+  '/addCard': { args: undefined, shows: 'add-card-screen' },
+  '/nfcCardReader': { args: undefined, shows: 'nfc-card-reader-screen' },
+  '/addCardDetails': { args: undefined, shows: 'add-card-details-screen' },
   '/statement': { args: { sourceId: 'WLT-1', label: '    ', instrument: PaymentInstrument.Wallet }, shows: 'statement' },
   '/contacts': { args: { onSelect: () => undefined, flag: false }, shows: 'contacts-screen' },
   '/comingSoon': { args: undefined, shows: 'coming-soon-screen' },
@@ -63,6 +85,10 @@ export const builtRouteFixtures: { readonly [N in BuiltRouteName]-?: { readonly 
   '/terms': { args: undefined, shows: 'accept-terms-screen' },
   '/selectLanguage': { args: undefined, shows: 'select-language-screen' },
   '/needHelp': { args: undefined, shows: 'need-help-screen' },
+  '/profile': { args: undefined, shows: 'profile-screen' },
+  '/profileInfo': { args: undefined, shows: 'profile-info-screen' },
+  '/profileSettings': { args: undefined, shows: 'profile-settings-screen' },
+  '/about': { args: undefined, shows: 'about-screen' },
 };
 
 /** A gateway that is never reached: every call fails, the central handling shows nothing. */
@@ -84,6 +110,8 @@ export const builtRouteProviders: readonly ProviderSpec<any>[] = [
   ...shellState().providers.filter((p) => p.key !== PaymentFlow && p.key !== AppNotifier),
   provide.value(AppNotifier, appNotifier),
   provide.value(KivApi, unreachable as unknown as KivApi),
+  provide.notifier(NewCardNotifier, () => new NewCardNotifier()),
+  provide.value(NfcService, new NfcService(new EmvCardReader(), () => undefined)),
   provide.notifier(PaymentsNotifier, (read) => new PaymentsNotifier(unreachable, read(AppNotifier), recordingNavigator(), { appState: () => null })),
   { key: PaymentFlow, create: (read) => read(PaymentsNotifier) },
   provide.notifier(StatisticsNotifier, (read) => new StatisticsNotifier(unreachable as unknown as KivApi, read(AppNotifier), noSettings)),

@@ -34,8 +34,11 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('the contacts screen', () => {
   it('shows the friends first, without the user but counted, then the others; a tap on a friend only hands it on', async () => {
-    const { onSelect, navigator } = await open(new InMemoryAddressBook(demoAddressBookEntries()));
+    let answer = () => undefined as void;
+    const gate = new Promise<void>((resolve) => (answer = resolve));
+    const { onSelect, navigator } = await open(new InMemoryAddressBook(demoAddressBookEntries()), { fetchEnrolled: jest.fn(async (phones: readonly string[]) => gate.then(() => enrolled(phones))) });
     expect(screen.getByTestId('contacts-loading')).toBeTruthy();
+    await act(async () => answer());
     await read();
     expect(screen.getByTestId('contacts-friends-title')).toHaveTextContent(/\(4\)$/);
     expect(['contacts-friend-0', 'contacts-friend-1', 'contacts-friend-2'].map((id) => screen.getByTestId(id))).toHaveLength(3);

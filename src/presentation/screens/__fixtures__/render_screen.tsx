@@ -10,6 +10,7 @@ import type { KivRouteName } from '@/foundation/navigation/route_names';
 import type { KivRouteParams, KivStackParamList, ScreenProps } from '@/foundation/navigation/route_params';
 import { MultiProvider, type ProviderSpec } from '@/foundation/state_logic/core/provider';
 import type { LazyScreen } from '@/presentation/screens/lazy_screen';
+import { firstReportDelayMs } from '@/presentation/widgets/fields/field_input';
 import { OverlayHost } from '@/presentation/widgets/overlay/overlay_host';
 
 export interface ScreenSetUp<N extends KivRouteName> {
@@ -57,7 +58,19 @@ async function renderOnStack(name: string, Screen: ComponentType<any>, params: u
       </MultiProvider>
     </NavigatorContext.Provider>,
   );
-  // Let the navigator publish its first state and effects run.
+  // Let the navigator publish its first state and effects run, then let the fields shown at once
+  // make their first validity report inside act: their timer was set before this one, so it fires first.
+  // Under fake timers the test moves the clock itself.
   await act(async () => undefined);
+  if (!fakeTimers()) {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, firstReportDelayMs * 2));
+    });
+  }
   return { ...rendered, navigator };
+}
+
+function fakeTimers(): boolean {
+  const timer = globalThis.setTimeout as unknown as { clock?: unknown; _isMockFunction?: boolean };
+  return timer.clock !== undefined || timer._isMockFunction === true;
 }

@@ -77,3 +77,18 @@ export function entrySessionFromAddress(): string | null {
   const token = new URLSearchParams(window.location.search).get('session');
   return token === null || token === '' ? null : token;
 }
+
+/** What review builds let a browser test set on the in-memory card reader. */
+export interface CardReaderHook {
+  available: boolean;
+  card: Readonly<Record<string, string | null>> | null;
+}
+
+/**
+ * Review builds on the web: `window.kivCardReader` is the in-memory card reader itself, so a
+ * browser test can say whether a reader is there and which card it reads. Never in a release build.
+ */
+export function installCardReaderHook(reader: CardReaderHook): void {
+  if (!(__DEV__ || galleryBuild) || Platform.OS !== 'web' || typeof window === 'undefined') return;
+  (window as unknown as { kivCardReader?: CardReaderHook }).kivCardReader = reader;
+}

@@ -1,4 +1,6 @@
 import { PasscodeScreenMode } from '@/foundation/navigation/route_arguments';
+import { InMemoryBiometrics } from '@/foundation/services/adapters/biometrics';
+import type { BiometricType } from '@/foundation/state_logic/notifiers/persist_notifier';
 import { SecureStorageKey, SecureStorageLocalData } from '@/foundation/data_sources/local/secure_storage_local_data';
 import { SharedPrefsKey } from '@/foundation/data_sources/local/shared_prefs_key';
 import { KivApi } from '@/foundation/services/kiv_api';
@@ -50,6 +52,7 @@ interface World {
   analytics: string[];
   logged: unknown[];
   crashUser: string[];
+  biometrics: InMemoryBiometrics;
 }
 
 async function world(stored: { phone?: string | null; deviceReference?: string | null; visited?: boolean } = {}): Promise<World> {
@@ -62,6 +65,7 @@ async function world(stored: { phone?: string | null; deviceReference?: string |
   const analytics: string[] = [];
   const logged: unknown[] = [];
   const crashUser: string[] = [];
+  const biometrics = new InMemoryBiometrics(['fingerprint']);
   const appNotifier = new AppNotifier(() => api);
   const appBloc = new AppBloc();
   const services: PasscodeServices = {
@@ -84,12 +88,14 @@ async function world(stored: { phone?: string | null; deviceReference?: string |
       pop: () => void navigation.push('pop'),
     },
     langCode: () => 'en',
+    biometrics,
+    biometricReason: () => 'Please authenticate',
     logError: async (e) => {
       logged.push(e);
       await api.errorHandler(e);
     },
   };
-  return { services, persist, appNotifier, appBloc, navigation, analytics, logged, crashUser };
+  return { services, persist, appNotifier, appBloc, navigation, analytics, logged, crashUser, biometrics };
 }
 
 function type(controller: PasscodeController, digits: string): void {
@@ -297,5 +303,60 @@ describe('choosing a new passcode', () => {
     await controller.setPasscode('2468'); // no session: the client refuses
     expect(alerts.map((a) => a.message)).toEqual(['Method must be called only in session scope']);
     expect([controller.loading, controller.model.lastIndex, secureValues.has(SharedPrefsKey.isRegistered)]).toEqual([false, -1, false]);
+  });
+});
+
+describe('biometric sign-in on the passcode screen', () => {
+  async function withStored(kind: BiometricType | null, mode: PasscodeScreenMode) {
+    const w = await world();
+    await w.persist.setBiometricType(kind);
+    await w.persist.setPasscodeSecure(DEMO_PASSCODE);
+    const controller = new PasscodeController(mode, mode === PasscodeScreenMode.retype ? '1111' : undefined, w.services);
+    return { w, controller };
+  }
+
+  it.each([PasscodeScreenMode.login, PasscodeScreenMode.register, PasscodeScreenMode.retype, PasscodeScreenMode.restoreSession])(
+    'a stored fingerprint prompts on opening and a recognised one runs the login sequence with the stored passcode (%s)',
+    async (mode) => {
+      const { w, controller } = await withStored('fingerprint', mode);
+      controller.initBiometric();
+      await until(() => w.navigation.includes('dashboard'));
+      expect(w.biometrics.prompts).toEqual(['Please authenticate']);
+      const auth = demo.seen.find((r) => r.method === 1)!;
+      expect(auth.args[1]).toBe(By.Passcode);
+      expect(auth.args[2]).toBe(DEMO_PASSCODE);
+    },
+  );
+
+  it.each<BiometricType | null>(['iris', 'strong', 'weak', null])('a stored %s never prompts', async (kind) => {
+    const { w, controller } = await withStored(kind, PasscodeScreenMode.login);
+    controller.initBiometric();
+    await settle();
+    expect(w.biometrics.prompts).toEqual([]);
+  });
+
+  it.each<[string, boolean | 'error']>([
+    ['cancelled', false],
+    ['failing', 'error'],
+  ])('a %s prompt does nothing and leaves the keypad usable', async (_, answer) => {
+    const { w, controller } = await withStored('face', PasscodeScreenMode.login);
+    w.biometrics.answer = answer;
+    await controller.handlePressBiometric();
+    expect(controller.loading).toBe(false);
+    expect(methods()).toEqual([]);
+    expect(w.logged).toEqual([]);
+  });
+
+  it('a recognised prompt arriving while a typed sign-in runs is dropped: one sign-in only', async () => {
+    const { w, controller } = await withStored('fingerprint', PasscodeScreenMode.login);
+    let release: (v: boolean) => void = () => undefined;
+    w.biometrics.authenticate = () => new Promise<boolean>((r) => (release = r));
+    const prompt = controller.handlePressBiometric();
+    type(controller, DEMO_PASSCODE);
+    release(true);
+    await prompt;
+    await until(() => w.navigation.includes('dashboard'));
+    await settle();
+    expect(methods().filter((m) => m === 1)).toHaveLength(1);
   });
 });

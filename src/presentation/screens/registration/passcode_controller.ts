@@ -1,5 +1,6 @@
 import type { KivNavigator } from '@/foundation/navigation/navigator';
 import { PasscodeScreenMode, passcodeScreenArguments } from '@/foundation/navigation/route_arguments';
+import { isPromptedBiometric, type Biometrics } from '@/foundation/services/adapters/biometrics';
 import type { SecureStorageLocalData } from '@/foundation/data_sources/local/secure_storage_local_data';
 import { PasscodeModel } from '@/foundation/models/passcode_model';
 import { UserModel } from '@/foundation/models/user_model';
@@ -39,7 +40,12 @@ export interface PasscodeServices {
     | 'setPasscodeSecure'
     | 'setUsername'
     | 'setIsRegistered'
+    | 'getBiometricType'
+    | 'getPasscodeSecure'
   >;
+  /** The phone's biometric check and the reason its prompt shows. */
+  readonly biometrics: Biometrics;
+  readonly biometricReason: () => string;
   readonly appNotifier: Pick<AppNotifier, 'clear' | 'setUser' | 'fetchIconList'>;
   readonly appBloc: Pick<AppBloc, 'updateSession'>;
   /** The user's push topic and the push token registered with the gateway. */
@@ -93,8 +99,37 @@ export class PasscodeController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Where the biometric prompt starts, 200 ms after the screen opens; biometric sign-in fills it in. */
-  initBiometric(): void {}
+  /** Run 200 ms after the screen opens, in every mode: a stored fingerprint or face prompts at once. */
+  initBiometric(): void {
+    if (isPromptedBiometric(this.services.persist.getBiometricType())) void this.handlePressBiometric();
+  }
+
+  /**
+   * The biometric prompt; a recognised one signs in with the stored passcode, whatever the mode.
+   * A cancelled, unrecognised or failing prompt leaves the keypad as it was. A result arriving
+   * while a sign-in already runs (the user typed meanwhile) is dropped: one sign-in at a time.
+   */
+  async handlePressBiometric(): Promise<void> {
+    const { biometrics, biometricReason, persist, logError } = this.services;
+    if (this.loading) return;
+    let recognised: boolean;
+    try {
+      recognised = await biometrics.authenticate(biometricReason());
+    } catch {
+      return;
+    }
+    if (!recognised || this.loading) return;
+    let code: string | null;
+    try {
+      code = await persist.getPasscodeSecure();
+    } catch (e) {
+      await logError(e);
+      return;
+    }
+    if (this.loading) return;
+    // A missing passcode fails at the gateway without a message, as a wrong one would.
+    await this.login(code ?? '');
+  }
 
   async submit(): Promise<void> {
     const code = this.model.toString();

@@ -3,6 +3,8 @@ import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BIOMETRIC_REASON_KEY, isPromptedBiometric } from '@/foundation/services/adapters/biometrics';
+import { useBiometrics } from '@/foundation/services/adapters/use_biometrics';
 import { logError } from '@/foundation/helpers/functions/log_error';
 import { useNavigator } from '@/foundation/navigation/navigator';
 import { PasscodeScreenMode } from '@/foundation/navigation/route_arguments';
@@ -47,7 +49,7 @@ const noGateway: PasscodeServices['api'] = {
 function keypadBiometric(persist: PersistNotifier, mode: PasscodeScreenMode): KeypadBiometric | null {
   if (mode !== PasscodeScreenMode.login) return null;
   const type = persist.getBiometricType();
-  return type === 'fingerprint' || type === 'face' ? type : null;
+  return isPromptedBiometric(type) ? type : null;
 }
 
 /**
@@ -64,6 +66,7 @@ export function PasscodeScreen({ route }: ScreenProps<'/passcode'>) {
   const persist = useRead(PersistNotifier);
   const appNotifier = useRead(AppNotifier);
   const lang = useRead(LangNotifier);
+  const biometrics = useBiometrics();
 
   const controller = useMemo(() => {
     return new PasscodeController(mode, firstPasscode, {
@@ -74,6 +77,8 @@ export function PasscodeScreen({ route }: ScreenProps<'/passcode'>) {
       analytics: Analytics,
       navigator,
       langCode: () => lang.getLang().code,
+      biometrics,
+      biometricReason: () => t(BIOMETRIC_REASON_KEY),
       logError,
     });
     // One controller for the route's lifetime: its entry must survive re-renders.
@@ -107,7 +112,7 @@ export function PasscodeScreen({ route }: ScreenProps<'/passcode'>) {
           <PasscodeKeyboard
             onPress={(d) => controller.handlePressNumber(d)}
             onRemove={() => controller.handlePressRemove()}
-            onBiometric={() => undefined}
+            onBiometric={() => void controller.handlePressBiometric()}
             biometric={keypadBiometric(persist, mode)}
           />
         )}

@@ -45,6 +45,8 @@ export function formatCardEdit(previous: string, next: string, formatters: reado
 export interface KivCardFieldHandle {
   /** Fills the field as if `text` were typed, then validates and reports it. */
   setValue(text: string): void;
+  /** Moves the keyboard focus to the field. */
+  focus(): void;
 }
 
 export interface KivCardFieldProps {
@@ -91,7 +93,7 @@ export function KivCardField(props: KivCardFieldProps) {
     p.onChanged(recorded.current, firstError(p.validators, recorded.current));
   });
 
-  useImperativeHandle(ref, () => ({ setValue: (text: string) => record(manualTextFormatter(text, cardFieldFormatters[latest.current.type]), null) }));
+  useImperativeHandle(ref, () => ({ setValue: (text: string) => record(manualTextFormatter(text, cardFieldFormatters[latest.current.type]), null), focus: () => inputRef.current?.focus() }));
 
   const onChangeText = (next: string) => {
     const previous = recorded.current;

@@ -30,6 +30,8 @@ export const KivColors = {
   /** Tab buttons that are not selected. */
   idleTab: 0xffd0e4e8,
   orangeTint: 0x26ffaf3c,
+  /** Behind the edit pencil of a card's name. */
+  orangeEditTint: 0x26ff703c,
   violetTint: 0x26b770fe,
   blueTint: 0x26168eea,
   /** Primary text where it is set explicitly. */
@@ -55,10 +57,14 @@ export const KivColors = {
   softBorder: 0x80d2d1d2,
   /** A `CustomButton` that has no tap action. */
   inactiveGrey: 0xffbdbdbd,
+  /** The face of a card that cannot pay (not activated or expired). */
+  inactiveCard: 0xffd1d2d4,
   /** Text colour when nothing above sets one: black at 87 %. */
   defaultText: 0xdd000000,
   /** Secondary text on coloured screens: white at 70 %. */
   white70: 0xb3ffffff,
+  /** The CVV hint over the add-card form. */
+  white95: 0xf2ffffff,
   /** The passcode cells: their border (deep blue at 75 %) and an empty cell's fill. */
   passcodeCellBorder: 0xbf0073be,
   passcodeCellEmpty: 0xff00aeeb,

@@ -5,6 +5,7 @@ import { logError } from '../helpers/functions/debugging';
 import type { BazaroLanguage } from '../helpers/functions/localization';
 import type { UserInfo } from '../models/response/user_info';
 import { AccountRepository } from '../repositories/account_repository';
+import { SecureStorageService } from '../services/secure_storage_service';
 
 /**
  * The marketplace's application state (its own type, apart from the host's): the language the
@@ -49,14 +50,28 @@ export class AppBloc {
     return this.userInfo !== null;
   }
 
-  /** Fetches the shop account's record and publishes it; a failure publishes none and is logged. */
+  /** Fetches the shop account's record and publishes it; a failure is logged and leaves the record as it was. */
   async loadUserInfo(): Promise<void> {
     try {
       this._userInfo.add(await locator.get(AccountRepository).getUserInfo());
     } catch (e) {
       logError(e);
-      this._userInfo.add(null);
     }
+  }
+
+  /**
+   * The log-out: the record goes at once, then the token through the store's queue, so a new
+   * sign-in's write asked after it lands after the delete.
+   */
+  logOut(): Promise<void> {
+    this._userInfo.add(null);
+    return locator.get(SecureStorageService).clearToken();
+  }
+
+  /** Deletes a delivery address, then waits for the record to be loaded again. */
+  async deleteAddress(address: string): Promise<void> {
+    await locator.get(AccountRepository).deleteAddress(address);
+    await this.loadUserInfo();
   }
 
   /** Forgets the shop account's record (the log-out). */

@@ -27,6 +27,10 @@ export interface ShopSettings {
   readonly instagramProfileUrl: string;
   /** The web maps service, before its "/maps/search/" path. */
   readonly mapsUrl: string;
+  /** The marketplace's support phone number, shown as written on the help page. */
+  readonly supportPhone: string;
+  /** The marketplace's support e-mail address. */
+  readonly supportEmail: string;
 }
 
 const fail = (reason: string) => new ShopSettingError(reason);
@@ -40,6 +44,8 @@ export function shopSettings(env: Readonly<Record<string, string | undefined>> =
     whatsAppChatUrl: resolveServiceAddress(env.EXPO_PUBLIC_CLICK_TO_CHAT_BASE_URL, origin, fail, 'The messenger') ?? 'https://wa.me',
     instagramProfileUrl: resolveServiceAddress(env.EXPO_PUBLIC_INSTAGRAM_PROFILE_URL, origin, fail, 'The photo network') ?? 'https://www.instagram.com',
     mapsUrl: resolveServiceAddress(env.EXPO_PUBLIC_MAPS_URL, origin, fail, 'The maps service') ?? 'https://www.google.com',
+    supportPhone: env.EXPO_PUBLIC_SHOP_SUPPORT_PHONE?.trim() || '+994 12 555 00 00',
+    supportEmail: env.EXPO_PUBLIC_SHOP_SUPPORT_EMAIL?.trim() || 'support@bazaro.az',
   };
 }
 
@@ -53,5 +59,7 @@ function readEnv(): Record<string, string | undefined> {
     EXPO_PUBLIC_CLICK_TO_CHAT_BASE_URL: process.env.EXPO_PUBLIC_CLICK_TO_CHAT_BASE_URL,
     EXPO_PUBLIC_MAPS_URL: process.env.EXPO_PUBLIC_MAPS_URL,
     EXPO_PUBLIC_INSTAGRAM_PROFILE_URL: process.env.EXPO_PUBLIC_INSTAGRAM_PROFILE_URL,
+    EXPO_PUBLIC_SHOP_SUPPORT_PHONE: process.env.EXPO_PUBLIC_SHOP_SUPPORT_PHONE,
+    EXPO_PUBLIC_SHOP_SUPPORT_EMAIL: process.env.EXPO_PUBLIC_SHOP_SUPPORT_EMAIL,
   };
 }

@@ -1,7 +1,7 @@
 import { locator } from '@/foundation/services/service_locator';
 
 import { Business, BusinessCategory, Product } from '../models/response/catalogue';
-import { GraphqlService, readRoot } from '../services/graphql_service';
+import { GraphqlService, readRoot, ShopApiError } from '../services/graphql_service';
 
 export const GET_BUSINESS_CATEGORIES_QUERY = `query GetBusinessCategories {
   getBusinessCategories { _id name }
@@ -45,7 +45,25 @@ function listOf(value: unknown, field: string): readonly unknown[] {
   return value;
 }
 
-/** Shops, their categories and their products; none of the operations catches. */
+export const FAVORITE_SHOPS_QUERY = `query Query {
+  getFavoriteShops {
+    name
+    _id
+    photo { mobile lazy }
+    domain
+  }
+}`;
+
+export const ADD_SHOP_TO_FAVORITES = `mutation AddShopToFavorites($businessId: String!) {
+  addShopToFavorites(businessId: $businessId)
+}`;
+
+// The service knows the removal under the addition's operation name.
+export const REMOVE_SHOP_FROM_FAVORITES = `mutation AddShopToFavorites($businessId: String!) {
+  removeShopFromFavorites(businessId: $businessId)
+}`;
+
+/** Shops, their categories and their products, and the favourite shops; none of the operations catches. */
 export class BusinessRepository {
   private get graphql(): GraphqlService {
     return locator.get(GraphqlService);
@@ -72,5 +90,20 @@ export class BusinessRepository {
     const search = categoryId === undefined ? { multiSearch } : { categoryId, multiSearch };
     const reply = await this.graphql.makeRequest(GET_PRODUCTS_QUERY, { variables: { businessId, search } });
     return listOf(readRoot(reply, 'getProducts'), 'getProducts').map((p) => Product.fromJson(p));
+  }
+
+  /** The favourite shops; a reply without the list fails. */
+  async getFavoriteBusinesses(): Promise<Business[]> {
+    const list = readRoot(await this.graphql.makeRequest(FAVORITE_SHOPS_QUERY), 'getFavoriteShops');
+    if (!Array.isArray(list)) throw new ShopApiError("The shop API's getFavoriteShops is not a list");
+    return list.map((j) => Business.fromJson(j));
+  }
+
+  async addToFavorites(businessId: string): Promise<void> {
+    await this.graphql.makeRequest(ADD_SHOP_TO_FAVORITES, { variables: { businessId } });
+  }
+
+  async removeFromFavorites(businessId: string): Promise<void> {
+    await this.graphql.makeRequest(REMOVE_SHOP_FROM_FAVORITES, { variables: { businessId } });
   }
 }

@@ -4,6 +4,7 @@ import { shopFixturePerFile } from '../services/__fixtures__/demo_shop';
 import { GraphqlService } from '../services/graphql_service';
 import { BusinessRepository } from './business_repository';
 import { CartRepository } from './cart_repository';
+import { OrderRepository } from './order_repository';
 import { ProductRepository } from './product_repository';
 
 const fixture = shopFixturePerFile((f) => {
@@ -55,6 +56,27 @@ describe('the catalogue against the demo shop', () => {
     await cart.clearCart();
     await cart.addToCart('p-3', 1);
     expect((await cart.getCartProducts()).items.map((l) => l.product?.id)).toEqual(['p-3']);
+    await f.tokens.clearToken();
+  });
+
+  it('takes an order priced from its own catalogue, pays its payment id once, and cancels only an unpaid order', async () => {
+    const f = fixture();
+    await f.tokens._write(f.shop.tokenFor('aysel@example.az'));
+    const orders = new OrderRepository();
+    const order = (price: number, businessId = 'b-1', productId = 'p-1') => ({ address: 'Nizami 10', businessId, items: [{ _id: 'ci-1', productId, quantity: 2, price }], method: 'delivery', name: 'Aysel', note: null, phone: '994501234567', totalOrderPrice: price * 2 });
+    await expect(orders.createOrder(order(5, 'b-1', 'p-3'))).rejects.toThrow('one shop');
+    // The app's price is not believed: the shop charges its own.
+    const placed = await orders.createOrder(order(0.01));
+    const id = new URL(placed.paymentUrl).searchParams.get('id')!;
+    const taken = f.shop.orders.find((o) => o.id === placed.id)!;
+    expect(taken.totalMinor).toBeGreaterThan(2);
+    expect(f.shop.payOrder('pay-forged')).toEqual({ ok: false, reason: 'unknown' });
+    expect(f.shop.payOrder(id)).toEqual({ ok: true, totalMinor: taken.totalMinor });
+    expect(f.shop.payOrder(id)).toEqual({ ok: false, reason: 'paid' });
+    await expect(orders.cancelOrder('b-1', placed.id)).rejects.toThrow('cannot be cancelled');
+    const unpaid = await orders.createOrder(order(5));
+    await orders.cancelOrder('b-1', unpaid.id);
+    expect(f.shop.orders.find((o) => o.id === unpaid.id)?.status).toBe('canceled');
     await f.tokens.clearToken();
   });
 });

@@ -1,2 +1,55 @@
-/** Placing, cancelling and listing orders; built with the checkout and the orders pages. */
-export class OrderRepository {}
+import { locator } from '@/foundation/services/service_locator';
+
+import type { CheckoutItem } from '../../features/checkout/src/models/checkout_models';
+import { CheckoutResponse } from '../models/response/checkout/checkout_response';
+import { GraphqlService, readRoot } from '../services/graphql_service';
+
+export const ADD_ORDER_MUTATION = `mutation Mutation($order: OrderAdd!) {
+  addOrder(order: $order) {
+    paymentUrl
+    notFoundProducts
+    outOfStockProducts
+    added
+    _id
+    notMatchedData { totalPriceMismatch itemPricesMismatch }
+  }
+}`;
+
+export const CANCEL_ORDER_MUTATION = `mutation CancelOrder($businessId: String!, $orderId: String!) {
+  cancelOrder(businessId: $businessId, orderId: $orderId)
+}`;
+
+export interface NewOrder {
+  readonly address: string | null;
+  readonly businessId: string;
+  readonly items: readonly CheckoutItem[];
+  readonly method: string;
+  readonly name: string;
+  readonly note: string | null;
+  readonly phone: string;
+  readonly totalOrderPrice: number;
+}
+
+/** Placing, cancelling and listing orders on the shop API; none of them catches. */
+export class OrderRepository {
+  private get graphql(): GraphqlService {
+    return locator.get(GraphqlService);
+  }
+
+  async createOrder(o: NewOrder): Promise<CheckoutResponse> {
+    // The shop reads the order's keys in this order.
+    const order = {
+      businessId: o.businessId,
+      note: o.note,
+      totalOrderPrice: o.totalOrderPrice,
+      shipping: { address: o.address, method: o.method },
+      userInfo: { name: o.name, phone: o.phone },
+      items: o.items.map((i) => ({ _id: i._id, productId: i.productId, quantity: i.quantity, price: i.price })),
+    };
+    return CheckoutResponse.fromJson(readRoot(await this.graphql.makeRequest(ADD_ORDER_MUTATION, { variables: { order } }), 'addOrder'));
+  }
+
+  async cancelOrder(businessId: string, orderId: string): Promise<void> {
+    readRoot(await this.graphql.makeRequest(CANCEL_ORDER_MUTATION, { variables: { orderId, businessId } }), 'cancelOrder');
+  }
+}

@@ -22,6 +22,17 @@ import { useGuardedPress } from './use_guarded_press';
  * sign-out starts and the terms screen becomes the only screen, as on a fresh installation.
  * Red (0xFFFB446E) at the foot of the profile, black on the passcode screen.
  */
+/** The holders a sign-out works on, read from the view tree while the starting view is still there. */
+export function signOutHoldersFrom(scope: ReturnType<typeof useProviderScope>): SignOutHolders {
+  return {
+    appNotifier: scope.read(AppNotifier),
+    api: scope.read<KivApi | null>(KivApi),
+    persist: scope.read(PersistNotifier),
+    notifications: scope.read(NotificationNotifier),
+    templates: scope.read(PaymentsTemplNotifier),
+  };
+}
+
 export function LogoutButton({ color: labelColor = KivColors.black }: { color?: Argb }) {
   // Rebuilt in the new language when it changes.
   useWatch(LangNotifier);
@@ -29,13 +40,7 @@ export function LogoutButton({ color: labelColor = KivColors.black }: { color?: 
   const navigator = useNavigator();
   const press = useGuardedPress(() => {
     // Taken now: the button is gone by the time the sign-out's later steps run.
-    const holders: SignOutHolders = {
-      appNotifier: scope.read(AppNotifier),
-      api: scope.read<KivApi | null>(KivApi),
-      persist: scope.read(PersistNotifier),
-      notifications: scope.read(NotificationNotifier),
-      templates: scope.read(PaymentsTemplNotifier),
-    };
+    const holders = signOutHoldersFrom(scope);
     const logOut = translate('common.logOut');
     void showConfirmation(logOut, translate('KivLogoutDialog.title'), () => {
       logUserOut(holders).catch((e: unknown) => logError(e));

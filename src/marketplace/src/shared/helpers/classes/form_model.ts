@@ -99,6 +99,12 @@ export class FormGroup extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** No control touched, so fields that just appeared show no message yet. */
+  markAllAsUntouched(): void {
+    for (const c of Object.values(this.controls)) c.touched = false;
+    this.notifyListeners();
+  }
+
   /** The names of the rules the control breaks, when it should show them (invalid and touched). */
   shownErrors(name: string): readonly string[] {
     const c = this.control(name);

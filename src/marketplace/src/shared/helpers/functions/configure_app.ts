@@ -25,8 +25,8 @@ export async function configureApp(locator: ServiceLocator = hostLocator, parts:
 }
 
 /**
- * Review builds on the web: the browser tests sign a shop account in from the page
- * (`window.bazaroTestSignIn(token)`) while the sign-in page is not built.
+ * Review builds on the web: the start-up's browser tests store a shop token from the page
+ * (`window.bazaroTestSignIn(token)`) to walk the signed-in start-up without the sign-in page.
  */
 function installTestSignIn(locator: ServiceLocator): void {
   if (process.env.EXPO_PUBLIC_KIT_GALLERY !== '1' || Platform.OS !== 'web' || typeof window === 'undefined') return;

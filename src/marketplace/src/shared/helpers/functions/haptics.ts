@@ -3,14 +3,28 @@ import { Platform } from 'react-native';
 
 import { logError } from './debugging';
 
-/** A light tap of the phone's haptics; nothing on the web. */
-export function lightImpact(): void {
+function impact(style: Haptics.ImpactFeedbackStyle): void {
   if (Platform.OS === 'web') return;
-  Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light).catch((e: unknown) => logError(e));
+  Haptics.impactAsync(style).catch((e: unknown) => logError(e));
 }
 
-/** A heavy tap: a disabled control was pressed. Nothing on the web. */
+/** A light tap of the phone's haptics; nothing on the web. */
+export function lightImpact(): void {
+  impact(Haptics.ImpactFeedbackStyle.Light);
+}
+
+/** A medium tap (a favourite toggled). */
+export function mediumImpact(): void {
+  impact(Haptics.ImpactFeedbackStyle.Medium);
+}
+
+/** A heavy tap: a disabled control was pressed, or a form cannot be sent. */
 export function heavyImpact(): void {
+  impact(Haptics.ImpactFeedbackStyle.Heavy);
+}
+
+/** The click of a changed selection. Nothing on the web. */
+export function selectionClick(): void {
   if (Platform.OS === 'web') return;
-  Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Heavy).catch((e: unknown) => logError(e));
+  Haptics.selectionAsync().catch((e: unknown) => logError(e));
 }

@@ -1,4 +1,4 @@
-import { createNavigationContainerRef, type NavigationState, type PartialState } from '@react-navigation/native';
+import { CommonActions, createNavigationContainerRef, type NavigationState, type PartialState } from '@react-navigation/native';
 
 import { OverlayController, type OverlayOptions, type OverlayView } from '@/presentation/widgets/overlay/overlay_controller';
 
@@ -50,4 +50,10 @@ export function pushBazaro<N extends keyof BazaroRouteParams>(name: N, ...[param
 export function popBazaro(): void {
   if (bazaroOverlay.closeTop()) return;
   if (bazaroNavigationRef.isReady() && bazaroNavigationRef.canGoBack()) bazaroNavigationRef.goBack();
+}
+
+/** Opens a marketplace route and removes every route beneath it. */
+export function resetBazaroTo<N extends keyof BazaroRouteParams>(name: N, ...[params]: undefined extends BazaroRouteParams[N] ? [BazaroRouteParams[N]?] : [BazaroRouteParams[N]]): void {
+  if (!bazaroNavigationRef.isReady()) return;
+  bazaroNavigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
 }

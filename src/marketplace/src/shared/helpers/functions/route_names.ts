@@ -1,3 +1,6 @@
+import type { HeldSecret } from '../classes/held_secret';
+import type { CheckoutPageArgs } from '../../../features/checkout/src/models/checkout_models';
+
 import type { Business, Product } from '../../models/response/catalogue';
 
 /** The shop page's argument: the shop (with its id) and whether to scroll down to its products once they show. */
@@ -13,9 +16,25 @@ export interface ProductPageArgs {
   readonly fromCart: boolean;
 }
 
-/** What the sign-in page runs after a successful sign-in (the page that asked for it goes on). */
+
+/**
+ * The sign-in page's arguments: `onSuccess` runs after a successful sign-in (the page that asked
+ * for it goes on); an e-mail with a password (after a reset) signs in by itself.
+ */
 export interface AuthPageArgs {
+  readonly email?: string;
+  readonly password?: HeldSecret;
   readonly onSuccess?: () => void;
+}
+
+/** The password reset's arguments: the address whose password is reset. */
+export interface ForgotPasswordPageArgs {
+  readonly email: string;
+}
+
+/** The address form's arguments: the address to edit, none to add one. */
+export interface AddressFormPageArgs {
+  readonly address?: string;
 }
 
 /** The argument records of the pages still to be built; each page's work gives its record its fields. */
@@ -30,12 +49,12 @@ export type BazaroRouteParams = {
   '/product': ProductPageArgs;
   '/help': undefined;
   '/addresses': undefined;
-  '/address_form': PendingPageArgs;
-  '/checkout': PendingPageArgs | undefined;
+  '/address_form': AddressFormPageArgs | undefined;
+  '/checkout': CheckoutPageArgs | undefined;
   '/orders': undefined;
   '/orders_details': PendingPageArgs;
   '/edit_profile': undefined;
-  '/forgot_password': PendingPageArgs;
+  '/forgot_password': ForgotPasswordPageArgs;
   '/cart': undefined;
   '/terms-and-conditions': undefined;
 };

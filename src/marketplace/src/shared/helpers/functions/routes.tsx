@@ -1,6 +1,14 @@
 import type { ComponentType } from 'react';
 
+import { CartPage } from '../../../features/cart/src/pages/cart_page';
+import { CheckoutPage } from '../../../features/checkout/src/checkout_page';
 import { BusinessPage } from '../../../features/business/src/pages/business_page';
+import { AuthPage } from '../../../features/auth/src/pages/auth_page';
+import { ForgotPasswordPage } from '../../../features/forgot_password/src/pages/forgot_password_page';
+import { EditProfilePage } from '../../../features/profile/src/pages/edit_profile_page';
+import { HelpPage } from '../../../features/profile/src/pages/help_page';
+import { AddressFormPage } from '../../../features/addresses/src/pages/address_form_page';
+import { AddressesPage } from '../../../features/addresses/src/pages/addresses_page';
 import { TermsAndConditionsPage } from '../../../features/others/src/pages/terms_and_conditions_page';
 import { BazaroPlaceholderPage } from '../../../features/placeholder/src/placeholder_page';
 import { ProductPage } from '../../../features/product/src/pages/product_page';
@@ -12,9 +20,17 @@ import { bazaroPageNames, type BazaroRouteName } from './route_names';
 /** The pages that are built; every other route of the table opens the placeholder that names its page. */
 const builtPages: Partial<Record<BazaroRouteName, ComponentType>> = {
   '/': StartUpScreen,
+  '/auth': AuthPage,
   '/root': RootScreen,
   '/business': BusinessPage,
   '/product': ProductPage,
+  '/forgot_password': ForgotPasswordPage,
+  '/edit_profile': EditProfilePage,
+  '/help': HelpPage,
+  '/addresses': AddressesPage,
+  '/address_form': AddressFormPage,
+  '/cart': CartPage,
+  '/checkout': CheckoutPage,
   '/terms-and-conditions': TermsAndConditionsPage,
 };
 

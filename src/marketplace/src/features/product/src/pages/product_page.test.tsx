@@ -13,6 +13,7 @@ import { Business, Product } from '../../../../shared/models/response/catalogue'
 import { CartRepository } from '../../../../shared/repositories/cart_repository';
 import { ProductRepository } from '../../../../shared/repositories/product_repository';
 import { CartCubit } from '../../../cart/src/cubit/cart_cubit';
+import { FavoritesCubit } from '../../../favorites/src/cubit/favorites_cubit';
 import { ProductPage } from './product_page';
 
 jest.mock('../../../../shared/helpers/functions/messenger', () => ({ ...jest.requireActual('../../../../shared/helpers/functions/messenger'), showLogInRequiredDialog: jest.fn(async () => undefined) }));
@@ -29,6 +30,8 @@ async function open(p: Product, cartLines: CartItem[] = [], signedIn = true) {
   locator.registerInstance(AppBloc, { isUserLoggedIn: signedIn } as unknown as AppBloc);
   const cart = new CartCubit();
   locator.registerInstance(CartCubit, cart);
+  // The carousel's heart follows the favourites, none loaded here.
+  locator.registerInstance(FavoritesCubit, new FavoritesCubit());
   await act(async () => {
     await cart.loadCart();
   });

@@ -1,0 +1,129 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { InvocationFault, TDSChallenge } from '@/gateway/object';
+import { NewCardModel } from '@/app/models/new_card_model';
+import { NewCardNotifier } from '@/app/services/new_card_notifier';
+import { FieldValue } from '@/foundation/models/field_value';
+import { provide } from '@/foundation/state_logic/core/provider';
+import { renderScreen } from '@/presentation/screens/__fixtures__/render_screen';
+import { cardsWorld } from '@/presentation/screens/cards/__fixtures__/cards_world';
+
+import { addCardRoutes } from './add_card_routes';
+import { AddCardSave, type AddCardSavePorts } from './add_card_save';
+
+const settle = async (ms = 30) => {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, ms));
+  });
+};
+
+const typedCard = () => new NewCardModel(new FieldValue('4111 1111 1111 1111'), new FieldValue('12/30'), new FieldValue('123'));
+
+function saveWorld() {
+  const notifier = new NewCardNotifier();
+  notifier.setCard(typedCard());
+  notifier.setLabel(new FieldValue('Travel'));
+  const order: string[] = [];
+  let onResult: ((paRes: string | null) => void) | null = null;
+  const ports = {
+    addCard: jest.fn(async () => (order.push('addCard'), 'REF-1')),
+    getTDSChallenge: jest.fn(async () => (order.push('challenge'), Object.assign(new TDSChallenge(), { url: 'https://acs.example', paReq: 'P' }))),
+    verifyCard: jest.fn(async (_r: string, p?: string | null) => void order.push(`verify:${p ?? 'none'}`)),
+    errorHandler: jest.fn(async (e: unknown) => void order.push(`handler:${e instanceof InvocationFault ? e.invocationFaultCode : 'error'}`)),
+    fetchCardList: jest.fn(async () => void order.push('reload')),
+    navigateToDashboard: jest.fn(() => void order.push('home')),
+    openChallenge: jest.fn((_c: TDSChallenge, r: (paRes: string | null) => void) => void ((onResult = r), order.push('page'))),
+    logAddCard: jest.fn(async () => void order.push('event')),
+    setBusy: jest.fn(),
+  } as unknown as jest.Mocked<AddCardSavePorts>;
+  return { notifier, ports, order, save: new AddCardSave(notifier, ports), answer: (paRes: string) => onResult?.(paRes) };
+}
+
+describe('saving a new card', () => {
+  it('sends the card as the gateway takes it, then confirms through 3-D Secure with the page’s answer', async () => {
+    const w = saveWorld();
+    await w.save.save();
+    expect(w.ports.addCard).toHaveBeenCalledWith('4111111111111111', '1230', '123', 'Travel', expect.stringMatching(/^#?[0-9A-Fa-f]{6,8}$/));
+    expect(w.order).toEqual(['addCard', 'challenge', 'page']);
+    w.answer('PARES');
+    await settle();
+    expect(w.order.slice(3)).toEqual(['verify:PARES', 'reload', 'event', 'home']);
+    // The typed card leaves the notifier when the road ends.
+    expect(w.notifier.card).toBeNull();
+  });
+
+  it('a card outside 3-D Secure (12292 on the challenge) is confirmed without an answer and no event', async () => {
+    const w = saveWorld();
+    w.ports.getTDSChallenge.mockRejectedValueOnce(new InvocationFault(12292, 'Not enrolled'));
+    await w.save.save();
+    expect(w.order).toEqual(['addCard', 'verify:none', 'reload', 'home']);
+    expect(w.ports.logAddCard).not.toHaveBeenCalled();
+  });
+
+  it('12292 from sending the card itself goes to the handler: there is no new reference to confirm', async () => {
+    const w = saveWorld();
+    w.notifier.setReference('OLD-REF');
+    w.ports.addCard.mockRejectedValueOnce(new InvocationFault(12292, 'Not enrolled'));
+    await w.save.save();
+    expect(w.order).toEqual(['handler:12292']);
+    expect(w.ports.verifyCard).not.toHaveBeenCalled();
+    expect(w.notifier.reference).toBeNull();
+    expect(w.notifier.card).not.toBeNull();
+  });
+
+  it.each([
+    ['no name entered', null, null],
+    ['a cleared name', '', 'error.required'],
+  ])('%s sends nothing', async (_, value, error) => {
+    const w = saveWorld();
+    w.notifier.setLabel(new FieldValue(value, error));
+    await w.save.save();
+    expect(w.ports.addCard).not.toHaveBeenCalled();
+  });
+});
+
+describe('the add-card form', () => {
+  async function openForm(params?: { cardNumber: string; validThru: string }) {
+    const world = await cardsWorld([]);
+    const notifier = new NewCardNotifier();
+    const rendered = await renderScreen(addCardRoutes['/addCard'], { route: '/addCard', params, state: [...world.providers, provide.value(NewCardNotifier, notifier)] });
+    await settle();
+    return { ...rendered, notifier };
+  }
+  const input = (id: string) => screen.getByTestId(`add-card-${id}-input`);
+
+  it('pre-filled with bare digits shows them formatted after a moment, the CVV empty and no Next', async () => {
+    await openForm({ cardNumber: '4111111111111111', validThru: '1230' });
+    // The fields fill after the first frame and a 200 ms pause; a loaded machine may take longer.
+    for (let i = 0; i < 20 && input('valid-thru').props.value !== '12/30'; i++) await settle(100);
+    await settle(50);
+    expect(input('number').props.value).toBe('4111 1111 1111 1111');
+    expect(input('valid-thru').props.value).toBe('12/30');
+    expect(input('cvv').props.value).toBe('');
+    expect(screen.queryByTestId('add-card-next')).toBeNull();
+    expect(screen.getByTestId('add-card-generator-visa')).toBeTruthy();
+  });
+
+  it('the third CVV digit of a valid card opens the details with the card handed over; leaving wipes it', async () => {
+    const { navigator, notifier } = await openForm();
+    fireEvent.changeText(input('number'), '5555555555554444');
+    fireEvent.changeText(input('valid-thru'), '0629');
+    expect(navigator.navigateTo).not.toHaveBeenCalled();
+    fireEvent.changeText(input('cvv'), '456');
+    expect(navigator.navigateTo).toHaveBeenCalledWith('/addCardDetails');
+    expect(notifier.card?.cardNumber.value).toBe('5555 5555 5555 4444');
+    screen.unmount();
+    expect(notifier.card).toBeNull();
+  });
+
+  it('an invalid number shows its failure mark and nothing moves on', async () => {
+    const { navigator } = await openForm();
+    fireEvent.changeText(input('number'), '4111111111111112');
+    fireEvent.changeText(input('valid-thru'), '1230');
+    fireEvent.changeText(input('cvv'), '123');
+    expect(screen.getByTestId('add-card-number-frame')).toBeTruthy();
+    expect(screen.queryByTestId('add-card-number-success')).toBeNull();
+    expect(screen.queryByTestId('add-card-next')).toBeNull();
+    expect(navigator.navigateTo).not.toHaveBeenCalled();
+  });
+});
