@@ -5,6 +5,7 @@ import type { UserModel } from '@/foundation/models/user_model';
 import type { KivNavigator } from '@/foundation/navigation/navigator';
 import type { Box } from '@/foundation/services/box_store/box';
 import { MemoryBoxFiles } from '@/foundation/services/box_store/box_files';
+import { memoryBox } from '@/foundation/services/box_store/__fixtures__/memory_box';
 import { BoxRegistry } from '@/foundation/services/box_store/box_registry';
 import type { HiveService } from '@/foundation/services/hive_service';
 import { KivApi } from '@/foundation/services/kiv_api';
@@ -58,8 +59,7 @@ export class FakeShellServices extends ShellServices {
   readonly addCard = jest.fn(async () => undefined);
   readonly bazaro = jest.fn((_navigator: KivNavigator) => undefined);
 
-  /** @param box the user's box; without one, a test that reaches it fails. */
-  constructor(private readonly box: Box<unknown> | null) {
+  constructor(private readonly box: Box<unknown>) {
     super();
     this.user = new UserRelatedLocalData(() => ({ userRelatedBox: this.userBox() }) as unknown as HiveService);
   }
@@ -74,7 +74,6 @@ export class FakeShellServices extends ShellServices {
     return this.user;
   }
   userBox() {
-    if (!this.box) throw new Error('This test gave the shell no user box');
     return this.box;
   }
   stories() {
@@ -174,8 +173,8 @@ export async function shellFixture(): Promise<ShellFixture> {
   return shellState(await registry.openBox('user_related'));
 }
 
-/** Everything the shell reads, in memory: the home screen and the bar can be drawn over it. */
-export function shellState(box: Box<unknown> | null = null): ShellFixture {
+/** Everything the shell reads, in memory (a fresh user box too): the home screen and the bar can be drawn over it. */
+export function shellState(box: Box<unknown> = memoryBox('user_related')): ShellFixture {
   const shell = new FakeShellServices(box);
   const app = new AppNotifier(() => ({ getCardList: () => later([]), getIconList: () => later([]), errorHandler: async () => undefined }));
   const notifications = new NotificationNotifier({} as KivApi, app, {} as PersistNotifier);
