@@ -3,9 +3,14 @@ import type { ConfigConfigurations } from '@/foundation/models/remote_config/con
 import type { ConfigTextMaps } from '@/foundation/models/remote_config/config_text_maps';
 import type { Box } from '@/foundation/services/box_store/box';
 import type { AppBloc } from '@/foundation/state_logic/vanilla_blocs/app_bloc';
+import type { TopUpBloc } from '@/foundation/state_logic/vanilla_blocs/top_up_bloc';
+import type { WtuServicePorts } from '@/foundation/state_logic/cubits/wtu_service/wtu_service_cubit';
 
 /** What the wallet card reads of the application state. */
 export type WalletAppState = Pick<AppBloc, 'wallet' | 'wallet$' | 'kycLevel' | 'cachedWalletBalance' | 'updateNavigationSource' | 'updateNavigatingFor'>;
+
+/** The gateway calls of a top-up by card. */
+export type TopUpGateway = Pick<WtuServicePorts, 'preparePayment' | 'getTDSChallenge' | 'executePayment'>;
 
 /** The wallet's theme and balance switch in the user's box. */
 export type WalletUserData = Pick<
@@ -28,4 +33,7 @@ export abstract class WalletServices {
   abstract walletInfoTexts(): ConfigTextMaps | null;
   /** The theme pictures of remote configuration, in order; none when they were not read. */
   abstract themeImages(): readonly string[] | null;
+  /** The top-up services, kept for the life of the app. */
+  abstract topUpBloc(): TopUpBloc;
+  abstract topUpGateway(): TopUpGateway;
 }

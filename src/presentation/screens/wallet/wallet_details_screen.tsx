@@ -6,7 +6,7 @@ import { copyToClipboard } from '@/foundation/helpers/functions/copy_to_clipboar
 import { logError } from '@/foundation/helpers/functions/log_error';
 import { WalletWidgetSource } from '@/foundation/models/enums/wallet_widget_source';
 import { useNavigator } from '@/foundation/navigation/navigator';
-import { Analytics } from '@/foundation/services/analytics';
+import { Analytics, AnalyticsEvent } from '@/foundation/services/analytics';
 import { useTranslate } from '@/foundation/services/i18n';
 import { WalletServices } from '@/foundation/services/wallet_services';
 import { useRead } from '@/foundation/state_logic/core/provider';
@@ -134,7 +134,7 @@ export function WalletDetailsScreen() {
 
   // The list is driven to its end by an animation, since a scroll view's own animated scroll has no curve.
   const toQr = () => {
-    void Analytics.logEvent('kivim_qr_clicked');
+    void Analytics.logEvent(AnalyticsEvent.kivimQrClicked);
     const { y, max } = current.current;
     offset.setValue(y);
     const id = offset.addListener(({ value }) => scroll.current?.scrollTo({ y: value, animated: false }));

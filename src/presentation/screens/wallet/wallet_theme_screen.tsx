@@ -3,7 +3,7 @@ import { Animated, Easing, ScrollView, View } from 'react-native';
 
 import { WalletWidgetSource } from '@/foundation/models/enums/wallet_widget_source';
 import { useNavigator } from '@/foundation/navigation/navigator';
-import { Analytics } from '@/foundation/services/analytics';
+import { Analytics, AnalyticsEvent } from '@/foundation/services/analytics';
 import { useTranslate } from '@/foundation/services/i18n';
 import { WalletServices, type WalletUserData } from '@/foundation/services/wallet_services';
 import { useRead } from '@/foundation/state_logic/core/provider';
@@ -40,10 +40,10 @@ export function themeTiles(images: readonly string[] | null): ({ kind: 'picture'
 export function applyTheme(bloc: WalletThemeBloc, choice: ThemeChoice): void {
   if (choice.colorText === null) {
     bloc.setBackgroundImgUrl(choice.imgUrl);
-    void Analytics.logEvent('wallet_background_changed', { type: 'picture' });
+    void Analytics.logEvent(AnalyticsEvent.walletBackgroundChanged, { type: 'picture' });
   } else {
     bloc.setBackgroundColor(choice.colorText);
-    void Analytics.logEvent('wallet_background_changed', { type: 'color' });
+    void Analytics.logEvent(AnalyticsEvent.walletBackgroundChanged, { type: 'color' });
   }
 }
 

@@ -10,7 +10,9 @@ import { BoxRegistry } from '@/foundation/services/box_store/box_registry';
 import type { HiveService } from '@/foundation/services/hive_service';
 import { KivApi } from '@/foundation/services/kiv_api';
 import { ShellServices, type ShellAppState } from '@/foundation/services/shell_services';
-import { WalletServices } from '@/foundation/services/wallet_services';
+import { WalletServices, type TopUpGateway } from '@/foundation/services/wallet_services';
+import { TopUpBloc } from '@/foundation/state_logic/vanilla_blocs/top_up_bloc';
+import { Payment, Service, TDSChallenge } from '@/gateway/object';
 import type { ConfigConfigurations } from '@/foundation/models/remote_config/config_configurations';
 import type { ConfigTextMaps } from '@/foundation/models/remote_config/config_text_maps';
 import type { UpdateCheckResult } from '@/foundation/services/version_gate/update_policy';
@@ -105,8 +107,23 @@ export class FakeWalletServices extends WalletServices {
   config: ConfigConfigurations | null = null;
   infoTexts: ConfigTextMaps | null = null;
   images: readonly string[] | null = null;
+  /** Where the top-up services are fetched: a service named by its alias, unless a test says otherwise. */
+  readonly paymentServices = { getPaymentService: jest.fn((alias: string) => later(Object.assign(new Service(), { serviceId: 800, name: alias }))) };
+  readonly topUp = new TopUpBloc(undefined, () => this.paymentServices);
+  /** The top-up's gateway: a prepare without the 3-D Secure check and an execution that succeed. */
+  readonly gateway: jest.Mocked<TopUpGateway> = {
+    preparePayment: jest.fn<Promise<Payment>, Parameters<TopUpGateway['preparePayment']>>(() => later(Object.assign(new Payment(), { paymentId: 'P-1', secure: false }))),
+    getTDSChallenge: jest.fn<Promise<TDSChallenge>, [string]>(() => later(Object.assign(new TDSChallenge(), { url: 'https://acs.example/check', paReq: 'REQ' }))),
+    executePayment: jest.fn<Promise<void>, [string, string | null]>(() => later(undefined)),
+  };
   constructor(private readonly shell: FakeShellServices) {
     super();
+  }
+  topUpBloc() {
+    return this.topUp;
+  }
+  topUpGateway() {
+    return this.gateway;
   }
   appBloc() {
     return this.bloc;
