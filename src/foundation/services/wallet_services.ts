@@ -7,7 +7,7 @@ import type { TopUpBloc } from '@/foundation/state_logic/vanilla_blocs/top_up_bl
 import type { WtuServicePorts } from '@/foundation/state_logic/cubits/wtu_service/wtu_service_cubit';
 
 /** What the wallet card reads of the application state. */
-export type WalletAppState = Pick<AppBloc, 'wallet' | 'wallet$' | 'kycLevel' | 'cachedWalletBalance' | 'updateNavigationSource' | 'updateNavigatingFor'>;
+export type WalletAppState = Pick<AppBloc, 'wallet' | 'wallet$' | 'kycLevel' | 'cachedWalletBalance' | 'updateNavigationSource' | 'updateNavigatingFor' | 'refreshWallet'>;
 
 /** The gateway calls of a top-up by card. */
 export type TopUpGateway = Pick<WtuServicePorts, 'preparePayment' | 'getTDSChallenge' | 'executePayment'>;

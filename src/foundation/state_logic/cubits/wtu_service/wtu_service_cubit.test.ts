@@ -63,7 +63,7 @@ function world(options: { payment?: Payment; answers?: (string | undefined)[]; e
 }
 
 async function confirmWith(cubit: WtuServiceCubit, amount: string): Promise<void> {
-  cubit.amountText = amount;
+  cubit.updateAmount(amount);
   await cubit.onNext();
   expect(cubit.state).toBeInstanceOf(WtuServiceConfirmation);
 }
@@ -92,7 +92,7 @@ describe('the top-up by card', () => {
 
   it.each(['1e3', '12abc', ' . ', '-5'])('goes back to the form without preparing an amount that is not a number: %p', async (typed) => {
     const { cubit, rec } = world();
-    cubit.amountText = typed;
+    cubit.updateAmount(typed);
     await cubit.onNext();
     expect(cubit.state).toBeInstanceOf(WtuServiceInitial);
     expect(rec.prepared).toEqual([]);
@@ -106,7 +106,7 @@ describe('the top-up by card', () => {
     expect([cubit.reference, cubit.currency]).toEqual([null, null]);
     await cubit.onNext();
     expect([cubit.amount$.value.error, cubit.currency$.value.error, cubit.card$.value.error]).toEqual(['error', 'error', 'error']);
-    cubit.amountText = '5';
+    cubit.updateAmount('5');
     expect(cubit.amount$.value).toEqual({ value: '5', error: null });
     expect(rec).toEqual([]);
   });
@@ -158,7 +158,7 @@ describe('the top-up by card', () => {
   it('prepares and executes once however often Next is tapped while a call runs', async () => {
     let releasePrepare: (p: Payment) => void = () => undefined;
     const { cubit, rec } = world({ prepare: () => new Promise<Payment>((r) => (releasePrepare = r)) });
-    cubit.amountText = '10';
+    cubit.updateAmount('10');
     const first = cubit.onNext();
     expect(cubit.state).toBeInstanceOf(WtuServiceLoading);
     await Promise.all([cubit.onNext(), cubit.onNext()]);
@@ -196,7 +196,7 @@ describe('the top-up by card', () => {
         throw new NetworkException('no route');
       },
     });
-    cubit.amountText = '10';
+    cubit.updateAmount('10');
     await cubit.onNext();
     expect([cubit.state instanceof WtuServiceInitial, rec.unknownShown, rec.faults.length]).toEqual([true, 0, 1]);
   });

@@ -143,7 +143,7 @@ export class WtuServiceCubit extends Cubit<WtuServiceState> {
     this.currency$.add({ value: code, error: null });
   }
 
-  set amountText(text: string) {
+  updateAmount(text: string): void {
     this.amount$.add({ value: text, error: null });
   }
 

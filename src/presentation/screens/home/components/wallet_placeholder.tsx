@@ -8,14 +8,13 @@ import { KivColorFormat } from '@/supplies/formatters/color_format';
 export interface WalletPlaceholderProps {
   readonly source: WalletWidgetSource;
   readonly onOpenDetails?: () => void;
-  readonly onTopUp?: () => void;
 }
 
 /**
  * The wallet card with the user's stored theme and balance switch; it builds the card again when
  * one of them changes (the card follows the wallet itself).
  */
-export function WalletPlaceholder({ source, onOpenDetails, onTopUp }: WalletPlaceholderProps) {
+export function WalletPlaceholder({ source, onOpenDetails }: WalletPlaceholderProps) {
   const services = useRead(WalletServices);
   const local = services.userData();
   useBoxKeys(services.userBox(), ['walletBalanceVisible', 'walletBackgroundColor', 'walletBackgroundImgUrl']);
@@ -26,7 +25,6 @@ export function WalletPlaceholder({ source, onOpenDetails, onTopUp }: WalletPlac
       balanceVisible={storedBalanceVisible(local)}
       source={source}
       onOpenDetails={onOpenDetails}
-      onTopUp={onTopUp}
     />
   );
 }

@@ -5,9 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { logError } from '@/foundation/helpers/functions/log_error';
 import { NavigatingFor, NavigationSource } from '@/foundation/models/enums/navigation';
 import { WalletWidgetSource } from '@/foundation/models/enums/wallet_widget_source';
-import type { LocalizedText } from '@/foundation/models/remote_config/localized_text';
 import { installedNavigator, useNavigator } from '@/foundation/navigation/navigator';
-import { currentLanguageCode, translate, useTranslate } from '@/foundation/services/i18n';
+import { translate, useTranslate } from '@/foundation/services/i18n';
 import { WalletServices, type WalletAppState, type WalletUserData } from '@/foundation/services/wallet_services';
 import { useRead } from '@/foundation/state_logic/core/provider';
 import { useValueStream } from '@/foundation/state_logic/core/use_value_stream';
@@ -30,6 +29,8 @@ import { ManatSymbol } from '@/presentation/widgets/simple/manat_symbol';
 import { KivText } from '@/presentation/widgets/styled/kiv_text';
 import { color, KivColors, type Argb } from '@/presentation/widgets/styled/palette';
 
+import { TopUpWalletScreen } from '../top_up_wallet_screen';
+import { showRemoteWalletAlert } from './remote_wallet_alert';
 import { WalletCardButton } from './wallet_card_button';
 
 /** The card's colour when none is stored. */
@@ -65,16 +66,6 @@ export function showKycLevelAlert(level: number): Promise<unknown> {
   });
 }
 
-/** A remote notice over the screen just opened: only its button closes it. */
-export function showRemoteWalletAlert(text: LocalizedText | null | undefined, lang: string = currentLanguageCode()): void {
-  if (!text) return;
-  void showAlert({
-    message: text.forLocale(lang),
-    barrierDismissible: false,
-    actions: [<KivAlertAction key="ok" label={translate('familiarized')} onPress={closeAlert} testID="wallet-remote-alert-ok" />],
-  });
-}
-
 function useWallet(bloc: WalletAppState): Wallet | null {
   const [, bump] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
@@ -100,8 +91,6 @@ export interface ActiveWalletProps {
   readonly source: WalletWidgetSource;
   /** Opens the wallet's details (home only). */
   readonly onOpenDetails?: () => void;
-  /** Opens the top-up. */
-  readonly onTopUp?: () => void;
 }
 
 function Fade({ children, fadeKey }: { children: ReactNode; fadeKey: string }) {
@@ -169,7 +158,7 @@ function Logo({ top }: { top: number }) {
  * quick actions and the info, eye and favourite buttons. Every build reads the wallet, the level
  * and the cached balance afresh.
  */
-export function ActiveWallet({ backgroundColor, backgroundImgUrl, balanceVisible, source, onOpenDetails, onTopUp }: ActiveWalletProps) {
+export function ActiveWallet({ backgroundColor, backgroundImgUrl, balanceVisible, source, onOpenDetails }: ActiveWalletProps) {
   const { t } = useTranslate();
   const navigator = useNavigator();
   const services = useRead(WalletServices);
@@ -197,7 +186,7 @@ export function ActiveWallet({ backgroundColor, backgroundImgUrl, balanceVisible
   };
   const topUp = () => {
     bloc.updateNavigationSource(NavigationSource.wallet);
-    onTopUp?.();
+    navigateSafely(() => navigator.push(<TopUpWalletScreen />, { routeName: 'TopUpWalletScreen' }));
   };
   const openDetails = source === WalletWidgetSource.home ? onOpenDetails : undefined;
 
