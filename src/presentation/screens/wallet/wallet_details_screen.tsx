@@ -41,6 +41,10 @@ function useWallet(services: WalletServices): Wallet | null {
   return bloc.wallet;
 }
 
+/** The sections' title and content start 24 px in, below a 16-px top margin, as the card's own content does. */
+const sectionPadding = { paddingTop: 16, paddingBottom: 8 } as const;
+const sectionChildPadding = { paddingHorizontal: 24 } as const;
+
 function OtherOperations({ wallet }: { wallet: Wallet }) {
   const { t } = useTranslate();
   const navigator = useNavigator();
@@ -50,7 +54,7 @@ function OtherOperations({ wallet }: { wallet: Wallet }) {
     { id: 'increase-limit', icon: 'assets/images/increase-limit.svg', title: t('WalletDetails.increaseLimit'), subtitle: t('WalletDetails.increaseLimitSub'), onTap: () => navigateSafely(() => navigator.pushScreen('KycScreen', {}, { routeName: 'KycScreen' })) },
   ];
   return (
-    <RoundedTitledContainer title={t('KivCardsCarousel.otherOperations.title')} testID="wallet-other-operations">
+    <RoundedTitledContainer title={t('KivCardsCarousel.otherOperations.title')} padding={sectionPadding} childPadding={sectionChildPadding} testID="wallet-other-operations">
       <View style={{ height: 8 }} />
       {rows.map((r, i) => (
         <View key={r.id}>
@@ -66,7 +70,7 @@ function Details({ wallet }: { wallet: Wallet }) {
   const { t } = useTranslate();
   const id = shownText(wallet.text0);
   return (
-    <RoundedTitledContainer title={t('WalletDetails.details')} testID="wallet-details-section">
+    <RoundedTitledContainer title={t('WalletDetails.details')} padding={sectionPadding} childPadding={sectionChildPadding} testID="wallet-details-section">
       <View style={{ height: 16 }} />
       <View>
         <KivText style={{ fontSize: 14, color: color(KivColors.secondaryGrey) }}>{t('WalletDetails.walletId')}</KivText>
@@ -103,7 +107,7 @@ function MyQrCode({ wallet }: { wallet: Wallet }) {
   const navigator = useNavigator();
   const id = shownText(wallet.text0);
   return (
-    <RoundedTitledContainer title={t('WalletDetails.myQrCode')} testID="wallet-qr-section">
+    <RoundedTitledContainer title={t('WalletDetails.myQrCode')} padding={sectionPadding} childPadding={sectionChildPadding} testID="wallet-qr-section">
       <View style={{ height: 16 }} />
       <KivText style={{ fontSize: 16, lineHeight: 24, textAlign: 'center' }}>{t('WalletDetails.shareQrTopText')}</KivText>
       <View style={{ height: 32 }} />

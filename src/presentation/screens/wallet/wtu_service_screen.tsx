@@ -73,7 +73,7 @@ function showUnknownOutcome(navigator: KivNavigator, walletReference: () => stri
     message: translate('TopUpWallet.unknownOutcomeMessage'),
     barrierDismissible: false,
     actions: [
-      <KivAlertAction key="statement" label={translate('TopUpWallet.openStatement')} onPress={openStatement} testID="top-up-unknown-statement" />,
+      <KivAlertAction key="statement" label={translate('WalletDetails.statement')} onPress={openStatement} testID="top-up-unknown-statement" />,
       <KivAlertAction key="ok" label={translate('common.gotIt')} onPress={close} testID="top-up-unknown-ok" />,
     ],
   }).then(() => undefined);

@@ -37,6 +37,13 @@ import { WalletCardButton } from './wallet_card_button';
 export const defaultWalletColor: Argb = KivColors.accent;
 export const hiddenBalance = '****';
 
+/**
+ * Where the info, eye and favourite buttons sit: 160 px down on a phone with a notch (a top inset
+ * of 47 px), beside the balance; measured from the inset, so that without one (the browser, older
+ * phones) they stay beside the balance instead of covering the top-up button below it.
+ */
+export const smallButtonsTop = (topInset: number): number => 113 + topInset;
+
 /** The balance shown: the wallet's, else the one cached at the last refresh, else hidden; always hidden when the user hides it. */
 export function walletBalanceText(wallet: Pick<Wallet, 'balance'> | null, cached: string | null, visible: boolean): string {
   if (!visible) return hiddenBalance;
@@ -246,7 +253,7 @@ export function ActiveWallet({ backgroundColor, backgroundImgUrl, balanceVisible
           </View>
         </View>
       </View>
-      <View style={{ position: 'absolute', top: 160, right: 16, flexDirection: 'row', alignItems: 'center' }} testID="wallet-small-buttons">
+      <View style={{ position: 'absolute', top: smallButtonsTop(insets.top), right: 16, flexDirection: 'row', alignItems: 'center' }} testID="wallet-small-buttons">
         <WalletInfoButton />
         <EyeButton />
         <FavouriteButton wallet={wallet} />
