@@ -1,11 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { ReactElement } from 'react';
+
+import { NavigatingFor, NavigationSource } from '@/foundation/models/enums/navigation';
+import { ConfigConfigurations } from '@/foundation/models/remote_config/config_configurations';
+import { LocalizedText } from '@/foundation/models/remote_config/localized_text';
+import { translate } from '@/foundation/services/i18n';
 import type { AppBloc } from '@/foundation/state_logic/vanilla_blocs/app_bloc';
 import { Balance, Wallet } from '@/gateway/object';
 import { renderScreen } from '@/presentation/screens/__fixtures__/render_screen';
 import { HomeScreen } from '@/presentation/screens/home/home_screen';
 import { shellFixture, type ShellFixture } from '@/presentation/screens/root/__fixtures__/shell_fixture';
 
+import { TopUpWalletScreen } from '../top_up_wallet_screen';
 import { walletBalanceText } from './active_wallet';
 
 function wallet(balance: string | null, isDefault = false): Wallet {
@@ -62,5 +69,38 @@ describe('the card on home', () => {
     await settle();
     expect(screen.getByTestId('wallet-favourite-default')).toBeTruthy();
     expect(screen.queryByTestId('wallet-favourite')).toBeNull();
+  });
+
+  it('payments mark the wallet as the source, navigate, then show the remote notice; a notice without text shows nothing; top-up opens its screen', async () => {
+    fx.walletServices.config = Object.assign(Object.create(ConfigConfigurations.prototype) as ConfigConfigurations, {
+      paymentWithWalletAlert: new LocalizedText('Komissiyasız ödəniş', 'No fee', 'Без комиссии'),
+      transferWithWalletAlert: new LocalizedText(null, null, null),
+    });
+    bloc.updateWallet(wallet('5.00'));
+    const { navigator } = await renderScreen(HomeScreen, { route: '/dashboard', state: fx.providers });
+    await settle();
+    await act(async () => fireEvent.press(screen.getByTestId('wallet-payments')));
+    expect([bloc.navigationSource, bloc.navigatingFor]).toEqual([NavigationSource.wallet, NavigatingFor.payment]);
+    expect(navigator.navigateTo).toHaveBeenCalledWith('/paymentsCategories', { templateMode: false, secondFlag: false, showHeader: true });
+    expect(screen.getByText('Komissiyasız ödəniş')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('wallet-remote-alert-ok')));
+
+    await act(async () => fireEvent.press(screen.getByTestId('wallet-transfers')));
+    expect(navigator.navigateTo).toHaveBeenCalledWith('/transfersCategories', { templateMode: false });
+    expect(bloc.navigatingFor).toBe(NavigatingFor.transfer);
+    expect(screen.queryByTestId('wallet-remote-alert-ok')).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByTestId('wallet-top-up')));
+    expect((navigator.push.mock.calls.at(-1)?.[0] as ReactElement).type).toBe(TopUpWalletScreen);
+  });
+
+  it('below level 2 the identity mark offers to raise the level, which opens the identity screen', async () => {
+    const { navigator } = await renderScreen(HomeScreen, { route: '/dashboard', state: fx.providers });
+    await settle();
+    await act(async () => fireEvent.press(screen.getByTestId('wallet-title')));
+    expect(screen.getByText(translate('Wallet.kyc1LevelInfo'))).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getAllByTestId('wallet-increase-limit').at(-1)!));
+    expect(screen.queryByText(translate('Wallet.kyc1LevelInfo'))).toBeNull();
+    expect(navigator.pushScreen).toHaveBeenCalledWith('KycScreen', {}, { routeName: 'KycScreen' });
   });
 });

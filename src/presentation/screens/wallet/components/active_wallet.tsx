@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { logError } from '@/foundation/helpers/functions/log_error';
 import { NavigatingFor, NavigationSource } from '@/foundation/models/enums/navigation';
 import { WalletWidgetSource } from '@/foundation/models/enums/wallet_widget_source';
-import { installedNavigator, useNavigator } from '@/foundation/navigation/navigator';
+import { installedNavigator, useNavigator, type KivNavigator } from '@/foundation/navigation/navigator';
 import { translate, useTranslate } from '@/foundation/services/i18n';
 import { WalletServices, type WalletAppState, type WalletUserData } from '@/foundation/services/wallet_services';
 import { useRead } from '@/foundation/state_logic/core/provider';
@@ -58,13 +58,13 @@ export function storedBalanceVisible(local: Pick<WalletUserData, 'walletBalanceV
 const closeAlert = () => void overlayController.closeTop();
 
 /** The identity mark's alert: done at level 2; below, an offer to raise the level. */
-export function showKycLevelAlert(level: number): Promise<unknown> {
+export function showKycLevelAlert(level: number, navigator: KivNavigator = installedNavigator): Promise<unknown> {
   if (level === 2) {
     return showAlert({ title: translate('Wallet.finishedKycLevels'), message: translate('Wallet.finishedKycLevelsSubtitle'), includeCloseButton: true });
   }
   const increase = () => {
     closeAlert();
-    navigateSafely(() => installedNavigator.pushScreen('KycScreen', {}, { routeName: 'KycScreen' }));
+    navigateSafely(() => navigator.pushScreen('KycScreen', {}, { routeName: 'KycScreen' }));
   };
   return showAlert({
     message: translate('Wallet.kyc1LevelInfo'),
@@ -224,7 +224,7 @@ export function ActiveWallet({ backgroundColor, backgroundImgUrl, balanceVisible
           <CustomAppBar title={t('Wallet.kivim')} showBack backgroundColor={KivColors.transparent} brightness="dark" />
         )}
         <View style={{ height: 230, padding: 24, justifyContent: 'flex-start' }} pointerEvents="box-none">
-          <InkWell plain onPress={() => void showKycLevelAlert(level).catch((e: unknown) => logError(e))} style={{ alignSelf: 'flex-start' }} testID="wallet-title">
+          <InkWell plain onPress={() => void showKycLevelAlert(level, navigator).catch((e: unknown) => logError(e))} style={{ alignSelf: 'flex-start' }} testID="wallet-title">
             <View style={{ flexDirection: 'row', alignItems: 'center' }}>
               <KivText style={{ fontSize: 18, color: color(KivColors.white) }}>{t('Wallet.kivim')}</KivText>
               <View style={{ width: 8 }} />
