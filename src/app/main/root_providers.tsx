@@ -13,6 +13,7 @@ import { PaymentFlow } from '@/foundation/state_logic/payments/payment_flow';
 import { PaymentsTemplNotifier } from '@/foundation/state_logic/notifiers/payments_templ_notifier';
 import { AppRewardingServices } from '@/app/services/rewarding_services';
 import { AppShellServices } from '@/app/services/shell_services';
+import { AppWalletServices } from '@/app/services/wallet_services';
 import { AppHistoryServices } from '@/app/services/history_services';
 import { SignUpNotifier } from '@/app/services/sign_up_notifier';
 import { SignInPortProvider } from '@/app/services/sign_in_port';
@@ -23,6 +24,7 @@ import { KivApi } from '@/foundation/services/kiv_api';
 import { locator as processLocator, type ServiceLocator } from '@/foundation/services/service_locator';
 import { RewardingServices } from '@/foundation/services/rewarding_services';
 import { ShellServices } from '@/foundation/services/shell_services';
+import { WalletServices } from '@/foundation/services/wallet_services';
 import { HistoryServices } from '@/foundation/services/history_services';
 import { MultiProvider, provide, rootScope, type ProviderScope, type ProviderSpec } from '@/foundation/state_logic/core/provider';
 import { WalletCubit } from '@/foundation/state_logic/cubits/wallet/wallet_cubit';
@@ -80,6 +82,7 @@ export function rootProviders({ appNotifier, persist, locator = processLocator }
     provide.value<KivApi | null>(KivApi, locator.isRegistered(KivApi) ? locator.get(KivApi) : null),
     provide.value(PersistNotifier, persist),
     provide.value<ShellServices>(ShellServices, new AppShellServices(locator)),
+    provide.value<WalletServices>(WalletServices, new AppWalletServices(locator)),
     provide.value<HistoryServices>(HistoryServices, new AppHistoryServices(locator)),
     provide.value<RewardingServices>(RewardingServices, new AppRewardingServices(locator)),
     provide.notifier(NewCardNotifier, () => new NewCardNotifier()),
