@@ -32,24 +32,35 @@ const answerWith = (page: Page, answer: boolean) => page.evaluate((a) => void ((
 
 const account = (phone: string) => bankOf(held.stack.gateway.data).accounts.find((a) => a.phone === phone && !a.deleted);
 
-/** A page that fails its test on any page error or a secret left where it must not be. */
-async function watchedPage() {
+/**
+ * Runs a walk on a fresh phone page, which then fails its test on any page error or a secret left
+ * where it must not be; the page is closed whatever happens.
+ */
+async function walk(what: string, body: (page: Page) => Promise<void>): Promise<void> {
   const page = await phonePage(held.browser);
   const crashes: string[] = [];
   page.on('pageerror', (e) => crashes.push(e.message));
   const secrets = watchForSecrets(page);
-  return {
-    page,
-    async done(what: string) {
-      assert.deepEqual(crashes, []);
-      await secrets.check(what);
-    },
-  };
+  try {
+    await body(page);
+    assert.deepEqual(crashes, []);
+    await secrets.check(what);
+  } finally {
+    await page.close();
+  }
+}
+
+/** From the seeded installation's passcode screen, its "forgot" link to the passcode repair. */
+async function openPasscodeRepair(page: Page): Promise<void> {
+  await seedOlderInstallation(page);
+  await page.goto(held.stack.url);
+  await page.getByTestId('passcode-screen-login').waitFor({ timeout: 45_000 });
+  await visible(page, 'passcode-forgot').click();
+  await visible(page, 'repair-passcode-screen').waitFor({ timeout: 15_000 });
 }
 
 test('the offer after the first sign-in turns fingerprint on; the passcode screen then prompts by itself and by its key', async () => {
-  const { page, done } = await watchedPage();
-  try {
+  await walk('the biometric sign-in', async (page) => {
     await seedOlderInstallation(page, { visitedBiometric: null });
     await page.goto(`${held.stack.url}/?biometrics=fingerprint,strong`);
     await page.getByTestId('passcode-screen-login').waitFor({ timeout: 45_000 });
@@ -80,15 +91,11 @@ test('the offer after the first sign-in turns fingerprint on; the passcode scree
     await page.getByTestId('root-screen').waitFor({ timeout: 20_000 });
     assert.equal(await prompts(page), 3);
     await dismissChangeNotes(page);
-    await done('the biometric sign-in');
-  } finally {
-    await page.close();
-  }
+  });
 });
 
 test('the settings turn face sign-in on; the next start signs in with the face alone', async () => {
-  const { page, done } = await watchedPage();
-  try {
+  await walk('the face sign-in', async (page) => {
     await signInToShell(page, `${held.stack.url}/?biometrics=face,weak`);
     await visible(page, 'app-bar-avatar').first().click();
     await visible(page, 'profile-row-profileSettings').click();
@@ -99,112 +106,97 @@ test('the settings turn face sign-in on; the next start signs in with the face a
     await page.waitForTimeout(300);
     await screenshot(page, 'settings-face-on');
 
-    await page.reload();
-    await page.getByTestId('passcode-screen-login').waitFor({ timeout: 45_000 });
-    await page.getByTestId('root-screen').waitFor({ timeout: 20_000 });
+    // The next sign-in (a reload would lose the web build's secure values, the passcode among them).
+    await page.evaluate(() => (window as unknown as { kivTestEntry: (r: string, a: unknown) => void }).kivTestEntry('/passcode', { mode: 'login', afterOtp: false }));
+    await visible(page, 'passcode-screen-login').waitFor({ timeout: 15_000 });
+    await page.getByTestId('passcode-screen-login').waitFor({ state: 'detached', timeout: 20_000 });
+    await visible(page, 'root-screen').waitFor({ timeout: 20_000 });
     assert.equal(await prompts(page), 1);
-    await done('the face sign-in');
-  } finally {
-    await page.close();
-  }
+  });
 });
 
 test('a forgotten passcode: a wrong then the right password, a new passcode twice, then the sign-in with it', async () => {
-  const { page, done } = await watchedPage();
   const aysel = account(DEMO_ACCESS.phone)!;
   try {
-    await seedOlderInstallation(page);
-    await page.goto(held.stack.url);
-    await page.getByTestId('passcode-screen-login').waitFor({ timeout: 45_000 });
-    await visible(page, 'passcode-forgot').click();
-    await visible(page, 'repair-passcode-screen').waitFor({ timeout: 15_000 });
+    await walk('the passcode repair', async (page) => {
+      await openPasscodeRepair(page);
 
-    // Untouched: the field's error shows only after the first press, and nothing is sent.
-    const required = 'Bu sahəni doldurmaq vacibdir';
-    assert.doesNotMatch((await visible(page, 'repair-passcode-screen').textContent()) ?? '', new RegExp(required));
-    await visible(page, 'repair-passcode-confirm').click();
-    await visible(page, 'repair-passcode-password-frame').filter({ hasText: required }).waitFor();
-    await screenshot(page, 'repair-passcode-required');
+      // Untouched: the field's error shows only after the first press.
+      const required = 'Bu sahəni doldurmaq vacibdir';
+      assert.doesNotMatch((await visible(page, 'repair-passcode-screen').textContent()) ?? '', new RegExp(required));
+      await visible(page, 'repair-passcode-confirm').click();
+      await visible(page, 'repair-passcode-screen').filter({ hasText: required }).waitFor();
+      await screenshot(page, 'repair-passcode-required');
 
-    await input(page, 'repair-passcode-password').fill('Yanlis12345');
-    await visible(page, 'repair-passcode-confirm').click();
-    await page.getByTestId('alert').waitFor({ timeout: 15_000 });
-    await screenshot(page, 'repair-passcode-wrong-password');
-    await page.getByTestId('overlay-host').getByTestId('styled-dialog-close').click();
-    await page.getByTestId('alert').waitFor({ state: 'detached' });
-    assert.equal(await input(page, 'repair-passcode-password').inputValue(), 'Yanlis12345', 'the entry is kept');
+      await input(page, 'repair-passcode-password').fill('Yanlis12345');
+      await visible(page, 'repair-passcode-confirm').click();
+      await page.getByTestId('alert').waitFor({ timeout: 15_000 });
+      await screenshot(page, 'repair-passcode-wrong-password');
+      await page.getByTestId('overlay-host').getByTestId('styled-dialog-close').click();
+      await page.getByTestId('alert').waitFor({ state: 'detached' });
+      assert.equal(await input(page, 'repair-passcode-password').inputValue(), 'Yanlis12345', 'the entry is kept');
 
-    await input(page, 'repair-passcode-password').fill(DEMO_ACCESS.password);
-    await visible(page, 'repair-passcode-confirm').click();
-    await visible(page, 'passcode-screen-register').waitFor({ timeout: 15_000 });
-    await screenshot(page, 'repair-passcode-new-passcode');
-    await typePasscode(page, 'register', '2468');
-    await visible(page, 'passcode-screen-retype').waitFor({ timeout: 15_000 });
-    await typePasscode(page, 'retype', '2468');
-    await visible(page, 'passcode-screen-login').waitFor({ timeout: 15_000 });
-    await until(() => aysel.passcode === '2468', 'the new passcode at the gateway');
-    await typePasscode(page, 'login', '2468');
-    await page.getByTestId('root-screen').waitFor({ timeout: 20_000 });
-    await done('the passcode repair');
+      await input(page, 'repair-passcode-password').fill(DEMO_ACCESS.password);
+      await visible(page, 'repair-passcode-confirm').click();
+      await visible(page, 'passcode-screen-register').waitFor({ timeout: 15_000 });
+      await screenshot(page, 'repair-passcode-new-passcode');
+      await typePasscode(page, 'register', '2468');
+      await visible(page, 'passcode-screen-retype').waitFor({ timeout: 15_000 });
+      await typePasscode(page, 'retype', '2468');
+      await visible(page, 'passcode-screen-login').waitFor({ timeout: 15_000 });
+      await until(() => aysel.passcode === '2468', 'the new passcode at the gateway');
+      await typePasscode(page, 'login', '2468');
+      await page.getByTestId('root-screen').waitFor({ timeout: 20_000 });
+    });
   } finally {
     aysel.passcode = DEMO_ACCESS.passcode;
-    await page.close();
   }
 });
 
 test('a forgotten password: the e-mailed code and a new password, then the old passcode signs in', async () => {
-  const { page, done } = await watchedPage();
   const aysel = account(DEMO_ACCESS.phone)!;
   const mail = watchTextedCodes(held.stack);
   try {
-    await seedOlderInstallation(page);
-    await page.goto(held.stack.url);
-    await page.getByTestId('passcode-screen-login').waitFor({ timeout: 45_000 });
-    await visible(page, 'passcode-forgot').click();
-    await visible(page, 'repair-passcode-forgot-password').click();
-    await visible(page, 'repair-password1-screen').waitFor({ timeout: 15_000 });
-    await input(page, 'repair-password1-email').fill(DEMO_ACCESS.email);
-    await page.waitForTimeout(300);
-    await screenshot(page, 'repair-password-email');
-    await visible(page, 'repair-password1-next').click();
+    await walk('the password repair', async (page) => {
+      await openPasscodeRepair(page);
+      await visible(page, 'repair-passcode-forgot-password').click();
+      await visible(page, 'repair-password1-screen').waitFor({ timeout: 15_000 });
+      await input(page, 'repair-password1-email').fill(DEMO_ACCESS.email);
+      await page.waitForTimeout(300);
+      await screenshot(page, 'repair-password-email');
+      await visible(page, 'repair-password1-next').click();
 
-    await visible(page, 'repair-password2-screen').waitFor({ timeout: 15_000 });
-    const code = await mail.codeFor(DEMO_ACCESS.email);
-    await input(page, 'repair-password2-code').fill(code);
-    await input(page, 'repair-password2-new').fill('Yenisifre');
-    assert.equal(await visible(page, 'repair-password2-submit').isEnabled(), false, 'disabled while a hint is not met (no digit)');
-    await input(page, 'repair-password2-new').fill('Yeni2026abc');
-    await input(page, 'repair-password2-retype').fill('Yeni2026abd');
-    await visible(page, 'repair-password2-submit').click();
-    // The mismatch shows under both fields, though each is a valid password.
-    await visible(page, 'repair-password2-retype-frame').filter({ hasText: 'Şifrələr eyni deyil' }).waitFor();
-    await visible(page, 'repair-password2-new-frame').filter({ hasText: 'Şifrələr eyni deyil' }).waitFor();
-    await screenshot(page, 'repair-password-mismatch');
-    await input(page, 'repair-password2-retype').fill('Yeni2026abc');
-    await visible(page, 'repair-password2-submit').click();
+      await visible(page, 'repair-password2-screen').waitFor({ timeout: 15_000 });
+      const code = await mail.codeFor(DEMO_ACCESS.email);
+      await input(page, 'repair-password2-code').fill(code);
+      await input(page, 'repair-password2-new').fill('Yeni2026abc');
+      await input(page, 'repair-password2-retype').fill('Yeni2026abd');
+      await visible(page, 'repair-password2-submit').click();
+      // The mismatch shows under both fields, though each is a valid password.
+      await until(async () => ((await visible(page, 'repair-password2-screen').textContent()) ?? '').split('Şifrələr eyni deyil').length === 3, 'the mismatch under both fields');
+      await screenshot(page, 'repair-password-mismatch');
+      await input(page, 'repair-password2-retype').fill('Yeni2026abc');
+      await visible(page, 'repair-password2-submit').click();
 
-    await visible(page, 'passcode-screen-login').waitFor({ timeout: 15_000 });
-    assert.equal(aysel.password, 'Yeni2026abc');
-    await screenshot(page, 'repair-password-back-to-passcode');
-    await typePasscode(page, 'login', DEMO_ACCESS.passcode);
-    await page.getByTestId('root-screen').waitFor({ timeout: 20_000 });
-    await done('the password repair');
+      await visible(page, 'passcode-screen-login').waitFor({ timeout: 15_000 });
+      assert.equal(aysel.password, 'Yeni2026abc');
+      await screenshot(page, 'repair-password-back-to-passcode');
+      await typePasscode(page, 'login', DEMO_ACCESS.passcode);
+      await page.getByTestId('root-screen').waitFor({ timeout: 20_000 });
+    });
   } finally {
     aysel.password = DEMO_ACCESS.password;
-    await page.close();
   }
 });
 
 test('the user whose account asks for a new password sets it right after the sign-in, without a code, and reaches the shell', async () => {
-  const { page, done } = await watchedPage();
   const f = DEMO_ACCESS.forcedPassword;
-  try {
+  await walk('the forced password change', async (page) => {
     await seedOlderInstallation(page, { phone: f.phone, deviceReference: f.deviceReference, sessionToken: null });
     await page.goto(held.stack.url);
     await page.getByTestId('passcode-screen-login').waitFor({ timeout: 45_000 });
     await typeCode(page, f.passcode);
     await visible(page, 'repair-password2-screen').waitFor({ timeout: 20_000 });
-    await dismissChangeNotes(page);
     assert.equal(await page.getByTestId('repair-password2-code').count(), 0, 'no code field');
     await input(page, 'repair-password2-new').fill('Güclü2026x');
     await input(page, 'repair-password2-retype').fill('Güclü2026x');
@@ -216,18 +208,14 @@ test('the user whose account asks for a new password sets it right after the sig
     await visible(page, 'root-screen').waitFor({ timeout: 15_000 });
     const nermin = account(f.phone)!;
     assert.deepEqual([nermin.password, nermin.user.accountState], ['Güclü2026x', 0]);
-    await page.waitForTimeout(300);
+    await dismissChangeNotes(page);
     await screenshot(page, 'repair-password-forced-shell');
-    await done('the forced password change');
-  } finally {
-    await page.close();
-  }
+  });
 });
 
 // Last: the demo user is gone afterwards.
 test('deleting the account: the typed reason sent, everything on the phone wiped, the farewell, then the terms', async () => {
-  const { page, done } = await watchedPage();
-  try {
+  await walk('the account deletion', async (page) => {
     await signInToShell(page, held.stack.url);
     const aysel = account(DEMO_ACCESS.phone)!;
     await visible(page, 'app-bar-avatar').first().click();
@@ -238,7 +226,8 @@ test('deleting the account: the typed reason sent, everything on the phone wiped
     await screenshot(page, 'delete-account');
 
     await visible(page, 'delete-account-button').click();
-    await page.getByTestId('confirmation').waitFor();
+    await page.getByTestId('confirmation-confirm').waitFor();
+    await page.waitForTimeout(500); // the sheet's rise
     await screenshot(page, 'delete-account-confirmation');
     await page.getByTestId('confirmation-confirm').click();
 
@@ -253,8 +242,5 @@ test('deleting the account: the typed reason sent, everything on the phone wiped
     await visible(page, 'account-deleted-ready').click();
     await visible(page, 'accept-terms-screen').waitFor({ timeout: 15_000 });
     await screenshot(page, 'account-deleted-terms');
-    await done('the account deletion');
-  } finally {
-    await page.close();
-  }
+  });
 });

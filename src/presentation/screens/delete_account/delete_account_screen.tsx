@@ -94,7 +94,7 @@ export function DeleteAccountScreen(_: ScreenProps<'/deleteAccount'>) {
             </>
           ) : null}
           <View style={styles.gap64} />
-          <CustomButton label={t('DeleteAccount.title')} backgroundColor={KivColors.accent} busy={loading} onPress={confirm} testID="delete-account-button" />
+          <CustomButton label={t('DeleteAccount.title')} backgroundColor={KivColors.accent} labelColor={KivColors.white} busy={loading} onPress={confirm} testID="delete-account-button" />
         </ScrollView>
       </BubbledBody>
     </View>
