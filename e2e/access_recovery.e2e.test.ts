@@ -178,10 +178,12 @@ test('a forgotten password: the e-mailed code and a new password, then the old p
       await input(page, 'repair-password2-retype').fill('Yeni2026abc');
       await visible(page, 'repair-password2-submit').click();
 
+      // Pushed over the recovery screens and the first passcode screen, which stay below.
       await visible(page, 'passcode-screen-login').waitFor({ timeout: 15_000 });
+      assert.equal(await page.getByTestId('passcode-screen-login').count(), 2);
       assert.equal(aysel.password, 'Yeni2026abc');
       await screenshot(page, 'repair-password-back-to-passcode');
-      await typePasscode(page, 'login', DEMO_ACCESS.passcode);
+      for (const digit of DEMO_ACCESS.passcode) await visible(page, 'passcode-screen-login').getByTestId(`passcode-key-${digit}`).click();
       await page.getByTestId('root-screen').waitFor({ timeout: 20_000 });
     });
   } finally {
