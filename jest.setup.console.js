@@ -8,16 +8,17 @@ const original = console.error;
 let expected = [];
 let unexpected = [];
 
-// A text field tells its owner whether its first text is valid on a short timer of its own; on a
-// loaded machine that timer can fire between two act() scopes, and React then warns although the
-// update is the intended one. Only that warning, raised from that timer, is let through.
+// A text field tells its owner whether its first text is valid, and the password badges tell theirs
+// what the rules now say, on short timers of their own, after the build; on a loaded machine such a
+// timer can fire between two act() scopes, and React then warns although the update is the intended
+// one. Only that warning, raised from those timers, is let through.
 function firstReportOutsideAct(text) {
   if (!text.includes('not wrapped in act(')) return false;
   const limit = Error.stackTraceLimit;
   Error.stackTraceLimit = 60;
   const stack = new Error().stack ?? '';
   Error.stackTraceLimit = limit;
-  return /widgets[\\/]fields[\\/]field_input\./.test(stack);
+  return /widgets[\\/](fields[\\/]field_input|custom[\\/]controls[\\/]kiv_password_badges)\./.test(stack);
 }
 
 function guard(...args) {

@@ -81,6 +81,14 @@ test('the shop account: registration from the account tab, personal data, addres
     await visible(page, 'bazaro-auth-continue').click();
     assert.match((await visible(page, 'bazaro-dialog-message').textContent()) ?? '', /Qaydalar və Şərtlər'i qəbul etməlisiniz/);
     await closeDialog(page);
+    // The terms rise as a page of their own over the form, and their back button closes them.
+    await visible(page, 'bazaro-auth-terms-link').click();
+    const terms = page.getByTestId('bazaro-popup/terms-and-conditions');
+    await terms.getByTestId('bazaro-terms-web').waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(800);
+    await screenshot(page, 'bazaro-auth-terms-popup');
+    await terms.getByTestId('bazaro-back').click();
+    await terms.waitFor({ state: 'detached' });
     await visible(page, 'bazaro-auth-terms').click();
     await shot(page, 'bazaro-auth-registration');
     await visible(page, 'bazaro-auth-continue').click();

@@ -1,26 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launch, phonePage, screenshot } from './browser';
-import { startStack, type Stack } from './stack';
+import { phonePage, screenshot } from './browser';
+import { stackAndBrowserPerFile } from './suite';
 
 /** The field families of the kit gallery, each photographed whole. */
 const families = ['textFields', 'selection', 'dateTime', 'search', 'dynamicForm'] as const;
 
-let stack: Stack;
-let browser: Browser;
-
-before(async () => {
-  stack = await startStack();
-  browser = await launch();
-});
-
-after(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
+const held = stackAndBrowserPerFile();
 
 /** Drags a picker wheel by `rows` (up for later values), slowly and held still before letting go. */
 async function dragWheel(page: Page, testID: string, rows: number): Promise<void> {
@@ -49,10 +38,10 @@ function collectErrors(page: Page): string[] {
 }
 
 test('the gallery shows the field families', async () => {
-  const context = await browser.newContext({ viewport: { width: 390, height: 2400 }, timezoneId: 'Asia/Baku', locale: 'az-AZ' });
+  const context = await held.browser.newContext({ viewport: { width: 390, height: 2400 }, timezoneId: 'Asia/Baku', locale: 'az-AZ' });
   const page = await context.newPage();
   const errors = collectErrors(page);
-  await page.goto(`${stack.url}/?gallery=textFields`);
+  await page.goto(`${held.stack.url}/?gallery=textFields`);
   await page.getByTestId('kit-gallery').waitFor({ timeout: 30_000 });
   for (const family of families) {
     await page.getByTestId(`gallery-tab-${family}`).click();
@@ -66,11 +55,11 @@ test('the gallery shows the field families', async () => {
 });
 
 test('the selection sheet, the day grid and the wheel picker open at phone size', async () => {
-  const page = await phonePage(browser);
+  const page = await phonePage(held.browser);
   // The time wheels open at the clock's time of day: pinned so the rows tapped below are in view.
   await page.clock.setFixedTime(new Date('2026-03-20T06:44:00+04:00'));
   const errors = collectErrors(page);
-  await page.goto(`${stack.url}/?gallery=selection`);
+  await page.goto(`${held.stack.url}/?gallery=selection`);
   await page.getByTestId('gallery-selection').waitFor({ timeout: 30_000 });
   await page.getByTestId('gallery-select-source').click();
   await page.getByTestId('gallery-select-source-sheet').waitFor();
@@ -94,7 +83,7 @@ test('the selection sheet, the day grid and the wheel picker open at phone size'
   await page.getByTestId('gallery-day-sheet-day-12').click();
   assert.equal(await page.getByTestId('gallery-day-text').textContent(), '12');
 
-  await page.goto(`${stack.url}/?gallery=dateTime`);
+  await page.goto(`${held.stack.url}/?gallery=dateTime`);
   await page.getByTestId('gallery-dateTime').waitFor({ timeout: 30_000 });
   await page.getByTestId('gallery-date-choice').click();
   await page.getByTestId('date-time-picker').waitFor();
@@ -118,9 +107,9 @@ test('the selection sheet, the day grid and the wheel picker open at phone size'
 });
 
 test('filling one form of the demo gateway: typing, a choice that shows a field, a date on the wheel and the checkbox', async () => {
-  const page = await phonePage(browser);
+  const page = await phonePage(held.browser);
   const errors = collectErrors(page);
-  await page.goto(`${stack.url}/?gallery=dynamicForm`);
+  await page.goto(`${held.stack.url}/?gallery=dynamicForm`);
   await page.getByTestId('gallery-form-202').waitFor({ timeout: 30_000 });
   await page.waitForTimeout(500);
   await screenshot(page, 'kit_form_empty');

@@ -1,27 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { dragRight, launch, phonePage, screenshot } from './browser';
-import { startStack, type Stack } from './stack';
+import { dragRight, phonePage, screenshot } from './browser';
+import { stackAndBrowserPerFile } from './suite';
 
-let stack: Stack;
-let browser: Browser;
-
-before(async () => {
-  stack = await startStack();
-  browser = await launch();
-});
-
-after(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
+const held = stackAndBrowserPerFile();
 
 async function tallPage(): Promise<{ page: Page; errors: string[] }> {
   // Tall enough that a family fits on one screenshot; phone width.
-  const context = await browser.newContext({ viewport: { width: 390, height: 3200 }, timezoneId: 'Asia/Baku', locale: 'az-AZ' });
+  const context = await held.browser.newContext({ viewport: { width: 390, height: 3200 }, timezoneId: 'Asia/Baku', locale: 'az-AZ' });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
@@ -29,13 +18,13 @@ async function tallPage(): Promise<{ page: Page; errors: string[] }> {
 }
 
 async function openFamily(page: Page, family: string): Promise<void> {
-  await page.goto(`${stack.url}/?gallery=${family}`);
+  await page.goto(`${held.stack.url}/?gallery=${family}`);
   await page.getByTestId(`gallery-${family}`).waitFor({ timeout: 30_000 });
 }
 
 /** Drags from 40 px into the element to `dx` further right, in small steps as a finger would. */
 test('the confirm bar fires once for two drags past 60 px, at phone size', async () => {
-  const page = await phonePage(browser);
+  const page = await phonePage(held.browser);
   await openFamily(page, 'animations');
   const bar = page.getByTestId('gallery-kiv-confirm');
   await bar.scrollIntoViewIfNeeded();
@@ -67,13 +56,13 @@ test('the animations, wrappers, layouts and small kit families, after their entr
 
 test('a missing picture is fetched once and retried three times; the others arrive', async () => {
   const { page } = await tallPage();
-  const before = stack.pictures.requests.get('/missing.png') ?? 0;
+  const before = held.stack.pictures.requests.get('/missing.png') ?? 0;
   await openFamily(page, 'wrappers');
   await page.getByTestId('gallery-picture-missing-failed').waitFor({ timeout: 10_000 });
   await page.waitForTimeout(500);
-  assert.equal((stack.pictures.requests.get('/missing.png') ?? 0) - before, 4);
-  assert.ok((stack.pictures.requests.get('/picture.png') ?? 0) >= 1);
-  assert.ok((stack.pictures.requests.get('/picture.svg') ?? 0) >= 1);
+  assert.equal((held.stack.pictures.requests.get('/missing.png') ?? 0) - before, 4);
+  assert.ok((held.stack.pictures.requests.get('/picture.png') ?? 0) >= 1);
+  assert.ok((held.stack.pictures.requests.get('/picture.svg') ?? 0) >= 1);
 });
 
 test('the paged list recovers from a failed page by its retry', async () => {
@@ -88,7 +77,7 @@ test('the paged list recovers from a failed page by its retry', async () => {
 });
 
 test('the template filter sheet closes before the new filter shows in the title', async () => {
-  const page = await phonePage(browser);
+  const page = await phonePage(held.browser);
   await openFamily(page, 'layouts');
   const layout = page.getByTestId('gallery-template-layout');
   await layout.scrollIntoViewIfNeeded();

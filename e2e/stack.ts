@@ -1,5 +1,6 @@
 import { join } from 'node:path';
 
+import { bankOf } from '../tools/demo-gateway/demo_data/bank';
 import { startDemoGateway, type DemoGateway } from '../tools/demo-gateway/demo_gateway';
 import { startDemoJobs, type DemoJobs } from '../tools/demo-jobs/demo_jobs';
 import { startDemoShop, type DemoShop } from '../tools/demo-shop/demo_shop';
@@ -41,6 +42,7 @@ export async function startStack(): Promise<Stack> {
   try {
     jobs = await startDemoJobs({ host: gateway.host, certificate: gateway.certificate });
     shop = await startDemoShop({ host: gateway.host, certificate: gateway.certificate });
+    bankOf(gateway.data).orderDesk = shop;
     const web = await serveStatic(WEB_BUILD_DIR, {
       mounts: demoMounts(gateway, pictures, jobs, shop, partners),
       ca: gateway.caPem,

@@ -1,5 +1,6 @@
 import { join } from 'node:path';
 
+import { bankOf } from './demo-gateway/demo_data/bank';
 import { describe as describeGateway, runDemoGateway } from './demo-gateway/main';
 import { startDemoJobs } from './demo-jobs/demo_jobs';
 import { startDemoShop } from './demo-shop/demo_shop';
@@ -21,6 +22,8 @@ async function main(): Promise<void> {
   // The jobs board sits behind the build's own origin, so any free port serves.
   const jobs = await startDemoJobs({ host: gateway.host, certificate: gateway.certificate });
   const shop = await startDemoShop({ host: gateway.host, certificate: gateway.certificate, printCodes: true });
+  // The marketplace's orders are paid through this gateway's service 553.
+  bankOf(gateway.data).orderDesk = shop;
   const web = await serveStatic(buildDir, {
     port,
     mounts: demoMounts(gateway, pictures, jobs, shop, partners),

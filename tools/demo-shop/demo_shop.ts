@@ -107,13 +107,15 @@ export interface DemoShop {
   readonly resetCodes: ReadonlyMap<string, string>;
   /** The seeded and registered accounts as they stand (tests read addresses, favourites, passwords' changes). */
   account(email: string): DemoShopAccount | undefined;
-  /** The orders taken since the start or the last reset. */
+  /** The seeded orders and those taken since the start or the last reset. */
   readonly orders: readonly DemoOrder[];
   /**
    * Charges an order by its payment id: its total in qəpik, once. A payment id the shop never
    * issued, or one already paid or cancelled, is refused.
    */
   payOrder(paymentId: string): { ok: true; totalMinor: number } | { ok: false; reason: 'unknown' | 'paid' | 'canceled' };
+  /** What paying an order would charge, by its payment id, with the refusals of `payOrder`; nothing changes. */
+  quoteOrder(paymentId: string): { ok: true; totalMinor: number } | { ok: false; reason: 'unknown' | 'paid' | 'canceled' };
   /** Signs the seeded account in as the app would and gives its token (tests seed a signed-in phone with it). */
   tokenFor(email: string): string;
   reset(): void;
@@ -149,6 +151,12 @@ interface State {
   orders: DemoOrder[];
 }
 
+/** One line of an order: the product at the shop's own prices when it was ordered. */
+export interface DemoOrderLine {
+  readonly productId: string;
+  readonly quantity: number;
+}
+
 /** An order the demo shop took: priced from its own catalogue, paid at most once by its payment id. */
 export interface DemoOrder {
   readonly id: string;
@@ -157,12 +165,50 @@ export interface DemoOrder {
   readonly paymentId: string;
   /** The total in qəpik, fee included. */
   readonly totalMinor: number;
+  /** The delivery fee in qəpik; null when the shop's record does not say (an older order). */
+  readonly feeMinor: number | null;
+  readonly lines: readonly DemoOrderLine[];
+  readonly shipping: { readonly method: string; readonly address: string | null };
+  readonly buyer: { readonly name: string; readonly phone: string; readonly email: string } | null;
+  readonly note: string | null;
+  /** As the shop writes it: ISO 8601, in UTC or with an offset. */
+  readonly createdAt: string;
   status: 'pending' | 'confirmed' | 'canceled';
+}
+
+const unitMinor = (p: DemoShopProduct) => Math.round((p.salePrice ? p.salePrice : p.price) * 100);
+const linesMinor = (lines: readonly DemoOrderLine[]) => lines.reduce((sum, l) => sum + unitMinor(demoShopProducts.find((p) => p.id === l.productId)!) * l.quantity, 0);
+
+/**
+ * The seeded account's earlier orders, newest first: a confirmed delivery written in UTC, a
+ * cancelled pickup with an offset, and a pending pickup whose record has no delivery price.
+ */
+function seededOrders(): DemoOrder[] {
+  const buyer = { name: 'Aysel Məmmədova', phone: '994501234567', email: 'aysel@example.az' };
+  const seed = (id: string, businessId: string, lines: DemoOrderLine[], feeMinor: number | null, shipping: DemoOrder['shipping'], createdAt: string, status: DemoOrder['status'], withBuyer = true): DemoOrder => ({
+    id,
+    accountId: 'u-1',
+    businessId,
+    paymentId: `pay-${id}`,
+    totalMinor: linesMinor(lines) + (feeMinor ?? 0),
+    feeMinor,
+    lines,
+    shipping,
+    buyer: withBuyer ? buyer : null,
+    note: null,
+    createdAt,
+    status,
+  });
+  return [
+    seed('o-403', 'b-1', [{ productId: 'p-1', quantity: 2 }, { productId: 'p-2', quantity: 3 }], 300, { method: 'delivery', address: 'Bakı, Nizami küç. 10' }, '2026-11-28T06:45:00.000Z', 'confirmed'),
+    seed('o-402', 'b-3', [{ productId: 'p-6', quantity: 1 }], 0, { method: 'pickup', address: null }, '2026-11-20T18:10:00+04:00', 'canceled', false),
+    seed('o-401', 'b-2', [{ productId: 'p-3', quantity: 1 }], null, { method: 'pickup', address: null }, '2026-11-02T10:30:00+04:00', 'pending'),
+  ];
 }
 
 function freshState(): State {
   const accounts = demoShopAccounts();
-  return { accounts, sessions: new Map(), carts: new Map(accounts.map((a) => [a.id, demoCart()])), resetCodes: new Map(), orders: [] };
+  return { accounts, sessions: new Map(), carts: new Map(accounts.map((a) => [a.id, demoCart()])), resetCodes: new Map(), orders: seededOrders() };
 }
 
 /** The root field of the first operation of a document, for the switches ("getCart" of "query GetCart { getCart { … } }"). */
@@ -239,6 +285,34 @@ export async function startDemoShop(options: DemoShopOptions = {}): Promise<Demo
   let lineNo = 100;
   let orderNo = 500;
 
+  const orderJson = (ctx: Ctx, o: DemoOrder) => {
+    const shop = demoShopBusinesses.find((b) => b.id === o.businessId)!;
+    const subTotal = linesMinor(o.lines) / 100;
+    return {
+      _id: o.id,
+      createdAt: o.createdAt,
+      orderNumber: o.id.slice(2),
+      status: o.status,
+      confirmStatus: o.status,
+      confirmStatusObject: null,
+      items: o.lines.map((l, i) => {
+        const p = productOf(l.productId);
+        return { variantName: null, variantId: null, name: p.name, attrs: [], productId: p.id, _id: `${o.id}-${i + 1}`, variantNameLng: null, price: p.price, salePrice: p.salePrice, imageUrl: p.pictures > 0 ? picture(ctx, `${p.id}-1`) : null, quantity: l.quantity, totalPrice: (unitMinor(p) * l.quantity) / 100, changedPrice: null };
+      }),
+      note: o.note,
+      totalCost: subTotal,
+      ...(o.feeMinor === null ? {} : { deliveryPrice: o.feeMinor / 100 }),
+      totalWithDeliveryPrice: o.totalMinor / 100,
+      subTotalPrice: subTotal,
+      totalPrice: subTotal,
+      shipping: o.shipping,
+      payment: { method: 'kiv', success: o.status === 'confirmed', paidAt: null, amount: o.totalMinor / 100, refunded: false, refundAmount: null, fullyRefunded: null, transactionId: null, paymentUrl: null, charged: o.status === 'confirmed', result: null },
+      business: { name: shop.name, _id: shop.id },
+      deliveryInfo: null,
+      userInfo: o.buyer ? { ipAddress: null, ...o.buyer } : null,
+    };
+  };
+
   const resolvers = {
     Query: {
       me: (_: unknown, __: unknown, ctx: Ctx) => {
@@ -272,6 +346,13 @@ export async function startDemoShop(options: DemoShopOptions = {}): Promise<Demo
         return { product: productJson(ctx, p), similarProducts: demoShopProducts.filter((x) => x.businessId === p.businessId && x.id !== p.id).map((x) => productJson(ctx, x)) };
       },
       getCart: (_: unknown, __: unknown, ctx: Ctx) => cartJson(ctx),
+      getOrders: (_: unknown, args: { status?: DemoOrder['status'] | 'delivered' | null }, ctx: Ctx) => {
+        const a = needAccount(ctx);
+        return state.orders
+          .filter((o) => o.accountId === a.id && (!args.status || o.status === args.status))
+          .sort((x, y) => Date.parse(y.createdAt) - Date.parse(x.createdAt))
+          .map((o) => orderJson(ctx, o));
+      },
     },
     Mutation: {
       signIn: (_: unknown, args: { username: string; passwordSHA256: string }) => {
@@ -373,7 +454,9 @@ export async function startDemoShop(options: DemoShopOptions = {}): Promise<Demo
       },
       addOrder: (
         _: unknown,
-        args: { order: { businessId: string; totalOrderPrice: number; shipping: { address?: string | null; method: string }; items: { _id: string; productId: string; quantity: number; price: number }[] } },
+        args: {
+          order: { businessId: string; note?: string | null; totalOrderPrice: number; shipping: { address?: string | null; method: string }; userInfo: { name: string; phone: string }; items: { _id: string; productId: string; quantity: number; price: number }[] };
+        },
         ctx: Ctx,
       ) => {
         const a = needAccount(ctx);
@@ -389,14 +472,29 @@ export async function startDemoShop(options: DemoShopOptions = {}): Promise<Demo
           if (p.businessId !== o.businessId) throw new Error('An order holds the products of one shop');
           if (item.quantity < 1 || item.quantity > p.quantity) outOfStock.push(p.id);
           // Priced from the catalogue, never from what the app sent.
-          totalMinor += Math.round((p.salePrice ? p.salePrice : p.price) * 100) * item.quantity;
+          totalMinor += unitMinor(p) * item.quantity;
         }
         if (outOfStock.length > 0) return { paymentUrl: null, notFoundProducts: [], outOfStockProducts: outOfStock, added: false, _id: null, notMatchedData: null };
+        let feeMinor = 0;
         if (o.shipping.method === 'delivery') {
           if (!shop.delivery) throw new Error('This shop does not deliver');
-          totalMinor += Math.round((shop.deliveryFee ?? 0) * 100);
+          feeMinor = Math.round((shop.deliveryFee ?? 0) * 100);
+          totalMinor += feeMinor;
         }
-        const order: DemoOrder = { id: `o-${++orderNo}`, accountId: a.id, businessId: o.businessId, paymentId: `pay-${orderNo}-${randomBytes(4).toString('hex')}`, totalMinor, status: 'pending' };
+        const order: DemoOrder = {
+          id: `o-${++orderNo}`,
+          accountId: a.id,
+          businessId: o.businessId,
+          paymentId: `pay-${orderNo}-${randomBytes(4).toString('hex')}`,
+          totalMinor,
+          feeMinor,
+          lines: o.items.map((i) => ({ productId: i.productId, quantity: i.quantity })),
+          shipping: { method: o.shipping.method, address: o.shipping.address ?? null },
+          buyer: { name: o.userInfo.name, phone: o.userInfo.phone, email: a.email },
+          note: o.note ?? null,
+          createdAt: new Date().toISOString(),
+          status: 'pending',
+        };
         state.orders.push(order);
         const mismatch = Math.round(o.totalOrderPrice * 100) !== totalMinor;
         return { paymentUrl: `https://pay.demo.kiv/checkout?lang=az&id=${encodeURIComponent(order.paymentId)}`, notFoundProducts: [], outOfStockProducts: [], added: true, _id: order.id, notMatchedData: { totalPriceMismatch: mismatch, itemPricesMismatch: [] } };
@@ -470,6 +568,13 @@ export async function startDemoShop(options: DemoShopOptions = {}): Promise<Demo
     send(res, answer.status, fault?.kind === 'text' ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8', text);
   };
 
+  const payable = (paymentId: string): DemoOrder | { ok: false; reason: 'unknown' | 'paid' | 'canceled' } => {
+    const order = state.orders.find((x) => x.paymentId === paymentId);
+    if (!order) return { ok: false, reason: 'unknown' };
+    if (order.status !== 'pending') return { ok: false, reason: order.status === 'confirmed' ? 'paid' : 'canceled' };
+    return order;
+  };
+
   const listening = await serveHttps(handle, { host, port: options.port, certificate, failText: 'demo shop failed', cors: CORS });
   port = listening.port;
   return {
@@ -487,10 +592,13 @@ export async function startDemoShop(options: DemoShopOptions = {}): Promise<Demo
     get orders() {
       return state.orders;
     },
-    payOrder(paymentId) {
-      const order = state.orders.find((x) => x.paymentId === paymentId);
-      if (!order) return { ok: false, reason: 'unknown' };
-      if (order.status !== 'pending') return { ok: false, reason: order.status === 'confirmed' ? 'paid' : 'canceled' };
+    quoteOrder: (paymentId) => {
+      const order = payable(paymentId);
+      return 'reason' in order ? order : { ok: true, totalMinor: order.totalMinor };
+    },
+    payOrder: (paymentId) => {
+      const order = payable(paymentId);
+      if ('reason' in order) return order;
       order.status = 'confirmed';
       return { ok: true, totalMinor: order.totalMinor };
     },

@@ -66,7 +66,7 @@ describe('the start-up and the tabs', () => {
 
   it('opened for the orders: the orders page over the root screen, the account tab selected under it', async () => {
     await renderBazaro({ args: launchArgsFor({ openOrders: true }) });
-    await screen.findByTestId('bazaro-page-OrdersPage', {}, { timeout: 3000 });
+    await screen.findByTestId('bazaro-orders', {}, { timeout: 3000 });
     expect(routeNames()).toEqual(['/', '/orders']);
     expect(locator.get(RootBloc).currentIndex).toBe(3);
   });

@@ -65,7 +65,28 @@ const SECURE_FROM = 100;
 const dateText = (d: Date) =>
   `${String(d.getDate()).padStart(2, '0')}.${String(d.getMonth() + 1).padStart(2, '0')}.${d.getFullYear()} ${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
 
+/** What the marketplace's shop answers about an order, by the payment id it issued. */
+export type OrderDeskAnswer = { readonly ok: true; readonly totalMinor: number } | { readonly ok: false; readonly reason: 'unknown' | 'paid' | 'canceled' };
+
+/** The marketplace's shop as the bank reaches it: what an order costs, and paying it (once). */
+export interface OrderDesk {
+  quoteOrder(paymentId: string): OrderDeskAnswer;
+  payOrder(paymentId: string): OrderDeskAnswer;
+}
+
+const ORDER_REFUSALS: Readonly<Record<'unknown' | 'paid' | 'canceled', string>> = {
+  unknown: 'Sifariş tapılmadı',
+  paid: 'Sifariş artıq ödənilib',
+  canceled: 'Sifariş ləğv edilib',
+};
+
 export class DemoBank {
+  /**
+   * The marketplace's shop whose orders service 553 pays; none when the gateway runs alone, and
+   * then no order can be paid.
+   */
+  orderDesk: OrderDesk | null = null;
+
   /** Where the demo prints what a phone or a mailbox would receive (one-time codes, mailed receipts). */
   announce: (line: string) => void = (line) => console.log(line);
 
@@ -430,6 +451,7 @@ export class DemoBank {
         throw refuse(BankFault.invalid, chosen.fixedAmount ? `Məbləğ ${amountText(chosen.amount ?? 0)} AZN olmalıdır` : 'Məbləğ limitdən kənardır', spec.name);
       }
     }
+    const order = spec.id === SERVICE_IDS.bazaroOrder ? this.quoteOrder(spec, details, minorUnits) : undefined;
     const recipient = spec.id === SERVICE_IDS.transfer ? this.counterparty(account, details) : null;
     const fee = isCard(from) && spec.cardFee ? round2(Math.max(amount * spec.cardFee, spec.id === SERVICE_IDS.cardToCard ? 0.5 : 0)) : 0;
     const balance = balanceOf(from);
@@ -453,8 +475,20 @@ export class DemoBank {
       status: PaymentStatus.notConfirmed,
       recipient: recipient?.user ?? null,
     });
-    this.payments.set(id, { payment, payer: account, spec, source, from, recipient, settles: settles?.id ?? null, paReq, executed: false });
+    this.payments.set(id, { payment, payer: account, spec, source, from, recipient, settles: settles?.id ?? null, paReq, order, executed: false });
     return payment;
+  }
+
+  /**
+   * A marketplace order is paid by the id its shop issued, for exactly the order's total; an id
+   * the shop does not know, or an order already paid or cancelled, is refused.
+   */
+  private quoteOrder(spec: ServiceSpec, details: readonly Detail[], minorUnits: number): string {
+    const id = details.find((d) => d.name === 'id')?.value?.trim() ?? '';
+    const answer = this.orderDesk?.quoteOrder(id) ?? { ok: false, reason: 'unknown' as const };
+    if (!answer.ok) throw refuse(answer.reason === 'unknown' ? BankFault.notFound : BankFault.refused, ORDER_REFUSALS[answer.reason], spec.name);
+    if (answer.totalMinor !== minorUnits) throw refuse(BankFault.invalid, `Sifarişin məbləği ${amountText(answer.totalMinor / 100)} AZN-dir`, spec.name);
+    return id;
   }
 
   private own(session: Session, paymentId: string): DemoPayment {
@@ -474,6 +508,11 @@ export class DemoBank {
     if (balance !== null && balance < amount + fee) throw refuse(BankFault.refused, 'Balansda kifayət qədər vəsait yoxdur', p.spec.name);
     const settled = p.settles ? this.requests.get(p.settles) : undefined;
     if (settled && settled.state !== 'pending') throw refuse(BankFault.refused, 'Bu tələb artıq bağlanıb', 'Pul tələbi');
+    if (p.order !== undefined) {
+      // The shop marks the order paid once: a second payment of the same order takes no money.
+      const paid = this.orderDesk?.payOrder(p.order) ?? { ok: false, reason: 'unknown' as const };
+      if (!paid.ok) throw refuse(BankFault.refused, ORDER_REFUSALS[paid.reason], p.spec.name);
+    }
     p.executed = true;
     this.cards.paymentChallenges.delete(paymentId);
     p.payment.statusCode = PaymentStatus.ok;

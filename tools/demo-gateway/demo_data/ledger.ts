@@ -34,6 +34,8 @@ export interface DemoPayment {
   readonly settles: string | null;
   /** The 3-D Secure request of a payment that needs the check; the approved result names it. */
   readonly paReq: string | null;
+  /** The marketplace order a payment of service 553 pays, by the shop's payment id. */
+  readonly order?: string;
   executed: boolean;
 }
 

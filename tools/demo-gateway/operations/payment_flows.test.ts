@@ -131,6 +131,66 @@ describe('paying', () => {
   });
 });
 
+describe('marketplace orders (service 553)', () => {
+  // The shop's side: orders by payment id, each paid once.
+  const orders = new Map<string, { totalMinor: number; status: 'pending' | 'confirmed' | 'canceled' }>();
+  const answer = (id: string) => {
+    const o = orders.get(id);
+    if (!o) return { ok: false as const, reason: 'unknown' as const };
+    return o.status === 'pending' ? { ok: true as const, totalMinor: o.totalMinor } : { ok: false as const, reason: o.status === 'confirmed' ? ('paid' as const) : ('canceled' as const) };
+  };
+  const desk = {
+    quoteOrder: jest.fn(answer),
+    payOrder: jest.fn((id: string) => {
+      const a = answer(id);
+      if (a.ok) orders.get(id)!.status = 'confirmed';
+      return a;
+    }),
+  };
+  const payOrder = (id: string, amount: number) => main.preparePayment(wallet, SERVICE_IDS.bazaroOrder, minorUnits(amount), AZN, [new Detail('id', id)]);
+  beforeAll(() => {
+    bankOf(gateway.data).orderDesk = desk;
+  });
+  afterAll(() => {
+    bankOf(gateway.data).orderDesk = null;
+    gateway.switches.reset();
+  });
+
+  it.each<[string, string, number, number]>([
+    ['a payment id the shop never issued', 'pay-forged', 12.7, BankFault.notFound],
+    ['another amount than the order total', 'pay-1', 10, BankFault.invalid],
+    ['a cancelled order', 'pay-2', 5, BankFault.refused],
+  ])('refuses %s', async (_, id, amount, code) => {
+    orders.set('pay-1', { totalMinor: 1270, status: 'pending' });
+    orders.set('pay-2', { totalMinor: 500, status: 'canceled' });
+    await expect(faultOf(payOrder(id, amount))).resolves.toBe(code);
+  });
+
+  it('charges the order total once: a second payment of the same order is refused and takes nothing', async () => {
+    orders.set('pay-3', { totalMinor: 970, status: 'pending' });
+    const first = await payOrder('pay-3', 9.7);
+    const second = await payOrder('pay-3', 9.7);
+    const before = await walletBalance();
+    await main.executePayment(first.paymentId!);
+    expect(orders.get('pay-3')!.status).toBe('confirmed');
+    await expect(faultOf(main.executePayment(second.paymentId!))).resolves.toBe(BankFault.refused);
+    expect(await walletBalance()).toBeCloseTo(before - 9.7, 2);
+    await expect(faultOf(payOrder('pay-3', 9.7))).resolves.toBe(BankFault.refused);
+  });
+
+  it('a connection dropped after the payment ran leaves the order paid once, and running it again pays nothing more', async () => {
+    orders.set('pay-4', { totalMinor: 650, status: 'pending' });
+    const p = await payOrder('pay-4', 6.5);
+    const before = await walletBalance();
+    gateway.switches.dropAfterRunning({ method: 30, times: 1 });
+    await expect(main.executePayment(p.paymentId!)).rejects.not.toBeInstanceOf(InvocationFault);
+    await main.restoreSession(DEMO.sessionToken);
+    await expect(faultOf(main.executePayment(p.paymentId!))).resolves.toBe(BankFault.refused);
+    expect(desk.payOrder.mock.calls.filter(([id]) => id === 'pay-4')).toHaveLength(1);
+    expect(await walletBalance()).toBeCloseTo(before - 6.5, 2);
+  });
+});
+
 describe('templates', () => {
   let paymentId: string;
   beforeAll(async () => {

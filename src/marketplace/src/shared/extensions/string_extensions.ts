@@ -22,3 +22,8 @@ export function withPlusForPhone(text: string): string {
 export function withoutHttps(text: string): string {
   return isValidString(text) && text.startsWith('https') ? text.replace('https://', '') : text;
 }
+
+/** A label followed by ":". */
+export function withTwoDots(text: string): string {
+  return `${text}:`;
+}

@@ -77,6 +77,17 @@ describe('the catalogue against the demo shop', () => {
     const unpaid = await orders.createOrder(order(5));
     await orders.cancelOrder('b-1', unpaid.id);
     expect(f.shop.orders.find((o) => o.id === unpaid.id)?.status).toBe('canceled');
+    // The list parses whole, newest first: the two new orders over the seeded ones.
+    const listed = await orders.getOrders();
+    expect(listed.map((o) => [o.id, o.status])).toEqual([
+      [unpaid.id, 'canceled'],
+      [placed.id, 'confirmed'],
+      ['o-403', 'confirmed'],
+      ['o-402', 'canceled'],
+      ['o-401', 'pending'],
+    ]);
+    expect(listed[1].totalWithDeliveryPrice).toBe(taken.totalMinor / 100);
+    expect([listed[4].deliveryPrice, listed[3].userInfo, listed[2].createdAt?.toISOString()]).toEqual([undefined, undefined, '2026-11-28T06:45:00.000Z']);
     await f.tokens.clearToken();
   });
 });

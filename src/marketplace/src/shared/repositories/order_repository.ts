@@ -2,7 +2,8 @@ import { locator } from '@/foundation/services/service_locator';
 
 import type { CheckoutItem } from '../../features/checkout/src/models/checkout_models';
 import { CheckoutResponse } from '../models/response/checkout/checkout_response';
-import { GraphqlService, readRoot } from '../services/graphql_service';
+import { OrderDetails } from '../models/response/checkout/order_details';
+import { GraphqlService, readRoot, ShopApiError } from '../services/graphql_service';
 
 export const ADD_ORDER_MUTATION = `mutation Mutation($order: OrderAdd!) {
   addOrder(order: $order) {
@@ -17,6 +18,55 @@ export const ADD_ORDER_MUTATION = `mutation Mutation($order: OrderAdd!) {
 
 export const CANCEL_ORDER_MUTATION = `mutation CancelOrder($businessId: String!, $orderId: String!) {
   cancelOrder(businessId: $businessId, orderId: $orderId)
+}`;
+
+export const GET_ORDERS_QUERY = `query GetOrders($status: OrderStatusTypes) {
+  getOrders(status: $status) {
+    _id
+    createdAt
+    orderNumber
+    status
+    confirmStatus
+    confirmStatusObject { name color active }
+    items {
+      variantName
+      variantId
+      name
+      attrs { name value }
+      productId
+      _id
+      variantNameLng { en az ru }
+      price
+      salePrice
+      imageUrl { mobile lazy }
+      quantity
+      totalPrice
+      changedPrice
+    }
+    note
+    totalCost
+    deliveryPrice
+    totalWithDeliveryPrice
+    subTotalPrice
+    totalPrice
+    shipping { method address }
+    payment {
+      method
+      success
+      paidAt
+      amount
+      refunded
+      refundAmount
+      fullyRefunded
+      transactionId
+      paymentUrl
+      charged
+      result { status amount amount_charged statuscode amount_refunded }
+    }
+    business { name _id }
+    deliveryInfo { runner { orderName } }
+    userInfo { ipAddress name email phone }
+  }
 }`;
 
 export interface NewOrder {
@@ -47,6 +97,13 @@ export class OrderRepository {
       items: o.items.map((i) => ({ _id: i._id, productId: i.productId, quantity: i.quantity, price: i.price })),
     };
     return CheckoutResponse.fromJson(readRoot(await this.graphql.makeRequest(ADD_ORDER_MUTATION, { variables: { order } }), 'addOrder'));
+  }
+
+  /** The buyer's orders in the shop's order; one element that does not parse fails the list. */
+  async getOrders(): Promise<OrderDetails[]> {
+    const list = readRoot(await this.graphql.makeRequest(GET_ORDERS_QUERY, { variables: { status: null } }), 'getOrders');
+    if (!Array.isArray(list)) throw new ShopApiError('The shop API answered getOrders with something that is not a list');
+    return list.map((o) => OrderDetails.fromJson(o));
   }
 
   async cancelOrder(businessId: string, orderId: string): Promise<void> {

@@ -5,6 +5,7 @@ import { bazaroLog } from '../helpers/functions/debugging';
 import { ME_QUERY } from '../repositories/account_repository';
 import { GET_BUSINESS_CATEGORIES_QUERY, GET_BUSINESSES_QUERY, GET_CATEGORIES_QUERY, GET_PRODUCTS_QUERY } from '../repositories/business_repository';
 import { ADD_TO_CART_MUTATION, CHANGE_QUANTITY_MUTATION, EMPTY_CART_MUTATION, GET_CART_QUERY, REMOVE_FROM_CART_MUTATION } from '../repositories/cart_repository';
+import { ADD_ORDER_MUTATION, CANCEL_ORDER_MUTATION, GET_ORDERS_QUERY } from '../repositories/order_repository';
 import { GET_PRODUCT_WITH_SIMILAR_QUERY } from '../repositories/product_repository';
 import { shopFixturePerFile, type ShopFixture } from './__fixtures__/demo_shop';
 import { readRoot, ShopApiError } from './graphql_service';
@@ -85,6 +86,9 @@ describe('the shop API documents', () => {
     ['GetCategories', GET_CATEGORIES_QUERY],
     ['getProducts', GET_PRODUCTS_QUERY],
     ['getProductWithSimilarProducts', GET_PRODUCT_WITH_SIMILAR_QUERY],
+    ['Mutation (addOrder)', ADD_ORDER_MUTATION],
+    ['CancelOrder', CANCEL_ORDER_MUTATION],
+    ['GetOrders', GET_ORDERS_QUERY],
   ])('%s is valid against the shop API', (_name, document) => {
     expect(validate(schema, parse(document))).toEqual([]);
   });

@@ -2,10 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { OverlayHost } from '@/presentation/widgets/overlay/overlay_host';
 
+import { pushUp } from '../extensions/build_context_extensions';
 import { FormControl, FormGroup, mustMatch, Validators } from '../helpers/classes/form_model';
 import { initBazaroLocalization, setBazaroLanguage, tr } from '../helpers/functions/localization';
 import { showStyledConfirmationDialog, showStyledDialog } from '../helpers/functions/messenger';
 import { bazaroOverlay } from '../helpers/functions/navigation';
+import { StyledBackButton } from './simple/simple_views';
 import { StyledButton } from './styled/styled_button';
 import { EasySearchField } from './styled/easy_search_field';
 import { FormGroupContext, StyledTextField } from './styled/styled_text_field';
@@ -51,6 +53,18 @@ describe('dialogs and sheets', () => {
     fireEvent.press(screen.getByTestId(testID));
     await act(() => done);
     expect(onConfirm).toHaveBeenCalledTimes(runs);
+  });
+
+  it('a page pushed up shows over the screen under its route name, and its own back button closes it', async () => {
+    withOverlays();
+    let closed: Promise<unknown> = Promise.resolve();
+    act(() => {
+      closed = pushUp(<StyledBackButton testID="page-back" />, '/terms-and-conditions');
+    });
+    await screen.findByTestId('bazaro-popup/terms-and-conditions');
+    fireEvent.press(screen.getByTestId('page-back'));
+    await act(() => closed);
+    expect(screen.queryByTestId('page-back')).toBeNull();
   });
 
   it('a busy button shows its spinner and still takes presses; a disabled one takes none', () => {

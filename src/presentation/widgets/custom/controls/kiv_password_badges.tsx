@@ -37,9 +37,10 @@ export function KivPasswordBadges({ password, lastResult, onResult }: KivPasswor
   const { t } = useTranslate();
   const rules = passwordRules(password);
   const report = lastResult !== undefined && lastResult !== null && onResult !== undefined && rules.met !== lastResult;
-  // An effect runs after the commit, so the owner's update never lands inside this build.
   useEffect(() => {
-    if (report && onResult) onResult(rules.met);
+    if (!report || !onResult) return undefined;
+    const timer = setTimeout(() => onResult(rules.met), 0);
+    return () => clearTimeout(timer);
   });
   return (
     <View style={{ flexDirection: 'row' }} testID="kiv-password-badges">

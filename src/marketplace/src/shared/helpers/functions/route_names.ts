@@ -2,6 +2,7 @@ import type { HeldSecret } from '../classes/held_secret';
 import type { CheckoutPageArgs } from '../../../features/checkout/src/models/checkout_models';
 
 import type { Business, Product } from '../../models/response/catalogue';
+import type { OrderDetails } from '../../models/response/checkout/order_details';
 
 /** The shop page's argument: the shop (with its id) and whether to scroll down to its products once they show. */
 export interface BusinessPageArgs {
@@ -37,8 +38,10 @@ export interface AddressFormPageArgs {
   readonly address?: string;
 }
 
-/** The argument records of the pages still to be built; each page's work gives its record its fields. */
-export type PendingPageArgs = Readonly<Record<string, unknown>>;
+/** The order details page's argument: the order as the list loaded it. */
+export interface OrderDetailsArgs {
+  readonly order: OrderDetails;
+}
 
 /** The marketplace's named routes and each one's argument record. */
 export type BazaroRouteParams = {
@@ -52,7 +55,7 @@ export type BazaroRouteParams = {
   '/address_form': AddressFormPageArgs | undefined;
   '/checkout': CheckoutPageArgs | undefined;
   '/orders': undefined;
-  '/orders_details': PendingPageArgs;
+  '/orders_details': OrderDetailsArgs;
   '/edit_profile': undefined;
   '/forgot_password': ForgotPasswordPageArgs;
   '/cart': undefined;

@@ -10,6 +10,8 @@ import { HelpPage } from '../../../features/profile/src/pages/help_page';
 import { AddressFormPage } from '../../../features/addresses/src/pages/address_form_page';
 import { AddressesPage } from '../../../features/addresses/src/pages/addresses_page';
 import { TermsAndConditionsPage } from '../../../features/others/src/pages/terms_and_conditions_page';
+import { OrderDetailsPage } from '../../../features/orders/src/pages/order_details_page';
+import { OrdersPage } from '../../../features/orders/src/pages/orders_page';
 import { BazaroPlaceholderPage } from '../../../features/placeholder/src/placeholder_page';
 import { ProductPage } from '../../../features/product/src/pages/product_page';
 import { RootScreen } from '../../../features/root/src/root_page';
@@ -31,6 +33,8 @@ const builtPages: Partial<Record<BazaroRouteName, ComponentType>> = {
   '/address_form': AddressFormPage,
   '/cart': CartPage,
   '/checkout': CheckoutPage,
+  '/orders': OrdersPage,
+  '/orders_details': OrderDetailsPage,
   '/terms-and-conditions': TermsAndConditionsPage,
 };
 

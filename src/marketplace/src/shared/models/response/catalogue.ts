@@ -11,7 +11,7 @@ export class CatalogueTypeError extends TypeError {
   }
 }
 
-function objectOf(json: unknown, what: string): Json {
+export function objectOf(json: unknown, what: string): Json {
   if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new CatalogueTypeError(what, 'an object', json);
   return json as Json;
 }

@@ -10,10 +10,11 @@ import { FocusAbsorber } from '@/presentation/widgets/functional/focus_absorber'
 import { argb } from '@/supplies/formatters/argb';
 
 import { AppBloc } from '../../../../shared/app_bloc/app_bloc';
+import { pushUp } from '../../../../shared/extensions/build_context_extensions';
 import { BazaroColors, size14weight400, size14weight600, size18weight600 } from '../../../../shared/constants/theme_globals';
 import { logError } from '../../../../shared/helpers/functions/debugging';
 import { tr } from '../../../../shared/helpers/functions/localization';
-import { showStyledDialog, showStyledModalBottomSheet } from '../../../../shared/helpers/functions/messenger';
+import { showStyledDialog } from '../../../../shared/helpers/functions/messenger';
 import { bazaroNavigationRef, popBazaro, pushBazaro, resetBazaroTo } from '../../../../shared/helpers/functions/navigation';
 import { whenFrameEnds } from '../../../../shared/helpers/functions/others';
 import { useOwned } from '../../../../shared/helpers/functions/use_owned';
@@ -128,7 +129,7 @@ export function AuthForm({ cubit, stage }: { cubit: AuthCubit; stage: AuthStage 
           <Text style={[size14weight400, styles.termsText]}>
             <Text
               style={[size14weight600, styles.link]}
-              onPress={() => void showStyledModalBottomSheet(<View style={styles.sheet}><TermsAndConditionsPage /></View>, { routeName: '/terms-and-conditions' })}
+              onPress={() => void pushUp(<TermsAndConditionsPage />, '/terms-and-conditions')}
               testID="bazaro-auth-terms-link"
             >
               Qaydalar və Şərtlər
@@ -154,5 +155,4 @@ const styles = StyleSheet.create({
   termsText: { flex: 1, color: argb(BazaroColors.black) },
   link: { color: argb(BazaroColors.brand) },
   bottom: { paddingHorizontal: 16, paddingTop: 8 },
-  sheet: { height: 520 },
 });
