@@ -11,10 +11,9 @@ import type { Page } from 'playwright-core';
 import { DEMO_ACCESS } from '../tools/demo-gateway/demo_data/accounts';
 import { bankOf } from '../tools/demo-gateway/demo_data/bank';
 
-import { phonePage, screenshot, seedOlderInstallation, until, visible } from './browser';
-import { watchForSecrets } from './secrets_scan';
+import { screenshot, seedOlderInstallation, until, visible } from './browser';
 import { dismissChangeNotes, signInToShell, typeCode } from './sign_in';
-import { stackAndBrowserPerFile } from './suite';
+import { stackAndBrowserPerFile, walkOnPage } from './suite';
 import { typePasscode, watchTextedCodes } from './texted_codes';
 
 const held = stackAndBrowserPerFile();
@@ -32,23 +31,7 @@ const answerWith = (page: Page, answer: boolean) => page.evaluate((a) => void ((
 
 const account = (phone: string) => bankOf(held.stack.gateway.data).accounts.find((a) => a.phone === phone && !a.deleted);
 
-/**
- * Runs a walk on a fresh phone page, which then fails its test on any page error or a secret left
- * where it must not be; the page is closed whatever happens.
- */
-async function walk(what: string, body: (page: Page) => Promise<void>): Promise<void> {
-  const page = await phonePage(held.browser);
-  const crashes: string[] = [];
-  page.on('pageerror', (e) => crashes.push(e.message));
-  const secrets = watchForSecrets(page);
-  try {
-    await body(page);
-    assert.deepEqual(crashes, []);
-    await secrets.check(what);
-  } finally {
-    await page.close();
-  }
-}
+const walk = (what: string, body: (page: Page) => Promise<void>) => walkOnPage(held, what, body);
 
 /** From the seeded installation's passcode screen, its "forgot" link to the passcode repair. */
 async function openPasscodeRepair(page: Page): Promise<void> {
