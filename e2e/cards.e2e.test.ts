@@ -49,6 +49,12 @@ test('the cards tab: the carousel, a card’s details and colour, and activating
   await screenshot(page, 'cards_2_details');
   await visible(page, 'card-details-edit').click();
   await visible(page, 'card-edit-label').waitFor();
+  // The sheet has risen once its Save button is inside the screen.
+  await page.waitForFunction(() => {
+    const save = document.querySelector('[data-testid="card-edit-label-save"]')?.getBoundingClientRect();
+    return save !== undefined && save.bottom <= window.innerHeight && save.top > 0;
+  }, null, { timeout: 10_000 });
+  await page.waitForTimeout(300);
   await screenshot(page, 'cards_3_rename');
   await visible(page, 'card-edit-label-field-input').fill('Salary card');
   await visible(page, 'card-edit-label-save').click();
@@ -148,6 +154,8 @@ test('a phone that reads cards by NFC opens the reader first: a failed read stay
   await reader(true, { number: '4111111111111111', expire: '1230' });
   await page.getByText('Bağla', { exact: true }).click();
   await page.getByText(/oxumaq mümkün olmadı/).first().waitFor({ state: 'hidden', timeout: 5_000 });
+  await visible(page, 'nfc-animation-device').waitFor();
+  await screenshot(page, 'cards_11_nfc_reader');
   await visible(page, 'nfc-enter-manually').click();
   await visible(page, 'add-card-screen').waitFor({ timeout: 15_000 });
   await visible(page, 'kiv-layout-close').click();
@@ -156,5 +164,53 @@ test('a phone that reads cards by NFC opens the reader first: a failed read stay
   await page.waitForFunction(() => (document.querySelector('[data-testid="add-card-number-input"]') as HTMLInputElement | null)?.value === '4111 1111 1111 1111', null, { timeout: 10_000 });
   assert.equal(await visible(page, 'add-card-valid-thru-input').inputValue(), '12/30');
   await screenshot(page, 'cards_12_nfc_filled');
+  assert.deepEqual(crashes, []);
+});
+
+test('the form’s camera button scans a card: the scanned number and expiry fill the form, the CVV is left to type', async () => {
+  const page = await phonePage(held.browser);
+  const crashes: string[] = [];
+  page.on('pageerror', (e) => crashes.push(e.message));
+  await signInToShell(page, held.stack.url);
+  const scanner = (next: { number: string; expiry: string } | null, available = true) =>
+    page.evaluate(([n, a]) => Object.assign((window as unknown as { kivCardScanner: object }).kivCardScanner, { next: n, available: a }), [next, available] as const);
+
+  await page.getByTestId('bar-cards').click();
+  await visible(page, 'cards-operation-add').click();
+  await visible(page, 'add-card-screen').waitFor({ timeout: 15_000 });
+  await screenshot(page, 'cards_13_scan_form_empty');
+
+  // A phone without a scanner says so and leaves the form as it was.
+  await scanner(null, false);
+  await visible(page, 'add-card-number-scan').click();
+  await page.getByText(/kamera ilə oxumaq mümkün deyil/).first().waitFor({ timeout: 10_000 });
+  // The alert has risen once its close button takes taps.
+  await page.getByText('Bağla', { exact: true }).click({ trial: true });
+  await page.waitForTimeout(400);
+  await screenshot(page, 'cards_14_scan_unavailable');
+  await page.getByText('Bağla', { exact: true }).click();
+  await page.getByText(/kamera ilə oxumaq mümkün deyil/).first().waitFor({ state: 'hidden', timeout: 5_000 });
+  await visible(page, 'add-card-screen').waitFor();
+  assert.equal(await visible(page, 'add-card-number-input').inputValue(), '');
+
+  await scanner({ number: '5555555555554444', expiry: '06/29' });
+  await visible(page, 'add-card-number-scan').click();
+  await page.waitForFunction(() => (document.querySelector('[data-testid="add-card-number-input"]') as HTMLInputElement | null)?.value === '5555 5555 5555 4444', null, { timeout: 10_000 });
+  await page.waitForFunction(() => (document.querySelector('[data-testid="add-card-valid-thru-input"]') as HTMLInputElement | null)?.value === '06/29', null, { timeout: 10_000 });
+  await visible(page, 'add-card-generator-mastercard').waitFor();
+  assert.equal(await visible(page, 'add-card-cvv-input').inputValue(), '');
+  assert.equal(await page.evaluate(() => (window as unknown as { kivCardScanner: { next: unknown } }).kivCardScanner.next), null, 'the scanner keeps no card');
+  await screenshot(page, 'cards_15_scan_filled');
+
+  // The CVV's help shows where the code is, its button showing through the veil.
+  await visible(page, 'add-card-cvv-help').click();
+  await visible(page, 'cvv-hint-help').waitFor({ timeout: 10_000 });
+  await screenshot(page, 'cards_16_cvv_hint');
+  await visible(page, 'cvv-hint-got-it').click();
+  await visible(page, 'cvv-hint').waitFor({ state: 'detached', timeout: 5_000 });
+
+  // The CVV's last digit moves on to the name and colour, as when the card was typed.
+  await visible(page, 'add-card-cvv-input').pressSequentially('456');
+  await visible(page, 'add-card-details-screen').waitFor({ timeout: 15_000 });
   assert.deepEqual(crashes, []);
 });

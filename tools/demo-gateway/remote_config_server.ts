@@ -17,17 +17,27 @@ const storyPictures: Readonly<Record<string, readonly [string, string, number]>>
   'add_card_ru.png': ['#FB446E', '#FF5592', 1],
   'kivim_az.png': ['#2EAB77', '#0BD885', 2],
 };
+/** The wallet-theme pictures, in the card's landscape proportions and without the headline's bars. */
+const walletPictures: Readonly<Record<string, readonly [string, string]>> = {
+  'theme_waves.png': ['#168EEA', '#0BD885'],
+  'theme_city.png': ['#191E29', '#7B45E3'],
+  'theme_mountains.png': ['#FF703C', '#FB446E'],
+};
 const drawn = new Map<string, Uint8Array>();
 
-function picture(name: string): Uint8Array | null {
-  const spec = storyPictures[name];
-  if (!spec) return null;
-  let png = drawn.get(name);
-  if (!png) {
-    png = storyPicture(...spec);
-    drawn.set(name, png);
+/** The picture at a path of this service ("/stories/x.png", "/wallet/y.png"), drawn once; none for any other path. */
+function picture(path: string): Uint8Array | null {
+  let png = drawn.get(path);
+  if (png) return png;
+  if (path.startsWith('/stories/')) {
+    const spec = storyPictures[path.slice('/stories/'.length)];
+    if (spec) png = storyPicture(...spec);
+  } else if (path.startsWith('/wallet/')) {
+    const spec = walletPictures[path.slice('/wallet/'.length)];
+    if (spec) png = storyPicture(spec[0], spec[1], 0, 390, 300);
   }
-  return png;
+  if (png) drawn.set(path, png);
+  return png ?? null;
 }
 
 /** The values with every address of the bundled picture host moved onto this service. */
@@ -40,7 +50,7 @@ export type RemoteConfigValues = Record<string, unknown>;
 
 /**
  * The remote-configuration service beside the demo gateway, on loopback HTTP: a GET answers the
- * current values as one JSON object, and `/stories/<name>.png` the story pictures it names (the
+ * current values as one JSON object, `/stories/<name>.png` the story pictures and `/wallet/<name>.png` the wallet themes it names (the
  * bundled addresses of the picture host are answered as this service's own). Tests change a value (another update policy, say), hold the
  * answer back, or make it fail; `reset` brings the bundled values back.
  */
@@ -66,8 +76,8 @@ export async function startRemoteConfigServer(host = '127.0.0.1', port = 0): Pro
   let ownUrl = '';
   const server: Server = createServer((req, res) => {
     const path = (req.url ?? '/').split('?')[0];
-    if (req.method === 'GET' && path.startsWith('/stories/')) {
-      const png = picture(path.slice('/stories/'.length));
+    if (req.method === 'GET' && (path.startsWith('/stories/') || path.startsWith('/wallet/'))) {
+      const png = picture(path);
       if (png) res.writeHead(200, { 'content-type': 'image/png', 'cache-control': 'max-age=3600' }).end(png);
       else res.writeHead(404).end();
       return;

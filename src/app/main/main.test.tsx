@@ -1,4 +1,5 @@
 import { NfcService } from '@/foundation/services/nfc_service';
+import { CardScanner } from '@/foundation/services/adapters/card_scanner';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -18,6 +19,7 @@ import { KivApi } from '@/foundation/services/kiv_api';
 import { locator } from '@/foundation/services/service_locator';
 import { useRead } from '@/foundation/state_logic/core/provider';
 import { WalletCubit } from '@/foundation/state_logic/cubits/wallet/wallet_cubit';
+import { WalletServices } from '@/foundation/services/wallet_services';
 import { AppNotifier } from '@/foundation/state_logic/notifiers/app_notifier';
 import { ConverterBloc } from '@/foundation/state_logic/vanilla_blocs/converter_bloc';
 import { ScannerBloc } from '@/foundation/state_logic/vanilla_blocs/scanner_bloc';
@@ -60,6 +62,7 @@ it('lists the root providers in order', () => {
     KivApi,
     PersistNotifier,
     ShellServices,
+    WalletServices,
     HistoryServices,
     RewardingServices,
     NewCardNotifier,
@@ -75,6 +78,7 @@ it('lists the root providers in order', () => {
     ConverterBloc,
     ScannerBloc,
     NfcService,
+    CardScanner,
     UserRelatedLocalData,
     SecureStorageLocalData,
   ]);

@@ -5,12 +5,15 @@ import { KivRoutes } from '@/app/routes/kiv_routes';
 import { gatewayFaultScreens } from '@/app/services/gateway_fault_screens';
 import { NewCardNotifier } from '@/app/services/new_card_notifier';
 import { NfcService } from '@/foundation/services/nfc_service';
+import { CardScanner } from '@/foundation/services/adapters/card_scanner';
+import { deviceCardScanner } from '@/foundation/services/adapters/device_card_scanner';
 import { NotificationNotifier } from '@/foundation/state_logic/notifiers/notification_notifier';
 import { PaymentsNotifier } from '@/app/services/payments_notifier';
 import { PaymentFlow } from '@/foundation/state_logic/payments/payment_flow';
 import { PaymentsTemplNotifier } from '@/foundation/state_logic/notifiers/payments_templ_notifier';
 import { AppRewardingServices } from '@/app/services/rewarding_services';
 import { AppShellServices } from '@/app/services/shell_services';
+import { AppWalletServices } from '@/app/services/wallet_services';
 import { AppHistoryServices } from '@/app/services/history_services';
 import { SignUpNotifier } from '@/app/services/sign_up_notifier';
 import { SignInPortProvider } from '@/app/services/sign_in_port';
@@ -21,6 +24,7 @@ import { KivApi } from '@/foundation/services/kiv_api';
 import { locator as processLocator, type ServiceLocator } from '@/foundation/services/service_locator';
 import { RewardingServices } from '@/foundation/services/rewarding_services';
 import { ShellServices } from '@/foundation/services/shell_services';
+import { WalletServices } from '@/foundation/services/wallet_services';
 import { HistoryServices } from '@/foundation/services/history_services';
 import { MultiProvider, provide, rootScope, type ProviderScope, type ProviderSpec } from '@/foundation/state_logic/core/provider';
 import { WalletCubit } from '@/foundation/state_logic/cubits/wallet/wallet_cubit';
@@ -78,6 +82,7 @@ export function rootProviders({ appNotifier, persist, locator = processLocator }
     provide.value<KivApi | null>(KivApi, locator.isRegistered(KivApi) ? locator.get(KivApi) : null),
     provide.value(PersistNotifier, persist),
     provide.value<ShellServices>(ShellServices, new AppShellServices(locator)),
+    provide.value<WalletServices>(WalletServices, new AppWalletServices(locator)),
     provide.value<HistoryServices>(HistoryServices, new AppHistoryServices(locator)),
     provide.value<RewardingServices>(RewardingServices, new AppRewardingServices(locator)),
     provide.notifier(NewCardNotifier, () => new NewCardNotifier()),
@@ -96,6 +101,7 @@ export function rootProviders({ appNotifier, persist, locator = processLocator }
     { key: ConverterBloc, create: () => locator.get(ConverterBloc) },
     { key: ScannerBloc, create: () => locator.get(ScannerBloc) },
     { key: NfcService, create: () => locator.get(NfcService) },
+    provide.value(CardScanner, deviceCardScanner),
     { key: UserRelatedLocalData, create: () => locator.get(UserRelatedLocalData) },
     { key: SecureStorageLocalData, create: () => locator.get(SecureStorageLocalData) },
   ];

@@ -5,10 +5,10 @@ import { generatedRouteNames, tableRouteNames, type GeneratedRouteName, type Kiv
 import type { RouteSlice } from '@/foundation/navigation/route_params';
 import { jobsScreens } from '@/jobs/jobs_routes';
 import { bazaroScreens } from '@/marketplace/bazaro_routes';
-import { addCardRoutes } from '@/app/screens/cards/add_card_routes';
+import { addCardRoutes, addCardScreens } from '@/app/screens/cards/add_card_routes';
 import { commonRoutes } from '@/app/screens/common/common_routes';
 import { errorsRoutes } from '@/app/screens/errors/errors_routes';
-import { paymentsRoutes } from '@/app/screens/payments/payments_routes';
+import { paymentsRoutes, paymentsScreens } from '@/app/screens/payments/payments_routes';
 import { templatesRoutes } from '@/app/screens/templates/templates_routes';
 import { cardsRoutes, cardsScreens } from '@/presentation/screens/cards/cards_routes';
 import { deleteAccountRoutes } from '@/presentation/screens/delete_account/delete_account_routes';
@@ -47,7 +47,7 @@ export const routeTable: Merged<(typeof routeSlices)[number]> = Object.assign({}
 export type BuiltRouteName = keyof typeof routeTable;
 
 /** The screens opened as views (by name, not by route), once they are built. */
-const pushedScreens: { readonly [S in PushedScreenName]?: ComponentType<PushedScreenProps[S]> } = { ...jobsScreens, ...bazaroScreens, ...converterScreens, ...scannerScreens, ...hubScreens, ...othersScreens, ...kycScreens, ...rewardingScreens, ...cardsScreens };
+const pushedScreens: { readonly [S in PushedScreenName]?: ComponentType<PushedScreenProps[S]> } = { ...jobsScreens, ...bazaroScreens, ...converterScreens, ...scannerScreens, ...hubScreens, ...othersScreens, ...kycScreens, ...rewardingScreens, ...cardsScreens, ...addCardScreens, ...paymentsScreens };
 
 /** The pushed screens that are built, by name. */
 export const builtPushedScreenNames = Object.keys(pushedScreens) as PushedScreenName[];

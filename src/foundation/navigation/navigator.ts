@@ -1,6 +1,6 @@
 import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
 
-import type { Service } from '@/gateway/object';
+import type { Payment, Service } from '@/gateway/object';
 import type { ScannerMode } from '@/foundation/models/enums/scanner_mode';
 import type { Argb } from '@/supplies/formatters/argb';
 
@@ -32,6 +32,21 @@ export interface InAppBrowserScreenProps {
   color?: Argb | null;
 }
 
+/** Texts a caller puts in place of the success screen's title, description and details heading (already translated). */
+export interface PaymentsScreenTexts {
+  readonly title: string;
+  readonly description: string;
+  readonly details: string;
+}
+
+/** The success screen opened by a caller with its own executed payment. */
+export interface PaymentsSuccessProps {
+  readonly payment: Payment;
+  /** The category analytics reports. */
+  readonly categoryId?: number;
+  readonly texts?: PaymentsScreenTexts;
+}
+
 /** A screen that takes no props. */
 export type NoProps = Record<string, never>;
 
@@ -51,6 +66,8 @@ export interface PushedScreenProps {
   InAppBrowserScreen: InAppBrowserScreenProps;
   /** The identity levels: raises the signed-in user's level by one step. */
   KycScreen: NoProps;
+  /** The success screen of a payment a caller ran itself (the wallet's top-up by card). */
+  PaymentsSuccessScreen: PaymentsSuccessProps;
 }
 export type PushedScreenName = keyof PushedScreenProps;
 

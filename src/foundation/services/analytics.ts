@@ -34,6 +34,12 @@ export const AnalyticsEvent = {
   /** A payment's or a transfer's success screen was shown; parameter "categoryId". */
   paymentSuccessful: 'paymentSuccessful',
   transferSuccessful: 'transferSuccessful',
+  /** The wallet's own QR code was asked for on its details screen. */
+  kivimQrClicked: 'kivim_qr_clicked',
+  /** A wallet theme was put on the card; parameter "type": "picture" or "color". */
+  walletBackgroundChanged: 'wallet_background_changed',
+  /** The wallet was topped up by card; parameter "amount", the amount's decimal text ("10.0"). */
+  walletTopUpWithCardSuccess: 'wallet_top_up_with_card_success',
   /** A past payment's receipt was opened; parameter "reference". */
   viewReceipt: 'view_receipt',
   /** The receipt screen (not the success screen) exported its PDF. */

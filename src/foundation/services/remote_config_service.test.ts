@@ -58,7 +58,7 @@ describe('RemoteConfigService.init', () => {
       giftToFriendMinAmount: 1,
       giftToFriendMaxAmount: 500,
       giftToFriendEnabled: true,
-      paymentWithWalletAlert: new LocalizedText(null, null, null),
+      paymentWithWalletAlert: new LocalizedText('Pul kisəsi ilə ödənişlərdə komissiya tutulmur.', 'No fee is charged on payments from the wallet.', 'С оплат из кошелька комиссия не взимается.'),
     });
     expect(service.configurations?.walletTopUpAlert?.forLocale('en')).toBe('No fee is charged for topping up the wallet from a card.');
   });

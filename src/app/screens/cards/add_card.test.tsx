@@ -3,12 +3,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { InvocationFault, TDSChallenge } from '@/gateway/object';
 import { NewCardModel } from '@/app/models/new_card_model';
 import { NewCardNotifier } from '@/app/services/new_card_notifier';
+import { setErrorHandlerSink } from '@/foundation/helpers/functions/log_error';
 import { FieldValue } from '@/foundation/models/field_value';
+import type { ScanCardProps } from '@/foundation/navigation/navigator';
+import { CardScanner, InMemoryCardScanner } from '@/foundation/services/adapters/card_scanner';
 import { provide } from '@/foundation/state_logic/core/provider';
-import { renderScreen } from '@/presentation/screens/__fixtures__/render_screen';
+import { renderPushedScreen, renderScreen } from '@/presentation/screens/__fixtures__/render_screen';
 import { cardsWorld } from '@/presentation/screens/cards/__fixtures__/cards_world';
 
-import { addCardRoutes } from './add_card_routes';
+import { addCardRoutes, addCardScreens } from './add_card_routes';
 import { AddCardSave, type AddCardSavePorts } from './add_card_save';
 
 const settle = async (ms = 30) => {
@@ -71,6 +74,13 @@ describe('saving a new card', () => {
     expect(w.notifier.card).not.toBeNull();
   });
 
+  it('a second Save while the first is under way sends nothing', async () => {
+    const w = saveWorld();
+    await Promise.all([w.save.save(), w.save.save()]);
+    expect(w.ports.addCard).toHaveBeenCalledTimes(1);
+    expect(w.order).toEqual(['addCard', 'challenge', 'page']);
+  });
+
   it.each([
     ['no name entered', null, null],
     ['a cleared name', '', 'error.required'],
@@ -125,5 +135,75 @@ describe('the add-card form', () => {
     expect(screen.queryByTestId('add-card-number-success')).toBeNull();
     expect(screen.queryByTestId('add-card-next')).toBeNull();
     expect(navigator.navigateTo).not.toHaveBeenCalled();
+  });
+});
+
+describe('scanning a card with the camera', () => {
+  const shown = (key: string) => screen.queryByText(key) !== null;
+  // The page starts the scan from its first frame's end: the clock is moved inside act, so the
+  // scan and its alert never land between two act scopes.
+  const openScanner = async (scanner: CardScanner, onScanned: ScanCardProps['onScanned']) => {
+    jest.useFakeTimers();
+    try {
+      const rendered = await renderPushedScreen('ScanCardScreen', addCardScreens.ScanCardScreen, { onScanned }, [provide.value(CardScanner, scanner)]);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(100);
+      });
+      return rendered;
+    } finally {
+      jest.useRealTimers();
+    }
+  };
+
+  it.each([
+    ['a recognised card goes to the form once', { number: '4111111111111111', expiry: '12/30' }, true, null],
+    ['a cancelled scan changes nothing', null, true, null],
+    ['a phone without a scanner says so', null, false, 'ScanCardScreen.unavailable'],
+  ] as const)('%s', async (_, card, available, alert) => {
+    const scanner = new InMemoryCardScanner();
+    scanner.next = card;
+    scanner.available = available;
+    const onScanned = jest.fn();
+    const { navigator } = await openScanner(scanner, onScanned);
+    // The page closes itself first; the scanner's own view does the scanning.
+    expect(navigator.pop).toHaveBeenCalledTimes(1);
+    expect(scanner.scans).toBe(1);
+    expect(onScanned.mock.calls).toEqual(card ? [[card.number, card.expiry]] : []);
+    expect(shown('ScanCardScreen.unavailable')).toBe(alert === 'ScanCardScreen.unavailable');
+    // The card is not kept for a later scan.
+    expect(scanner.next).toBeNull();
+  });
+
+  it('a scan the platform failed is logged and told to the user', async () => {
+    const logged: unknown[] = [];
+    setErrorHandlerSink((e) => void logged.push(e));
+    try {
+      const failing = { scan: jest.fn(async () => Promise.reject(new Error('camera busy'))) } as CardScanner;
+      const onScanned = jest.fn();
+      await openScanner(failing, onScanned);
+      expect(shown('ScanCardScreen.failed')).toBe(true);
+      expect(logged).toHaveLength(1);
+      expect(onScanned).not.toHaveBeenCalled();
+    } finally {
+      setErrorHandlerSink(null);
+    }
+  });
+
+  it.each([
+    ['with its expiry', '12/30', '12/30'],
+    ['without an expiry', 'null', ''],
+  ])('the form takes a scanned card %s', async (_, expiry, validThru) => {
+    const world = await cardsWorld([]);
+    const { navigator } = await renderScreen(addCardRoutes['/addCard'], { route: '/addCard', state: [...world.providers, provide.value(NewCardNotifier, new NewCardNotifier())] });
+    await settle();
+    fireEvent.press(screen.getByTestId('add-card-number-scan'));
+    expect(navigator.pushScreen).toHaveBeenCalledWith('ScanCardScreen', expect.anything());
+    const { onScanned } = navigator.pushScreen.mock.calls[0][1] as ScanCardProps;
+    await act(async () => onScanned('4111111111111111', expiry));
+    await settle();
+    expect(screen.getByTestId('add-card-number-input').props.value).toBe('4111 1111 1111 1111');
+    expect(screen.getByTestId('add-card-valid-thru-input').props.value).toBe(validThru);
+    expect(screen.getByTestId('add-card-cvv-input').props.value).toBe('');
+    expect(screen.queryByTestId('add-card-next')).toBeNull();
   });
 });

@@ -27,13 +27,26 @@ const isNotEnrolled = (e: unknown) => e instanceof InvocationFault && Number(e.i
  * 3-D Secure, without it; both roads end on the dashboard with a fresh card list.
  */
 export class AddCardSave {
+  // Set from the first tap until the save settles: a second tap in the same frame sends nothing.
+  private saving = false;
+
   constructor(
     private readonly notifier: NewCardNotifier,
     private readonly ports: AddCardSavePorts,
   ) {}
 
-  /** Save: nothing without a name, or while the name shows its error. */
+  /** Save: nothing without a name, while the name shows its error, or while a save is under way. */
   async save(): Promise<void> {
+    if (this.saving) return;
+    this.saving = true;
+    try {
+      await this.send();
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  private async send(): Promise<void> {
     const { card, label } = this.notifier;
     if (!card || label.value === null || !label.isValid) return;
     const p = this.ports;

@@ -51,6 +51,10 @@ export function AddCardScreen() {
   const [model, setModel] = useState(() => new NewCardModel());
   const [showNext, setShowNext] = useState(false);
   const [cvvHint, setCvvHint] = useState(false);
+  // Where the CVV field's help button is on the screen, for the hint's circle over it.
+  const [helpSpot, setHelpSpot] = useState<HelpSpot | null>(null);
+  const screenBox = useRef<View>(null);
+  const cvvBox = useRef<View>(null);
   const numberField = useRef<KivCardFieldHandle>(null);
   const validThruField = useRef<KivCardFieldHandle>(null);
   const cvvField = useRef<KivCardFieldHandle>(null);
@@ -97,7 +101,7 @@ export function AddCardScreen() {
     if (!complete) return;
     if (f === 'cardNumber') field('validThru')?.focus();
     else if (f === 'validThru') field('cvv')?.focus();
-    else if (m.isValid) next(m);
+    else next(m);
   };
 
   const scan = () =>
@@ -114,6 +118,19 @@ export function AddCardScreen() {
       })
       .catch(() => undefined);
 
+  const openCvvHint = () => {
+    unfocusScope();
+    setHelpSpot(null);
+    if (cvvBox.current && screenBox.current) {
+      cvvBox.current.measureLayout(
+        screenBox.current,
+        (x, y, width) => setHelpSpot({ centreX: x + width - helpIconSize.width / 2, centreY: y + helpIconTop + helpIconSize.height / 2 }),
+        () => undefined,
+      );
+    }
+    setCvvHint(true);
+  };
+
   const mark = (field: Field) => {
     const v = model[field];
     const full = (v.value ?? '').length === fullLength[field];
@@ -122,7 +139,7 @@ export function AddCardScreen() {
   const logo = generatorLogo(model.cardNumber.value);
 
   return (
-    <View style={{ flex: 1 }}>
+    <View ref={screenBox} style={{ flex: 1 }}>
       <KivLayout title="" backgroundColor={KivColors.white} hideBack isClose={!cvvHint} testID="add-card-screen">
         <ScrollView contentContainerStyle={{ padding: 24 }} keyboardShouldPersistTaps="handled">
           <KivText style={{ fontSize: 24, fontWeight: '700', color: color(KivColors.primaryText) }}>{t('AddCardScreen.title')}</KivText>
@@ -139,8 +156,8 @@ export function AddCardScreen() {
               <View style={{ flex: 1 }}>
                 <KivCardField ref={validThruField} label={t('common.validThru')} value={model.validThru.value} type={KivCardFieldType.validThru} validators={[KivValidator.validThru]} onChanged={(text, error) => onField('validThru', text, error)} onEditingComplete={() => field('cvv')?.focus()} {...mark('validThru')} testID="add-card-valid-thru" />
               </View>
-              <View style={{ flex: 1 }}>
-                <KivCardField ref={cvvField} label="CVV" value={model.cvv.value} type={KivCardFieldType.cvv} validators={[KivValidator.cvv]} onChanged={(text, error) => onField('cvv', text, error)} onEditingComplete={() => next()} onHelp={() => (unfocusScope(), setCvvHint(true))} {...mark('cvv')} testID="add-card-cvv" />
+              <View ref={cvvBox} style={{ flex: 1 }}>
+                <KivCardField ref={cvvField} label="CVV" value={model.cvv.value} type={KivCardFieldType.cvv} validators={[KivValidator.cvv]} onChanged={(text, error) => onField('cvv', text, error)} onEditingComplete={() => next()} onHelp={openCvvHint} {...mark('cvv')} testID="add-card-cvv" />
               </View>
             </View>
           </View>
@@ -153,16 +170,35 @@ export function AddCardScreen() {
           <BottomPadding minimum={24} />
         </ScrollView>
       </KivLayout>
-      {cvvHint ? <CvvHint onClose={() => setCvvHint(false)} /> : null}
+      {cvvHint ? <CvvHint helpSpot={helpSpot} onClose={() => setCvvHint(false)} /> : null}
     </View>
   );
 }
 
-/** Where the CVV is found: the back of a card over the whole screen, until "got it". */
-function CvvHint({ onClose }: { onClose: () => void }) {
+/** The centre of the CVV field's help button, in the screen's own coordinates. */
+interface HelpSpot {
+  centreX: number;
+  centreY: number;
+}
+
+// The card field draws its help button at its top right, this far below the field's top.
+const helpIconTop = 18;
+const helpIconSize = { width: 25, height: 24 };
+const helpCircle = 44;
+
+/** Where the CVV is found: the back of a card over the whole screen, until "got it"; the help button shows through in a dark circle. */
+function CvvHint({ helpSpot, onClose }: { helpSpot: HelpSpot | null; onClose: () => void }) {
   const { t } = useTranslate();
   return (
     <View style={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: color(KivColors.white95), padding: 24, justifyContent: 'center' }} testID="cvv-hint">
+      {helpSpot ? (
+        <View
+          style={{ position: 'absolute', left: helpSpot.centreX - helpCircle / 2, top: helpSpot.centreY - helpCircle / 2, width: helpCircle, height: helpCircle, borderRadius: helpCircle / 2, backgroundColor: color(KivColors.darkScreen), alignItems: 'center', justifyContent: 'center' }}
+          testID="cvv-hint-help"
+        >
+          <KivSvg path="/field/card_help.svg" width={helpIconSize.width} height={helpIconSize.height} />
+        </View>
+      ) : null}
       <View style={{ alignItems: 'center' }}>
         <KivSvg path="/add_new/card_cvc.svg" width={300} height={190} />
       </View>

@@ -6,7 +6,7 @@ import { Route, type Payment } from '@/gateway/object';
 import { openBazaroOrders, BazaroPayment } from '@/foundation/helpers/functions/bazaro';
 import { logError } from '@/foundation/helpers/functions/log_error';
 import { PaymentModel } from '@/foundation/models/payment_model';
-import { useNavigator, type KivNavigator } from '@/foundation/navigation/navigator';
+import { useNavigator, type KivNavigator, type PaymentsScreenTexts } from '@/foundation/navigation/navigator';
 import type { ScreenProps } from '@/foundation/navigation/route_params';
 import { Analytics, AnalyticsEvent } from '@/foundation/services/analytics';
 import { translate } from '@/foundation/services/i18n';
@@ -57,12 +57,7 @@ export function successRows(payment: PaymentModel): ResultRow[] {
   return rows;
 }
 
-/** Texts a caller puts in place of the success screen's title, description and details heading (already translated). */
-export interface PaymentsScreenTexts {
-  readonly title: string;
-  readonly description: string;
-  readonly details: string;
-}
+export type { PaymentsScreenTexts } from '@/foundation/navigation/navigator';
 
 export interface PaymentsSuccessScreenProps {
   /** The payment to show; through the route the flow's prepared payment is read back instead. */

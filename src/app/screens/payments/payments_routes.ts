@@ -1,3 +1,6 @@
+import type { ComponentType } from 'react';
+
+import type { PushedScreenProps } from '@/foundation/navigation/navigator';
 import type { RouteSlice } from '@/foundation/navigation/route_params';
 import { lazyScreen } from '@/presentation/screens/lazy_screen';
 
@@ -16,3 +19,8 @@ export const paymentsRoutes = {
   '/paymentsInfo': lazyScreen(() => import('./payments_info_screen').then((m) => m.PaymentsInfoScreen)),
   '/contacts': lazyScreen(() => import('./contacts_screen').then((m) => m.ContactsScreen)),
 } satisfies RouteSlice;
+
+/** The success screen by its name, for callers that ran a payment themselves and hand it in. */
+export const paymentsScreens = {
+  PaymentsSuccessScreen: lazyScreen(() => import('./payment_results').then((m) => m.PaymentsSuccessScreen)),
+} satisfies { readonly PaymentsSuccessScreen: ComponentType<PushedScreenProps['PaymentsSuccessScreen']> };

@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { limitLength } from '@/foundation/helpers/input/length_limit_formatter';
@@ -39,12 +39,15 @@ export function ActivateCardScreen() {
   const mounted = useMounted();
   const [code, setCode] = useState('');
   const [busy, setBusy] = useState(false);
+  // A second tap in the same frame sees the first at once.
+  const sending = useRef(false);
   const complete = code.length === activationCodeLength;
 
   const help = () => void navigator.push(<TextTilesScreen tiles={textTiles(CardActivationTexts.forLocale(lang.getLang().locale))} color={KivColors.accent} />).catch(() => undefined);
 
   const next = async () => {
-    if (!complete || busy || !args) return;
+    if (!complete || sending.current || !args) return;
+    sending.current = true;
     setBusy(true);
     try {
       await activateCard(
@@ -58,6 +61,7 @@ export function ActivateCardScreen() {
         code,
       );
     } finally {
+      sending.current = false;
       if (mounted.current) setBusy(false);
     }
   };

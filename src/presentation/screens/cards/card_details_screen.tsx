@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import type { FieldValue } from '@/foundation/models/field_value';
@@ -18,7 +18,7 @@ import { useMounted } from '@/presentation/widgets/functional/use_mounted';
 import { KivListItem } from '@/presentation/widgets/items/label_value_rows';
 import { CardDetailsLayout } from '@/presentation/widgets/layout/card_details_layout';
 import { showStyledModalBottomSheet } from '@/presentation/widgets/messengers/show_confirmation';
-import { overlayController } from '@/presentation/widgets/overlay/overlay_controller';
+import { useCloseCurrent } from '@/presentation/widgets/overlay/overlay_host';
 import { KivColors, type Argb } from '@/presentation/widgets/styled/palette';
 
 import { cardWith } from './card_operations';
@@ -42,18 +42,22 @@ export function CardDetailsScreen({ arguments: given }: { arguments?: CardDetail
   const api = useRead<KivApi | null>(KivApi);
   const mounted = useMounted();
   const [busy, setBusy] = useState(false);
+  // A second pick in the same frame sees the first at once.
+  const sending = useRef(false);
   const argumentCard = useArgumentCard(given);
   // The list's own entry, so that a change made here and one made to the list agree.
   const card = (argumentCard && app.cardList.find((c) => c.id === argumentCard.id)) ?? argumentCard;
   if (!card) return null;
 
   const pickColor = async (c: Argb) => {
-    if (busy) return;
+    if (sending.current) return;
+    sending.current = true;
     setBusy(true);
     app.updateLocalCard(cardWith(card, { color: c }));
     try {
       if (api) await card.changeColor(api, c);
     } finally {
+      sending.current = false;
       if (mounted.current) setBusy(false);
     }
   };
@@ -99,6 +103,8 @@ function EditLabel({ card, onSaved, rename }: { card: CardModel; onSaved: (label
   const mounted = useMounted();
   const [name, setName] = useState<Pick<FieldValue, 'value' | 'error'>>({ value: card.label, error: null });
   const [busy, setBusy] = useState(false);
+  // Its own sheet: a refused name's alert may be on top by the time the rename settles.
+  const close = useCloseCurrent();
 
   const save = async () => {
     if (busy || (name.error !== null && name.error !== '')) return;
@@ -112,7 +118,7 @@ function EditLabel({ card, onSaved, rename }: { card: CardModel; onSaved: (label
       }
       onSaved(label);
     }
-    overlayController.closeTop();
+    close();
   };
 
   return (

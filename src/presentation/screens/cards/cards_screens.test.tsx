@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { InvocationFault, PaymentInstrument } from '@/gateway/object';
 import { renderScreen } from '@/presentation/screens/__fixtures__/render_screen';
+import { showAlert } from '@/presentation/widgets/messengers/show_alert';
 
 import { card, cardsWorld, Status } from './__fixtures__/cards_world';
 import { activateCard } from './card_activation';
@@ -75,6 +76,7 @@ describe('the cards screen', () => {
   it('a stored index beyond the list falls back to the first card; an inactive one shows the activation panel', async () => {
     const { navigator } = await openCards([card('c-1111', { status: Status.notActivated, statement: false })], 4);
     expect(screen.getByTestId('kiv-inactive-card')).toBeTruthy();
+    expect(screen.getAllByTestId('cards-dot-active')).toHaveLength(1);
     expect(screen.queryByTestId('cards-operation-statement')).toBeNull();
     // Without an active card payments and transfers do nothing; the history still opens.
     fireEvent.press(screen.getByTestId('cards-quick-payments-disabled'));
@@ -159,6 +161,19 @@ describe('the card details', () => {
     expect(gateway.renameCard).toHaveBeenCalledWith('c-1111', 'Travel');
     expect(app.cardList[0].label).toBe('Travel');
     expect(screen.queryByTestId('card-edit-label')).toBeNull();
+  });
+  it('a refused name stays, the sheet closes and the gateway’s alert stays up', async () => {
+    const { gateway, app } = await openDetails();
+    gateway.renameCard.mockRejectedValueOnce(new InvocationFault(4096, 'Name refused'));
+    gateway.errorHandler.mockImplementationOnce(async (e: unknown) => void showAlert({ message: (e as InvocationFault).message, includeCloseButton: true }));
+    fireEvent.press(screen.getByTestId('card-details-edit'));
+    await settle();
+    fireEvent.changeText(screen.getByTestId('card-edit-label-field-input'), 'Travel');
+    fireEvent.press(screen.getByTestId('card-edit-label-save'));
+    await settle(400);
+    expect(screen.queryByTestId('card-edit-label')).toBeNull();
+    expect(screen.getByText('Name refused')).toBeTruthy();
+    expect(app.cardList[0].label).toBe('Travel');
   });
 });
 

@@ -59,7 +59,7 @@ export function NfcCardReaderScreen() {
   );
 }
 
-/** A card sliding towards the phone once, over two seconds, then staying. */
+/** A card sliding towards the phone once, over two seconds, then staying; the phone stands in front. */
 function NfcAnimation() {
   const { width } = useWindowDimensions();
   const [right] = useState(() => new Animated.Value(-180));
@@ -68,13 +68,14 @@ function NfcAnimation() {
     run.start();
     return () => run.stop();
   }, [right]);
-  const box = width - 48;
+  const height = width * 0.8;
   return (
-    <View style={{ width: box, height: box * 0.8, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', marginTop: 16 }} testID="nfc-animation">
-      <KivSvg path="/card/nfc/cirlces.svg" width={box} height={box * 0.8} />
+    <View style={{ width, height, marginHorizontal: -24, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', marginTop: 16 }} testID="nfc-animation">
+      <KivSvg path="/card/nfc/cirlces.svg" width={width} height={height} />
       <Animated.View style={{ position: 'absolute', top: 40, right }}>
-        <KivSvg path="/card/nfc/card.svg" width={120} height={80} />
+        <KivSvg path="/card/nfc/card.svg" width={128} height={80} />
       </Animated.View>
+      <KivSvg path="/card/nfc/device.svg" height={240} style={{ position: 'absolute', bottom: 0 }} testID="nfc-animation-device" />
     </View>
   );
 }

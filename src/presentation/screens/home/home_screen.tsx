@@ -3,12 +3,15 @@ import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { WalletWidgetSource } from '@/foundation/models/enums/wallet_widget_source';
+import { useNavigator } from '@/foundation/navigation/navigator';
 import { ShellServices } from '@/foundation/services/shell_services';
 import { useRead } from '@/foundation/state_logic/core/provider';
 import { AppNotifier } from '@/foundation/state_logic/notifiers/app_notifier';
 import { NotificationNotifier } from '@/foundation/state_logic/notifiers/notification_notifier';
 import { RewardingPointsIndicator } from '@/presentation/screens/rewarding/rewarding_points_indicator';
 import { StoriesList } from '@/presentation/screens/story/components/stories_list';
+import { WalletDetailsScreen } from '@/presentation/screens/wallet/wallet_details_screen';
+import { navigateSafely } from '@/presentation/widgets/custom/buttons/navigation_buttons';
 import { usePageShown } from '@/presentation/widgets/functional/lazy_indexed_stack';
 import { LightStatusbar, useScreenFocused } from '@/presentation/widgets/functional/status_bar_regions';
 import { ChangelogModal } from '@/presentation/widgets/modals/changelog_modal';
@@ -30,6 +33,7 @@ export const homeSheetTop = 296 - 16;
  */
 export function HomeScreen() {
   const shell = useRead(ShellServices);
+  const navigator = useNavigator();
   const app = useRead(AppNotifier);
   const notifications = useRead(NotificationNotifier);
   const screenFocused = useScreenFocused();
@@ -59,7 +63,7 @@ export function HomeScreen() {
   return (
     <LightStatusbar>
       <View style={{ flex: 1, backgroundColor: color(KivColors.accent) }} testID="home-screen">
-        <WalletPlaceholder source={WalletWidgetSource.home} />
+        <WalletPlaceholder source={WalletWidgetSource.home} onOpenDetails={() => navigateSafely(() => navigator.push(<WalletDetailsScreen />, { routeName: 'WalletDetailsScreen' }))} />
         <View
           style={{ position: 'absolute', top: homeSheetTop + top, left: 0, right: 0, bottom: 0, backgroundColor: color(KivColors.scaffold), borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' }}
           testID="home-sheet"

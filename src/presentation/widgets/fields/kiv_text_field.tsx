@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Platform, Pressable, TextInput, View, type KeyboardTypeOptions, type TextInputProps, type TextStyle } from 'react-native';
 
 import type { EditingValue, InputFormatter } from '@/foundation/helpers/input/editing_value';
@@ -205,6 +205,7 @@ export function KivTextField(props: KivTextFieldProps) {
     node.attach(inputRef.current);
     return () => node.attach(null);
   }, [node]);
+  const autoFocus = useAutofocus(inputRef, autofocus);
 
   if (showAsReadOnly) return <KivFieldReadOnly label={label} value={value} isFirst={isFirst} testID={`${testID}-read-only`} />;
 
@@ -251,7 +252,7 @@ export function KivTextField(props: KivTextFieldProps) {
               onBlur={() => onFocusChange(false)}
               secureTextEntry={obscured || obscureText}
               readOnly={readOnly}
-              autoFocus={autofocus}
+              autoFocus={autoFocus}
               keyboardType={keyboardOf(keyboardType, isDecimal)}
               autoCapitalize={textCapitalization}
               autoCorrect={false}
@@ -277,4 +278,19 @@ export function KivTextField(props: KivTextFieldProps) {
       </KivFieldContainer>
     </Pressable>
   );
+}
+
+/**
+ * Focuses a field that asks for it once it is there. On the web the page must not scroll to it:
+ * a field in a sheet that is still rising from below the screen would drag the whole app up with
+ * it, so the web focuses without scrolling; phones use the input's own autofocus.
+ */
+function useAutofocus(ref: RefObject<TextInput | null>, autofocus: boolean): boolean {
+  const web = Platform.OS === 'web';
+  useLayoutEffect(() => {
+    if (web && autofocus) (ref.current as unknown as { focus?: (options?: { preventScroll?: boolean }) => void } | null)?.focus?.({ preventScroll: true });
+    // Once, as the input's own autofocus.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return web ? false : autofocus;
 }

@@ -82,11 +82,16 @@ export const KivColors = {
   scannerTorchOff: 0x40000000,
   scannerTorchOn: 0x4000d2ff,
   scannerActionButton: 0x66000000,
+  /** The layer over a picture behind white text: black at 40 %. */
+  cardScrim: 0x66000000,
   scannerIdle: 0x99ffffff,
   /** The frame of a framed hub tile. */
   tileFrame: 0xffe7e8e9,
   /** Behind the round icon of a `ListTileWithIcon`. */
   iconCircle: 0xfff1f2f2,
+  /** The wallet top-up's bar, and the light blue behind its rows' icons. */
+  walletTopUpBar: 0xff00d88a,
+  walletTopUpIconCircle: 0xffd9f9ff,
   /** The points programme: its history tile, its bought-gifts tile, and the violet of the balance card on its header. */
   rewardingHistory: 0xffffaf3c,
   rewardingMyGifts: 0xff7b45e3,

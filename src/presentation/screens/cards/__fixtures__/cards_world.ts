@@ -51,5 +51,5 @@ export async function cardsWorld(cards: Card[]) {
   await app.fetchCardList();
   const persist = new PersistNotifier(await Preferences.load(memoryStorage()), new InMemorySecureStore());
   const providers: ProviderSpec<any>[] = [...base.providers.filter((p) => p.key !== AppNotifier && p.key !== KivApi), provide.value(AppNotifier, app), provide.value<KivApi | null>(KivApi, gateway as unknown as KivApi), provide.value(PersistNotifier, persist)];
-  return { gateway, app, persist, shell: base.shell, providers, models: (): CardModel[] => app.cardList };
+  return { gateway, app, persist, shell: base.shell, walletServices: base.walletServices, providers, models: (): CardModel[] => app.cardList };
 }

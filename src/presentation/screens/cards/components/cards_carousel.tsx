@@ -14,6 +14,7 @@ import { KivText } from '@/presentation/widgets/styled/kiv_text';
 import { color, KivColors } from '@/presentation/widgets/styled/palette';
 
 import { CardDetailsScreen } from '../card_details_screen';
+import { currentCardIndex } from '../current_card';
 import { makeDefaultCard } from '../card_operations';
 import { BrandLogo, CardHeader, cardFaceColor } from './card_face';
 
@@ -33,7 +34,7 @@ export function KivCardsCarousel({ cards, index, onIndexChanged }: KivCardsCarou
     <View testID="kiv-cards-carousel">
       <CarouselSlider cards={cards} index={index} onIndexChanged={onIndexChanged} />
       <View style={{ height: 12 }} />
-      <Dots count={cards.length} index={index} />
+      <Dots count={cards.length} index={currentCardIndex(index, cards.length)} />
     </View>
   );
 }
@@ -50,7 +51,7 @@ function CarouselSlider({ cards, index, onIndexChanged }: KivCardsCarouselProps)
 
   // A page changed elsewhere (a reload that moved the default card first) scrolls there.
   useEffect(() => {
-    const within = index >= 0 && index < cards.length ? index : 0;
+    const within = currentCardIndex(index, cards.length);
     if (within !== shown.current) {
       shown.current = within;
       scroller.current?.scrollTo({ x: within * page, animated: false });
@@ -71,7 +72,7 @@ function CarouselSlider({ cards, index, onIndexChanged }: KivCardsCarouselProps)
     }, 120);
   };
 
-  const start = index >= 0 && index < cards.length ? index : 0;
+  const start = currentCardIndex(index, cards.length);
   return (
     <ScrollView
       ref={scroller}

@@ -1,34 +1,30 @@
-/**
- * STAND-IN until the wallet card is built: its blue background with the home header (the avatar,
- * the QR button, help and a white bell). The card itself (`ActiveWallet`, its balance and the
- * wallet-info button) comes with the wallet; this says so on screen.
- */
-import { View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-
 import type { WalletWidgetSource } from '@/foundation/models/enums/wallet_widget_source';
-import { UserAvatarForAppBar } from '@/presentation/widgets/avatars/user_avatars';
-import { QrButton } from '@/presentation/widgets/custom/buttons/card_buttons';
-import { HelpIconButton } from '@/presentation/widgets/custom/buttons/navigation_buttons';
-import { KivText } from '@/presentation/widgets/styled/kiv_text';
-import { color, KivColors } from '@/presentation/widgets/styled/palette';
+import { WalletServices } from '@/foundation/services/wallet_services';
+import { useRead } from '@/foundation/state_logic/core/provider';
+import { ActiveWallet, storedBalanceVisible } from '@/presentation/screens/wallet/components/active_wallet';
+import { useBoxKeys } from '@/presentation/widgets/functional/hive_listener';
+import { KivColorFormat } from '@/supplies/formatters/color_format';
 
-import { NotificationButton } from '@/presentation/widgets/custom/buttons/notification_button';
+export interface WalletPlaceholderProps {
+  readonly source: WalletWidgetSource;
+  readonly onOpenDetails?: () => void;
+}
 
-export function WalletPlaceholder({ source }: { source: WalletWidgetSource }) {
-  const top = useSafeAreaInsets().top;
+/**
+ * The wallet card with the user's stored theme and balance switch; it builds the card again when
+ * one of them changes (the card follows the wallet itself).
+ */
+export function WalletPlaceholder({ source, onOpenDetails }: WalletPlaceholderProps) {
+  const services = useRead(WalletServices);
+  const local = services.userData();
+  useBoxKeys(services.userBox(), ['walletBalanceVisible', 'walletBackgroundColor', 'walletBackgroundImgUrl']);
   return (
-    <View style={{ flex: 1, backgroundColor: color(KivColors.accent), paddingTop: top }} testID={`wallet-placeholder-${source}`}>
-      <View style={{ height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 }} testID="home-header">
-        <UserAvatarForAppBar />
-        <View style={{ flex: 1 }} />
-        <QrButton />
-        <HelpIconButton color={KivColors.white} />
-        <NotificationButton color={KivColors.white} />
-      </View>
-      <KivText style={{ color: color(KivColors.white70), fontSize: 12, textAlign: 'center', marginTop: 48 }} testID="wallet-stand-in-note">
-        Stand-in: the wallet card comes with the wallet
-      </KivText>
-    </View>
+    <ActiveWallet
+      backgroundColor={KivColorFormat.hexToColor(local.walletBackgroundColor)}
+      backgroundImgUrl={local.walletBackgroundImgUrl}
+      balanceVisible={storedBalanceVisible(local)}
+      source={source}
+      onOpenDetails={onOpenDetails}
+    />
   );
 }

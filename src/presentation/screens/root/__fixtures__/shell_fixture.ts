@@ -5,10 +5,16 @@ import type { UserModel } from '@/foundation/models/user_model';
 import type { KivNavigator } from '@/foundation/navigation/navigator';
 import type { Box } from '@/foundation/services/box_store/box';
 import { MemoryBoxFiles } from '@/foundation/services/box_store/box_files';
+import { memoryBox } from '@/foundation/services/box_store/__fixtures__/memory_box';
 import { BoxRegistry } from '@/foundation/services/box_store/box_registry';
 import type { HiveService } from '@/foundation/services/hive_service';
 import { KivApi } from '@/foundation/services/kiv_api';
 import { ShellServices, type ShellAppState } from '@/foundation/services/shell_services';
+import { WalletServices, type TopUpGateway } from '@/foundation/services/wallet_services';
+import { TopUpBloc } from '@/foundation/state_logic/vanilla_blocs/top_up_bloc';
+import { Payment, Service, TDSChallenge } from '@/gateway/object';
+import type { ConfigConfigurations } from '@/foundation/models/remote_config/config_configurations';
+import type { ConfigTextMaps } from '@/foundation/models/remote_config/config_text_maps';
 import type { UpdateCheckResult } from '@/foundation/services/version_gate/update_policy';
 import { RewardingServices } from '@/foundation/services/rewarding_services';
 import { provide, type ProviderSpec } from '@/foundation/state_logic/core/provider';
@@ -20,6 +26,7 @@ import { NotificationNotifier } from '@/foundation/state_logic/notifiers/notific
 import { PaymentsTemplNotifier } from '@/foundation/state_logic/notifiers/payments_templ_notifier';
 import type { PersistNotifier } from '@/foundation/state_logic/notifiers/persist_notifier';
 import { PaymentFlow } from '@/foundation/state_logic/payments/payment_flow';
+import { AppBloc } from '@/foundation/state_logic/vanilla_blocs/app_bloc';
 import { RootBloc } from '@/foundation/state_logic/vanilla_blocs/root_bloc';
 import { TestRewardingServices } from '@/presentation/screens/rewarding/__fixtures__/rewarding_world';
 
@@ -54,8 +61,7 @@ export class FakeShellServices extends ShellServices {
   readonly addCard = jest.fn(async () => undefined);
   readonly bazaro = jest.fn((_navigator: KivNavigator) => undefined);
 
-  /** @param box the user's box; without one, a test that reaches it fails. */
-  constructor(private readonly box: Box<unknown> | null) {
+  constructor(private readonly box: Box<unknown>) {
     super();
     this.user = new UserRelatedLocalData(() => ({ userRelatedBox: this.userBox() }) as unknown as HiveService);
   }
@@ -70,7 +76,6 @@ export class FakeShellServices extends ShellServices {
     return this.user;
   }
   userBox() {
-    if (!this.box) throw new Error('This test gave the shell no user box');
     return this.box;
   }
   stories() {
@@ -93,6 +98,50 @@ export class FakeShellServices extends ShellServices {
   }
   openBazaroApp(navigator: KivNavigator) {
     this.bazaro(navigator);
+  }
+}
+
+/** The wallet card's services: a real application state over nothing, the shell's user box, settable remote texts. */
+export class FakeWalletServices extends WalletServices {
+  readonly bloc = new AppBloc();
+  config: ConfigConfigurations | null = null;
+  infoTexts: ConfigTextMaps | null = null;
+  images: readonly string[] | null = null;
+  /** Where the top-up services are fetched: a service named by its alias, unless a test says otherwise. */
+  readonly paymentServices = { getPaymentService: jest.fn((alias: string) => later(Object.assign(new Service(), { serviceId: 800, name: alias }))) };
+  readonly topUp = new TopUpBloc(undefined, () => this.paymentServices);
+  /** The top-up's gateway: a prepare without the 3-D Secure check and an execution that succeed. */
+  readonly gateway: jest.Mocked<TopUpGateway> = {
+    preparePayment: jest.fn<Promise<Payment>, Parameters<TopUpGateway['preparePayment']>>(() => later(Object.assign(new Payment(), { paymentId: 'P-1', secure: false }))),
+    getTDSChallenge: jest.fn<Promise<TDSChallenge>, [string]>(() => later(Object.assign(new TDSChallenge(), { url: 'https://acs.example/check', paReq: 'REQ' }))),
+    executePayment: jest.fn<Promise<void>, [string, string | null]>(() => later(undefined)),
+  };
+  constructor(private readonly shell: FakeShellServices) {
+    super();
+  }
+  topUpBloc() {
+    return this.topUp;
+  }
+  topUpGateway() {
+    return this.gateway;
+  }
+  appBloc() {
+    return this.bloc;
+  }
+  userData() {
+    return this.shell.user;
+  }
+  userBox() {
+    return this.shell.userBox();
+  }
+  configurations() {
+    return this.config;
+  }
+  walletInfoTexts() {
+    return this.infoTexts;
+  }
+  themeImages() {
+    return this.images;
   }
 }
 
@@ -128,6 +177,7 @@ export interface ShellFixture {
   readonly notifications: NotificationNotifier;
   readonly templates: PaymentsTemplNotifier;
   readonly wallet: WalletCubit;
+  readonly walletServices: FakeWalletServices;
   readonly flow: RecordingFlow;
   /** The providers above the shell in a screen test. */
   readonly providers: ProviderSpec<any>[];
@@ -140,8 +190,8 @@ export async function shellFixture(): Promise<ShellFixture> {
   return shellState(await registry.openBox('user_related'));
 }
 
-/** Everything the shell reads, in memory: the home screen and the bar can be drawn over it. */
-export function shellState(box: Box<unknown> | null = null): ShellFixture {
+/** Everything the shell reads, in memory (a fresh user box too): the home screen and the bar can be drawn over it. */
+export function shellState(box: Box<unknown> = memoryBox('user_related')): ShellFixture {
   const shell = new FakeShellServices(box);
   const app = new AppNotifier(() => ({ getCardList: () => later([]), getIconList: () => later([]), errorHandler: async () => undefined }));
   const notifications = new NotificationNotifier({} as KivApi, app, {} as PersistNotifier);
@@ -151,6 +201,7 @@ export function shellState(box: Box<unknown> | null = null): ShellFixture {
     () => new Map(),
   );
   const wallet = new WalletCubit(() => shell.user);
+  const walletServices = new FakeWalletServices(shell);
   const flow = new RecordingFlow();
   const providers: ProviderSpec<any>[] = [
     provide.value(ShellServices, shell),
@@ -159,10 +210,11 @@ export function shellState(box: Box<unknown> | null = null): ShellFixture {
     provide.value(NotificationNotifier, notifications),
     provide.value(PaymentsTemplNotifier, templates),
     provide.value(WalletCubit, wallet),
+    provide.value<WalletServices>(WalletServices, walletServices),
     provide.value(PaymentFlow, flow),
     // The home screen's points chip.
     provide.value(RewardingServices, new TestRewardingServices()),
     provide.notifier(LangNotifier, () => new LangNotifier()),
   ];
-  return { shell, app, notifications, templates, wallet, flow, providers };
+  return { shell, app, notifications, templates, wallet, walletServices, flow, providers };
 }
