@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { locator } from '@/foundation/services/service_locator';
 
@@ -54,6 +54,7 @@ async function open({ delivery = true, productId }: { delivery?: boolean; produc
     bazaroNavigationRef.dispatch({ type: 'NAVIGATE', payload: { name: '/checkout', params: productId ? { productId } : undefined } });
     await new Promise((r) => setTimeout(r, 50));
   });
+  await screen.findByTestId('bazaro-checkout-next');
   return orders;
 }
 
@@ -70,6 +71,8 @@ describe('CheckoutPage', () => {
   it('pickup by default carries the prefilled address; a tap on pickup drops it; then the order is paid once and cancelled after the host is done', async () => {
     const orders = await open();
     await press('bazaro-checkout-next');
+    // On a loaded machine the chain may need longer than the press's own wait.
+    await waitFor(() => expect(orders.cancelOrder).toHaveBeenCalled());
     expect(sentOrder(orders)).toMatchObject({ address: 'Nizami 10', method: 'pickup' });
     expect(mockPayCallback).toHaveBeenCalledTimes(1);
     expect(mockPayCallback).toHaveBeenCalledWith('pay-1');
@@ -79,6 +82,7 @@ describe('CheckoutPage', () => {
     const again = await open();
     await press('bazaro-checkout-pickup');
     await press('bazaro-checkout-next');
+    await waitFor(() => expect(again.createOrder).toHaveBeenCalled());
     expect(sentOrder(again)).toMatchObject({ address: null, method: 'pickup', items: [{ productId: 'p-1' }, { productId: 'p-2' }] });
   });
 
@@ -95,6 +99,7 @@ describe('CheckoutPage', () => {
     const orders = await open({ delivery: false, productId: 'p-2' });
     expect(screen.queryByTestId('bazaro-checkout-delivery')).toBeNull();
     await press('bazaro-checkout-next');
+    await waitFor(() => expect(orders.createOrder).toHaveBeenCalled());
     expect(sentOrder(orders).items).toEqual([expect.objectContaining({ productId: 'p-2', quantity: 2 })]);
   });
 });
