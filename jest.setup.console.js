@@ -8,22 +8,23 @@ const original = console.error;
 let expected = [];
 let unexpected = [];
 
-// A text field tells its owner whether its first text is valid, and the password badges tell theirs
-// what the rules now say, on short timers of their own, after the build; on a loaded machine such a
-// timer can fire between two act() scopes, and React then warns although the update is the intended
-// one. Only that warning, raised from those timers, is let through.
-function firstReportOutsideAct(text) {
+// Some kit pieces finish on short timers of their own, after the build: a text field's first
+// report of whether its text is valid, the password badges' report of what the rules now say, an
+// overlay's removal once it has faded out. On a loaded machine such a timer can fire between two
+// act() scopes, and React then warns although the update is the intended one. Only that warning,
+// raised from those timers, is let through.
+function kitTimerOutsideAct(text) {
   if (!text.includes('not wrapped in act(')) return false;
   const limit = Error.stackTraceLimit;
   Error.stackTraceLimit = 60;
   const stack = new Error().stack ?? '';
   Error.stackTraceLimit = limit;
-  return /widgets[\\/](fields[\\/]field_input|custom[\\/]controls[\\/]kiv_password_badges)\./.test(stack);
+  return /widgets[\\/](fields[\\/]field_input|custom[\\/]controls[\\/]kiv_password_badges|overlay[\\/]overlay_host)\./.test(stack);
 }
 
 function guard(...args) {
   const text = format(...args);
-  if (firstReportOutsideAct(text)) return;
+  if (kitTimerOutsideAct(text)) return;
   const match = expected.find((e) => (typeof e.pattern === 'string' ? text.includes(e.pattern) : e.pattern.test(text)));
   if (match) {
     match.seen += 1;

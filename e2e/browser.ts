@@ -70,10 +70,11 @@ const PREFS_PREFIX = 'prefs:SharedPrefsKey.';
 /**
  * Page storage as an older installation of the app left it: a signed-up user (passcode 1357 on
  * the demo gateway) with everything in the plain preferences. Seeded once per tab, so a reload
- * finds what the app itself left.
+ * finds what the app itself left. `changes` replaces entries; a null one is left out.
  */
-export async function seedOlderInstallation(page: Page): Promise<void> {
-  const entries = { phone: '+994501234567', isRegistered: true, sessionToken: 'demo-session-token', deviceReference: 'demo-device-1', visitedBiometric: true };
+export async function seedOlderInstallation(page: Page, changes: Readonly<Record<string, unknown>> = {}): Promise<void> {
+  const seeded: Record<string, unknown> = { phone: '+994501234567', isRegistered: true, sessionToken: 'demo-session-token', deviceReference: 'demo-device-1', visitedBiometric: true, ...changes };
+  const entries = Object.fromEntries(Object.entries(seeded).filter(([, v]) => v !== null));
   // A text, not a function: the test runner's transpiler would add helpers the page lacks.
   await page.addInitScript({
     // The app's own page only: the script runs in every frame, and a bank page in the 3-D Secure

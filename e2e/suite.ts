@@ -1,8 +1,11 @@
 import { after, before } from 'node:test';
 
+import assert from 'node:assert/strict';
+
 import type { Browser, Page } from 'playwright-core';
 
 import { launch, phonePage } from './browser';
+import { watchForSecrets } from './secrets_scan';
 import { startStack, type Stack } from './stack';
 
 /**
@@ -30,4 +33,22 @@ export async function openGalleryFamily(suite: { readonly stack: Stack; readonly
   await page.goto(`${suite.stack.url}/?gallery=${name}`);
   await page.getByTestId(`gallery-${name}`).waitFor({ timeout: 30_000 });
   return { page, errors };
+}
+
+/**
+ * Runs a walk on a fresh phone page of the suite's browser; the walk then fails on any page error
+ * or a secret left where it must not be (`what` names it), and the page is closed whatever happens.
+ */
+export async function walkOnPage(suite: { readonly browser: Browser }, what: string, body: (page: Page) => Promise<void>): Promise<void> {
+  const page = await phonePage(suite.browser);
+  const crashes: string[] = [];
+  page.on('pageerror', (e) => crashes.push(e.message));
+  const secrets = watchForSecrets(page);
+  try {
+    await body(page);
+    assert.deepEqual(crashes, []);
+    await secrets.check(what);
+  } finally {
+    await page.close();
+  }
 }

@@ -4,15 +4,16 @@ import { bankOf } from '../tools/demo-gateway/demo_data/bank';
 import type { Stack } from './stack';
 
 /**
- * Catches the one-time codes the stack's demo gateway "texts" (it prints them), by phone, oldest
- * first; every other line it prints goes on as before. `codeFor` waits for the `nth` (1-based).
+ * Catches the one-time codes the stack's demo gateway "texts" and the password codes it "mails"
+ * (it prints them), by phone or e-mail address, oldest first; every other line it prints goes on
+ * as before. `codeFor` waits for the `nth` (1-based).
  */
 export function watchTextedCodes(stack: Stack): { texted: ReadonlyMap<string, readonly string[]>; codeFor(phone: string, nth?: number): Promise<string> } {
   const texted = new Map<string, string[]>();
   const bank = bankOf(stack.gateway.data);
   const print = bank.announce;
   bank.announce = (line) => {
-    const m = /one-time code for (\+\d+): (\d{6})/.exec(line);
+    const m = /(?:one-time|password) code for (\+\d+|[^\s@]+@[^\s:]+): (\d{6})/.exec(line);
     if (m) texted.set(m[1], [...(texted.get(m[1]) ?? []), m[2]]);
     else print(line);
   };

@@ -69,6 +69,8 @@ function flatten(value: unknown, problems: string[], prefix = '', out: Texts = n
     if (typeof v === 'string') {
       if (out.has(key)) problems.push(`${key} appears twice`);
       if (v.trim() === '') problems.push(`${key} has an empty text`);
+      // Parameters are written {name}: a doubled brace would show on screen as it stands.
+      if (/\{\{|\}\}/.test(v)) problems.push(`${key} writes a parameter in double braces`);
       out.set(key, v);
     } else {
       flatten(v, problems, key, out);

@@ -2,7 +2,7 @@ import { TemplateCacheLocalData } from '@/foundation/data_sources/local/template
 import { UserRelatedLocalData } from '@/foundation/data_sources/local/user_related_local_data';
 import { ServiceLocator } from '@/foundation/services/service_locator';
 
-import { logUserOut, type SignOutHolders, type SignOutServices } from './sign_out';
+import { logDeletedUserOut, logUserOut, type SignOutHolders, type SignOutServices } from './sign_out';
 
 /** Every step records its name when it starts and, for the started ones, when it ends. */
 function phone({ signedIn = true, failing = [] as string[], offline = false } = {}) {
@@ -97,5 +97,42 @@ describe('logUserOut', () => {
   it('fails when the stored settings cannot be deleted', async () => {
     const { holders, services } = phone({ failing: ['stored settings'] });
     await expect(logUserOut(holders, services)).rejects.toThrow('stored settings failed');
+  });
+});
+
+describe('logDeletedUserOut', () => {
+  /** The push topics are left only when the test lets them: what starts before that shows the waiting. */
+  function heldPushes(failing: boolean) {
+    const w = phone();
+    let release: () => void = () => undefined;
+    w.holders = {
+      ...w.holders,
+      notifications: {
+        unsubscribeFromUserNotifications: () => {
+          w.calls.push('push topics');
+          return new Promise<void>((resolve, reject) => (release = () => (failing ? reject(new Error('Connection refused')) : resolve())));
+        },
+      },
+    };
+    return { ...w, release: () => release() };
+  }
+
+  it.each([
+    ['left', false],
+    ['refused', true],
+  ])('waits for the push topics to be %s before anything else, then runs every step', async (_case, failing) => {
+    const { calls, holders, services, release } = heldPushes(failing);
+    const signingOut = logDeletedUserOut(holders, services);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(calls).toEqual(['push topics']);
+    release();
+    await expect(signingOut).resolves.toBeUndefined();
+    expect(calls).toEqual(nineSteps);
+  });
+
+  it('the ordinary sign-out still starts the rest without waiting for the push topics', async () => {
+    const { calls, holders, services } = heldPushes(false);
+    await logUserOut(holders, services);
+    expect(calls).toEqual(nineSteps);
   });
 });

@@ -53,10 +53,29 @@ export const appSignOutServices: SignOutServices = {
  * too) before the stored settings and secure values go. Fails only when those cannot be deleted.
  */
 export async function logUserOut(holders: SignOutHolders, services: SignOutServices = appSignOutServices): Promise<void> {
-  const { appNotifier, api, persist, notifications, templates } = holders;
-  const { locator } = services;
   // Reads the user's push topic before anything below forgets the user.
-  started('leaving the push topics', () => notifications.unsubscribeFromUserNotifications());
+  started('leaving the push topics', () => holders.notifications.unsubscribeFromUserNotifications());
+  await forgetUser(holders, services);
+}
+
+/**
+ * The sign-out after the account was deleted: the same steps, but the gateway is first told to stop
+ * the user's pushes and that is waited for, while the session still stands. Its failure is logged
+ * and stops nothing: the account is gone, so this phone must forget it all the same.
+ */
+export async function logDeletedUserOut(holders: SignOutHolders, services: SignOutServices = appSignOutServices): Promise<void> {
+  try {
+    await holders.notifications.unsubscribeFromUserNotifications();
+  } catch (e) {
+    await logError(e);
+  }
+  await forgetUser(holders, services);
+}
+
+/** Every step of the sign-out after leaving the push topics. */
+async function forgetUser(holders: SignOutHolders, services: SignOutServices): Promise<void> {
+  const { appNotifier, api, persist, templates } = holders;
+  const { locator } = services;
   started('clearing the template caches', () => locator.get(TemplateCacheLocalData).clear());
   started("clearing the user's box", () => locator.get(UserRelatedLocalData).clear());
   started('clearing the launcher badge', () => services.updateAppBadge(0));

@@ -24,7 +24,15 @@ export const DEMO_ACCESS = {
   promoCode: 'NOVRUZ2025',
   /** The referral code of the first friend. */
   referralCode: 'RESAD10',
+  /**
+   * A registered user whose account state (the user's position 8) is 8: a sign-in with the
+   * passcode is followed by the forced change of password, which brings the state back to 0.
+   */
+  forcedPassword: { phone: '+994505556677', passcode: '2580', password: 'Köhnə!2024', deviceReference: 'demo-device-forced', name: 'Nərmin', surname: 'Babayeva', email: 'nermin@example.com' },
 } as const;
+
+/** The account state that makes a passcode sign-in ask for a new password first. */
+export const MUST_CHANGE_PASSWORD_STATE = 8;
 
 export class DemoAccount {
   /** Shared with every session of the account, so a profile change shows in all of them. */

@@ -14,7 +14,7 @@ import { approvedResult } from '../demo_cards';
 import type { DemoCardBook } from '../demo_cards';
 import { DEMO, fromPositions } from '../demo_data';
 import type { DemoData } from '../demo_data';
-import { DEMO_ACCESS, DemoAccount, ENROLLABLE_PHONE, makeUser, phoneKey } from './accounts';
+import { DEMO_ACCESS, DemoAccount, ENROLLABLE_PHONE, makeUser, MUST_CHANGE_PASSWORD_STATE, phoneKey } from './accounts';
 import { currencyOf, groupById, iconNumber, isTransferService, optionsFor, serviceSpec, SERVICE_IDS } from './catalogue';
 import type { IconName, ServiceSpec } from './catalogue';
 import { BankFault, refuse } from './faults';
@@ -249,15 +249,19 @@ export class DemoBank {
 
   setPassword(session: Session | null, password: string, code: string | null): void {
     if (password.length < 8) throw refuse(BankFault.invalid, 'Şifrə ən azı 8 simvol olmalıdır', 'Şifrə');
+    let account: DemoAccount;
     if (code === null) {
       if (!session) throw refuse(BankFault.refused, 'Sessiya yoxdur', 'Şifrə');
-      this.member(session).password = password;
-      return;
+      account = this.member(session);
+    } else {
+      const entry = [...this.codes].find(([key, p]) => key.startsWith('password:') && p.code === code.trim());
+      if (!entry) throw refuse(BankFault.wrongCode, 'Təsdiq kodu yanlışdır', 'Şifrə');
+      this.codes.delete(entry[0]);
+      account = entry[1].account;
     }
-    const entry = [...this.codes].find(([key, p]) => key.startsWith('password:') && p.code === code.trim());
-    if (!entry) throw refuse(BankFault.wrongCode, 'Təsdiq kodu yanlışdır', 'Şifrə');
-    this.codes.delete(entry[0]);
-    entry[1].account.password = password;
+    account.password = password;
+    // A new password is what an account that had to change it was waiting for.
+    if ((account.user.accountState ?? 0) >= MUST_CHANGE_PASSWORD_STATE) account.user.accountState = 0;
   }
 
   modifyProfile(session: Session, f: ProfileFields): void {

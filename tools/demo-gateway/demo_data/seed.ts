@@ -9,7 +9,7 @@ import type { Session } from '@/gateway/object';
 import { encodeBase64 } from '@/gateway/tarsel';
 
 import { DEMO } from '../demo_data';
-import { DEMO_ACCESS, DemoAccount, makeUser } from './accounts';
+import { DEMO_ACCESS, DemoAccount, makeUser, MUST_CHANGE_PASSWORD_STATE } from './accounts';
 import type { DemoBank } from './bank';
 import { AZN, optionsFor, serviceSpec, SERVICE_IDS } from './catalogue';
 import type { IconName } from './catalogue';
@@ -103,6 +103,13 @@ export function seedBank(bank: DemoBank, seeded: Session | null, now: Date): voi
     friend.attributes.set('referral_code', referral);
     return friend;
   });
+
+  const f = DEMO_ACCESS.forcedPassword;
+  const forced = bank.addAccount(new DemoAccount(makeUser('demo-user-5', f.phone, { name: f.name, surname: f.surname, email: f.email, level: 1, referralCode: 'NERMIN4' }), newPurse(4)));
+  Object.assign(forced, { registered: true, passcode: f.passcode, password: f.password });
+  forced.user.accountState = MUST_CHANGE_PASSWORD_STATE;
+  forced.devices.add(f.deviceReference);
+  setBalance(forced.purse.wallet, 25);
 
   // ---- Six months of money ----
   // The salary card and a second card in manats that are active; with no such cards, the wallet stands in.

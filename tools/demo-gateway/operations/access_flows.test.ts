@@ -157,6 +157,20 @@ describe('signing up a new phone', () => {
   });
 });
 
+describe('the user who must change the password', () => {
+  const f = DEMO_ACCESS.forcedPassword;
+
+  it('signs in by passcode with the account state 8; the new password, set in the session, brings it back to 0', async () => {
+    main.session = null;
+    const session = await main.authenticate(f.phone, By.Passcode, f.passcode, f.deviceReference, '22');
+    expect([session.user?.name, session.user?.accountState]).toEqual([f.name, 8]);
+    await expect(faultOf(main.setPassword('short1'))).resolves.toBe(BankFault.invalid);
+    await main.setPassword('Təzə!2025a');
+    const again = await main.authenticate(f.phone, By.Password, 'Təzə!2025a', f.deviceReference, '1');
+    expect(again.user?.accountState).toBe(0);
+  });
+});
+
 describe('unknown input', () => {
   it('answers wrong slots with the fault and keeps the connection', async () => {
     const client = VANTOR.plain({ host: gateway.host, port: gateway.tlsPort, trustedRoots: [gateway.caPem] });

@@ -25,9 +25,22 @@ export class BiometricPlatformError extends Error {
 /** The translation key of every biometric prompt's reason text. */
 export const BIOMETRIC_REASON_KEY = translationKey('BiometricScreen.pleaseAuthenticate');
 
+/** The two kinds ever stored, offered or prompted for. */
+export type OfferedBiometric = 'fingerprint' | 'face';
+
 /** Only these two kinds are ever stored, offered on the keypad or prompted for. */
-export function isPromptedBiometric(type: BiometricType | null): type is 'fingerprint' | 'face' {
+export function isPromptedBiometric(type: BiometricType | null): type is OfferedBiometric {
   return type === 'fingerprint' || type === 'face';
+}
+
+/**
+ * The one kind the phone's enrolled biometrics are offered as: fingerprint or a strong level as
+ * fingerprint, else face or a weak level as face; iris alone, or nothing, is not offered.
+ */
+export function offeredBiometric(available: readonly BiometricType[]): OfferedBiometric | null {
+  if (available.includes('fingerprint') || available.includes('strong')) return 'fingerprint';
+  if (available.includes('face') || available.includes('weak')) return 'face';
+  return null;
 }
 
 /**

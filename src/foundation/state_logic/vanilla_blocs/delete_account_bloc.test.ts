@@ -2,7 +2,7 @@ import { DeleteAccountReason } from '@/foundation/models/data_containers/delete_
 import { ServiceLocator } from '@/foundation/services/service_locator';
 import { TemplateCacheLocalData } from '@/foundation/data_sources/local/template_cache_local_data';
 import { UserRelatedLocalData } from '@/foundation/data_sources/local/user_related_local_data';
-import { logUserOut, type SignOutHolders } from '@/foundation/state_logic/sign_out';
+import { logDeletedUserOut, type SignOutHolders } from '@/foundation/state_logic/sign_out';
 
 import { DeleteAccountBloc, NoDeleteReasonError, type DeleteAccountServices } from './delete_account_bloc';
 
@@ -82,7 +82,7 @@ describe('DeleteAccountBloc', () => {
     const bloc = new DeleteAccountBloc({
       ...w.services,
       logOutUser: () =>
-        logUserOut(holders, {
+        logDeletedUserOut(holders, {
           locator,
           updateAppBadge: async () => undefined,
           clearAsanLoginCache: async () => undefined,

@@ -10,7 +10,7 @@ import { Analytics } from '@/foundation/services/analytics';
 import { translate, useTranslate } from '@/foundation/services/i18n';
 import { useProviderScope } from '@/foundation/state_logic/core/provider';
 import { useValueStream } from '@/foundation/state_logic/core/use_value_stream';
-import { logUserOut } from '@/foundation/state_logic/sign_out';
+import { logDeletedUserOut } from '@/foundation/state_logic/sign_out';
 import { DeleteAccountBloc } from '@/foundation/state_logic/vanilla_blocs/delete_account_bloc';
 import { BubbledBody } from '@/presentation/widgets/common/bubbled_body';
 import { CustomButton } from '@/presentation/widgets/custom/buttons/custom_button';
@@ -44,7 +44,7 @@ export function DeleteAccountScreen(_: ScreenProps<'/deleteAccount'>) {
     const created = new DeleteAccountBloc({
       deleteAccount: (text) => new OthersRemoteData().deleteAccount(text),
       logEvent: (name) => Analytics.logEvent(name),
-      logOutUser: () => logUserOut(holders),
+      logOutUser: () => logDeletedUserOut(holders),
       openFarewell: () => navigator.navigateTo('/accountDeleted', undefined),
       logError,
     });
@@ -94,7 +94,7 @@ export function DeleteAccountScreen(_: ScreenProps<'/deleteAccount'>) {
             </>
           ) : null}
           <View style={styles.gap64} />
-          <CustomButton label={t('DeleteAccount.title')} backgroundColor={KivColors.accent} busy={loading} onPress={confirm} testID="delete-account-button" />
+          <CustomButton label={t('DeleteAccount.title')} backgroundColor={KivColors.accent} labelColor={KivColors.white} busy={loading} onPress={confirm} testID="delete-account-button" />
         </ScrollView>
       </BubbledBody>
     </View>

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { loadPreferences } from '@/foundation/data_sources/local/preferences';
+import { InMemoryBiometrics } from '@/foundation/services/adapters/biometrics';
+import { BiometricsContext } from '@/foundation/services/adapters/use_biometrics';
 import { KivApi } from '@/foundation/services/kiv_api';
 import { provide } from '@/foundation/state_logic/core/provider';
 import { LangNotifier } from '@/foundation/state_logic/notifiers/lang_notifier';
@@ -11,7 +13,6 @@ import { PaymentFlow } from '@/foundation/state_logic/payments/payment_flow';
 import { resetStores } from '@/foundation/test_support/storage';
 import { renderScreen } from '@/presentation/screens/__fixtures__/render_screen';
 
-import { biometricKinds, biometricRow } from './biometric_kinds';
 import { ProfileSettingsScreen } from './profile_settings_screen';
 
 jest.mock('@react-native-async-storage/async-storage', () => jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'));
@@ -21,7 +22,12 @@ beforeEach(async () => {
 });
 
 async function open(supported: boolean, kinds: BiometricType[], stored: BiometricType | null = null) {
-  biometricKinds.current = { isSupported: async () => supported, enrolled: async () => kinds };
+  const biometrics = new InMemoryBiometrics(kinds, true, supported);
+  const Screen = () => (
+    <BiometricsContext.Provider value={biometrics}>
+      <ProfileSettingsScreen />
+    </BiometricsContext.Provider>
+  );
   const persist = new PersistNotifier(await loadPreferences());
   if (stored) await persist.setBiometricType(stored);
   const log: string[] = [];
@@ -33,7 +39,7 @@ async function open(supported: boolean, kinds: BiometricType[], stored: Biometri
     unsubscribeFromAnnouncementNotifications: record('announcements off'),
     unsubscribeFromUserNotifications: record('user off'),
   };
-  await renderScreen(ProfileSettingsScreen, {
+  await renderScreen(Screen, {
     route: '/profileSettings',
     state: [provide.value(PersistNotifier, persist), provide.value(NotificationNotifier, notifications as unknown as NotificationNotifier), provide.value(LangNotifier, new LangNotifier()), provide.value(KivApi, null), provide.value(PaymentFlow, { clearAll: () => undefined } as unknown as PaymentFlow), provide.value(StatisticsNotifier, { setPeriods: () => undefined, bars: [] } as unknown as StatisticsNotifier)],
   });
@@ -45,14 +51,14 @@ const switchOf = (id: string) => screen.getByTestId(`${id}-switch`);
 const flip = async (id: string) => act(async () => void fireEvent(switchOf(id), 'valueChange', !switchOf(id).props.value));
 
 describe('settings', () => {
-  it.each<[BiometricType[], ReturnType<typeof biometricRow>]>([
+  it.each<[BiometricType[], string | null]>([
     [['face', 'fingerprint'], 'fingerprint'],
-    [['strong'], 'fingerprint'],
-    [['face'], 'face'],
     [['weak'], 'face'],
     [['iris'], null],
-    [[], null],
-  ])('enrolled %j shows the %s row', (kinds, row) => expect(biometricRow(kinds)).toBe(row));
+  ])('enrolled %j shows the %s row only', async (kinds, row) => {
+    await open(true, kinds);
+    for (const kind of ['fingerprint', 'face']) expect(screen.queryByTestId(`profile-settings-${kind}`) !== null).toBe(kind === row);
+  });
 
   it('without biometric hardware shows only the language list and the push row', async () => {
     await open(false, ['fingerprint']);

@@ -2,6 +2,8 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { logError } from '@/foundation/helpers/functions/log_error';
+import { offeredBiometric, type OfferedBiometric } from '@/foundation/services/adapters/biometrics';
+import { useBiometrics } from '@/foundation/services/adapters/use_biometrics';
 import { useTranslate } from '@/foundation/services/i18n';
 import { useRead, useWatch } from '@/foundation/state_logic/core/provider';
 import { NotificationNotifier } from '@/foundation/state_logic/notifiers/notification_notifier';
@@ -12,8 +14,6 @@ import { KivLangSelector } from '@/presentation/widgets/custom/lang/kiv_lang_sel
 import { KivLayout } from '@/presentation/widgets/layout/kiv_layout';
 import { KivText } from '@/presentation/widgets/styled/kiv_text';
 import { color, KivColors } from '@/presentation/widgets/styled/palette';
-
-import { biometricKinds, biometricRow } from './biometric_kinds';
 
 /** Push on or off: the flag is stored first (the subscriptions read it), then the topics and the gateway follow, unawaited. */
 export function switchPush(on: boolean, persist: Pick<PersistNotifier, 'setDisablingPush'>, notifications: Pick<NotificationNotifier, 'subscribeToAnnouncementNotifications' | 'subscribeToUserNotifications' | 'unsubscribeFromAnnouncementNotifications' | 'unsubscribeFromUserNotifications'>): void {
@@ -27,14 +27,15 @@ export function ProfileSettingsScreen() {
   const { t } = useTranslate();
   const persist = useWatch(PersistNotifier);
   const notifications = useRead(NotificationNotifier);
-  const [row, setRow] = useState<'fingerprint' | 'face' | null>(null);
+  const biometrics = useBiometrics();
+  // At most one row: fingerprint wins over face, none without biometrics.
+  const [row, setRow] = useState<OfferedBiometric | null>(null);
   useEffect(() => {
     let live = true;
     void (async () => {
       try {
-        const adapter = biometricKinds.current;
-        if (!(await adapter.isSupported())) return;
-        const kind = biometricRow(await adapter.enrolled());
+        if (!(await biometrics.canCheckBiometrics())) return;
+        const kind = offeredBiometric(await biometrics.getAvailableBiometrics());
         if (live) setRow(kind);
       } catch (e) {
         void logError(e);
@@ -43,7 +44,7 @@ export function ProfileSettingsScreen() {
     return () => {
       live = false;
     };
-  }, []);
+  }, [biometrics]);
   const pushOn = !persist.getDisablingPush();
   const stored = persist.getBiometricType();
   return (

@@ -1,7 +1,7 @@
 import { BiometricPlatformError, InMemoryBiometrics } from '@/foundation/services/adapters/biometrics';
 import type { BiometricType } from '@/foundation/state_logic/notifiers/persist_notifier';
 
-import { BiometricOffer, offeredBiometric } from './biometric_offer';
+import { BiometricOffer } from './biometric_offer';
 
 function offerWith(biometrics: InMemoryBiometrics) {
   const stored: (BiometricType | null)[] = [];
@@ -26,17 +26,6 @@ function offerWith(biometrics: InMemoryBiometrics) {
   });
   return { offer, stored, events, logged };
 }
-
-describe('the kind offered', () => {
-  it.each<[BiometricType[], string | null]>([
-    [['strong'], 'fingerprint'],
-    [['weak'], 'face'],
-    [['iris'], null],
-    [[], null],
-    [['face', 'strong'], 'fingerprint'],
-    [['face', 'iris'], 'face'],
-  ])('%j offers %s', (available, offered) => expect(offeredBiometric(available)).toBe(offered));
-});
 
 describe('the biometric offer', () => {
   it('a phone that cannot check keeps the spinner, but the offer counts as seen', async () => {

@@ -1,19 +1,10 @@
 import type { KivNavigator } from '@/foundation/navigation/navigator';
-import { BiometricPlatformError, type Biometrics } from '@/foundation/services/adapters/biometrics';
+import { BiometricPlatformError, offeredBiometric, type Biometrics, type OfferedBiometric } from '@/foundation/services/adapters/biometrics';
 import { ChangeNotifier } from '@/foundation/state_logic/core/change_notifier';
-import type { BiometricType, PersistNotifier } from '@/foundation/state_logic/notifiers/persist_notifier';
-
-export type OfferedBiometric = 'fingerprint' | 'face';
+import type { PersistNotifier } from '@/foundation/state_logic/notifiers/persist_notifier';
 
 /** The names the offer and its success screen call each kind by. */
 export const biometricNames: Readonly<Record<OfferedBiometric, string>> = { fingerprint: 'Touch ID', face: 'Face ID' };
-
-/** Fingerprint or a strong level is offered as Touch ID, else face or a weak level as Face ID; iris alone is not offered. */
-export function offeredBiometric(available: readonly BiometricType[]): OfferedBiometric | null {
-  if (available.includes('fingerprint') || available.includes('strong')) return 'fingerprint';
-  if (available.includes('face') || available.includes('weak')) return 'face';
-  return null;
-}
 
 export interface BiometricOfferServices {
   readonly biometrics: Biometrics;

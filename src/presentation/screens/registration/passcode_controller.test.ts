@@ -17,7 +17,7 @@ import { By } from '@/gateway/object';
 
 import { DEMO } from '../../../../tools/demo-gateway';
 import { bankOf } from '../../../../tools/demo-gateway/demo_data/bank';
-import { PasscodeController, type PasscodeServices } from './passcode_controller';
+import { NoStoredPasscodeError, PasscodeController, type PasscodeServices } from './passcode_controller';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -307,10 +307,10 @@ describe('choosing a new passcode', () => {
 });
 
 describe('biometric sign-in on the passcode screen', () => {
-  async function withStored(kind: BiometricType | null, mode: PasscodeScreenMode) {
+  async function withStored(kind: BiometricType | null, mode: PasscodeScreenMode, passcode: string | null = DEMO_PASSCODE) {
     const w = await world();
     await w.persist.setBiometricType(kind);
-    await w.persist.setPasscodeSecure(DEMO_PASSCODE);
+    if (passcode !== null) await w.persist.setPasscodeSecure(passcode);
     const controller = new PasscodeController(mode, mode === PasscodeScreenMode.retype ? '1111' : undefined, w.services);
     return { w, controller };
   }
@@ -345,6 +345,14 @@ describe('biometric sign-in on the passcode screen', () => {
     expect(controller.loading).toBe(false);
     expect(methods()).toEqual([]);
     expect(w.logged).toEqual([]);
+  });
+
+  it('a recognised prompt with no stored passcode fails without a message and sends nothing', async () => {
+    const { w, controller } = await withStored('fingerprint', PasscodeScreenMode.login, null);
+    await controller.handlePressBiometric();
+    expect(methods()).toEqual([]);
+    expect(w.logged).toEqual([expect.any(NoStoredPasscodeError)]);
+    expect([controller.loading, w.navigation]).toEqual([false, []]);
   });
 
   it('a recognised prompt arriving while a typed sign-in runs is dropped: one sign-in only', async () => {

@@ -18,6 +18,14 @@ export const LOGIN_EVENT = 'login';
 /** An account state of 8 or more makes a passcode sign-in set a new password first. */
 const FORCED_PASSWORD_STATE = 8;
 
+/** A recognised biometric finds no passcode in secure storage to sign in with. */
+export class NoStoredPasscodeError extends Error {
+  constructor() {
+    super('No passcode is stored for the biometric sign-in');
+    this.name = 'NoStoredPasscodeError';
+  }
+}
+
 /** What a sign-in tells analytics. */
 export interface SignInAnalytics {
   setUserId(id: string): Promise<void>;
@@ -127,8 +135,13 @@ export class PasscodeController extends ChangeNotifier {
       return;
     }
     if (this.loading) return;
-    // A missing passcode fails at the gateway without a message, as a wrong one would.
-    await this.login(code ?? '');
+    // Nothing to sign in with: the sign-in fails without a message, and no empty passcode goes to
+    // the gateway, where it would count as a wrong one.
+    if (code === null) {
+      await logError(new NoStoredPasscodeError());
+      return;
+    }
+    await this.login(code);
   }
 
   async submit(): Promise<void> {

@@ -29,6 +29,7 @@ export function RepairPasscodeScreen(_: ScreenProps<'/repairPasscode'>) {
     <RepairLayout title={t('RepairPasscodeScreen.header')} description={t('RepairPasscodeScreen.description')} testID="repair-passcode-screen">
       <KivTextField
         label={t('common.password')}
+        value={form.password.value}
         isPassword
         validators={passwordValidators}
         error={form.shown(form.password)}

@@ -45,6 +45,7 @@ export function RepairPassword1Screen(_: ScreenProps<'/repairPassword1'>) {
     <RepairLayout title={t('RepairPassword1Screen.header')} description={t('RepairPassword1Screen.description')} testID="repair-password1-screen">
       <KivTextField
         label={t('common.email')}
+        value={form.email.value}
         keyboardType="email-address"
         validators={emailValidators}
         readOnly={form.loading}

@@ -29,6 +29,7 @@ export function RepairPassword2Screen({ route }: ScreenProps<'/repairPassword2'>
         <>
           <KivTextField
             label={t('RepairPassword2Screen.codeInputLabel')}
+            value={form.code.value}
             keyboardType="number-pad"
             autofocus
             inputFormatters={codeFormatters}
@@ -43,6 +44,7 @@ export function RepairPassword2Screen({ route }: ScreenProps<'/repairPassword2'>
       )}
       <KivTextField
         label={t('common.newPassword')}
+        value={form.newPassword.value}
         isPassword
         validators={passwordValidators}
         error={form.passwordError(form.newPassword)}
@@ -60,6 +62,7 @@ export function RepairPassword2Screen({ route }: ScreenProps<'/repairPassword2'>
       <View style={styles.gap24} />
       <KivTextField
         label={t('common.retypePassword')}
+        value={form.retypePassword.value}
         isPassword
         validators={required}
         error={form.passwordError(form.retypePassword)}
