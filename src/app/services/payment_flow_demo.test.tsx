@@ -8,52 +8,33 @@ import { act } from '@testing-library/react-native';
 import { request as httpsRequest } from 'node:https';
 import type { ComponentProps } from 'react';
 
-import { InvocationFault, PaymentInstrument, type Wallet } from '@/gateway/object';
+import { InvocationFault, PaymentInstrument } from '@/gateway/object';
 import { setErrorHandlerSink } from '@/foundation/helpers/functions/log_error';
 import { FieldValue } from '@/foundation/models/field_value';
 import { PaymentStageType as S } from '@/foundation/models/route_stage_model';
 import { recordingNavigator } from '@/foundation/navigation/__fixtures__/recording_navigator';
 import type { Challenge3dsScreenArguments } from '@/foundation/navigation/route_arguments';
-import { KivApi } from '@/foundation/services/kiv_api';
 import { AppNotifier } from '@/foundation/state_logic/notifiers/app_notifier';
-import { nodeConnector, startRecordedDemoGateway, type RecordedDemoGateway } from '@/foundation/test_support/demo_gateway_client';
+import { signedInDemoPerFile } from '@/foundation/test_support/demo_api';
 import { renderScreen } from '@/presentation/screens/__fixtures__/render_screen';
 import { Challenge3dsScreen } from '@/presentation/screens/three_d_secure/challenge_3ds_screen';
 import { InMemoryWebPages } from '@/presentation/widgets/web_view/in_memory_web_view';
 import { formBody, WebViewBindingContext } from '@/presentation/widgets/web_view/kiv_web_view';
 
-import { DEMO } from '../../../tools/demo-gateway';
 import { SERVICE_IDS } from '../../../tools/demo-gateway/demo_data/catalogue';
 import { DEMO_REQUESTS } from '../../../tools/demo-gateway/demo_data/seed';
 import { deferred } from './__fixtures__/payment_flow';
 import { PaymentsNotifier } from './payments_notifier';
 
-let demo: RecordedDemoGateway;
-let api: KivApi;
-let wallet: Wallet;
-
-beforeAll(async () => {
-  demo = await startRecordedDemoGateway();
+const session = signedInDemoPerFile((demo) => {
+  // The 3-D Secure pages send the browser back to the demo's own return address.
   process.env.EXPO_PUBLIC_TDS_RETURN_URL = `${demo.gateway.cardKeys.baseUrl}/lumen/`;
-  api = new KivApi(demo.config, { connector: nodeConnector });
-  await api.restoreSession(DEMO.sessionToken);
-  [wallet] = await api.getWalletList();
-});
-afterAll(() => demo.gateway.stop());
-beforeEach(() => {
-  demo.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  setErrorHandlerSink(() => undefined);
-});
-afterEach(() => {
-  setErrorHandlerSink(null);
-  jest.restoreAllMocks();
 });
 
 /** A POST of a form body to the demo's HTTPS pages, trusting its certificate; the page's HTML. */
 function post(url: string, body: string): Promise<string> {
   return new Promise((resolve, reject) => {
-    const req = httpsRequest(url, { method: 'POST', ca: demo.gateway.caPem, headers: { 'Content-Type': 'application/x-www-form-urlencoded' } }, (res) => {
+    const req = httpsRequest(url, { method: 'POST', ca: session.demo.gateway.caPem, headers: { 'Content-Type': 'application/x-www-form-urlencoded' } }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
@@ -94,16 +75,16 @@ async function passChallenge(args: Challenge3dsScreenArguments): Promise<void> {
 async function flowOf(serviceId: number) {
   const navigator = recordingNavigator();
   navigator.navigateForResult.mockImplementation((name: string, args: Challenge3dsScreenArguments) => (name === '/challenge3ds' ? passChallenge(args) : Promise.resolve()));
-  const appNotifier = new AppNotifier(() => api);
+  const appNotifier = new AppNotifier(() => session.api);
   await appNotifier.fetchCardList();
-  const flow = new PaymentsNotifier(api, appNotifier, navigator, { appState: () => ({ wallet }) });
+  const flow = new PaymentsNotifier(session.api, appNotifier, navigator, { appState: () => ({ wallet: session.wallet }) });
   flow.clearServiceData();
   flow.attachScreen('service-screen');
   await flow.fetchPaymentService(serviceId);
   return { flow, navigator };
 }
 
-const runs = (method: number) => demo.seen.filter((r) => r.method === method).length;
+const runs = (method: number) => session.demo.seen.filter((r) => r.method === method).length;
 
 describe('paying at the demo gateway', () => {
   it.each([
@@ -114,19 +95,19 @@ describe('paying at the demo gateway', () => {
     flow.changeValueField('student', '20250417');
     flow.changeValueField('email', 'aysel@example.az');
     if (instrument === PaymentInstrument.Card) flow.chooseDefaultSource();
-    else flow.changeSource(wallet.reference, PaymentInstrument.Wallet);
+    else flow.changeSource(session.wallet.reference, PaymentInstrument.Wallet);
     flow.changeAmount(new FieldValue(amount));
     expect([flow.fieldsValid, flow.amountValid, flow.sourceInstrument]).toEqual([true, true, instrument]);
     for (let i = 0; i < 3; i++) await flow.nextStage();
     expect([flow.outcome, flow.preparedPayment?.secure]).toEqual(['executed', challenges === 1]);
     expect([runs(15), runs(30), navigator.navigateAndRemove.mock.calls]).toEqual([challenges, 1, [['/paymentsSuccess']]]);
-    expect((await api.getPayment(flow.preparedPayment!.paymentId!)).statusCode).toBe(0);
+    expect((await session.api.getPayment(flow.preparedPayment!.paymentId!)).statusCode).toBe(0);
   });
 
   it('a gas bill: its options, the option amount, one execution', async () => {
     const { flow, navigator } = await flowOf(SERVICE_IDS.gas);
     flow.changeValueField('abonent', '1020304050');
-    flow.changeSource(wallet.reference, PaymentInstrument.Wallet);
+    flow.changeSource(session.wallet.reference, PaymentInstrument.Wallet);
     await flow.nextStage();
     await flow.nextStage();
     expect(flow.currentStage).toBe(S.phasedOptions);
@@ -150,17 +131,17 @@ describe('paying at the demo gateway', () => {
     const { flow, navigator } = await flowOf(SERVICE_IDS.request);
     flow.changePhone(new FieldValue('+994 55 234-56-78'));
     flow.changeAmount(new FieldValue('20'));
-    demo.gateway.switches.dropAfterRunning({ method: 54, times: 1 });
+    session.demo.gateway.switches.dropAfterRunning({ method: 54, times: 1 });
     for (let i = 0; i < 4; i++) await flow.nextStage();
-    const sent = demo.seen.filter((r) => r.method === 54);
+    const sent = session.demo.seen.filter((r) => r.method === 54);
     expect([flow.outcome, sent.length, sent[0].args[0], navigator.navigateAndRemove.mock.calls]).toEqual(['unknown', 1, '+994552345678', [['/paymentsFail']]]);
   });
 
   it('answering RQ1001: accepted and paid from the wallet, one preparation of the request and one execution', async () => {
     const navigator = recordingNavigator();
-    const appNotifier = new AppNotifier(() => api);
+    const appNotifier = new AppNotifier(() => session.api);
     await appNotifier.fetchCardList();
-    const flow = new PaymentsNotifier(api, appNotifier, navigator, { appState: () => ({ wallet }) });
+    const flow = new PaymentsNotifier(session.api, appNotifier, navigator, { appState: () => ({ wallet: session.wallet }) });
     await flow.redirectToSendFriend(DEMO_REQUESTS.lunch);
     const [[route, args]] = navigator.navigateTo.mock.calls as [string, { serviceId: number; affRequest: unknown }][];
     expect([route, args.serviceId, args.affRequest, flow.paymentType, flow.affRequest?.amount, flow.affRequest?.receiver.name]).toEqual([
@@ -176,7 +157,7 @@ describe('paying at the demo gateway', () => {
     await flow.fetchPaymentService(args.serviceId);
     expect(flow.currentStage).toBe(S.affSendToFriend);
     flow.affRequestAccept();
-    flow.changeSource(wallet.reference, PaymentInstrument.Wallet);
+    flow.changeSource(session.wallet.reference, PaymentInstrument.Wallet);
     await flow.nextStage();
     expect([flow.currentStage, flow.preparedPayment?.amount]).toEqual([S.affSendConfirmation, 15]);
     await Promise.all([flow.nextStage(), flow.nextStage()]);
@@ -185,11 +166,11 @@ describe('paying at the demo gateway', () => {
 
   it('rejecting RQ1002 leaves for the home screen; a second rejection is refused and the flow stays', async () => {
     const navigator = recordingNavigator();
-    const flow = new PaymentsNotifier(api, new AppNotifier(() => api), navigator, { appState: () => ({ wallet }) });
+    const flow = new PaymentsNotifier(session.api, new AppNotifier(() => session.api), navigator, { appState: () => ({ wallet: session.wallet }) });
     await flow.redirectToSendFriend(DEMO_REQUESTS.concert);
     await Promise.all([flow.affRequestReject(DEMO_REQUESTS.concert), flow.affRequestReject(DEMO_REQUESTS.concert)]);
     expect([runs(58), navigator.navigateToDashboard.mock.calls.length]).toEqual([1, 1]);
-    const handled = jest.spyOn(api, 'errorHandler').mockResolvedValue(undefined);
+    const handled = jest.spyOn(session.api, 'errorHandler').mockResolvedValue(undefined);
     await flow.affRequestReject(DEMO_REQUESTS.concert);
     expect([runs(58), navigator.navigateToDashboard.mock.calls.length, handled.mock.calls]).toEqual([2, 1, [[expect.any(InvocationFault)]]]);
   });
@@ -198,22 +179,22 @@ describe('paying at the demo gateway', () => {
     const { flow, navigator } = await flowOf(SERVICE_IDS.university);
     flow.changeValueField('student', '20250417');
     flow.changeValueField('email', 'aysel@example.az');
-    flow.changeSource(wallet.reference, PaymentInstrument.Wallet);
+    flow.changeSource(session.wallet.reference, PaymentInstrument.Wallet);
     flow.changeAmount(new FieldValue('11'));
-    demo.gateway.switches.dropAfterRunning({ method: 30, times: 1 });
+    session.demo.gateway.switches.dropAfterRunning({ method: 30, times: 1 });
     for (let i = 0; i < 5; i++) await flow.nextStage();
     expect([flow.outcome, runs(30), navigator.navigateAndRemove.mock.calls]).toEqual(['unknown', 1, [['/paymentsFail']]]);
     // The gateway did it: the history holds it as done.
-    expect((await api.getPayment(flow.preparedPayment!.paymentId!)).statusCode).toBe(0);
+    expect((await session.api.getPayment(flow.preparedPayment!.paymentId!)).statusCode).toBe(0);
   });
 
   it('a refused execution is a failure with the gateway fault', async () => {
     const { flow } = await flowOf(SERVICE_IDS.university);
     flow.changeValueField('student', '20250417');
     flow.changeValueField('email', 'aysel@example.az');
-    flow.changeSource(wallet.reference, PaymentInstrument.Wallet);
+    flow.changeSource(session.wallet.reference, PaymentInstrument.Wallet);
     flow.changeAmount(new FieldValue('11'));
-    demo.gateway.switches.misbehave({ kind: 'fault', code: 1001, message: 'Rədd edildi' }, { method: 30, times: 1 });
+    session.demo.gateway.switches.misbehave({ kind: 'fault', code: 1001, message: 'Rədd edildi' }, { method: 30, times: 1 });
     const faults: unknown[] = [];
     setErrorHandlerSink((e) => void faults.push(e));
     for (let i = 0; i < 3; i++) await flow.nextStage();

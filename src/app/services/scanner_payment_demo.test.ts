@@ -3,45 +3,23 @@
  * nothing more. Preparing waits for the user's Next, executing for the swipe, and codes scanned
  * meanwhile over the still-running camera open nothing.
  */
-import { PaymentInstrument, type Service, type Wallet } from '@/gateway/object';
-import { setErrorHandlerSink } from '@/foundation/helpers/functions/log_error';
+import { PaymentInstrument, type Service } from '@/gateway/object';
 import { FieldValue } from '@/foundation/models/field_value';
 import { ScannerMode } from '@/foundation/models/enums/scanner_mode';
 import { PaymentStageType as S } from '@/foundation/models/route_stage_model';
 import { recordingNavigator } from '@/foundation/navigation/__fixtures__/recording_navigator';
 import type { PaymentsServiceScreenArguments } from '@/foundation/navigation/route_arguments';
-import { KivApi } from '@/foundation/services/kiv_api';
 import { AppNotifier } from '@/foundation/state_logic/notifiers/app_notifier';
 import { ScannerBloc, type ScannerEnvironment } from '@/foundation/state_logic/vanilla_blocs/scanner_bloc';
-import { nodeConnector, startRecordedDemoGateway, type RecordedDemoGateway } from '@/foundation/test_support/demo_gateway_client';
+import { signedInDemoPerFile } from '@/foundation/test_support/demo_api';
 
-import { DEMO } from '../../../tools/demo-gateway';
 import { SERVICE_IDS } from '../../../tools/demo-gateway/demo_data/catalogue';
 import { deferred } from './__fixtures__/payment_flow';
 import { PaymentsNotifier } from './payments_notifier';
 
-let demo: RecordedDemoGateway;
-let api: KivApi;
-let wallet: Wallet;
+const session = signedInDemoPerFile();
 
-beforeAll(async () => {
-  demo = await startRecordedDemoGateway();
-  api = new KivApi(demo.config, { connector: nodeConnector });
-  await api.restoreSession(DEMO.sessionToken);
-  [wallet] = await api.getWalletList();
-});
-afterAll(() => demo.gateway.stop());
-beforeEach(() => {
-  demo.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  setErrorHandlerSink(() => undefined);
-});
-afterEach(() => {
-  setErrorHandlerSink(null);
-  jest.restoreAllMocks();
-});
-
-const runs = (method: number) => demo.seen.filter((r) => r.method === method).length;
+const runs = (method: number) => session.demo.seen.filter((r) => r.method === method).length;
 
 /**
  * The scanner over the app's payment flow, whose "/paymentsService" opens as the service screen
@@ -50,9 +28,9 @@ const runs = (method: number) => demo.seen.filter((r) => r.method === method).le
  */
 async function scannerOverTheFlow() {
   const navigator = recordingNavigator();
-  const appNotifier = new AppNotifier(() => api);
+  const appNotifier = new AppNotifier(() => session.api);
   await appNotifier.fetchCardList();
-  const flow = new PaymentsNotifier(api, appNotifier, navigator, { appState: () => ({ wallet }) });
+  const flow = new PaymentsNotifier(session.api, appNotifier, navigator, { appState: () => ({ wallet: session.wallet }) });
   const screen = deferred<undefined>();
   const opened = deferred<void>();
   navigator.navigateForResult.mockImplementation(async (name: string, args: PaymentsServiceScreenArguments) => {
@@ -67,7 +45,7 @@ async function scannerOverTheFlow() {
   const env: ScannerEnvironment = {
     navigator,
     payments: () => flow,
-    fetchParkingMerchants: () => api.getPaymentServiceList(23, null),
+    fetchParkingMerchants: () => session.api.getPaymentServiceList(23, null),
     openParkingMerchantsSheet: async () => undefined,
     showAlert: async () => undefined,
     loadingOverlay: { show: () => undefined, hide: () => undefined },

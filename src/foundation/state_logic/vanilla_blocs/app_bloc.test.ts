@@ -7,10 +7,10 @@ import { NavigatingFor, NavigationSource } from '@/foundation/models/enums/navig
 import { InMemoryCrashReporter } from '@/foundation/services/adapters/crash_reporter';
 import { CrashlyticsService } from '@/foundation/services/crashlytics_service';
 import { FaultHandler } from '@/foundation/services/fault_handler';
-import type { FaultScreens, GatewayAlert } from '@/foundation/services/fault_screens';
 import { KivApi } from '@/foundation/services/kiv_api';
 import { locator } from '@/foundation/services/service_locator';
 import { PersistNotifier } from '@/foundation/state_logic/notifiers/persist_notifier';
+import { recordingFaultScreens } from '@/foundation/test_support/demo_api';
 import { DEMO_PASSCODE, nodeConnector, startRecordedDemoGateway, type RecordedDemoGateway } from '@/foundation/test_support/demo_gateway_client';
 import { secureValues } from '@/foundation/test_support/expo_secure_store_mock';
 import { resetStores } from '@/foundation/test_support/storage';
@@ -23,12 +23,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 jest.mock('expo-secure-store', () => jest.requireActual('@/foundation/test_support/expo_secure_store_mock'));
 
-const alerts: GatewayAlert[] = [];
-const screens: FaultScreens = {
-  showAlert: async (alert) => void alerts.push(alert),
-  openTerms: () => undefined,
-  openPasscodeToRestoreSession: async () => undefined,
-};
+const { alerts, screens } = recordingFaultScreens();
 
 let demo: RecordedDemoGateway;
 let api: KivApi;

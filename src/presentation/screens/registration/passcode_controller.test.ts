@@ -4,12 +4,11 @@ import type { BiometricType } from '@/foundation/state_logic/notifiers/persist_n
 import { SecureStorageKey, SecureStorageLocalData } from '@/foundation/data_sources/local/secure_storage_local_data';
 import { SharedPrefsKey } from '@/foundation/data_sources/local/shared_prefs_key';
 import { KivApi } from '@/foundation/services/kiv_api';
-import { FaultHandler } from '@/foundation/services/fault_handler';
-import type { FaultScreens, GatewayAlert } from '@/foundation/services/fault_screens';
 import { AppNotifier } from '@/foundation/state_logic/notifiers/app_notifier';
 import { PersistNotifier } from '@/foundation/state_logic/notifiers/persist_notifier';
 import { AppBloc } from '@/foundation/state_logic/vanilla_blocs/app_bloc';
-import { DEMO_PASSCODE, nodeConnector, startRecordedDemoGateway, type RecordedDemoGateway } from '@/foundation/test_support/demo_gateway_client';
+import { recordingFaultScreens, startDemoApi } from '@/foundation/test_support/demo_api';
+import { DEMO_PASSCODE, type RecordedDemoGateway } from '@/foundation/test_support/demo_gateway_client';
 import { secureValues } from '@/foundation/test_support/expo_secure_store_mock';
 import { resetStores } from '@/foundation/test_support/storage';
 import { locator } from '@/foundation/services/service_locator';
@@ -24,22 +23,13 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 jest.mock('expo-secure-store', () => jest.requireActual('@/foundation/test_support/expo_secure_store_mock'));
 
-const alerts: GatewayAlert[] = [];
-const screens: FaultScreens = {
-  showAlert: async (alert) => void alerts.push(alert),
-  openTerms: () => undefined,
-  openPasscodeToRestoreSession: async () => undefined,
-};
+const { alerts, screens } = recordingFaultScreens();
 
 let demo: RecordedDemoGateway;
 let api: KivApi;
 
 beforeAll(async () => {
-  demo = await startRecordedDemoGateway();
-  api = new KivApi(demo.config, { connector: nodeConnector });
-  api.useFaultHandler(
-    new FaultHandler({ appState: new AppBloc(), resetSignedInState: async () => undefined, persisted: () => PersistNotifier.create(), screens, crashReporting: null, logout: () => api.logout() }),
-  );
+  ({ demo, api } = await startDemoApi(screens));
 });
 afterAll(() => demo.gateway.stop());
 
