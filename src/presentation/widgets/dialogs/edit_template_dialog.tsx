@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { logError } from '@/foundation/helpers/functions/log_error';
@@ -9,42 +9,27 @@ import { useTranslate } from '@/foundation/services/i18n';
 import { KivApi } from '@/foundation/services/kiv_api';
 import { useProviderScope, useRead } from '@/foundation/state_logic/core/provider';
 import { PaymentsTemplNotifier } from '@/foundation/state_logic/notifiers/payments_templ_notifier';
-import { CustomButton } from '@/presentation/widgets/custom/buttons/custom_button';
 import { KivTextField } from '@/presentation/widgets/fields/kiv_text_field';
 import { FocusAbsorber } from '@/presentation/widgets/functional/focus_absorber';
+import { showLoadingWhile, type LoadingOverlayState } from '@/presentation/widgets/messengers/loading_overlay';
 import { present, useOverlayClose } from '@/presentation/widgets/overlay/overlay_host';
-import { KivText } from '@/presentation/widgets/styled/kiv_text';
-import { color, KivColors } from '@/presentation/widgets/styled/palette';
 
 import { saveTemplateName } from './edit_template_save';
+import { KivAlertAction, StyledDialog } from './styled_dialog';
 
 /** The box around the name field: 60 high, 80 while it shows its error. */
 export const nameBoxHeight = (showErrors: boolean): number => (showErrors ? 80 : 60);
-
-/**
- * Stand-in for the kit's alert dialog frame, until that lands: the title, the message, the extra
- * content and the actions on a white card.
- */
-function DialogFrame({ title, message, extra, actions }: { title: string; message: string; extra: ReactNode; actions: ReactNode }) {
-  return (
-    <View style={{ width: '86%', maxWidth: 420, backgroundColor: color(KivColors.white), borderRadius: 12, paddingTop: 40, paddingHorizontal: 24, paddingBottom: 24 }} testID="edit-template-dialog">
-      <KivText style={{ fontSize: 18, fontWeight: '600', textAlign: 'center' }}>{title}</KivText>
-      <KivText style={{ fontSize: 15, lineHeight: 24, textAlign: 'center', color: color(KivColors.primaryText), marginTop: 24 }}>{message}</KivText>
-      <View style={{ marginTop: 16 }}>{extra}</View>
-      <View style={{ height: 32 }} />
-      {actions}
-    </View>
-  );
-}
 
 export interface EditTemplateDialogProps {
   template: TemplateModel;
   /** The templates screen passes its reload; the dashboard lists pass none. */
   onSaved?: (() => void) | null;
+  /** The app's loading overlay unless given. */
+  overlay?: LoadingOverlayState;
 }
 
 /** Renames a saved payment template, refreshes the dashboard's template lists and tells its opener. */
-export function EditTemplateDialog({ template, onSaved }: EditTemplateDialogProps) {
+export function EditTemplateDialog({ template, onSaved, overlay }: EditTemplateDialogProps) {
   const { t } = useTranslate();
   const api = useRead<KivApi | null>(KivApi);
   const close = useOverlayClose<void>();
@@ -52,57 +37,57 @@ export function EditTemplateDialog({ template, onSaved }: EditTemplateDialogProp
   // The root's templates notifier refreshes the home lists; a view tree without one has none to refresh.
   const templates = scope.has(PaymentsTemplNotifier) ? scope.read(PaymentsTemplNotifier) : null;
   const [showErrors, setShowErrors] = useState(false);
-  const [busy, setBusy] = useState(false);
   const [name, setName] = useState(() => new FieldValue(template.name, null));
 
-  const save = () =>
-    saveTemplateName({
-      currentName: template.name,
-      name,
-      showErrors: () => setShowErrors(true),
-      rename: async (next) => {
-        if (api) await template.rename(api, next);
-      },
-      refreshDashboard: async () => {
-        await templates?.fetchDashboardTemplates();
-      },
-      onSaved,
-      close: () => close(),
-      logError,
-      // Stand-in for the kit's loading overlay, until it lands: the button shows it is busy.
-      underOverlay: async (work) => {
-        setBusy(true);
-        try {
-          await work();
-        } catch (error) {
-          void logError(error);
-        } finally {
-          setBusy(false);
-        }
-      },
-    });
+  // The overlay takes the taps only once it is drawn: a second tap before that must not rename twice.
+  const saving = useRef(false);
+  const save = async () => {
+    if (saving.current) return;
+    saving.current = true;
+    try {
+      await saveTemplateName({
+        currentName: template.name,
+        name,
+        showErrors: () => setShowErrors(true),
+        rename: async (next) => {
+          if (api) await template.rename(api, next);
+        },
+        refreshDashboard: async () => {
+          await templates?.fetchDashboardTemplates();
+        },
+        onSaved,
+        close: () => close(),
+        logError,
+        underOverlay: (work) => showLoadingWhile(work, overlay),
+      });
+    } finally {
+      saving.current = false;
+    }
+  };
 
   return (
     <FocusAbsorber style={{ flex: 0, alignSelf: 'stretch', alignItems: 'center' }}>
-      <DialogFrame
-        title={t('KivEditTemplateDialog.title')}
-        message={t('KivEditTemplateDialog.text', { name: template.name ?? '' })}
-        extra={
-          <View style={{ height: nameBoxHeight(showErrors) }} testID="edit-template-name-box">
-            <KivTextField
-              label={t('KivEditTemplateDialog.fieldLabel')}
-              value={template.name}
-              keepController
-              validators={[KivValidator.required]}
-              textCapitalization="sentences"
-              error={showErrors ? name.error : null}
-              onChanged={(text, error) => setName(new FieldValue(text, error))}
-              testID="edit-template-name"
-            />
-          </View>
-        }
-        actions={<CustomButton label={t('common.save')} backgroundColor={KivColors.accent} labelColor={KivColors.white} busy={busy} onPress={() => void save()} testID="edit-template-save" />}
-      />
+      <View style={{ alignSelf: 'stretch', alignItems: 'center' }} testID="edit-template-dialog">
+        <StyledDialog
+          title={t('KivEditTemplateDialog.title')}
+          message={t('KivEditTemplateDialog.text', { name: template.name ?? '' })}
+          extraContent={
+            <View style={{ height: nameBoxHeight(showErrors) }} testID="edit-template-name-box">
+              <KivTextField
+                label={t('KivEditTemplateDialog.fieldLabel')}
+                value={template.name}
+                keepController
+                validators={[KivValidator.required]}
+                textCapitalization="sentences"
+                error={showErrors ? name.error : null}
+                onChanged={(text, error) => setName(new FieldValue(text, error))}
+                testID="edit-template-name"
+              />
+            </View>
+          }
+          actions={[<KivAlertAction key="save" label={t('common.save')} onPress={() => void save()} testID="edit-template-save" />]}
+        />
+      </View>
     </FocusAbsorber>
   );
 }
