@@ -70,7 +70,7 @@ test('signed in: the plus sheet opens the payments home; search, sub-categories,
     await screenshot(page, 'payments-home');
 
     // The search: results after the third letter, the kit's empty state when nothing matches.
-    const search = visible(page, 'search-field-stand-in-input');
+    const search = visible(page, 'kiv-search-field-input');
     await search.fill('parkinq');
     await visible(page, 'payments-result-542').waitFor({ timeout: 10_000 });
     await screenshot(page, 'payments-search-results');
@@ -94,11 +94,11 @@ test('signed in: the plus sheet opens the payments home; search, sub-categories,
     await visible(page, 'payments-category-sections').waitFor({ timeout: 10_000 });
     assert.ok(await visible(page, 'payments-section-Ç').isVisible());
     await screenshot(page, 'payments-category-sections');
-    await visible(page, 'search-field-stand-in-input').fill('net');
+    await visible(page, 'kiv-search-field-input').fill('net');
     await visible(page, 'payments-item-305').waitFor();
     assert.equal(await visible(page, 'payments-item-302').count(), 0, 'the filter hides "Səma TV"');
     await screenshot(page, 'payments-category-filtered');
-    await visible(page, 'search-field-stand-in-input').fill('');
+    await visible(page, 'kiv-search-field-input').fill('');
     await visible(page, 'payments-item-302').waitFor();
     await page.mouse.move(195, 500);
     await page.mouse.wheel(0, 300);

@@ -25,7 +25,7 @@ const inOverlay = (page: Page, testID: string) => page.getByTestId('overlay-host
 
 /** Types into the search field of the screen on top. */
 async function search(page: Page, text: string): Promise<void> {
-  const field = visible(page, 'search-field-stand-in-input');
+  const field = visible(page, 'kiv-search-field-input');
   await field.click();
   await field.fill('');
   await field.pressSequentially(text, { delay: 20 });

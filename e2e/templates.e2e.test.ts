@@ -88,7 +88,7 @@ test('templates: from the home tab to the list, the scheduled filter, a search, 
   await screenshot(page, 'templates_3_scheduled');
 
   // A search inside the names, whatever the case.
-  await visible(page, 'search-field-stand-in-input').fill('TELEF');
+  await visible(page, 'kiv-search-field-input').fill('TELEF');
   const phone = await rowNamed(page, 'Telefon balansı');
   assert.equal(await visible(page, /^templates-row-TPL-[^-]+$/).count(), 1);
   await screenshot(page, 'templates_4_search');

@@ -102,6 +102,7 @@ export function PaymentsTemplatesScreen({ route }: ScreenProps<'/paymentsTemplat
       filter={templ.filter}
       list={list}
       onSearch={setSearch}
+      searchText={search}
       onFilterChosen={(value) => {
         templ.setFilter(value);
         void refresh();

@@ -157,9 +157,13 @@ describe('the templates list', () => {
     expect(screen.getByTestId('templates-screen-title').props.children).toBe('scheduled_templates');
     expect(screen.getByTestId('templates-loading')).toBeTruthy();
     expect(screen.getByTestId('templates-row-tpl-1')).toBeTruthy();
-    await act(async () => fireEvent.changeText(screen.getByTestId('search-field-stand-in-input'), 'GA'));
+    await act(async () => fireEvent.changeText(screen.getByTestId('kiv-search-field-input'), 'GA'));
     expect(screen.queryByTestId('templates-row-tpl-1')).toBeNull();
     expect(screen.getByTestId('templates-row-tpl-2')).toBeTruthy();
+    // The bar's box knows the query: its clear button brings every row back.
+    await act(async () => fireEvent.press(screen.getByTestId('kiv-search-field-clear')));
+    expect(screen.getByTestId('templates-row-tpl-1')).toBeTruthy();
+    expect(screen.queryByTestId('kiv-search-field-clear')).toBeNull();
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { SearchFieldStandIn } from './search_field_stand_in';
+import { KivSearchField } from '@/presentation/widgets/fields/kiv_search_field';
 
 export interface KivAppBarSearchProps {
   /** The room the bar reserves for it. */
@@ -13,7 +13,7 @@ export interface KivAppBarSearchProps {
 export function KivAppBarSearch({ preferredSize, onSearch, searchText = '' }: KivAppBarSearchProps) {
   return (
     <View style={{ minHeight: preferredSize.height, paddingHorizontal: 24, paddingBottom: 16 }} testID="kiv-app-bar-search">
-      <SearchFieldStandIn query={searchText} onChanged={onSearch} />
+      <KivSearchField query={searchText} onChanged={onSearch} />
     </View>
   );
 }

@@ -68,17 +68,19 @@ export interface KivTemplateLayoutProps {
   list: ReactNode;
   filter: number;
   onSearch?: (query: string) => void;
+  /** The query as it stands, for the search box's clear button and its refocus. */
+  searchText?: string;
   onFilterChosen: (value: number) => void;
   onCreateNew?: () => void;
   testID?: string;
 }
 
 /** The templates list page: search, a filter sheet, a "create new" row, then the list or its empty state. */
-export function KivTemplateLayout({ isEmpty, list, filter, onSearch, onFilterChosen, onCreateNew, testID = 'kiv-template-layout' }: KivTemplateLayoutProps) {
+export function KivTemplateLayout({ isEmpty, list, filter, onSearch, searchText, onFilterChosen, onCreateNew, testID = 'kiv-template-layout' }: KivTemplateLayoutProps) {
   const { t } = useTranslate();
   const navigator = useNavigator();
   return (
-    <KivLayout title={t(templateTitleKey(filter))} backgroundColor={KivColors.accent} isGreyBg isSearch onSearch={onSearch} isFilter onFilter={() => void openTemplateFilterSheet(navigator, filter, onFilterChosen)} testID={testID}>
+    <KivLayout title={t(templateTitleKey(filter))} backgroundColor={KivColors.accent} isGreyBg isSearch onSearch={onSearch} searchText={searchText} isFilter onFilter={() => void openTemplateFilterSheet(navigator, filter, onFilterChosen)} testID={testID}>
       <View style={{ flex: 1 }}>
         <KivWhiteContainer padding={{ paddingVertical: 8 }} roundedBottom shadow testID={`${testID}-top`}>
           <KivListTile
