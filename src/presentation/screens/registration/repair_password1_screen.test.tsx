@@ -32,6 +32,6 @@ describe('RepairPassword1Screen', () => {
       fireEvent.press(screen.getByTestId('repair-password1-help'));
     });
     expect(launch).toHaveBeenCalledWith(helpMessengerNumbers().support);
-    await waitFor(() => expect(screen.queryByTestId('alert')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('styled-dialog')).toBeNull());
   });
 });
