@@ -103,7 +103,7 @@ describe('CartPage', () => {
       fireEvent.press(screen.getByTestId('bazaro-cart-explore'));
     });
     expect(top()).toBe(landing);
-    expect(bazaroNavigationRef.getRootState().routes).toHaveLength(Math.max(1, stack.length - 3));
+    expect(bazaroNavigationRef.getRootState()?.routes).toHaveLength(Math.max(1, stack.length - 3));
     expect(locator.get(RootBloc).currentIndex).toBe(0);
   });
 
