@@ -61,6 +61,7 @@ describe('saving a new card', () => {
     await w.save.save();
     expect(w.order).toEqual(['addCard', 'verify:none', 'reload', 'home']);
     expect(w.ports.logAddCard).not.toHaveBeenCalled();
+    expect(w.notifier.card).toBeNull();
   });
 
   it('12292 from sending the card itself goes to the handler: there is no new reference to confirm', async () => {

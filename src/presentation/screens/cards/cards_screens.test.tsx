@@ -125,7 +125,7 @@ describe('the card details', () => {
     expect(screen.getByTestId('card-details-status')).toHaveTextContent('cardStatus.expired');
   });
 
-  it('a picked colour shows at once and stays when the gateway refuses it; a pick while busy is ignored', async () => {
+  it('a picked colour shows at once and stays when the gateway refuses it until the next reload; a pick while busy is ignored', async () => {
     const { gateway, app } = await openDetails();
     let refuse: (e: unknown) => void = () => undefined;
     gateway.changeCardColor.mockImplementationOnce(() => new Promise((_, reject) => (refuse = reject)));
@@ -139,6 +139,9 @@ describe('the card details', () => {
     expect(gateway.errorHandler).toHaveBeenCalled();
     expect(app.cardList[0].color).toBe(picked);
     expect(picked).not.toBe(0xff00d2ff);
+    // The next card-list reload brings back the colour the gateway kept.
+    await act(() => app.fetchCardList());
+    expect(app.cardList[0].color).toBe(0xff00d2ff);
   });
 
   it('renames only a changed name; an empty name keeps the sheet open', async () => {

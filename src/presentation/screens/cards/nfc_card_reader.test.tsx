@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { analyticsAdapter, InMemoryAnalytics } from '@/foundation/services/analytics';
 import { EmvCardReader, InMemoryEmvCardChannel, type EmvCard } from '@/foundation/services/emv_card_reader';
 import { NfcService } from '@/foundation/services/nfc_service';
 import { provide } from '@/foundation/state_logic/core/provider';
@@ -61,15 +62,19 @@ describe('reading a card by NFC', () => {
     const channel = new InMemoryEmvCardChannel();
     channel.card = { number: '4111111111111111', expire: '1230', holder: null, type: null, status: null };
     const service = new NfcService(new EmvCardReader(channel), jest.fn());
+    const recorder = (analyticsAdapter.current = new InMemoryAnalytics());
     const { navigator } = await renderScreen(NfcCardReaderScreen, { route: '/nfcCardReader', state: [provide.value(NfcService, service)] });
     await settle();
     expect(navigator.navigateReplacement).toHaveBeenCalledWith('/addCard', { cardNumber: '4111111111111111', validThru: '1230' });
+    const scanned = () => recorder.events.filter((e) => e.name === 'card_scanned_using_nfc');
+    expect(scanned()).toHaveLength(1);
     screen.unmount();
     channel.card = null;
     const again = await renderScreen(NfcCardReaderScreen, { route: '/nfcCardReader', state: [provide.value(NfcService, service)] });
     await settle();
     expect(screen.getByText('AddCardScreen.nfcReadFailed')).toBeTruthy();
     expect(again.navigator.navigateReplacement).not.toHaveBeenCalled();
+    expect(scanned()).toHaveLength(1);
     fireEvent.press(screen.getByTestId('nfc-enter-manually'));
     expect(again.navigator.navigateReplacement).toHaveBeenCalledWith('/addCard');
   });
