@@ -218,6 +218,9 @@ test('deleting the account: the typed reason sent, everything on the phone wiped
 
     await visible(page, 'account-deleted-screen').waitFor({ timeout: 20_000 });
     assert.equal(aysel.deleted, true);
+    // The gateway ended the deleted account's session: the refused calls after it open no sign-in and no alert.
+    assert.equal(await page.getByTestId('passcode-screen-restoreSession').count(), 0, 'no sign-in for the deleted account');
+    assert.equal(await page.getByTestId('alert').count(), 0, 'no alert over the farewell');
     assert.equal(aysel.attributes.get('deletion_reason'), 'Başqa bankın tətbiqi');
     const left = await page.evaluate((prefix) => Object.keys(localStorage).filter((k) => k.startsWith(prefix)), PREFIX);
     assert.deepEqual(left, [], 'no stored setting is left');

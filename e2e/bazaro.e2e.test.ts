@@ -27,13 +27,25 @@ async function leaveMarketplace(page: Page): Promise<void> {
   await visible(page, 'home-screen').waitFor();
 }
 
-test('the bar opens the marketplace: its first tab, the sign-in asked for the other tabs, back to the host; a signed-in shop user gets the cart badge and the last tab back', async () => {
+test('the hub tile and the bar open the marketplace: its first tab, the sign-in asked for the other tabs, back to the host; a signed-in shop user gets the cart badge and the last tab back', async () => {
   const page = await phonePage(held.browser);
   const crashes: string[] = [];
   page.on('pageerror', (e) => crashes.push(e.message));
   const secrets = watchForSecrets(page);
   try {
     await signInToShell(page, held.stack.url);
+    // The hub's marketplace tile opens it as the bar's button does; leaving it goes back to the hub.
+    await visible(page, 'bar-hub').click();
+    await visible(page, 'hub-screen').waitFor();
+    await visible(page, 'hub-item-bazaro').click();
+    await visible(page, 'bazaro-home').waitFor({ timeout: 20_000 });
+    await visible(page, 'bazaro-shop-b-1').waitFor({ timeout: 15_000 });
+    await screenshot(page, 'bazaro-from-hub-tile');
+    await visible(page, 'bazaro-leave').click();
+    await visible(page, 'hub-screen').waitFor();
+    await visible(page, 'bar-home').click();
+    await visible(page, 'home-screen').waitFor();
+
     await openMarketplace(page);
     await screenshot(page, 'bazaro-home-tab');
     // No address of the marketplace's own reaches the page's address bar.

@@ -67,6 +67,16 @@ test('points history with a receipt; the catalogue sorted and searched; Latte bo
     await screenshot(page, 'rewarding-gifts-2-receipt');
     await visible(page, 'kiv-layout-close').click();
     await page.getByTestId('gift-operation-receipt').waitFor({ state: 'detached' });
+    // Income only: the -250 line goes, the points that came in stay.
+    await visible(page, 'filter-button').click();
+    await visible(page, 'filter-type-0').click();
+    await until(async () => (await visible(page, 'gift-operation-0').count()) === 1 && (await page.getByText('-250').filter({ visible: true }).count()) === 0, 'income only', 10_000);
+    const incoming = await page.locator('[data-testid$="-amount"][data-testid^="gift-operation-"]').filter({ visible: true }).allInnerTexts();
+    assert.ok(incoming.length > 0 && incoming.every((a) => a.startsWith('+')), `income only: ${incoming.join(', ')}`);
+    await screenshot(page, 'rewarding-gifts-16-history-income');
+    await visible(page, 'filter-button').click();
+    await visible(page, 'filter-type-all').click();
+    await until(async () => (await page.getByText('-250').filter({ visible: true }).count()) > 0, 'both directions again', 10_000);
     await visible(page, 'gift-operations-back').click();
     await page.getByTestId('rewarding-dashboard-screen').waitFor();
 
@@ -85,6 +95,21 @@ test('points history with a receipt; the catalogue sorted and searched; Latte bo
     await screenshot(page, 'rewarding-gifts-5-unaffordable');
     await visible(page, 'gift-details-back').click();
     await page.getByTestId('gift-details').waitFor({ state: 'detached' });
+
+    // The discount tab; then the categories' filter without travel: the catalogue reloads without the trip.
+    await visible(page, 'gift-type-onDiscount').click();
+    await until(async () => (await visible(page, 'gift-3').count()) === 0 && /Stiker/.test(await visible(page, 'gift-0-name').innerText()), 'the three discounted gifts', 5_000);
+    await screenshot(page, 'rewarding-gifts-17-discount-tab');
+    await visible(page, 'kiv-layout-filter').click();
+    await visible(page, 'gift-category-4-switch-switch').click();
+    await until(async () => !(await visible(page, 'gift-category-4-switch-switch').locator('input').isChecked()), 'the trip’s category off', 5_000);
+    await screenshot(page, 'rewarding-gifts-18-filter');
+    await visible(page, 'gifts-filter-back').click();
+    await page.getByTestId('gifts-filter').waitFor({ state: 'detached' });
+    await until(async () => (await visible(page, 'gift-5').count()) === 1 && (await visible(page, 'gift-6').count()) === 0, 'six gifts, no trip', 10_000);
+    assert.equal(await page.getByText('Qəbələ turu').filter({ visible: true }).count(), 0);
+    await visible(page, 'gift-type-all').click();
+    await screenshot(page, 'rewarding-gifts-19-filtered');
 
     await search(page, 'LATTE');
     await until(async () => (await visible(page, 'gift-1').count()) === 0 && /Latte/.test(await visible(page, 'gift-0-name').innerText()), 'Latte alone', 5_000);

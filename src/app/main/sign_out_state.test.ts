@@ -5,6 +5,9 @@ import { AccessMethod } from '@/gateway/operations/access_operations';
 import { InMemoryPushMessaging, pushMessagingAdapter } from '@/foundation/services/adapters/push_messaging';
 import { InMemoryWebViewCookies, webViewCookiesAdapter } from '@/foundation/services/adapters/web_view_cookies';
 import { DealsNotifier } from '@/foundation/state_logic/notifiers/deals_notifier';
+import { GiftOperationsBloc } from '@/foundation/state_logic/vanilla_blocs/gift_operations_bloc';
+import { HistoryPeriod, HistoryPeriodModel } from '@/foundation/models/history_period_model';
+import { Operation } from '@/gateway/rewarding';
 import { NotificationNotifier } from '@/foundation/state_logic/notifiers/notification_notifier';
 import { StatisticsNotifier } from '@/foundation/state_logic/notifiers/statistics_notifier';
 import { logUserOut } from '@/foundation/state_logic/sign_out';
@@ -125,6 +128,11 @@ async function useThePhone(): Promise<void> {
   scope.read(PaymentsNotifier).values.set('phone', new FieldValue('+994 55 234 56 78'));
   scope.read(StatisticsNotifier).loading = false;
   scope.read(DealsNotifier).searchText = 'Novruz';
+  // The points history outlives its screen, in the locator.
+  const history = new GiftOperationsBloc(() => ({ getOperationList: async () => [] }), () => undefined);
+  locator.registerInstance(GiftOperationsBloc, history);
+  history.selectPeriod(new HistoryPeriodModel('week', HistoryPeriod.thisWeek));
+  history.updateOperations([new Operation()]);
 }
 
 function usersTraces() {
@@ -189,6 +197,7 @@ describe.each([
     expect(scope.read(PaymentsNotifier).values.size).toBe(0);
     expect(scope.read(StatisticsNotifier).loading).toBe(true);
     expect(scope.read(DealsNotifier).searchText).toBe('');
+    expect([locator.get(GiftOperationsBloc).currentOperations, locator.get(GiftOperationsBloc).selectedPeriod]).toEqual([null, null]);
     if (path === 'the logout') {
       expect(await storedMarks()).toEqual(nothingStored);
       // The gateway calls are not waited for: they end on their own, after the sign-in's session restores.

@@ -4,12 +4,14 @@ import { UserRelatedLocalData } from '@/foundation/data_sources/local/user_relat
 import { clearAsanLoginCache } from '@/foundation/helpers/functions/clear_asan_login_cache';
 import { logError } from '@/foundation/helpers/functions/log_error';
 import { describe, logger } from '@/foundation/services/app_logger';
+import { GatewayFaultCode } from '@/foundation/services/fault_handler';
 import { updateAppBadge } from '@/foundation/services/push/app_badge';
 import { locator as processLocator, type ServiceLocator } from '@/foundation/services/service_locator';
 import type { AppNotifier } from '@/foundation/state_logic/notifiers/app_notifier';
 import type { NotificationNotifier } from '@/foundation/state_logic/notifiers/notification_notifier';
 import type { PersistNotifier } from '@/foundation/state_logic/notifiers/persist_notifier';
 import { resetSignedInState } from '@/foundation/state_logic/reset_signed_in_state';
+import { InvocationFault } from '@/gateway/object';
 
 /**
  * The holders the sign-out works on, taken from the view tree before it starts: the screen that
@@ -62,14 +64,25 @@ export async function logUserOut(holders: SignOutHolders, services: SignOutServi
  * The sign-out after the account was deleted: the same steps, but the gateway is first told to stop
  * the user's pushes and that is waited for, while the session still stands. Its failure is logged
  * and stops nothing: the account is gone, so this phone must forget it all the same.
+ *
+ * A gateway that ends the deleted account's session at once refuses that call with a session
+ * fault. That one is only printed: handed to the central fault handling it would open a fresh
+ * sign-in (or a second sign-out and the terms) under the farewell, for an account that is gone.
  */
 export async function logDeletedUserOut(holders: SignOutHolders, services: SignOutServices = appSignOutServices): Promise<void> {
   try {
     await holders.notifications.unsubscribeFromUserNotifications();
   } catch (e) {
-    await logError(e);
+    if (isSessionFault(e)) logger.log(`Signing out the deleted user: leaving the pushes failed: ${describe(e)}`);
+    else await logError(e);
   }
   await forgetUser(holders, services);
+}
+
+function isSessionFault(error: unknown): boolean {
+  if (!(error instanceof InvocationFault) || error.invocationFaultCode === null) return false;
+  const code = Number(error.invocationFaultCode);
+  return code === GatewayFaultCode.sessionEnded || code === GatewayFaultCode.sessionNotRestored;
 }
 
 /** Every step of the sign-out after leaving the push topics. */

@@ -2,7 +2,9 @@ import { DeleteAccountReason } from '@/foundation/models/data_containers/delete_
 import { ServiceLocator } from '@/foundation/services/service_locator';
 import { TemplateCacheLocalData } from '@/foundation/data_sources/local/template_cache_local_data';
 import { UserRelatedLocalData } from '@/foundation/data_sources/local/user_related_local_data';
+import { setErrorHandlerSink } from '@/foundation/helpers/functions/log_error';
 import { logDeletedUserOut, type SignOutHolders } from '@/foundation/state_logic/sign_out';
+import { InvocationFault } from '@/gateway/object';
 
 import { DeleteAccountBloc, NoDeleteReasonError, type DeleteAccountServices } from './delete_account_bloc';
 
@@ -66,7 +68,15 @@ describe('DeleteAccountBloc', () => {
     expect(w.steps.filter((s) => s.startsWith('delete'))).toHaveLength(1);
   });
 
-  it('after the deletion a failing logout and push unsubscription still wipe both stores and open the farewell', async () => {
+  // A gateway that ends the deleted account's session at once refuses the push unsubscription with a
+  // session fault: printed only, it must not start a fresh sign-in or a second sign-out under the farewell.
+  it.each<[string, Error, boolean]>([
+    ['refused', new Error('push refused'), true],
+    ['refused as the session ended', new InvocationFault(8199, 'ended', 'Title'), false],
+    ['refused as the session cannot be restored', new InvocationFault(8200, 'gone', 'Title'), false],
+  ])('after the deletion a failing logout and a push unsubscription %s still wipe both stores and open the farewell', async (_, pushFailure, handled) => {
+    const central: unknown[] = [];
+    setErrorHandlerSink((e) => void central.push(e));
     const cleared: string[] = [];
     const locator = new ServiceLocator();
     locator.registerInstance(TemplateCacheLocalData, { clear: async () => undefined } as unknown as TemplateCacheLocalData);
@@ -75,7 +85,7 @@ describe('DeleteAccountBloc', () => {
       appNotifier: { user: {} as never, clear: () => void cleared.push('user') },
       api: { logout: () => Promise.reject(new Error('logout refused')) },
       persist: { clearAll: async () => void cleared.push('stores') },
-      notifications: { unsubscribeFromUserNotifications: () => Promise.reject(new Error('push refused')) },
+      notifications: { unsubscribeFromUserNotifications: () => Promise.reject(pushFailure) },
       templates: { clear: () => undefined },
     };
     const w = world();
@@ -92,7 +102,9 @@ describe('DeleteAccountBloc', () => {
     });
     bloc.updateReason(new DeleteAccountReason('Fixed', false));
     await bloc.confirmDeletion();
+    setErrorHandlerSink(null);
     expect(cleared).toEqual(['user', 'signed-in state', 'stores']);
     expect(w.steps.at(-1)).toBe('farewell');
+    expect(central).toEqual(handled ? [pushFailure] : []);
   });
 });

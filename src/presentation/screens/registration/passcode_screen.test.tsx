@@ -7,7 +7,7 @@ import { KivApi } from '@/foundation/services/kiv_api';
 import { provide } from '@/foundation/state_logic/core/provider';
 import { AppNotifier } from '@/foundation/state_logic/notifiers/app_notifier';
 import { LangNotifier } from '@/foundation/state_logic/notifiers/lang_notifier';
-import { PersistNotifier } from '@/foundation/state_logic/notifiers/persist_notifier';
+import { PersistNotifier, type BiometricType } from '@/foundation/state_logic/notifiers/persist_notifier';
 import { renderScreen } from '@/presentation/screens/__fixtures__/render_screen';
 
 import { PasscodeScreen } from './passcode_screen';
@@ -26,7 +26,7 @@ const WithPort: ComponentType<ScreenProps<'/passcode'>> = (props) => (
   </SignInPortContext.Provider>
 );
 
-function open(mode: PasscodeScreenMode, stored: { username?: string | null; biometric?: 'face' | 'fingerprint' | null } = {}, firstPasscode?: string) {
+function open(mode: PasscodeScreenMode, stored: { username?: string | null; biometric?: BiometricType | null } = {}, firstPasscode?: string) {
   const persist = { getUsername: () => stored.username ?? null, getBiometricType: () => stored.biometric ?? null, addListener: () => () => undefined } as unknown as PersistNotifier;
   return renderScreen(WithPort, {
     route: '/passcode',
@@ -71,7 +71,13 @@ describe('PasscodeScreen', () => {
 
   it.each([
     [PasscodeScreenMode.login, 'fingerprint', true],
+    [PasscodeScreenMode.login, 'face', true],
     [PasscodeScreenMode.login, null, false],
+    // Kinds never stored by the offer show no key.
+    [PasscodeScreenMode.login, 'iris', false],
+    [PasscodeScreenMode.login, 'strong', false],
+    [PasscodeScreenMode.login, 'weak', false],
+    [PasscodeScreenMode.register, 'fingerprint', false],
     [PasscodeScreenMode.restoreSession, 'face', false],
   ] as const)('%s with the biometric type %s: biometric key %s', async (mode, biometric, shown) => {
     await open(mode, { biometric });

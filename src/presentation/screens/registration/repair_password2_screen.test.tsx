@@ -37,9 +37,15 @@ async function pressSubmit() {
 }
 
 describe('RepairPassword2Screen', () => {
-  it('shows the code field on the e-mailed road', async () => {
-    await open(false).rendered;
-    expect(screen.queryByTestId('repair-password2-code')).not.toBeNull();
+  it('the e-mailed road sends the code as typed, at most 6 digits, with the new password', async () => {
+    const { rendered, sent } = open(false);
+    await rendered;
+    await typeInto('repair-password2-code', '1234567');
+    expect(input('repair-password2-code').props.value).toBe('123456');
+    await typeInto('repair-password2-new', 'Newpass123');
+    await typeInto('repair-password2-retype', 'Newpass123');
+    await pressSubmit();
+    expect(sent).toEqual([['Newpass123', '123456']]);
   });
 
   it('forced: no code field; Submit ignores taps until the new password meets every hint, then sends it without a code', async () => {

@@ -137,7 +137,8 @@ export function GiftCategoryItem({ category }: { category: Category }) {
       <View style={{ width: 40, height: 40, borderRadius: 20, backgroundColor: color(tint), alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
         <ObjIcon icon={category.iconNumber} size={24} height={24} />
       </View>
-      <View style={{ flex: 1 }}>
+      {/* The switch row keeps clear of the circle and of the screen's right edge. */}
+      <View style={{ flex: 1, paddingLeft: 16, paddingRight: 24 }}>
         <KivSwitchTile
           title={asValidString(category.name)}
           value={gifts.categorySelected(category)}

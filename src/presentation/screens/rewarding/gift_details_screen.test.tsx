@@ -8,11 +8,29 @@ import { AppNotifier } from '@/foundation/state_logic/notifiers/app_notifier';
 import { DealsNotifier } from '@/foundation/state_logic/notifiers/deals_notifier';
 import { renderPushedScreen } from '@/presentation/screens/__fixtures__/render_screen';
 import { ConfirmationView } from '@/presentation/widgets/items/confirmation_view';
+import { snackBarController } from '@/presentation/widgets/messengers/snack_bar';
 
 import { balanceOf, rewardingState, TestRewardingServices } from './__fixtures__/rewarding_world';
 import { programmeName } from './deal_views';
 import { buyFigures, GiftDetailsScreen } from './gift_details_screen';
 import { parseMarkup } from './gift_markup';
+
+// Whether the user has left the details screen while a purchase runs (another screen on top).
+const mockLeft = { value: false };
+jest.mock('@react-navigation/native', () => {
+  const actual = jest.requireActual('@react-navigation/native');
+  return {
+    ...actual,
+    useNavigation: () => {
+      const navigation = actual.useNavigation();
+      return { ...navigation, isFocused: () => !mockLeft.value && navigation.isFocused() };
+    },
+  };
+});
+afterEach(() => {
+  mockLeft.value = false;
+  snackBarController.hide();
+});
 
 function gift(price: number, second: number | null = null, partnerName: string | null = 'Kofe Evi', details = 'Böyük *fincan*'): Proposition {
   const partner = new Partner();
@@ -91,6 +109,23 @@ describe('GiftDetailsScreen', () => {
     expect(services.swaps).toEqual(['g-1']);
     expect(navigator.pushReplacement).toHaveBeenCalledTimes(1);
     expect((navigator.pushReplacement.mock.calls[0][0] as ReactElement<{ deal: Swap; fresh: boolean }>).props).toEqual({ deal: bought, fresh: true });
+    expect(services.operationRequests).toHaveLength(1);
+  });
+
+  it('left while the swap runs: nothing is replaced, a snack bar says it was bought, the reloads still run', async () => {
+    const services = new TestRewardingServices();
+    services.balances.add(balanceOf('1250'));
+    let answer!: (swap: Swap) => void;
+    services.swapResult = () => new Promise((resolve) => (answer = resolve));
+    const { navigator } = await open(services);
+    fireEvent.press(screen.getByTestId('gift-details-buy'));
+    await slide();
+    expect(screen.getByTestId('gift-details-loading')).toBeTruthy();
+    mockLeft.value = true;
+    await act(async () => answer(new Swap()));
+    expect(navigator.pushReplacement).not.toHaveBeenCalled();
+    expect(snackBarController.current?.text).toBe('Rewarding.giftBought');
+    expect(services.swaps).toEqual(['g-1']);
     expect(services.operationRequests).toHaveLength(1);
   });
 

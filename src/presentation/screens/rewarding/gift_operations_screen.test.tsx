@@ -8,6 +8,7 @@ import { GiftOperationsBloc } from '@/foundation/state_logic/vanilla_blocs/gift_
 import { Operation } from '@/gateway/rewarding';
 import { renderPushedScreen } from '@/presentation/screens/__fixtures__/render_screen';
 import { FilterStatementScreen } from '@/presentation/screens/history/components/filter_statement_screen';
+import { StyledPullToRefresh } from '@/presentation/widgets/states/styled_pull_to_refresh';
 
 import { rewardingState, TestRewardingServices } from './__fixtures__/rewarding_world';
 import { GiftOperationReceiptScreen, rowDescription, signedPoints } from './gift_operation_views';
@@ -122,7 +123,7 @@ describe('GiftOperationsScreen', () => {
     expect(failing.loggedErrors).toHaveLength(1);
   });
 
-  it('the incoming filter reloads with the loading state; a later period change keeps the stored direction', async () => {
+  it('the incoming filter reloads with the loading state; a later period change keeps the stored direction, a refresh asks both', async () => {
     const services = new TestRewardingServices();
     services.operationsResult = async (d) => (d === 0 ? [operation('in', 'In', null, 10)] : [operation('in', 'In', null, 10), operation('out', 'Out', null, -5)]);
     const { navigator } = await show(services);
@@ -137,6 +138,10 @@ describe('GiftOperationsScreen', () => {
     const month = new HistoryPeriodModel('month', HistoryPeriod.thisMonth);
     await act(async () => filter.props.onPeriodChanged(month));
     expect(services.operationRequests.at(-1)).toEqual([0, month.from, month.to]);
+    // A pull to refresh asks both directions again, whatever the filter holds.
+    await act(async () => screen.UNSAFE_getByType(StyledPullToRefresh).props.onRefresh());
+    expect(services.operationRequests.at(-1)).toEqual([null, month.from, month.to]);
+    expect(await screen.findByTestId('gift-operation-1')).toBeTruthy();
     // The list's own windowing settles after the last load.
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   });

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Animated, StyleSheet } from 'react-native';
+import { Animated, Platform, StyleSheet } from 'react-native';
 
 import { ConfirmDrag } from './confirm_drag';
 import { DelayedWidget, DelayFrom } from './delayed_widget';
@@ -77,6 +77,18 @@ describe('KivConfirm', () => {
     advance(1000);
     advance(16);
     expect(x()).toBeLessThan(70);
+  });
+  it.each([
+    ['web', 'none'],
+    ['ios', undefined],
+  ])('on %s the drag selects no text of the bar (a selection would end the gesture on the web): userSelect %p', (os, userSelect) => {
+    const platform = jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    try {
+      render(<KivConfirm onConfirm={() => undefined} />);
+      expect(styleOf('kiv-confirm').userSelect).toBe(userSelect);
+    } finally {
+      platform.restore();
+    }
   });
   // The drag itself (pointer to callback) is walked in the browser test; its rules are ConfirmDrag's.
 });

@@ -1,5 +1,5 @@
 import { useContext, useState } from 'react';
-import { Animated, PanResponder, View } from 'react-native';
+import { Animated, PanResponder, Platform, View, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
@@ -20,6 +20,13 @@ export interface KivConfirmProps {
   onConfirm: () => void;
   testID?: string;
 }
+
+/**
+ * On the web a mouse drag across the label would select its text, and the page's responder system
+ * ends a gesture as soon as a selection forms: the drag was then dropped before it fired (mostly
+ * when the page lagged behind the pointer, so the label had not yet moved out of its way).
+ */
+const noTextSelection = (): ViewStyle => (Platform.OS === 'web' ? ({ userSelect: 'none' } as ViewStyle) : {});
 
 const glowWidth = 80;
 const glowHeight = 90;
@@ -89,7 +96,7 @@ export function KivConfirm({ label, onConfirm, testID = 'kiv-confirm' }: KivConf
       {...responder.panHandlers}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
       testID={testID}
-      style={{ alignSelf: 'stretch', overflow: 'hidden', backgroundColor: color(KivColors.accent), paddingLeft: insets?.left ?? 0, paddingRight: insets?.right ?? 0, paddingBottom: insets?.bottom ?? 0 }}
+      style={[{ alignSelf: 'stretch', overflow: 'hidden', backgroundColor: color(KivColors.accent), paddingLeft: insets?.left ?? 0, paddingRight: insets?.right ?? 0, paddingBottom: insets?.bottom ?? 0 }, noTextSelection()]}
     >
       <View style={{ paddingVertical: 25, paddingLeft: offset, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' }} testID={`${testID}-content`}>
         <KivSvg path="assets/images/chevron-right.svg" width={24} height={24} tint={KivColors.white} />

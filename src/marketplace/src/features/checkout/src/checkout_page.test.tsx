@@ -3,10 +3,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { locator } from '@/foundation/services/service_locator';
+import { OverlayHost } from '@/presentation/widgets/overlay/overlay_host';
 
 import { AppBloc } from '../../../shared/app_bloc/app_bloc';
 import { initBazaroLocalization } from '../../../shared/helpers/functions/localization';
-import { bazaroNavigationRef } from '../../../shared/helpers/functions/navigation';
+import { bazaroNavigationRef, bazaroOverlay } from '../../../shared/helpers/functions/navigation';
 import { CartItem, CartResponse } from '../../../shared/models/response/cart/cart_item';
 import { Business, OrderSettings, Product } from '../../../shared/models/response/catalogue';
 import { Profile, UserInfo } from '../../../shared/models/response/user_info';
@@ -43,12 +44,16 @@ async function open({ delivery = true, productId }: { delivery?: boolean; produc
     await cart.loadCart();
   });
   render(
-    <NavigationContainer ref={bazaroNavigationRef}>
-      <Stack.Navigator initialRouteName="/cart">
-        <Stack.Screen name="/cart" component={Other} />
-        <Stack.Screen name="/checkout" component={CheckoutPage} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <>
+      <NavigationContainer ref={bazaroNavigationRef}>
+        <Stack.Navigator initialRouteName="/cart">
+          <Stack.Screen name="/cart" component={Other} />
+          <Stack.Screen name="/checkout" component={CheckoutPage} />
+          <Stack.Screen name="/address_form" component={Other} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <OverlayHost controller={bazaroOverlay} />
+    </>,
   );
   await act(async () => {
     bazaroNavigationRef.dispatch({ type: 'NAVIGATE', payload: { name: '/checkout', params: productId ? { productId } : undefined } });
@@ -66,6 +71,8 @@ const press = async (id: string) => {
   });
 };
 const sentOrder = (orders: Awaited<ReturnType<typeof open>>) => (orders.createOrder.mock.calls[0] as unknown as [{ address: string | null; method: string; items: { productId: string }[] }])[0];
+
+afterEach(() => bazaroOverlay.dismissAll());
 
 describe('CheckoutPage', () => {
   it('pickup by default carries the prefilled address; a tap on pickup drops it; then the order is paid once and cancelled after the host is done', async () => {
@@ -101,5 +108,23 @@ describe('CheckoutPage', () => {
     await press('bazaro-checkout-next');
     await waitFor(() => expect(orders.createOrder).toHaveBeenCalled());
     expect(sentOrder(orders).items).toEqual([expect.objectContaining({ productId: 'p-2', quantity: 2 })]);
+  });
+
+  it('the address sheet lists the account\'s addresses as the record reloads; its add row opens the address form; a chosen address goes with the delivery', async () => {
+    const orders = await open();
+    await press('bazaro-checkout-delivery');
+    await press('bazaro-checkout-address-picker');
+    expect(screen.getByTestId('bazaro-address-0')).toHaveTextContent('Nizami 10');
+    expect(screen.queryByTestId('bazaro-address-2')).toBeNull();
+    act(() => locator.get(AppBloc).userInfoStream.add(new UserInfo(null, new Profile(['Nizami 10', 'Füzuli 5', 'Azadlıq 41'], '994501234567', 'Aysel', null))));
+    expect(screen.getByTestId('bazaro-address-2')).toHaveTextContent('Azadlıq 41');
+    await press('bazaro-address-add');
+    expect(bazaroNavigationRef.getCurrentRoute()?.name).toBe('/address_form');
+    act(() => bazaroNavigationRef.goBack());
+    await press('bazaro-address-2');
+    await waitFor(() => expect(screen.queryByTestId('bazaro-address-picker')).toBeNull());
+    await press('bazaro-checkout-next');
+    await waitFor(() => expect(orders.createOrder).toHaveBeenCalled());
+    expect(sentOrder(orders)).toMatchObject({ address: 'Azadlıq 41', method: 'delivery' });
   });
 });

@@ -89,6 +89,24 @@ describe('CartPage', () => {
     expect(screen.getByTestId('bazaro-cart-total')).toHaveTextContent('N/A');
   });
 
+  it.each([
+    ['three pages over the root', ['/root', '/product', '/product', '/cart'], '/root'],
+    ['one page over the root', ['/root', '/cart'], '/root'],
+    ['more than three pages over the root', ['/root', '/product', '/product', '/product', '/cart'], '/product'],
+  ])('"explore_stores" on an empty cart with %s: back up to three times, then the explore tab', async (_case, stack, landing) => {
+    await open([]);
+    act(() => locator.get(RootBloc).setIndex(2));
+    await act(async () => {
+      bazaroNavigationRef.reset({ index: stack.length - 1, routes: stack.map((name) => ({ name })) });
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('bazaro-cart-explore'));
+    });
+    expect(top()).toBe(landing);
+    expect(bazaroNavigationRef.getRootState()?.routes).toHaveLength(Math.max(1, stack.length - 3));
+    expect(locator.get(RootBloc).currentIndex).toBe(0);
+  });
+
   it('add more: over a product page it goes back past it; as the only page it opens the cart\'s shop', async () => {
     await open([line('l-1', product('p-1', 5, 0), 1)]);
     await act(async () => {
