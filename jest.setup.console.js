@@ -12,9 +12,11 @@ let unexpected = [];
 // report of whether its text is valid, the password badges' report of what the rules now say, an
 // overlay's removal once it has faded out. On a loaded machine such a timer can fire between two
 // act() scopes, and React then warns although the update is the intended one. Only that warning,
-// raised from those timers, is let through.
+// raised from those timers, is let through; so is the same warning for React Native's own list
+// windowing, which renders further rows on a batching timer of the library's.
 function kitTimerOutsideAct(text) {
   if (!text.includes('not wrapped in act(')) return false;
+  if (/An update to (VirtualizedList|CellRenderer)\b/.test(text)) return true;
   const limit = Error.stackTraceLimit;
   Error.stackTraceLimit = 60;
   const stack = new Error().stack ?? '';
