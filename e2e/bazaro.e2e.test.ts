@@ -4,9 +4,8 @@ import { beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { phonePage, screenshot } from './browser';
-import { watchForSecrets } from './secrets_scan';
 import { signInToShell } from './sign_in';
-import { stackAndBrowserPerFile } from './suite';
+import { stackAndBrowserPerFile, walkOnPage } from './suite';
 
 const held = stackAndBrowserPerFile();
 
@@ -28,11 +27,7 @@ async function leaveMarketplace(page: Page): Promise<void> {
 }
 
 test('the hub tile and the bar open the marketplace: its first tab, the sign-in asked for the other tabs, back to the host; a signed-in shop user gets the cart badge and the last tab back', async () => {
-  const page = await phonePage(held.browser);
-  const crashes: string[] = [];
-  page.on('pageerror', (e) => crashes.push(e.message));
-  const secrets = watchForSecrets(page);
-  try {
+  await walkOnPage(held, 'the marketplace', async (page, secrets) => {
     await signInToShell(page, held.stack.url);
     // The hub's marketplace tile opens it as the bar's button does; leaving it goes back to the hub.
     await visible(page, 'bar-hub').click();
@@ -96,13 +91,9 @@ test('the hub tile and the bar open the marketplace: its first tab, the sign-in 
     await visible(page, 'bazaro-profile').waitFor();
     assert.equal(await visible(page, 'bazaro-login-required').count(), 0);
     await screenshot(page, 'bazaro-reopened-signed-in');
-    assert.deepEqual(crashes, []);
-    await secrets.check('the marketplace');
     const leaked = (await secrets.findings()).filter((l) => l.includes(token));
     assert.deepEqual(leaked, [], 'the shop token never reaches the page output');
-  } finally {
-    await page.context().close();
-  }
+  });
 });
 
 test('a cart that cannot be loaded at start-up leaves the splash under the message', async () => {

@@ -3,10 +3,9 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { phonePage, screenshot } from './browser';
-import { watchForSecrets } from './secrets_scan';
+import { screenshot } from './browser';
 import { signInToShell } from './sign_in';
-import { stackAndBrowserPerFile } from './suite';
+import { stackAndBrowserPerFile, walkOnPage } from './suite';
 
 const held = stackAndBrowserPerFile();
 
@@ -28,11 +27,7 @@ async function scrollUntil(page: Page, listId: string, target: string, step = 60
 const dayKey = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
 test('notifications from the bell: both pages, an unread one, two deleted, all read; then the statistics, a group and the filters', async () => {
-  const page = await phonePage(held.browser);
-  const crashes: string[] = [];
-  page.on('pageerror', (e) => crashes.push(e.message));
-  const secrets = watchForSecrets(page);
-  try {
+  await walkOnPage(held, 'the notifications and statistics', async (page) => {
     await signInToShell(page, held.stack.url);
     await visible(page, 'home-screen').waitFor();
     await page.getByTestId('notification-button-dot').waitFor({ timeout: 15_000 });
@@ -136,9 +131,5 @@ test('notifications from the bell: both pages, an unread one, two deleted, all r
     await page.waitForTimeout(600);
     await screenshot(page, 'statistics-category-filtered');
 
-    assert.deepEqual(crashes, []);
-    await secrets.check('the notifications and statistics');
-  } finally {
-    await page.context().close();
-  }
+  });
 });

@@ -36,19 +36,20 @@ export async function openGalleryFamily(suite: { readonly stack: Stack; readonly
 }
 
 /**
- * Runs a walk on a fresh phone page of the suite's browser; the walk then fails on any page error
- * or a secret left where it must not be (`what` names it), and the page is closed whatever happens.
+ * One walk on a phone-sized page of its own: the walk fails on any page error and on any secret the
+ * page wrote out; `secrets` is handed to the body for checks of its own. The page's context closes
+ * however the walk ends.
  */
-export async function walkOnPage(suite: { readonly browser: Browser }, what: string, body: (page: Page) => Promise<void>): Promise<void> {
+export async function walkOnPage(suite: { readonly browser: Browser }, what: string, body: (page: Page, secrets: ReturnType<typeof watchForSecrets>) => Promise<void>): Promise<void> {
   const page = await phonePage(suite.browser);
   const crashes: string[] = [];
   page.on('pageerror', (e) => crashes.push(e.message));
   const secrets = watchForSecrets(page);
   try {
-    await body(page);
+    await body(page, secrets);
     assert.deepEqual(crashes, []);
     await secrets.check(what);
   } finally {
-    await page.close();
+    await page.context().close();
   }
 }
