@@ -1,11 +1,12 @@
 import { useContext, useState } from 'react';
-import { Animated, PanResponder, Platform, View, type ViewStyle } from 'react-native';
+import { Animated, PanResponder, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { useTranslate } from '@/foundation/services/i18n';
 import { KivSvg } from '@/presentation/widgets/simple/kiv_svg';
 import { KivText } from '@/presentation/widgets/styled/kiv_text';
+import { noTextSelection } from '@/presentation/widgets/styled/kiv_style';
 import { color, KivColors } from '@/presentation/widgets/styled/palette';
 
 import { useLatest } from '@/presentation/widgets/functional/use_latest';
@@ -20,13 +21,6 @@ export interface KivConfirmProps {
   onConfirm: () => void;
   testID?: string;
 }
-
-/**
- * On the web a mouse drag across the label would select its text, and the page's responder system
- * ends a gesture as soon as a selection forms: the drag was then dropped before it fired (mostly
- * when the page lagged behind the pointer, so the label had not yet moved out of its way).
- */
-const noTextSelection = (): ViewStyle => (Platform.OS === 'web' ? ({ userSelect: 'none' } as ViewStyle) : {});
 
 const glowWidth = 80;
 const glowHeight = 90;

@@ -1,16 +1,14 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Animated, PanResponder, Platform, ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Animated, PanResponder, ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useListenable } from '@/foundation/state_logic/core/change_notifier';
 import { useTranslate } from '@/foundation/services/i18n';
 import { KivSvg } from '@/presentation/widgets/simple/kiv_svg';
 import { KivText } from '@/presentation/widgets/styled/kiv_text';
+import { noTextSelection } from '@/presentation/widgets/styled/kiv_style';
 import { color } from '@/presentation/widgets/styled/palette';
 
 import { RefreshController, RefreshStatus, refreshHeaderHeight } from './refresh_controller';
-
-/** The web's text selection, off (views have no such style on the phone). */
-const noSelection = (Platform.OS === 'web' ? { userSelect: 'none' } : {}) as ViewStyle;
 
 /** Black at 54 %: the header's icons and text. */
 const headerInk = 0x8a000000;
@@ -76,7 +74,7 @@ export function StyledPullToRefresh({ onRefresh, children, contentContainerStyle
 
   return (
     // No text selection while dragging: on the web a selection would end the pull.
-    <View style={[{ flex: 1, overflow: 'hidden' }, noSelection]} testID={testID} {...responder.panHandlers}>
+    <View style={[{ flex: 1, overflow: 'hidden' }, noTextSelection()]} testID={testID} {...responder.panHandlers}>
       <Animated.View style={{ position: 'absolute', left: 0, right: 0, top: -refreshHeaderHeight, height: refreshHeaderHeight, transform: [{ translateY: shift }] }}>
         <RefreshHeader status={controller.status} />
       </Animated.View>

@@ -1,4 +1,4 @@
-import type { TextStyle, ViewStyle } from 'react-native';
+import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 
 import { withOpacity, type Argb } from '@/supplies/formatters/argb';
 
@@ -113,3 +113,12 @@ export const KivMeasures = {
   /** One turn of the ring spinner. */
   spinnerTurnMs: 1200,
 } as const;
+
+/**
+ * The web's text selection, off, for a view that is dragged: a mouse drag across its text would
+ * select it, and the page's responder system ends a gesture as soon as a selection forms. Phones
+ * have no such style. Read at each render, so it follows the platform the view is drawn on.
+ */
+export function noTextSelection(): ViewStyle {
+  return Platform.OS === 'web' ? ({ userSelect: 'none' } as ViewStyle) : {};
+}
