@@ -58,7 +58,6 @@ test('the offer after the first sign-in turns fingerprint on; the passcode scree
     await visible(page, 'biometric-enable').click();
     await visible(page, 'biometric-success-screen').waitFor({ timeout: 15_000 });
     await until(async () => (await stored(page, 'biometricType')) === 1, 'fingerprint stored as its index');
-    await page.waitForTimeout(300);
     await screenshot(page, 'biometric-success');
 
     // Not recognised first: the passcode screen stays, with its biometric key.
@@ -86,7 +85,6 @@ test('the settings turn face sign-in on; the next start signs in with the face a
     assert.equal(await page.getByTestId('profile-settings-fingerprint').count(), 0);
     await visible(page, 'profile-settings-face-switch').click();
     await until(async () => (await stored(page, 'biometricType')) === 0, 'face stored as its index');
-    await page.waitForTimeout(300);
     await screenshot(page, 'settings-face-on');
 
     // The next sign-in (a reload would lose the web build's secure values, the passcode among them).
@@ -145,7 +143,6 @@ test('a forgotten password: the e-mailed code and a new password, then the old p
       await visible(page, 'repair-passcode-forgot-password').click();
       await visible(page, 'repair-password1-screen').waitFor({ timeout: 15_000 });
       await input(page, 'repair-password1-email').fill(DEMO_ACCESS.email);
-      await page.waitForTimeout(300);
       await screenshot(page, 'repair-password-email');
       await visible(page, 'repair-password1-next').click();
 
@@ -185,7 +182,6 @@ test('the user whose account asks for a new password sets it right after the sig
     assert.equal(await page.getByTestId('repair-password2-code').count(), 0, 'no code field');
     await input(page, 'repair-password2-new').fill('Güclü2026x');
     await input(page, 'repair-password2-retype').fill('Güclü2026x');
-    await page.waitForTimeout(300);
     await screenshot(page, 'repair-password-forced');
     await visible(page, 'repair-password2-submit').click();
 
@@ -207,12 +203,10 @@ test('deleting the account: the typed reason sent, everything on the phone wiped
     await visible(page, 'profile-row-deleteAccount').click();
     await visible(page, 'delete-account-screen').waitFor({ timeout: 15_000 });
     await input(page, 'delete-reason-text').fill('Başqa bankın tətbiqi');
-    await page.waitForTimeout(300);
     await screenshot(page, 'delete-account');
 
     await visible(page, 'delete-account-button').click();
     await page.getByTestId('confirmation-confirm').waitFor();
-    await page.waitForTimeout(500); // the sheet's rise
     await screenshot(page, 'delete-account-confirmation');
     await page.getByTestId('confirmation-confirm').click();
 
@@ -224,7 +218,6 @@ test('deleting the account: the typed reason sent, everything on the phone wiped
     assert.equal(aysel.attributes.get('deletion_reason'), 'Başqa bankın tətbiqi');
     const left = await page.evaluate((prefix) => Object.keys(localStorage).filter((k) => k.startsWith(prefix)), PREFIX);
     assert.deepEqual(left, [], 'no stored setting is left');
-    await page.waitForTimeout(300);
     await screenshot(page, 'account-deleted');
 
     await visible(page, 'account-deleted-ready').click();

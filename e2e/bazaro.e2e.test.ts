@@ -49,7 +49,6 @@ test('the hub tile and the bar open the marketplace: its first tab, the sign-in 
     // Signed out, the cart tab asks for the sign-in and stays on the first tab.
     await visible(page, 'bazaro-tab-cart').click();
     await visible(page, 'bazaro-login-required').waitFor();
-    await page.waitForTimeout(400); // the dialog's way in
     await screenshot(page, 'bazaro-login-required');
     await visible(page, 'bazaro-login-required-signin').click();
     await visible(page, 'bazaro-auth').waitFor();
@@ -107,7 +106,6 @@ test('a cart that cannot be loaded at start-up leaves the splash under the messa
     await visible(page, 'bar-bazaro').click();
     await visible(page, 'bazaro-dialog-message').waitFor({ timeout: 15_000 });
     assert.equal(await visible(page, 'bazaro-splash').count(), 1);
-    await page.waitForTimeout(400);
     await screenshot(page, 'bazaro-start-up-failed');
     await visible(page, 'bazaro-dialog-close').click();
     await page.getByTestId('bazaro-dialog').waitFor({ state: 'detached' });

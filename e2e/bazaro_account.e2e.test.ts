@@ -3,7 +3,7 @@ import { beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { phonePage, screenshot, visible } from './browser';
+import { atRest, phonePage, screenshot, visible } from './browser';
 import { watchForSecrets } from './secrets_scan';
 import { signInToShell } from './sign_in';
 import { stackAndBrowserPerFile } from './suite';
@@ -24,7 +24,6 @@ async function fill(page: Page, control: string, text: string): Promise<void> {
 
 /** Shows the page once its entry animation and the keyboard focus have settled. */
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(450);
   await screenshot(page, name);
 }
 
@@ -36,7 +35,7 @@ async function closeDialog(page: Page): Promise<void> {
 /** Confirms in the sheet once its way in has ended (the sheet before it may still be on its way out). */
 async function confirmSheet(page: Page): Promise<void> {
   await page.getByTestId('bazaro-confirmation-overlay').last().waitFor();
-  await page.waitForTimeout(450);
+  await atRest(page);
   await page.getByTestId('bazaro-confirmation-overlay').last().getByTestId('bazaro-confirm').click();
 }
 
@@ -85,7 +84,6 @@ test('the shop account: registration from the account tab, personal data, addres
     await visible(page, 'bazaro-auth-terms-link').click();
     const terms = page.getByTestId('bazaro-popup/terms-and-conditions');
     await terms.getByTestId('bazaro-terms-web').waitFor({ timeout: 15_000 });
-    await page.waitForTimeout(800);
     await screenshot(page, 'bazaro-auth-terms-popup');
     await terms.getByTestId('bazaro-back').click();
     await terms.waitFor({ state: 'detached' });
@@ -165,7 +163,6 @@ test('the shop account: registration from the account tab, personal data, addres
     await visible(page, 'bazaro-tab-favorites').click();
     await visible(page, 'bazaro-favorites-tab-shops').click();
     await visible(page, 'bazaro-favorite-shop-row-b-2').waitFor();
-    await page.waitForTimeout(500);
     await shot(page, 'bazaro-favorites-shops');
     // Un-favouriting takes the shop off the tab at once and tells the shop.
     await visible(page, 'bazaro-favorite-shop-b-2').click();

@@ -30,7 +30,6 @@ test('the catalogue: shops with skeletons first, a search, a chip, a shop with i
     await visible(page, 'bazaro-shop-b-1').waitFor({ timeout: 15_000 });
     await visible(page, 'bazaro-chip-c-food').waitFor({ timeout: 15_000 });
     assert.equal(await visible(page, 'bazaro-shop-name').count(), 5);
-    await page.waitForTimeout(500); // the banners' fade
     await screenshot(page, 'bazaro-home-shops');
 
     // A search: the list reloads once the typing stops.
@@ -53,7 +52,6 @@ test('the catalogue: shops with skeletons first, a search, a chip, a shop with i
     await visible(page, 'bazaro-category-tab-pc-tea').waitFor({ timeout: 10_000 });
     await visible(page, 'bazaro-product-p-1').waitFor({ timeout: 10_000 });
     assert.ok(await visible(page, 'bazaro-business-extra').count());
-    await page.waitForTimeout(500);
     await screenshot(page, 'bazaro-business');
     await visible(page, 'bazaro-category-tab-pc-glass').click();
     await visible(page, 'bazaro-product-p-5').waitFor({ timeout: 10_000 });
@@ -68,7 +66,6 @@ test('the catalogue: shops with skeletons first, a search, a chip, a shop with i
     await visible(page, 'bazaro-socials').waitFor();
     assert.equal(await visible(page, 'bazaro-social-phone').textContent(), '+994125551122');
     assert.equal(await visible(page, 'bazaro-social-instagram').textContent(), 'instagram.com/cayevi');
-    await page.waitForTimeout(400);
     await screenshot(page, 'bazaro-business-contacts');
     await visible(page, 'bazaro-sheet-close').click();
     await page.getByTestId('bazaro-socials').waitFor({ state: 'detached' });
@@ -84,11 +81,9 @@ test('the catalogue: shops with skeletons first, a search, a chip, a shop with i
     assert.equal((await visible(page, 'bazaro-product-count-value').textContent())?.trim(), '3');
     await visible(page, 'bazaro-product-count-minus').click();
     assert.equal((await visible(page, 'bazaro-product-count-value').textContent())?.trim(), '2');
-    await page.waitForTimeout(500);
     await screenshot(page, 'bazaro-product');
     await visible(page, 'bazaro-carousel-page-0').first().click();
     await visible(page, 'bazaro-zoom').waitFor();
-    await page.waitForTimeout(400);
     await screenshot(page, 'bazaro-product-zoom');
     await visible(page, 'bazaro-zoom-close').click();
     await page.getByTestId('bazaro-zoom').waitFor({ state: 'detached' });
@@ -96,7 +91,6 @@ test('the catalogue: shops with skeletons first, a search, a chip, a shop with i
     // Signed out, adding asks for the sign-in first.
     await visible(page, 'bazaro-add-to-cart').click();
     await visible(page, 'bazaro-login-required').waitFor();
-    await page.waitForTimeout(400);
     await screenshot(page, 'bazaro-product-login-required');
     await visible(page, 'bazaro-dialog-close').click();
     await page.getByTestId('bazaro-login-required').waitFor({ state: 'detached' });

@@ -4,7 +4,7 @@ import { beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { bankOf } from '../tools/demo-gateway/demo_data/bank';
-import { dragRight, phonePage, screenshot, until, visible } from './browser';
+import { atRest, dragRight, phonePage, screenshot, until, visible } from './browser';
 import { signInToShell } from './sign_in';
 import { stackAndBrowserPerFile } from './suite';
 
@@ -32,7 +32,7 @@ async function payInWizard(page: Page, amount: string, shots: string | null): Pr
   if (shots) await screenshot(page, `${shots}-wizard-amount`);
   await visible(page, 'kiv-layout-next').click();
   await page.getByTestId('confirmation-points-read-only').filter({ visible: true }).waitFor({ timeout: 20_000 });
-  await page.waitForTimeout(500);
+  await atRest(page);
   if (shots) await screenshot(page, `${shots}-wizard-confirmation`);
   await dragRight(page, 'kiv-confirm', 200);
 }
@@ -56,7 +56,6 @@ test('a cart paid through the host: checkout with delivery and the address sheet
     await visible(page, 'bazaro-shop-b-1').click();
     await visible(page, 'bazaro-product-p-5').click({ timeout: 15_000 });
     await visible(page, 'bazaro-add-to-cart').waitFor({ timeout: 15_000 });
-    await page.waitForTimeout(400);
     await screenshot(page, 'bazaro-orders-1-product');
     await visible(page, 'bazaro-add-to-cart').click();
     await visible(page, 'bazaro-cart').waitFor({ timeout: 15_000 });
@@ -69,7 +68,6 @@ test('a cart paid through the host: checkout with delivery and the address sheet
     await visible(page, 'bazaro-checkout-delivery').click();
     await visible(page, 'bazaro-checkout-address-picker').click();
     await visible(page, 'bazaro-address-picker').waitFor();
-    await page.waitForTimeout(400);
     await screenshot(page, 'bazaro-orders-3-address-sheet');
     await visible(page, 'bazaro-address-1').click();
     await page.getByTestId('bazaro-address-picker').waitFor({ state: 'detached' });
@@ -97,19 +95,16 @@ test('a cart paid through the host: checkout with delivery and the address sheet
     await card.waitFor();
     assert.match(await card.innerText(), /Çay Evi[\s\S]*Təsdiqləndi[\s\S]*51\.2 AZN/);
     assert.equal(await visible(page, 'bazaro-order-shop').count(), 4);
-    await page.waitForTimeout(300);
     await screenshot(page, 'bazaro-orders-7-orders');
     await card.click();
     await visible(page, 'bazaro-order-details').waitFor();
     assert.match(await visible(page, 'bazaro-order-buyer').innerText(), /Azadlıq pr\. 41/);
     assert.match(await visible(page, 'bazaro-order-fees').innerText(), /51\.2 AZN[\s\S]*3 AZN[\s\S]*54\.2 AZN/);
-    await page.waitForTimeout(500);
     await screenshot(page, 'bazaro-orders-8-details');
     // A seeded order without its delivery price.
     await visible(page, 'bazaro-back').click();
     await visible(page, 'bazaro-order-o-401').click();
     await until(async () => ((await visible(page, 'bazaro-order-fee-delivery').textContent()) ?? '') === 'N/A AZN', 'the missing fee', 10_000);
-    await page.waitForTimeout(500);
     await screenshot(page, 'bazaro-orders-9-details-no-fee');
     await visible(page, 'bazaro-back').click();
     await visible(page, 'bazaro-back').click();
@@ -123,7 +118,6 @@ test('a cart paid through the host: checkout with delivery and the address sheet
     held.stack.gateway.switches.dropAfterRunning({ context: 0, method: 30, times: 1 });
     await payInWizard(page, '51,20', null);
     await page.getByTestId('payments-outcome-unknown').filter({ visible: true }).waitFor({ timeout: 40_000 });
-    await page.waitForTimeout(300);
     await screenshot(page, 'bazaro-orders-10-unknown-outcome');
     assert.equal(await page.getByTestId('fail-heading').count(), 0, 'neither a success nor a failure');
     const second = placedOrders()[1];

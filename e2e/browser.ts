@@ -28,7 +28,9 @@ export async function phonePage(browser: Browser, locale = 'az-AZ', { trustDemoC
   return context.newPage();
 }
 
+/** Photographs the page once it stands still. */
 export async function screenshot(page: Page, name: string): Promise<void> {
+  await atRest(page);
   mkdirSync(OUT_DIR, { recursive: true });
   await page.screenshot({ path: join(OUT_DIR, `${name}.png`) });
 }
@@ -96,4 +98,92 @@ export async function until(check: () => boolean | Promise<boolean>, what: strin
     if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
     await new Promise((r) => setTimeout(r, 50));
   }
+}
+
+/** The views that move for as long as they are shown: spinners, the loading dots, the confirm bar's glow, a story's progress, the onboarding pictures. */
+const endless = ['[role="progressbar"]', '[data-testid^="onboarding-animation-"]', ...['three-bounce', 'kiv-confirm-glow', 'story-bar-fill'].map((id) => `[data-testid="${id}"]`)].join(',');
+
+/**
+ * Resolves once the page has stood still for `frames` animation frames in a row (no element moved
+ * or changed its size) with its fonts loaded: sheets rising, wheels settling, digits rolling and
+ * lists filling all move something, so this is the state a screenshot or a gesture on a
+ * just-opened view needs. What changes without end and moves nothing (a pulse, a shimmer, a
+ * ticking countdown) and the endless views above do not count. A page that never stands still
+ * fails after `timeout` ms.
+ */
+export async function atRest(page: Page, { frames = 4, timeout = 10_000 } = {}): Promise<void> {
+  // A text, not a function: the test runner's transpiler would add helpers the page lacks.
+  const moving = await page.evaluate(`new Promise((resolve) => {
+    const layout = () => {
+      const spinning = document.getAnimations()
+        .filter((a) => a.effect && a.effect.getComputedTiming().iterations === Infinity)
+        .map((a) => a.effect.target).filter(Boolean)
+        .concat([...document.querySelectorAll(${JSON.stringify(endless)})]);
+      const boxes = new Map();
+      for (const el of document.body.querySelectorAll('*')) {
+        if (spinning.some((t) => t.contains(el))) continue;
+        const r = el.getBoundingClientRect();
+        boxes.set(el, r.x.toFixed(1) + ',' + r.y.toFixed(1) + ',' + r.width.toFixed(1) + ',' + r.height.toFixed(1));
+      }
+      return boxes;
+    };
+    const changed = (a, b) => {
+      if (!a || a.size !== b.size) return [...b.keys()];
+      return [...b.keys()].filter((el) => a.get(el) !== b.get(el));
+    };
+    const name = (el) => {
+      const own = el.closest('[data-testid]');
+      return (own ? own.getAttribute('data-testid') : el.tagName) + ' ' + (el.textContent || '').slice(0, 20);
+    };
+    let last = null;
+    let quiet = 0;
+    const end = Date.now() + ${timeout};
+    const tick = () => {
+      const now = layout();
+      const moved = changed(last, now);
+      quiet = moved.length === 0 ? quiet + 1 : 0;
+      last = now;
+      if (quiet >= ${frames}) resolve(null);
+      else if (Date.now() > end) resolve([...new Set(moved.slice(0, 5).map(name))].join(' | '));
+      else requestAnimationFrame(tick);
+    };
+    document.fonts.ready.then(() => requestAnimationFrame(tick));
+  })`);
+  if (moving !== null) throw new Error(`The page did not stand still within ${timeout} ms: ${String(moving)} kept moving`);
+}
+
+/**
+ * A drag of the mouse from (x, y) by `dy` px in `steps` moves 30 ms apart, held still `holdMs`
+ * before letting go. The events carry those times themselves, so the gesture the page sees is
+ * the same however busy the machine is.
+ */
+export async function timedDrag(page: Page, x: number, y: number, dy: number, { steps = 8, holdMs = 200 } = {}): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const t0 = Date.now() / 1000;
+  const send = (type: 'mousePressed' | 'mouseMoved' | 'mouseReleased', atY: number, at: number) =>
+    cdp.send('Input.dispatchMouseEvent', { type, x, y: atY, button: 'left', buttons: type === 'mouseReleased' ? 0 : 1, clickCount: type === 'mouseMoved' ? 0 : 1, timestamp: t0 + at / 1000 });
+  await send('mousePressed', y, 0);
+  for (let i = 1; i <= steps; i++) await send('mouseMoved', y + (dy * i) / steps, 30 * i);
+  await send('mouseReleased', y + dy, 30 * steps + holdMs);
+  await cdp.detach();
+}
+
+/** The row of the wheel `testID` that stands in its middle now, or null between rows. */
+async function rowInMiddle(page: Page, testID: string): Promise<number | null> {
+  const wheel = await page.getByTestId(testID).boundingBox();
+  if (!wheel) return null;
+  const middle = wheel.y + wheel.height / 2;
+  const rows = page.locator(`[data-testid^="${testID}-row-"]`);
+  for (let i = 0, n = await rows.count(); i < n; i++) {
+    const box = await rows.nth(i).boundingBox();
+    if (box && Math.abs(box.y + box.height / 2 - middle) < 0.5) return Number((await rows.nth(i).getAttribute('data-testid'))?.slice(`${testID}-row-`.length));
+  }
+  return null;
+}
+
+/** Resolves once the wheel `testID` stands still with its row `row` in its middle. */
+export async function wheelAtRest(page: Page, testID: string, row: number): Promise<void> {
+  await atRest(page);
+  const shown = await rowInMiddle(page, testID);
+  if (shown !== row) throw new Error(`The wheel ${testID} came to rest on row ${shown} instead of ${row}`);
 }

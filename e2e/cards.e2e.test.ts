@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_RETURN_PATH } from '../tools/demo-gateway/demo_cards';
 import { DEMO_TDS_RETURN_URL } from '../tools/demo-gateway/main';
-import { phonePage, screenshot, visible } from './browser';
+import { atRest, phonePage, screenshot, visible } from './browser';
 import { signInToShell } from './sign_in';
 import { stackAndBrowserPerFile } from './suite';
 
@@ -18,7 +18,7 @@ async function carouselTo(page: Page, index: number): Promise<void> {
     scroller.scrollLeft = Math.round(window.innerWidth * 0.85) * i;
     scroller.dispatchEvent(new Event('scroll'));
   }, index);
-  await page.waitForTimeout(600);
+  await atRest(page);
 }
 
 test('the cards tab: the carousel, a card’s details and colour, and activating the card that waits for it', async () => {
@@ -32,12 +32,11 @@ test('the cards tab: the carousel, a card’s details and colour, and activating
   await visible(page, 'carousel-card-0').waitFor();
   assert.match((await visible(page, 'carousel-card-0-heading').textContent()) ?? '', /Salary, \*1234/);
   await visible(page, 'cards-operation-statement').waitFor();
-  await page.waitForTimeout(400);
   await screenshot(page, 'cards_1_tab');
 
   // The balances hide together on every card.
   await visible(page, 'kiv-eye-btn').first().click();
-  await page.waitForTimeout(300);
+  await atRest(page);
   assert.equal(((await visible(page, 'carousel-card-0-balance-text').textContent()) ?? '').includes('****'), true);
   await visible(page, 'kiv-eye-btn').first().click();
 
@@ -45,7 +44,6 @@ test('the cards tab: the carousel, a card’s details and colour, and activating
   await visible(page, 'cards-operation-information').click();
   await visible(page, 'card-details-screen').waitFor({ timeout: 15_000 });
   await visible(page, 'kiv-color-picker-dot-2').click();
-  await page.waitForTimeout(600);
   await screenshot(page, 'cards_2_details');
   await visible(page, 'card-details-edit').click();
   await visible(page, 'card-edit-label').waitFor();
@@ -54,7 +52,6 @@ test('the cards tab: the carousel, a card’s details and colour, and activating
     const save = document.querySelector('[data-testid="card-edit-label-save"]')?.getBoundingClientRect();
     return save !== undefined && save.bottom <= window.innerHeight && save.top > 0;
   }, null, { timeout: 10_000 });
-  await page.waitForTimeout(300);
   await screenshot(page, 'cards_3_rename');
   await visible(page, 'card-edit-label-field-input').fill('Salary card');
   await visible(page, 'card-edit-label-save').click();
@@ -77,7 +74,7 @@ test('the cards tab: the carousel, a card’s details and colour, and activating
   // The new shell opens on the tab selected last: the cards, reloaded.
   await visible(page, 'root-screen').waitFor({ timeout: 15_000 });
   await visible(page, 'kiv-cards-carousel').waitFor({ timeout: 15_000 });
-  await page.waitForTimeout(500);
+  await atRest(page);
   await carouselTo(page, 1);
   assert.equal(await visible(page, 'kiv-inactive-card').count(), 0, 'the activated card has no activation panel');
   await screenshot(page, 'cards_6_activated');
@@ -95,7 +92,6 @@ async function addCard(page: Page, number: string, validThru: string, cvv: strin
   await visible(page, 'add-card-details-screen').waitFor({ timeout: 15_000 });
   await visible(page, 'add-card-details-name-input').fill(name);
   await visible(page, 'kiv-color-picker-dot-4').click();
-  await page.waitForTimeout(300);
   await screenshot(page, `${shot}_details`);
   await visible(page, 'add-card-details-screen-save').click();
 }
@@ -103,7 +99,7 @@ async function addCard(page: Page, number: string, validThru: string, cvv: strin
 /** Waits for the cards tab again and returns every card heading in the carousel. */
 async function headings(page: Page): Promise<string[]> {
   await visible(page, 'kiv-cards-carousel').waitFor({ timeout: 20_000 });
-  await page.waitForTimeout(500);
+  await atRest(page);
   return page.locator('[data-testid$="-heading"]').filter({ visible: true }).allTextContents();
 }
 
@@ -147,7 +143,6 @@ test('a phone that reads cards by NFC opens the reader first: a failed read stay
   await visible(page, 'cards-operation-add').click();
   await visible(page, 'nfc-card-reader-screen').waitFor({ timeout: 15_000 });
   await visible(page, 'kiv-alert').or(page.getByText(/oxumaq mümkün olmadı/)).first().waitFor({ timeout: 10_000 });
-  await page.waitForTimeout(2200);
   await screenshot(page, 'cards_11_nfc_failed');
 
   // Manual entry replaces the reader by the form; the form's close goes back to the cards.
@@ -186,7 +181,6 @@ test('the form’s camera button scans a card: the scanned number and expiry fil
   await page.getByText(/kamera ilə oxumaq mümkün deyil/).first().waitFor({ timeout: 10_000 });
   // The alert has risen once its close button takes taps.
   await page.getByText('Bağla', { exact: true }).click({ trial: true });
-  await page.waitForTimeout(400);
   await screenshot(page, 'cards_14_scan_unavailable');
   await page.getByText('Bağla', { exact: true }).click();
   await page.getByText(/kamera ilə oxumaq mümkün deyil/).first().waitFor({ state: 'hidden', timeout: 5_000 });

@@ -48,7 +48,6 @@ test('the converter: a conversion of 12, a swap, a starred currency, the rates a
     assert.equal(await amount(page, 'from'), '1');
     assert.match(await amount(page, 'to'), /^0\.\d{3}$/);
     assert.deepEqual([await code(page, 'from'), await code(page, 'to')], ['AZN', 'USD']);
-    await page.waitForTimeout(400);
     await screenshot(page, 'converter-1-conversion');
     const rate = Number(await amount(page, 'to'));
 
@@ -71,7 +70,6 @@ test('the converter: a conversion of 12, a swap, a starred currency, the rates a
     await until(async () => (await code(page, 'from')) === 'USD' && Number(await amount(page, 'to')) > 12, 'twelve dollars in manats');
     assert.equal(await amount(page, 'from'), '12');
     assert.equal(rateRequests(1).at(-1)?.args[0], 'USD');
-    await page.waitForTimeout(300);
     await screenshot(page, 'converter-3-swapped');
 
     // A star in the chooser moves the euro to the top at once; the sheet stays open.
@@ -79,7 +77,6 @@ test('the converter: a conversion of 12, a swap, a starred currency, the rates a
     await page.getByTestId('select-currency-modal').waitFor();
     await page.getByTestId('currency-star-EUR').click();
     await until(async () => (await page.getByTestId('select-currency-list-option-0').innerText()).startsWith('EUR'), 'the euro on top');
-    await page.waitForTimeout(300);
     await screenshot(page, 'converter-4-chooser-starred');
     await page.getByTestId('select-currency-list-close').click();
     await page.getByTestId('select-currency-modal').waitFor({ state: 'detached' });
@@ -89,7 +86,6 @@ test('the converter: a conversion of 12, a swap, a starred currency, the rates a
     await page.getByTestId('currency-item-EUR').waitFor({ timeout: 10_000 });
     const rows = await page.locator('[data-testid^="currency-item-"][data-testid$="-rate"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
     assert.deepEqual(rows, ['EUR', 'TRY', 'USD', 'GBP', 'GEL', 'RUB'].map((c) => `currency-item-${c}-rate`));
-    await page.waitForTimeout(400);
     await screenshot(page, 'converter-5-rates');
 
     // The chart: a year of the manat against the euro, then the tooltip of a tapped day.
@@ -102,7 +98,6 @@ test('the converter: a conversion of 12, a swap, a starred currency, the rates a
     const box = (await surface.boundingBox())!;
     await page.mouse.click(box.x + box.width * 0.6, box.y + box.height * 0.4);
     await page.getByTestId('rate-chart-tooltip').waitFor();
-    await page.waitForTimeout(400);
     await screenshot(page, 'converter-6-chart');
 
     assert.deepEqual(errors, []);

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { phonePage, screenshot } from './browser';
+import { atRest, phonePage, screenshot } from './browser';
 import { signInToShell } from './sign_in';
 import { stackAndBrowserPerFile } from './suite';
 
@@ -37,7 +37,6 @@ test('the history from home over last year: a receipt, page by page, another per
   await visible(page, 'payments-history').waitFor({ timeout: 15_000 });
   await tiles(page).first().waitFor({ timeout: 15_000 });
   assert.equal(await tiles(page).count() > 0, true);
-  await page.waitForTimeout(500);
   await screenshot(page, 'history_1_last_year');
 
   // A payment's receipt opens by its route, and closes back onto the history.
@@ -54,7 +53,7 @@ test('the history from home over last year: a receipt, page by page, another per
     for (const id of await tiles(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''))) ids.add(id);
     if (ids.size > 40 && (await page.getByTestId('history-list-next-loading').count()) === 0) break;
     await scrollToEnd(page, 'history-list');
-    await page.waitForTimeout(700);
+    await atRest(page);
   }
   assert.ok(ids.size > 40, `three pages were loaded (${ids.size} payments seen)`);
   await screenshot(page, 'history_2_scrolled');
@@ -62,7 +61,6 @@ test('the history from home over last year: a receipt, page by page, another per
   // Another period from the filter: this month.
   await visible(page, 'filter-button').click();
   await visible(page, 'filter-statement').waitFor();
-  await page.waitForTimeout(400);
   await screenshot(page, 'history_3_filter');
   await visible(page, 'filter-period-thisMonth').click();
   await visible(page, 'payments-history').waitFor();
@@ -84,7 +82,6 @@ test('the history from home over last year: a receipt, page by page, another per
   await page.locator('[data-testid^="statement-list-item-"]').filter({ visible: true }).first().waitFor({ timeout: 15_000 });
   assert.match((await visible(page, 'history-period-indicator-label').textContent()) ?? '', /\*1234/);
   assert.equal(await visible(page, 'statement-sub-header').count(), 0, 'a card statement has no balances');
-  await page.waitForTimeout(500);
   await screenshot(page, 'statement_1_card');
 
   // A card refuses more than two months: last year is not offered; a custom range is the way to try.
@@ -95,11 +92,10 @@ test('the history from home over last year: a receipt, page by page, another per
 
   // The wallet's statement of this month, with its opening and closing balances.
   await openEntry(page, '/statement', { sourceId: 'WLT-AZN-001', label: '    ', instrument: 'Wallet' });
-  await page.waitForTimeout(300);
+  await atRest(page);
   await visible(page, 'filter-button').click();
   await visible(page, 'filter-period-thisMonth').click();
   await visible(page, 'statement-sub-header').waitFor({ timeout: 15_000 });
-  await page.waitForTimeout(500);
   await screenshot(page, 'statement_3_wallet');
 
   // Income only: every amount shown is a plus.
@@ -108,7 +104,7 @@ test('the history from home over last year: a receipt, page by page, another per
   await screenshot(page, 'statement_4_filter_types');
   await visible(page, 'filter-type-0').click();
   await page.locator('[data-testid^="statement-list-item-"]').filter({ visible: true }).first().waitFor({ timeout: 15_000 });
-  await page.waitForTimeout(400);
+  await atRest(page);
   const amounts = await page.locator('[data-testid$="-amount"][data-testid^="statement-list-item-"]').filter({ visible: true }).allInnerTexts();
   assert.ok(amounts.length > 0 && amounts.every((a) => a.startsWith('+')), `income only: ${amounts.join(', ')}`);
   await screenshot(page, 'statement_5_income');
@@ -116,7 +112,7 @@ test('the history from home over last year: a receipt, page by page, another per
   // A line's receipt rises from below.
   await page.locator('[data-testid^="statement-list-item-"]').filter({ visible: true }).first().click();
   await visible(page, 'statement-receipt').waitFor({ timeout: 10_000 });
-  await page.waitForTimeout(500);
+  await atRest(page);
   assert.match((await visible(page, 'statement-receipt').textContent()) ?? '', /RRN/);
   await screenshot(page, 'statement_6_receipt');
 

@@ -54,7 +54,6 @@ test('home after the passcode sign-in: change notes once, the three tabs, the st
     await screenshot(page, 'home-stories');
     await page.getByTestId('story-0').click();
     await page.getByTestId('full-story-0').waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(1500);
     await screenshot(page, 'stories-viewer');
     await page.getByTestId('stories-close').click();
     await page.getByTestId('stories-view').waitFor({ state: 'detached', timeout: 10_000 });
@@ -65,7 +64,6 @@ test('home after the passcode sign-in: change notes once, the three tabs, the st
     await page.getByTestId('plus-button').click();
     await page.getByTestId('plus-modal').waitFor();
     // The sheet rises into place.
-    await page.waitForTimeout(600);
     await screenshot(page, 'plus-sheet');
     await page.mouse.click(195, 120);
     await page.getByTestId('plus-modal').waitFor({ state: 'detached' });

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { bankOf } from '../tools/demo-gateway/demo_data/bank';
-import { phonePage, screenshot } from './browser';
+import { atRest, phonePage, screenshot } from './browser';
 import { watchForSecrets } from './secrets_scan';
 import { signInToShell } from './sign_in';
 import { openGalleryFamily, stackAndBrowserPerFile } from './suite';
@@ -21,7 +21,7 @@ async function openHub(page: Page): Promise<void> {
   await page.getByTestId('bar-hub').click();
   await visible(page, 'hub-screen').waitFor();
   // The raster tiles fade in once loaded.
-  await page.waitForTimeout(600);
+  await atRest(page);
 }
 
 test('the hub: its tiles, a coming-soon alert, the converter and a partner page', async () => {
@@ -39,14 +39,12 @@ test('the hub: its tiles, a coming-soon alert, the converter and a partner page'
 
     await page.getByTestId('hub-item-runner').click();
     await visible(page, 'styled-dialog').waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'hub_coming_soon_alert');
     await page.getByTestId('styled-dialog-close').click();
     await page.getByTestId('styled-dialog').waitFor({ state: 'detached' });
 
     await page.getByTestId('hub-item-reverirazi').click();
     await visible(page, 'converter-root-screen').waitFor({ timeout: 15_000 });
-    await page.waitForTimeout(500);
     await screenshot(page, 'hub_converter');
     await visible(page, 'leading-button').first().click();
     await visible(page, 'hub-screen').waitFor();
@@ -57,7 +55,6 @@ test('the hub: its tiles, a coming-soon alert, the converter and a partner page'
     assert.equal(await visible(page, 'scanner-mode-kivimTopUp').count() + (await visible(page, 'scanner-mode-other').count()), 0, 'the parking mode alone');
     // With no parking merchant chosen yet, the scanner asks for one first.
     await page.getByText('Bakı Parkinq').click();
-    await page.waitForTimeout(400);
     await screenshot(page, 'hub_parking_scanner');
     await visible(page, 'scanner-close').click();
     await visible(page, 'hub-screen').waitFor();
@@ -70,7 +67,7 @@ test('the hub: its tiles, a coming-soon alert, the converter and a partner page'
     await standIn.or(browserScreen).first().waitFor({ timeout: 15_000 });
     if (await browserScreen.count()) {
       await visible(page, 'in-app-browser-page').waitFor({ timeout: 15_000 });
-      await page.waitForTimeout(400);
+      await atRest(page);
       assert.ok((held.stack.partners.requests.get('/techNews') ?? 0) > 0, 'the partner page came from the demo partner server');
     }
     await screenshot(page, 'hub_partner_browser');
@@ -141,10 +138,9 @@ test('the generic pages: e-mail a receipt, the confirmation, coming soon and the
 test('the shared pages drawn in place: rows with an icon, the selection frame, text tiles, and the zoom viewer under a pinch', async () => {
   const { page, errors } = await openGalleryFamily(held, 'generic');
   try {
-    await page.waitForTimeout(600);
     await screenshot(page, 'generic_pages_rows_and_tiles');
     await page.getByTestId('gallery-selected-2').click();
-    await page.waitForTimeout(300);
+    await atRest(page);
     await page.getByTestId('gallery-zoom').scrollIntoViewIfNeeded();
 
     const scaleOf = () =>
@@ -166,7 +162,7 @@ test('the shared pages drawn in place: rows with an icon, the selection frame, t
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
       for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(from + ((to - from) * i) / 10) });
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      await page.waitForTimeout(100);
+      await atRest(page);
     };
     // Spread far apart: the zoom stops at three times.
     await pinch(20, 185);

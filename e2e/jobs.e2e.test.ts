@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
-import { launch, phonePage, screenshot, until } from './browser';
+import { atRest, launch, phonePage, screenshot, until } from './browser';
 import { startStack, type Stack } from './stack';
 
 let stack: Stack;
@@ -21,23 +21,46 @@ const searches = () =>
 
 const items = (page: Page) => page.locator('[data-testid^="jobs-item-"]');
 
-/** Scrolls the list a little up, then to its end, and lets the scroll settle. */
-async function scrollToEnd(page: Page): Promise<void> {
+/**
+ * Scrolls the list a little up, then to its end, and waits until the page that edge asks for has
+ * been answered and drawn (a list already at its end asks for nothing).
+ */
+async function scrollToEnd(page: Page, pending: () => number): Promise<void> {
+  const asked = searches().length;
   await page.getByTestId('jobs-list').evaluate((el) => {
     el.scrollTop = Math.max(0, el.scrollTop - 80);
   });
-  await page.waitForTimeout(30);
+  await atRest(page);
   await page.getByTestId('jobs-list').evaluate((el) => {
     // The list's own scrollTo takes the app's { x, y }; the element's offset is set directly.
     el.scrollTop = el.scrollHeight;
   });
-  await page.waitForTimeout(400);
+  const loading = await page.getByTestId('jobs-list').getByTestId('jobs-loading').count();
+  if (loading > 0) await until(() => searches().length > asked, 'the next page to be asked');
+  await until(() => pending() === 0, 'the page to be answered');
+  await atRest(page);
+}
+
+/** Counts the page's list requests still waiting for their answer. */
+function listRequestsInFlight(page: Page): () => number {
+  let waiting = 0;
+  const isList = (r: Request) => r.url().includes('/api/jobs/list');
+  page.on('request', (r) => {
+    if (isList(r)) waiting++;
+  });
+  const answered = (r: Request) => {
+    if (isList(r)) waiting--;
+  };
+  page.on('requestfinished', answered);
+  page.on('requestfailed', answered);
+  return () => waiting;
 }
 
 test('the jobs board: list, search, filter, paging to the end, a vacancy, its company and apply', async () => {
   const browser = await launch();
   try {
     const page = await phonePage(browser);
+    const pending = listRequestsInFlight(page);
     // The launcher's addresses are recorded instead of opened.
     await page.addInitScript(() => {
       const w = window as unknown as { __opened: string[] };
@@ -56,7 +79,6 @@ test('the jobs board: list, search, filter, paging to the end, a vacancy, its co
     await page.getByTestId('dev-entry-JobsyApp').click();
 
     await page.getByTestId('jobs-item-v-001').waitFor({ timeout: 15_000 });
-    await page.waitForTimeout(300);
     await screenshot(page, 'jobs-1-list');
     assert.equal(await page.getByText('Jobsy', { exact: true }).isVisible(), true);
     assert.equal(searches().length, 1, 'opening the list sends one request');
@@ -80,7 +102,6 @@ test('the jobs board: list, search, filter, paging to the end, a vacancy, its co
     await page.getByTestId('jobs-filter-button').click();
     await page.getByTestId('jobs-filter-screen').waitFor();
     await page.getByText('Tam ştat', { exact: true }).click();
-    await page.waitForTimeout(300);
     await screenshot(page, 'jobs-3-filter');
     await page.getByTestId('jobs-filter-search').click();
     await until(() => searches().length === 4, 'the filtered search');
@@ -97,13 +118,13 @@ test('the jobs board: list, search, filter, paging to the end, a vacancy, its co
 
     // Paging: page 2 fails once and is asked again at the next bottom edge; 35 vacancies in four pages.
     stack.jobs.switches.failPageOnce(2);
-    for (let i = 0; i < 12 && (await page.getByTestId('jobs-list').getByTestId('jobs-loading').count()) > 0; i++) await scrollToEnd(page);
+    for (let i = 0; i < 12 && (await page.getByTestId('jobs-list').getByTestId('jobs-loading').count()) > 0; i++) await scrollToEnd(page, pending);
     assert.equal(await items(page).count(), 35);
     assert.deepEqual(
       searches().slice(5).map((s) => s.page),
       [2, 2, 3, 4],
     );
-    await scrollToEnd(page);
+    await scrollToEnd(page, pending);
     assert.equal(searches().length, 9, 'nothing is asked after the last page');
     await screenshot(page, 'jobs-4-list-end');
 
@@ -115,13 +136,12 @@ test('the jobs board: list, search, filter, paging to the end, a vacancy, its co
     await page.getByTestId('jobs-details-screen').waitFor();
     const frame = page.frameLocator('iframe');
     await frame.getByText('şirkətin saytı').waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'jobs-5-details');
     const ran = await page.evaluate(() => (window as unknown as { __jobsDescriptionScriptRan?: boolean }).__jobsDescriptionScriptRan);
     assert.equal(ran, undefined, 'no script of the description ran');
     assert.notEqual(await page.title(), 'pwned');
     await frame.getByText('şirkətin saytı').click();
-    await page.waitForTimeout(300);
+    await atRest(page);
     assert.equal(await page.locator('iframe').evaluate((f) => (f as HTMLIFrameElement).contentWindow?.location.href), 'about:srcdoc', 'the link leads nowhere');
     assert.deepEqual(await opened(), []);
 
@@ -131,7 +151,6 @@ test('the jobs board: list, search, filter, paging to the end, a vacancy, its co
     await page.getByTestId('jobs-company-screen').waitFor();
     await until(() => searches().length === before + 1, 'the company list');
     assert.equal(searches()[before].where.companyId, 'c-nar');
-    await page.waitForTimeout(400);
     await screenshot(page, 'jobs-6-company');
     await page.getByTestId('jobs-company-screen').getByTestId('jobs-back').click();
     await page.getByTestId('jobs-details-screen').waitFor();

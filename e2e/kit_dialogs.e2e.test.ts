@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { TEMPLATE_NOT_DELETED } from '../tools/demo-gateway/switches';
-import { screenshot } from './browser';
+import { atRest, screenshot, until } from './browser';
 import { watchForSecrets } from './secrets_scan';
 import { openGalleryFamily, stackAndBrowserPerFile } from './suite';
 
@@ -18,13 +18,13 @@ async function open(page: Page, opener: string, surface: string): Promise<void> 
   await page.getByTestId(`gallery-open-${opener}`).scrollIntoViewIfNeeded();
   await page.getByTestId(`gallery-open-${opener}`).click();
   await inOverlay(page, surface).waitFor();
-  await page.waitForTimeout(350);
+  await atRest(page);
 }
 
 /** A tap on the dim barrier, away from the surface. */
 async function tapOutside(page: Page): Promise<void> {
   await page.getByTestId('overlay-barrier').last().click({ position: { x: 12, y: 60 } });
-  await page.waitForTimeout(300);
+  await atRest(page);
 }
 
 const overlays = (page: Page) => page.getByTestId('overlay-barrier').count();
@@ -50,7 +50,7 @@ test('dialogs and sheets come in, look as drawn and close by their buttons or a 
   // The close button closes the dialog it sits in.
   await open(page, 'dialog-close', 'styled-dialog');
   await inOverlay(page, 'styled-dialog-close').click();
-  await page.waitForTimeout(200);
+  await until(async () => (await overlays(page)) === 0, 'the overlay to close');
   assert.equal(await overlays(page), 0);
 
   for (const [opener, shot] of [
@@ -79,7 +79,7 @@ test('dialogs and sheets come in, look as drawn and close by their buttons or a 
   await open(page, 'plus-modal', 'plus-modal');
   await screenshot(page, 'plus_modal');
   await page.getByTestId('plus-modal-close').click();
-  await page.waitForTimeout(300);
+  await until(async () => (await overlays(page)) === 0, 'the overlay to close');
   assert.equal(await overlays(page), 0);
   // New payment closes the sheet and opens the payment categories.
   await open(page, 'plus-modal', 'plus-modal');
@@ -98,7 +98,6 @@ test('the states family draws every loading, empty and error view', async () => 
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.goto(`${suite.stack.url}/?gallery=states`);
   await page.getByTestId('gallery-states').waitFor({ timeout: 30_000 });
-  await page.waitForTimeout(800);
   await screenshot(page, 'states_family_phone');
   // Copying the error code confirms it in the message bar.
   await page.getByTestId('error-code-copy').click();
@@ -136,7 +135,7 @@ test('messengers: message bars replace each other and go after 2 s, alerts, the 
   await open(page, 'card-balance-info', 'styled-dialog');
   await screenshot(page, 'alert_card_balance_info');
   await page.getByTestId('balance-info-got-it').click();
-  await page.waitForTimeout(200);
+  await until(async () => (await overlays(page)) === 0, 'the overlay to close');
   assert.equal(await overlays(page), 0);
   await open(page, 'wallet-restricted', 'styled-dialog');
   await screenshot(page, 'alert_wallet_restricted');
@@ -144,7 +143,6 @@ test('messengers: message bars replace each other and go after 2 s, alerts, the 
   // Without a signed-in user the identity screen starts at level 0: the form.
   await page.getByTestId('kyc-screen-0').waitFor({ timeout: 15_000 });
   assert.equal(await overlays(page), 0);
-  await page.waitForTimeout(400);
   await screenshot(page, 'kyc_form_level_0');
   await page.goBack();
   await page.goto(`${suite.stack.url}/?gallery=messengers`);
@@ -152,7 +150,6 @@ test('messengers: message bars replace each other and go after 2 s, alerts, the 
 
   await page.getByTestId('gallery-open-loading-overlay').click();
   await page.getByTestId('loading-overlay').waitFor();
-  await page.waitForTimeout(300);
   await screenshot(page, 'loading_overlay');
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 3_000 });
   // Closed by its own button, the overlay can be shown again.
@@ -181,7 +178,6 @@ test('deleting a seeded template against the demo gateway, and a refused deletio
 
   await rows.first().click();
   await inOverlay(page, 'confirmation-dialog').waitFor();
-  await page.waitForTimeout(350);
   await screenshot(page, 'delete_template_confirmation');
   // A double tap confirms once.
   await inOverlay(page, 'confirmation-confirm').dblclick();
@@ -197,11 +193,10 @@ test('deleting a seeded template against the demo gateway, and a refused deletio
   await page.getByText(TEMPLATE_NOT_DELETED.title).waitFor({ timeout: 10_000 });
   await page.getByText(TEMPLATE_NOT_DELETED.message).waitFor();
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 3_000 });
-  await page.waitForTimeout(300);
   await screenshot(page, 'delete_template_refused');
   assert.equal(await page.getByText(TEMPLATE_NOT_DELETED.title).count(), 1, 'the alert stays');
   await inOverlay(page, 'styled-dialog-close').click();
-  await page.waitForTimeout(300);
+  await until(async () => (await overlays(page)) === 0, 'the overlay to close');
   assert.equal(await overlays(page), 0);
   assert.equal(await page.getByTestId(`demo-template-${secondId}`).count(), 1, 'the refused template is still listed');
   // The deletion's own flow still went on: the lists were fetched again after the alert.

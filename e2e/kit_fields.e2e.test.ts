@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { phonePage, screenshot } from './browser';
+import { atRest, phonePage, screenshot, timedDrag, wheelAtRest } from './browser';
 import { stackAndBrowserPerFile } from './suite';
 
 /** The field families of the kit gallery, each photographed whole. */
@@ -11,22 +11,20 @@ const families = ['textFields', 'selection', 'dateTime', 'search', 'dynamicForm'
 
 const held = stackAndBrowserPerFile();
 
-/** Drags a picker wheel by `rows` (up for later values), slowly and held still before letting go. */
-async function dragWheel(page: Page, testID: string, rows: number): Promise<void> {
+/** The height of one row of the picker's wheels. */
+const wheelRowHeight = 32;
+
+/**
+ * Drags a picker wheel by `rows` (up for later values), held still before letting go, and waits
+ * for it to come to rest on `toRow`. The sheet the wheel sits in rises first: a drag started on
+ * its way up misses the wheel, so the page must stand still before it.
+ */
+async function dragWheel(page: Page, testID: string, rows: number, toRow: number): Promise<void> {
+  await atRest(page);
   const box = await page.getByTestId(testID).boundingBox();
   assert.ok(box);
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  const steps = 8;
-  for (let i = 1; i <= steps; i++) {
-    await page.mouse.move(x, y - (32 * rows * i) / steps);
-    await page.waitForTimeout(30);
-  }
-  await page.waitForTimeout(200);
-  await page.mouse.up();
-  await page.waitForTimeout(400);
+  await timedDrag(page, box.x + box.width / 2, box.y + box.height / 2, -wheelRowHeight * rows);
+  await wheelAtRest(page, testID, toRow);
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -47,7 +45,6 @@ test('the gallery shows the field families', async () => {
     await page.getByTestId(`gallery-tab-${family}`).click();
     await page.getByTestId(`gallery-${family}`).waitFor({ timeout: 15_000 });
     if (family === 'dynamicForm') await page.getByTestId('gallery-form-202').waitFor({ timeout: 15_000 });
-    await page.waitForTimeout(1200);
     await screenshot(page, `kit_${family}`);
   }
   assert.deepEqual(errors, []);
@@ -56,14 +53,11 @@ test('the gallery shows the field families', async () => {
 
 test('the selection sheet, the day grid and the wheel picker open at phone size', async () => {
   const page = await phonePage(held.browser);
-  // The time wheels open at the clock's time of day: pinned so the rows tapped below are in view.
-  await page.clock.setFixedTime(new Date('2026-03-20T06:44:00+04:00'));
   const errors = collectErrors(page);
   await page.goto(`${held.stack.url}/?gallery=selection`);
   await page.getByTestId('gallery-selection').waitFor({ timeout: 30_000 });
   await page.getByTestId('gallery-select-source').click();
   await page.getByTestId('gallery-select-source-sheet').waitFor();
-  await page.waitForTimeout(400);
   await screenshot(page, 'kit_selection_sheet');
   await page.getByTestId('gallery-select-source-sheet-option-1').click();
   await page.getByTestId('gallery-select-source-sheet').waitFor({ state: 'detached' });
@@ -71,14 +65,12 @@ test('the selection sheet, the day grid and the wheel picker open at phone size'
 
   await page.getByTestId('gallery-multi-weekdays').click();
   await page.getByTestId('gallery-multi-weekdays-sheet-option-2').click();
-  await page.waitForTimeout(300);
   await screenshot(page, 'kit_selection_multi_sheet');
   await page.getByTestId('overlay-barrier').last().click({ position: { x: 10, y: 10 } });
   assert.equal(await page.getByTestId('gallery-multi-weekdays-text').textContent(), 'Baz, Çər, Baz');
 
   await page.getByTestId('gallery-day').click();
   await page.getByTestId('gallery-day-sheet').waitFor();
-  await page.waitForTimeout(300);
   await screenshot(page, 'kit_selection_day_grid');
   await page.getByTestId('gallery-day-sheet-day-12').click();
   assert.equal(await page.getByTestId('gallery-day-text').textContent(), '12');
@@ -87,23 +79,35 @@ test('the selection sheet, the day grid and the wheel picker open at phone size'
   await page.getByTestId('gallery-dateTime').waitFor({ timeout: 30_000 });
   await page.getByTestId('gallery-date-choice').click();
   await page.getByTestId('date-time-picker').waitFor();
-  await page.waitForTimeout(400);
   await screenshot(page, 'kit_date_picker');
-  // Drag the month wheel two rows up: March becomes May.
-  await dragWheel(page, 'date-time-picker-month', 2);
+  // Drag the month wheel two rows up: March (row 2) becomes May (row 4).
+  await dragWheel(page, 'date-time-picker-month', 2, 4);
   await page.getByTestId('date-time-picker-save').click();
   assert.equal(await page.getByTestId('gallery-date-choice-text').textContent(), '05.05.1994');
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});
 
+test('the time wheels open at the time of day and take a tap on a row', async () => {
+  const page = await phonePage(held.browser);
+  // The time wheels open at the clock's time of day: set so the rows tapped below are in view.
+  // The clock runs on from there (a clock held still would also hold every animation, and the
+  // times of the touch events a drag is measured by); this page drags no wheel.
+  await page.clock.setSystemTime(new Date('2026-03-20T06:44:00+04:00'));
+  const errors = collectErrors(page);
+  await page.goto(`${held.stack.url}/?gallery=dateTime`);
+  await page.getByTestId('gallery-dateTime').waitFor({ timeout: 30_000 });
   await page.getByTestId('gallery-time-choice').click();
   await page.getByTestId('date-time-picker-hour').waitFor();
-  await page.waitForTimeout(400);
   await screenshot(page, 'kit_time_picker');
   await page.getByTestId('date-time-picker-hour-row-7').click();
   await page.getByTestId('date-time-picker-minute-row-45').click();
-  await page.waitForTimeout(300);
+  await wheelAtRest(page, 'date-time-picker-hour', 7);
+  await wheelAtRest(page, 'date-time-picker-minute', 45);
   await page.getByTestId('date-time-picker-save').click();
   assert.equal(await page.getByTestId('gallery-time-choice-text').textContent(), '07:45');
   assert.deepEqual(errors, []);
+  await page.context().close();
 });
 
 test('filling one form of the demo gateway: typing, a choice that shows a field, a date on the wheel and the checkbox', async () => {
@@ -111,13 +115,11 @@ test('filling one form of the demo gateway: typing, a choice that shows a field,
   const errors = collectErrors(page);
   await page.goto(`${held.stack.url}/?gallery=dynamicForm`);
   await page.getByTestId('gallery-form-202').waitFor({ timeout: 30_000 });
-  await page.waitForTimeout(500);
   await screenshot(page, 'kit_form_empty');
   assert.equal(await page.getByTestId('gallery-form-202-district-input').count(), 0);
 
   await page.getByTestId('gallery-form-202-region').click();
   await page.getByTestId('gallery-form-202-region-sheet').waitFor();
-  await page.waitForTimeout(300);
   await screenshot(page, 'kit_form_region_sheet');
   await page.getByTestId('gallery-form-202-region-sheet-option-0').click();
   await page.getByTestId('gallery-form-202-district-input').waitFor();
@@ -125,29 +127,24 @@ test('filling one form of the demo gateway: typing, a choice that shows a field,
   await page.getByTestId('gallery-form-202-district-input').fill('Nəsimi');
   await page.getByTestId('gallery-form-202-meter-input').click();
   await page.keyboard.type('12a34');
-  await page.waitForTimeout(300);
   await screenshot(page, 'kit_form_typed');
   assert.equal(await page.getByTestId('gallery-form-202-meter-input').inputValue(), '1234');
   // The meter's own pattern check is shown under it.
   await page.getByText('Invalid').first().waitFor();
 
   await page.getByTestId('gallery-form-202-einvoice-switch').click();
-  await page.waitForTimeout(300);
   await screenshot(page, 'kit_form_checkbox');
 
   await page.getByTestId('gallery-form-501-date-choice').click();
   await page.getByTestId('date-time-picker').waitFor();
-  // The sheet rises into place first; a drag started on its way up misses the wheel.
-  await page.waitForTimeout(400);
   // One day on from today, or back near the month's end.
   const today = new Date();
   const step = today.getDate() <= 27 ? 1 : -1;
   const picked = new Date(today.getFullYear(), today.getMonth(), today.getDate() + step);
-  await dragWheel(page, 'date-time-picker-day', step);
+  await dragWheel(page, 'date-time-picker-day', step, picked.getDate() - 1);
   await screenshot(page, 'kit_form_date_wheel');
   await page.getByTestId('date-time-picker-save').click();
   await page.getByTestId('date-time-picker').waitFor({ state: 'detached' });
-  await page.waitForTimeout(300);
   await page.getByTestId('gallery-form-501-date-choice').scrollIntoViewIfNeeded();
   await screenshot(page, 'kit_form_date_picked');
 

@@ -39,7 +39,6 @@ test('the kit gallery shows every family of the interface kit', async () => {
     await page.getByTestId(`gallery-tab-${family}`).click();
     await page.getByTestId(`gallery-${family}`).waitFor({ timeout: 15_000 });
     // Let entrances and colour changes settle.
-    await page.waitForTimeout(1500);
     await screenshot(page, `kit_${family}`);
   }
   assert.deepEqual(errors, []);

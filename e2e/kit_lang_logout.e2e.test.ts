@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO } from '../tools/demo-gateway';
 import { bankOf } from '../tools/demo-gateway/demo_data/bank';
-import { screenshot } from './browser';
+import { atRest, screenshot, until } from './browser';
 import { watchForSecrets } from './secrets_scan';
 import { openGalleryFamily, stackAndBrowserPerFile } from './suite';
 
@@ -56,13 +56,12 @@ test('the notification sheet shows the seeded request, marks it read and shows t
   assert.equal(demoNotification('N-0027')?.read, false);
   await page.getByTestId('gallery-open-notification-request').click();
   await inOverlay(page, 'notification-details').getByText('Günel H. 40.00 AZN istəyir').waitFor({ timeout: 15_000 });
-  await page.waitForTimeout(400);
   await screenshot(page, 'notification_sheet_request');
-  for (let i = 0; i < 50 && demoNotification('N-0027')?.read !== true; i++) await page.waitForTimeout(100);
+  await until(() => demoNotification('N-0027')?.read === true, 'the notification marked read');
   assert.equal(demoNotification('N-0027')?.read, true);
   assert.equal(await inOverlay(page, 'notification-details-action').innerText(), 'Ödə');
   await inOverlay(page, 'notification-details-close').click();
-  await page.waitForTimeout(400);
+  await atRest(page);
 
   for (const [opener, text, shot] of [
     ['notification-https', 'Novruz bonusu', 'notification_sheet_https'],
@@ -71,14 +70,13 @@ test('the notification sheet shows the seeded request, marks it read and shows t
   ] as const) {
     await page.getByTestId(`gallery-open-${opener}`).click();
     await inOverlay(page, 'notification-details').getByText(text, { exact: false }).first().waitFor({ timeout: 15_000 });
-    await page.waitForTimeout(400);
     await screenshot(page, shot);
     if (opener === 'notification-plain') {
       assert.equal(await inOverlay(page, 'notification-details-action').count(), 0);
       assert.equal(await inOverlay(page, 'kiv-badge').count(), 0);
     }
     await inOverlay(page, 'notification-details-close').click();
-    await page.waitForTimeout(400);
+    await atRest(page);
   }
   assert.deepEqual(errors, []);
 });
@@ -87,16 +85,14 @@ test('the changelog sheet shows the three points and closes with its button', as
   const { page, errors } = await family('changelog');
   await page.getByTestId('gallery-open-changelog').click();
   await inOverlay(page, 'changelog-modal').waitFor();
-  await page.waitForTimeout(400);
   await screenshot(page, 'changelog_sheet');
   assert.equal(await inOverlay(page, 'changelog-text-2').innerText(), 'Biz dayanmadan sizin üçün yeniliklər edirik.');
   await inOverlay(page, 'changelog-button').click();
-  await page.waitForTimeout(400);
+  await until(async () => (await page.getByTestId('changelog-modal').count()) === 0, 'the changelog to close');
   assert.equal(await page.getByTestId('changelog-modal').count(), 0);
 
   await page.getByTestId('gallery-open-changelog-store').click();
   await inOverlay(page, 'changelog-modal').waitFor();
-  await page.waitForTimeout(400);
   await screenshot(page, 'changelog_sheet_store');
   assert.deepEqual(errors, []);
 });
@@ -108,16 +104,15 @@ test('signing out asks first, then lands on the terms screen alone with nothing 
   assert.ok((await page.evaluate(() => localStorage.length)) > 0, 'the sign-in stored its settings');
   await page.getByTestId('logout-button').first().click();
   await inOverlay(page, 'confirmation').waitFor();
-  await page.waitForTimeout(400);
   await screenshot(page, 'logout_confirmation');
   await inOverlay(page, 'confirmation').getByText('Çıxış', { exact: true }).click();
   await page.getByTestId('accept-terms-screen').waitFor({ timeout: 15_000 });
   assert.equal(await page.getByTestId('kit-gallery').count(), 0, 'nothing stays behind the terms screen');
-  await page.waitForTimeout(600);
+  await until(async () => (await page.getByTestId('overlay-barrier').count()) === 0, 'the confirmation to go');
   assert.equal(await page.getByTestId('overlay-barrier').count(), 0, 'the confirmation went with the screen it was asked over');
   await screenshot(page, 'logout_terms');
   // The stored settings are gone and the gateway ended the session.
-  for (let i = 0; i < 50 && suite.stack.gateway.data.sessions.has(DEMO.sessionToken); i++) await page.waitForTimeout(100);
+  await until(() => !suite.stack.gateway.data.sessions.has(DEMO.sessionToken), 'the session to end');
   assert.equal(suite.stack.gateway.data.sessions.has(DEMO.sessionToken), false);
   assert.deepEqual(await page.evaluate(() => Object.keys(localStorage)), []);
   assert.deepEqual(errors, []);

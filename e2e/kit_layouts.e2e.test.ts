@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { dragRight, phonePage, screenshot } from './browser';
+import { atRest, dragRight, phonePage, screenshot } from './browser';
 import { stackAndBrowserPerFile } from './suite';
 
 const held = stackAndBrowserPerFile();
@@ -28,19 +28,18 @@ test('the confirm bar fires once for two drags past 60 px, at phone size', async
   await openFamily(page, 'animations');
   const bar = page.getByTestId('gallery-kiv-confirm');
   await bar.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(1200);
   await screenshot(page, 'kit_confirm_before');
   await dragRight(page, 'gallery-kiv-confirm', 150);
   await page.getByText('KivConfirm (confirmed: 1)').waitFor();
   // A second drag of the same bar does not pay twice.
   await dragRight(page, 'gallery-kiv-confirm', 150);
-  await page.waitForTimeout(300);
+  await atRest(page);
   assert.equal(await page.getByText('KivConfirm (confirmed: 1)').count(), 1);
   await screenshot(page, 'kit_confirm_after_two_drags');
   // A drag that stays under the threshold does not fire a fresh bar either.
   await page.getByTestId('gallery-confirm-new-bar').click();
   await dragRight(page, 'gallery-kiv-confirm', 50);
-  await page.waitForTimeout(300);
+  await atRest(page);
   assert.equal(await page.getByText('KivConfirm (confirmed: 1)').count(), 1);
 });
 
@@ -48,7 +47,6 @@ test('the animations, wrappers, layouts and small kit families, after their entr
   const { page, errors } = await tallPage();
   for (const family of ['animations', 'wrappers', 'layouts', 'small-kit']) {
     await openFamily(page, family);
-    await page.waitForTimeout(2000);
     await screenshot(page, `kit_${family}`);
   }
   assert.deepEqual(errors, []);
@@ -59,7 +57,7 @@ test('a missing picture is fetched once and retried three times; the others arri
   const before = held.stack.pictures.requests.get('/missing.png') ?? 0;
   await openFamily(page, 'wrappers');
   await page.getByTestId('gallery-picture-missing-failed').waitFor({ timeout: 10_000 });
-  await page.waitForTimeout(500);
+  await atRest(page);
   assert.equal((held.stack.pictures.requests.get('/missing.png') ?? 0) - before, 4);
   assert.ok((held.stack.pictures.requests.get('/picture.png') ?? 0) >= 1);
   assert.ok((held.stack.pictures.requests.get('/picture.svg') ?? 0) >= 1);
@@ -84,7 +82,6 @@ test('the template filter sheet closes before the new filter shows in the title'
   await page.getByTestId('gallery-template-layout-title').getByText('Bütün şablonlar').waitFor();
   await layout.getByTestId('kiv-layout-filter').click();
   await page.getByTestId('template-filter-sheet').waitFor();
-  await page.waitForTimeout(400);
   await screenshot(page, 'kit_template_filter_sheet');
   await page.getByTestId('template-filter-list-option-1').click();
   await page.getByTestId('template-filter-sheet').waitFor({ state: 'detached' });

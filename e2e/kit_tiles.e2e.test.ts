@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { phonePage, screenshot } from './browser';
+import { atRest, phonePage, screenshot } from './browser';
 import { watchForSecrets } from './secrets_scan';
 import { stackAndBrowserPerFile } from './suite';
 
@@ -20,7 +20,7 @@ async function openFamily(page: Page, family: string): Promise<string[]> {
 /** Scrolls the gallery's page so that the element's top sits at the top of the phone's screen. */
 async function scrollTo(page: Page, testId: string | RegExp): Promise<void> {
   await page.getByTestId(testId).first().evaluate((el) => el.scrollIntoView({ block: 'start' }));
-  await page.waitForTimeout(400);
+  await atRest(page);
 }
 
 test('tiles: the demo history by day with statuses and directions, and the demo templates sliding open', async () => {
@@ -47,11 +47,11 @@ test('tiles: the demo history by day with statuses and directions, and the demo 
   const firstPage = await rows();
   for (let i = 0; i < 4; i++) {
     await history.evaluate((el) => el.scrollBy(0, 3000));
-    await page.waitForTimeout(500);
+    await atRest(page);
   }
   assert.ok((await rows()) > firstPage, 'further pages load as the list scrolls');
   await history.evaluate((el) => (el.scrollTop = 0));
-  await page.waitForTimeout(500);
+  await atRest(page);
   assert.equal(await page.getByTestId('gallery-history-header').first().innerText(), firstHeader);
 
   const tap = page.getByTestId(/^gallery-history-tile-/).first();
@@ -62,7 +62,6 @@ test('tiles: the demo history by day with statuses and directions, and the demo 
   await scrollTo(page, /^template-tile-TPL-[^-]+-slidable$/);
   await screenshot(page, 'kit_tiles_templates');
   // The first template's row opens its actions once as a hint, and closes them again.
-  await page.waitForTimeout(2500);
   await screenshot(page, 'kit_tiles_templates_closed');
   assert.equal(await page.getByTestId('template-tile-g-negative-amount').innerText(), '-5.0 AZN');
 
@@ -84,11 +83,10 @@ test('cards and avatars, the chart over the demo statistics, and object icons fr
 
   await page.getByTestId('gallery-tab-chart').click();
   await page.getByTestId('gallery-stats-chart-bar').first().waitFor({ timeout: 20_000 });
-  await page.waitForTimeout(500);
   await screenshot(page, 'kit_chart');
   const before = await page.getByTestId('gallery-stats-chart-bar').first().getAttribute('height');
   await page.getByTestId('gallery-chart-period-1').click();
-  await page.waitForTimeout(800);
+  await atRest(page);
   const after = await page.getByTestId('gallery-stats-chart-bar').first().getAttribute('height');
   assert.ok(before !== null && after !== null);
   await screenshot(page, 'kit_chart_180_days');
@@ -98,7 +96,6 @@ test('cards and avatars, the chart over the demo statistics, and object icons fr
   await page.getByTestId('gallery-obj-icon-unknown-fallback').waitFor();
   await page.getByTestId('gallery-obj-icon-bytes-fallback').waitFor();
   for (const name of ['promo-novruz-png', 'promo-summer-png', 'promo-undated-png']) await page.getByTestId(`gallery-resource-${name}-icon`).waitFor({ timeout: 20_000 });
-  await page.waitForTimeout(400);
   await screenshot(page, 'kit_object_icons');
 
   assert.deepEqual(errors, []);
@@ -123,7 +120,7 @@ test('rename a seeded template in its dialog and download a receipt as a PDF, at
   // An empty name shows the required error and keeps the dialog open; its box grows from 60 to 80.
   await field.fill('');
   await page.getByTestId('edit-template-save').click();
-  await page.waitForTimeout(300);
+  await atRest(page);
   assert.equal((await page.getByTestId('edit-template-name-box').boundingBox())?.height, 80);
   await screenshot(page, 'kit_rename_dialog_required');
   await field.fill(`${before} (yeni)`);

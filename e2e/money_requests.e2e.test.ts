@@ -64,11 +64,9 @@ test('a money request: the friend from the contacts, the amount, the swipe, the 
     await page.getByTestId('kiv-layout-next').click();
     await page.getByTestId('aff-confirmation-stage').waitFor({ timeout: 10_000 });
     assert.match(await page.getByTestId('aff-confirmation-column').innerText(), /\+994 55 234 56 78[\s\S]*12,50 AZN/);
-    await page.waitForTimeout(400);
     await screenshot(page, 'money_request_4_confirmation');
     await dragRight(page, 'kiv-confirm', 200);
     await page.getByTestId('request-success-screen').waitFor({ timeout: 20_000 });
-    await page.waitForTimeout(400);
     await screenshot(page, 'money_request_5_sent');
     // Sent once, to Rəşad (the seeded requests are older and to others).
     const sent = sentRequests().filter((r) => r.to.phone === '+994552345678');
@@ -117,7 +115,6 @@ test('answering requests from a tapped message: RQ1001 accepted and paid from th
     await page.getByTestId('aff-send-confirmation-stage').waitFor({ timeout: 15_000 });
     await page.getByTestId('kiv-confirm').waitFor({ timeout: 15_000 });
     assert.match(await page.getByTestId('aff-send-confirmation-column').innerText(), /Rəşad[\s\S]*15,00 AZN[\s\S]*KİVim/);
-    await page.waitForTimeout(400);
     await screenshot(page, 'money_answer_3_confirmation');
     await dragRight(page, 'kiv-confirm', 200);
     await page.getByTestId('payments-success-screen').waitFor({ timeout: 20_000 });

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { screenshot } from './browser';
+import { atRest, screenshot } from './browser';
 import { signInToShell } from './sign_in';
 import { stackAndBrowserPerFile, walkOnPage } from './suite';
 
@@ -19,7 +19,7 @@ async function scrollUntil(page: Page, listId: string, target: string, step = 60
   for (let i = 0; i < 40; i++) {
     if ((await page.getByTestId(target).count()) > 0) return;
     await page.mouse.wheel(0, step);
-    await page.waitForTimeout(150);
+    await atRest(page);
   }
   await page.getByTestId(target).waitFor({ timeout: 5_000 });
 }
@@ -36,10 +36,8 @@ test('notifications from the bell: both pages, an unread one, two deleted, all r
     // The list: 27 notifications, the newest three unread, in two pages.
     await page.getByTestId('notification-0-unread').waitFor({ timeout: 15_000 });
     assert.equal(await visible(page, 'notifications-screen-title').innerText(), 'Bildirişlər (3)');
-    await page.waitForTimeout(400);
     await screenshot(page, 'notifications-list');
     await scrollUntil(page, 'notifications-list', 'notification-26');
-    await page.waitForTimeout(300);
     await screenshot(page, 'notifications-second-page');
     assert.equal(await page.getByTestId('notifications-list-next-loading').count(), 0, 'the short second page ended the list');
     await scrollUntil(page, 'notifications-list', 'notification-0', -800);
@@ -48,7 +46,6 @@ test('notifications from the bell: both pages, an unread one, two deleted, all r
     await page.getByTestId('notification-2').click();
     await page.getByTestId('notification-details-title').filter({ hasText: 'Novruz bonusu' }).waitFor({ timeout: 10_000 });
     await page.getByTestId('notification-2-read').waitFor();
-    await page.waitForTimeout(800);
     await screenshot(page, 'notification-details');
     await page.getByTestId('notification-details-close').click();
     await page.getByTestId('notification-details').waitFor({ state: 'detached' });
@@ -78,14 +75,12 @@ test('notifications from the bell: both pages, an unread one, two deleted, all r
     await page.evaluate(() => (window as unknown as { kivTestEntry: (r: string, a: unknown) => void }).kivTestEntry('/statistics', undefined));
     await page.getByTestId('statistics-bar-0').waitFor({ timeout: 15_000 });
     assert.equal(await page.getByTestId('statistics-period-label').innerText(), 'Bütün dövr');
-    await page.waitForTimeout(600);
     await screenshot(page, 'statistics');
 
     // The mobile group: more than 20 payments, so its list asks for a second page.
     await page.locator('[data-testid^="statistics-bar-"]').filter({ hasText: 'Mobil rabitə' }).click();
     await visible(page, 'category-screen').waitFor();
     await page.locator('[data-testid^="category-payments-tile-"]').first().waitFor({ timeout: 15_000 });
-    await page.waitForTimeout(600);
     await screenshot(page, 'statistics-category');
     // Rows are windowed: count every payment row seen on the way down.
     const seen = new Set<string>();
@@ -96,7 +91,7 @@ test('notifications from the bell: both pages, an unread one, two deleted, all r
     for (let i = 0; i < 40 && seen.size <= 20; i++) {
       for (const id of await tiles.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''))) seen.add(id);
       await page.mouse.wheel(0, 600);
-      await page.waitForTimeout(200);
+      await atRest(page);
     }
     await screenshot(page, 'statistics-category-second-page');
     assert.ok(seen.size > 20, `the second page came in (${[...seen].join(" ")} payments seen)`);
@@ -107,7 +102,7 @@ test('notifications from the bell: both pages, an unread one, two deleted, all r
     await page.getByTestId('statistics-period-thisMonth').click();
     await page.getByTestId('statistics-account-card-0').click();
     await page.getByTestId('statistics-group-1-switch').click();
-    await page.waitForTimeout(900);
+    await atRest(page);
     // The chosen radio is filled with the brand blue.
     const fill = (id: string) => page.getByTestId(`statistics-period-${id}-mark`).evaluate((e) => getComputedStyle(e).backgroundColor);
     assert.equal(await fill('thisMonth'), 'rgb(0, 210, 255)');
@@ -128,7 +123,6 @@ test('notifications from the bell: both pages, an unread one, two deleted, all r
     assert.match(await visible(page, 'statistics-accounts-label').innerText(), /\*\d{4}/);
     await page.locator('[data-testid^="category-payments-tile-"]').first().waitFor({ timeout: 15_000 });
     await visible(page, 'statistics-chart-to').waitFor();
-    await page.waitForTimeout(600);
     await screenshot(page, 'statistics-category-filtered');
 
   });

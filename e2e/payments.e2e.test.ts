@@ -7,7 +7,7 @@ import { DEMO_TDS_RETURN_URL } from '../tools/demo-gateway/main';
 import { DEMO_RETURN_PATH } from '../tools/demo-gateway/demo_cards';
 import { bankOf } from '../tools/demo-gateway/demo_data/bank';
 import { SERVICE_IDS } from '../tools/demo-gateway/demo_data/catalogue';
-import { dragRight, launch, phonePage, screenshot } from './browser';
+import { atRest, dragRight, launch, phonePage, screenshot } from './browser';
 import { signInToShell } from './sign_in';
 import { startStack, type Stack } from './stack';
 
@@ -77,7 +77,7 @@ async function mobileTopUp(page: Page, source: RegExp, amount: string, shots?: s
   if (shots) await screenshot(page, `${shots}_2_source_amount`);
   await next(page);
   await page.getByTestId('confirmation-points-read-only').waitFor({ timeout: 15_000 });
-  await page.waitForTimeout(500);
+  await atRest(page);
   if (shots) await screenshot(page, `${shots}_3_confirmation`);
   await dragRight(page, 'kiv-confirm', 200);
 }
@@ -150,7 +150,7 @@ test('a card payment of 150 AZN passes the demo bank check: approved it succeeds
     await mobileTopUp(page, /Salary/, '150');
     await bank.locator('#decline').click({ timeout: 20_000 });
     await page.getByTestId('fail-heading').waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(500);
+    await atRest(page);
     assert.equal(await page.getByTestId('fail-heading').innerText(), 'Ödəniş');
     assert.match(await page.getByTestId('fail-message').innerText(), /^- 3-D Secure yoxlaması tamamlanmayıb/);
     await screenshot(page, 'payments_3ds_declined');
@@ -180,12 +180,12 @@ test('a gas bill through its options and amount to success with its PDF; the rec
       await next(page);
       await page.getByTestId('stage-options-option-0').click({ timeout: 15_000 });
       await page.getByTestId('payment-details-open').waitFor({ timeout: 5_000 });
-      await page.waitForTimeout(500);
+      await atRest(page);
       if (shots) await screenshot(page, 'payments_gas_amount');
       await page.getByTestId('stage-presets-option-1').click();
       await next(page);
       await page.getByTestId('confirmation-points-read-only').waitFor({ timeout: 15_000 });
-      await page.waitForTimeout(500);
+      await atRest(page);
       await dragRight(page, 'kiv-confirm', 200);
     };
 
@@ -222,7 +222,6 @@ test('a gas bill through its options and amount to success with its PDF; the rec
     stack.gateway.switches.dropAfterRunning({ context: 0, method: 30, times: 1 });
     await payGasBill(false);
     await page.getByTestId('payments-outcome-unknown').waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(300);
     await screenshot(page, 'payments_outcome_unknown');
     assert.equal(await page.getByTestId('fail-heading').count(), 0, 'no fault and no code');
     // It went through once, and nothing sent it again.

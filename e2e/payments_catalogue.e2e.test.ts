@@ -116,7 +116,6 @@ test('signed in: the plus sheet opens the payments home; search, sub-categories,
     // The parking category opens the parking scanner, which asks for the merchant first.
     await visible(page, 'payments-category-23').click();
     await visible(page, 'scanner-merchants-sheet').waitFor({ timeout: 20_000 });
-    await page.waitForTimeout(600);
     await screenshot(page, 'payments-parking-scanner');
     await visible(page, 'scanner-merchants-list-close').click();
     await visible(page, 'scanner-close').click();

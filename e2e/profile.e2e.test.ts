@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { bankOf } from '../tools/demo-gateway/demo_data/bank';
 import { DEMO_ACCESS } from '../tools/demo-gateway/demo_data/accounts';
 
-import { phonePage, screenshot } from './browser';
+import { phonePage, screenshot, until } from './browser';
 import { watchForSecrets } from './secrets_scan';
 import { signInToShell } from './sign_in';
 import { stackAndBrowserPerFile } from './suite';
@@ -58,14 +58,12 @@ test('profile: data saved and shown back, a wide picture uploaded as a 360 squar
     await signInToShell(page, held.stack.url);
     await visible(page, 'app-bar-avatar').first().click();
     await visible(page, 'profile-screen').waitFor({ timeout: 15_000 });
-    await page.waitForTimeout(400);
     await screenshot(page, 'profile');
 
     // Personal data: a new surname, saved, and the menu shows it.
     await visible(page, 'profile-row-profileInfo').click();
     await visible(page, 'profile-info-screen').waitFor({ timeout: 15_000 });
     assert.equal(await visible(page, 'profile-info-save').count(), 0, 'nothing changed: no Save');
-    await page.waitForTimeout(400);
     await screenshot(page, 'profile-info');
     await visible(page, 'profile-info-surname-input').fill('Həsənova');
     await visible(page, 'profile-info-save').click();
@@ -79,7 +77,7 @@ test('profile: data saved and shown back, a wide picture uploaded as a 360 squar
     const chooser = page.waitForEvent('filechooser');
     await visible(page, 'profile-picture-sheet-option-1').click();
     await (await chooser).setFiles({ name: 'wide.png', mimeType: 'image/png', buffer: png(400, 200) });
-    for (let i = 0; i < 50 && !account()?.picture; i++) await page.waitForTimeout(100);
+    await until(() => Boolean(account()?.picture), 'the picture to reach the gateway');
     const uploaded = Buffer.from(account()?.picture ?? '', 'base64');
     assert.equal(uploaded.subarray(1, 4).toString('ascii'), 'PNG');
     assert.deepEqual([uploaded.readUInt32BE(16), uploaded.readUInt32BE(20)], [360, 360]);
@@ -99,21 +97,18 @@ test('profile: data saved and shown back, a wide picture uploaded as a 360 squar
     await visible(page, 'profile-settings-push-state').filter({ hasText: 'Aktivdir' }).waitFor();
     await visible(page, 'lang-row-en').click();
     await visible(page, 'profile-settings-screen').filter({ hasText: 'Display language' }).waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(400);
     await screenshot(page, 'profile-settings');
     await visible(page, 'profile-settings-screen-back').click();
 
     // About: five logo taps set the attribute once; the agreement opens inside.
     await visible(page, 'profile-row-about').click();
     await visible(page, 'about-screen').waitFor({ timeout: 15_000 });
-    await page.waitForTimeout(400);
     await screenshot(page, 'about');
     for (let i = 0; i < 5; i++) await visible(page, 'about-logo').click();
-    for (let i = 0; i < 50 && account()?.attributes.get('accepted_second_terms') !== '0'; i++) await page.waitForTimeout(100);
+    await until(() => account()?.attributes.get('accepted_second_terms') === '0', 'the terms flag to reach the gateway');
     assert.equal(account()?.attributes.get('accepted_second_terms'), '0');
     await visible(page, 'about-terms').click();
     await visible(page, 'in-app-browser-screen').waitFor({ timeout: 15_000 });
-    await page.waitForTimeout(600);
     await screenshot(page, 'about-terms');
     assert.deepEqual(crashes, []);
     await secrets.check('the profile walk');

@@ -7,7 +7,7 @@ import { REWARDING_CONTEXT, RewardingMethod } from '../src/gateway/rewarding';
 import { DEMO } from '../tools/demo-gateway/demo_data';
 import { DEMO_ACCESS } from '../tools/demo-gateway/demo_data/accounts';
 import { rewardingData } from '../tools/demo-gateway/demo_data_rewarding';
-import { launch, phonePage, screenshot, slideToConfirm, until, visible } from './browser';
+import { atRest, launch, phonePage, screenshot, slideToConfirm, until, visible } from './browser';
 import { signInToShell } from './sign_in';
 import { startStack, type Stack } from './stack';
 
@@ -60,19 +60,16 @@ test('the points programme: chip, dashboard, tariffs, referral code, gifts of po
 
     await signInToShell(page, stack.url);
     await until(async () => (await chipPoints(page)) === '1250', 'the chip at 1250', 20_000);
-    await page.waitForTimeout(1200);
     await screenshot(page, 'rewarding-0-home-chip');
 
     await page.getByTestId('rewarding-points-indicator').click();
     await page.getByTestId('rewarding-dashboard-screen').waitFor();
     assert.equal(await page.getByTestId('rewarding-header-balance').innerText(), '1\u00a0250');
-    await page.waitForTimeout(1200);
     await screenshot(page, 'rewarding-1-dashboard');
 
     // The tariffs of the interface language (Azerbaijani) from remote configuration.
     await page.getByTestId('rewarding-tile-tariffs').click();
     await page.getByTestId('text-tiles-screen').waitFor();
-    await page.waitForTimeout(400);
     await screenshot(page, 'rewarding-2-tariffs');
     await visible(page, 'leading-button').click();
     await page.getByTestId('text-tiles-screen').waitFor({ state: 'detached' });
@@ -105,7 +102,6 @@ test('the points programme: chip, dashboard, tariffs, referral code, gifts of po
     await page.getByTestId('gift-transfer-success').waitFor({ timeout: 15_000 });
     await page.evaluate(() => window.getSelection()?.removeAllRanges());
     assert.equal(available(), 1150);
-    await page.waitForTimeout(400);
     await screenshot(page, 'rewarding-6-gift-success');
     await page.getByTestId('gift-transfer-success-header-close').click();
     await until(async () => (await chipPoints(page)) === '1150', 'the chip at 1150', 15_000);
@@ -132,7 +128,7 @@ test('the points programme: chip, dashboard, tariffs, referral code, gifts of po
     assert.equal(available(), 1100);
     await page.getByTestId('gift-unknown-ok').click();
     await page.getByTestId('gift-unknown-ok').waitFor({ state: 'detached' });
-    await page.waitForTimeout(500);
+    await atRest(page);
     assert.equal(available(), 1100);
     assert.deepEqual(errors, []);
   } finally {

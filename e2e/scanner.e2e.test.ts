@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { launch, phonePage, screenshot, visible } from './browser';
+import { atRest, launch, phonePage, screenshot, visible } from './browser';
 import { signInToShell } from './sign_in';
 import { startStack, type Stack } from './stack';
 
@@ -27,7 +27,7 @@ async function scan(page: Page, code: string): Promise<void> {
 async function backToScanner(page: Page): Promise<void> {
   while ((await visible(page, 'payments-service-screen').count()) > 0) {
     await visible(page, 'service-layout-back').click();
-    await page.waitForTimeout(300);
+    await atRest(page);
   }
   await visible(page, 'scanner-screen').waitFor();
 }
@@ -46,7 +46,6 @@ test('the QR button opens the scanner: a top-up code, "abc", a parking code afte
     await visible(page, 'qr-camera-stand-in').waitFor();
     assert.match((await visible(page, 'scanner-hint').textContent()) ?? '', /KİVim QR kodunu/);
     // The hint fades in.
-    await page.waitForTimeout(400);
     await screenshot(page, 'scanner-top-up');
 
     // A wallet code opens the top-up on its source stage, filled in; nothing is prepared.
@@ -60,7 +59,6 @@ test('the QR button opens the scanner: a top-up code, "abc", a parking code afte
     await scan(page, 'abc');
     await visible(page, 'styled-dialog').waitFor();
     assert.match((await visible(page, 'styled-dialog-message').textContent()) ?? '', /QR kod yanlışdır/);
-    await page.waitForTimeout(300);
     await screenshot(page, 'scanner-invalid-code');
     await visible(page, 'styled-dialog-close').click();
     await visible(page, 'styled-dialog').waitFor({ state: 'detached' });
@@ -68,7 +66,6 @@ test('the QR button opens the scanner: a top-up code, "abc", a parking code afte
     // Parking: the merchant sheet, then the merchant's hint and the enter-manually button.
     await page.getByTestId('scanner-mode-parking').click();
     await visible(page, 'scanner-merchants-sheet').waitFor();
-    await page.waitForTimeout(600);
     await screenshot(page, 'scanner-parking-merchants');
     await visible(page, 'scanner-merchants-sheet').getByText('Park Plaza Parkinq').click();
     await visible(page, 'scanner-merchants-sheet').waitFor({ state: 'detached' });
@@ -84,7 +81,6 @@ test('the QR button opens the scanner: a top-up code, "abc", a parking code afte
     // Others: the fuel station chosen, its code opens the fuel payment.
     await page.getByTestId('scanner-mode-other').click();
     await visible(page, 'scanner-others-sheet').waitFor();
-    await page.waitForTimeout(600);
     await screenshot(page, 'scanner-others');
     await visible(page, 'scanner-others-sheet').getByText('Socar YDM').click();
     await visible(page, 'scanner-others-sheet').waitFor({ state: 'detached' });

@@ -26,7 +26,6 @@ beforeEach(() => stack.gateway.switches.reset());
 
 /** A screenshot once the fields' colour changes (200 ms) have ended. */
 async function screenshot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
   await shoot(page, name);
 }
 

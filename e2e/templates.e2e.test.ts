@@ -3,7 +3,7 @@ import { beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { dragRight, phonePage, screenshot } from './browser';
+import { atRest, dragRight, phonePage, screenshot } from './browser';
 import { watchForSecrets } from './secrets_scan';
 import { signInToShell } from './sign_in';
 import { stackAndBrowserPerFile } from './suite';
@@ -23,14 +23,14 @@ async function slideOpen(page: Page, rowTestId: string): Promise<void> {
   await page.mouse.down();
   for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 20 - (220 * i) / 10, y);
   await page.mouse.up();
-  await page.waitForTimeout(500);
+  await atRest(page);
 }
 
 /** Saves the wheel picker as it stands: a date field's first allowed day, or the time it opened at. */
 async function pickAsShown(page: Page, fieldTestId: string): Promise<void> {
   await visible(page, `${fieldTestId}-choice`).click();
   await page.getByTestId('date-time-picker').waitFor();
-  await page.waitForTimeout(400);
+  await atRest(page);
   await page.getByTestId('date-time-picker-save').click();
   await page.getByTestId('date-time-picker').waitFor({ state: 'detached' });
 }
@@ -72,13 +72,11 @@ test('templates: from the home tab to the list, the scheduled filter, a search, 
   await visible(page, 'templates-loading').waitFor({ state: 'detached', timeout: 15_000 });
   assert.equal(await visible(page, 'templates-screen-title').innerText(), 'Bütün şablonlar');
   assert.equal(await visible(page, /^templates-row-TPL-[^-]+$/).count(), 6);
-  await page.waitForTimeout(1500);
   await screenshot(page, 'templates_1_all');
 
   // Scheduled only: the four automatic payments.
   await visible(page, 'kiv-layout-filter').click();
   await page.getByTestId('template-filter-sheet').waitFor();
-  await page.waitForTimeout(400);
   await screenshot(page, 'templates_2_filter_sheet');
   await page.getByTestId('template-filter-list-option-3').click();
   await page.getByTestId('template-filter-sheet').waitFor({ state: 'detached' });
@@ -100,7 +98,6 @@ test('templates: from the home tab to the list, the scheduled filter, a search, 
   const field = page.getByTestId('edit-template-dialog').locator('input');
   await field.waitFor();
   await field.fill('Telefonum');
-  await page.waitForTimeout(300);
   await screenshot(page, 'templates_6_rename');
   await page.getByTestId('edit-template-save').click();
   await page.getByTestId('edit-template-dialog').waitFor({ state: 'detached', timeout: 15_000 });
@@ -122,13 +119,12 @@ test('templates: from the home tab to the list, the scheduled filter, a search, 
   await visible(page, 'kiv-layout-next').click();
   await visible(page, 'templ-confirm-heading').waitFor({ timeout: 15_000 });
   await visible(page, 'templ-start-read-only').waitFor();
-  await page.waitForTimeout(800);
   await screenshot(page, 'templates_8_editor_confirmation');
   await dragRight(page, 'templ-save', 200);
   // An edited template goes home, with the templates list over it.
   await visible(page, 'templates-screen').waitFor({ timeout: 20_000 });
   await rowNamed(page, 'Telefonum');
-  await page.waitForTimeout(800);
+  await atRest(page);
   await clearSelection(page);
   await screenshot(page, 'templates_9_after_save');
 
@@ -146,9 +142,9 @@ test('templates: from the home tab to the list, the scheduled filter, a search, 
   await screenshot(page, 'templates_10_new_from_payment');
   await visible(page, 'kiv-layout-next').click();
   await visible(page, 'templ-confirm-heading').waitFor({ timeout: 15_000 });
-  await page.waitForTimeout(800);
+  await atRest(page);
   await dragRight(page, 'templ-save', 200);
-  await page.waitForTimeout(500);
+  await atRest(page);
   await visible(page, 'payments-templ-success-screen').waitFor({ timeout: 20_000 });
   await clearSelection(page);
   await screenshot(page, 'templates_11_saved');
@@ -160,22 +156,20 @@ test('templates: from the home tab to the list, the scheduled filter, a search, 
   await page.evaluate(() => (window as unknown as { kivTestEntry: (r: string, a: unknown) => void }).kivTestEntry('/paymentsService', { serviceId: 102, categoryId: 1, title: 'Sim-Sim' }));
   await fillPayment(page, '+994 55 765 43 21', '3');
   await visible(page, 'confirmation-points-read-only').waitFor({ timeout: 15_000 });
-  await page.waitForTimeout(800);
+  await atRest(page);
   await dragRight(page, 'kiv-confirm', 200);
   await visible(page, 'success-add-to-templates').click({ timeout: 20_000 });
   await visible(page, 'templ-name').waitFor({ timeout: 20_000 });
   assert.equal(await visible(page, 'templ-amount-input').inputValue(), '3,00 AZN');
   await visible(page, 'templ-name-input').fill('Sim-Sim 3');
   await clearSelection(page);
-  await page.waitForTimeout(500);
   await screenshot(page, 'templates_12_from_success_screen');
   await visible(page, 'kiv-layout-next').click();
   await visible(page, 'templ-confirm-heading').waitFor({ timeout: 15_000 });
-  await page.waitForTimeout(800);
+  await atRest(page);
   await dragRight(page, 'templ-save', 200);
   await visible(page, 'templ-success-to-templates').click({ timeout: 20_000 });
   await rowNamed(page, 'Sim-Sim 3');
-  await page.waitForTimeout(800);
   await screenshot(page, 'templates_13_list_with_new');
 
   assert.deepEqual(crashes, []);
@@ -194,7 +188,6 @@ test('the editor without its payment offers only a way back; a save whose connec
   await page.getByTestId('styled-dialog').waitFor({ timeout: 15_000 });
   await page.getByTestId('styled-dialog-close').or(page.getByTestId('styled-dialog-action-0')).first().click();
   await visible(page, 'templ-payment-failed').waitFor({ timeout: 15_000 });
-  await page.waitForTimeout(400);
   await screenshot(page, 'templates_14_payment_not_loaded');
   await visible(page, 'templ-back').click();
   await visible(page, 'templ-screen').waitFor({ state: 'detached', timeout: 15_000 });
@@ -210,7 +203,7 @@ test('the editor without its payment offers only a way back; a save whose connec
   await pickAsShown(page, 'templ-time');
   await visible(page, 'kiv-layout-next').click();
   await visible(page, 'templ-confirm-heading').waitFor({ timeout: 15_000 });
-  await page.waitForTimeout(800);
+  await atRest(page);
   held.stack.gateway.switches.dropAfterRunning({ method: 37 });
   await dragRight(page, 'templ-save', 200);
   await visible(page, 'templ-outcome-unknown').waitFor({ timeout: 20_000 });

@@ -92,7 +92,6 @@ test('the wallet card, its details with the QR code, a theme, and top-ups by car
     'the violet preview',
   );
   // The preview swings for a second.
-  await page.waitForTimeout(1000);
   await screenshot(page, 'wallet_5_theme');
   await visible(page, 'wallet-theme-use').click();
   await visible(page, 'wallet-theme-screen').waitFor({ state: 'detached', timeout: 15_000 });
@@ -118,7 +117,6 @@ test('the wallet card, its details with the QR code, a theme, and top-ups by car
   await screenshot(page, 'wallet_8_top_up');
   await visible(page, 'top-up-cashless').click();
   await visible(page, 'top-up-cashless-sheet').waitFor();
-  await page.waitForTimeout(400);
   await screenshot(page, 'wallet_9_cashless_sheet');
   await visible(page, 'top-up-via-card').first().click();
   await visible(page, 'wtu-service-screen').waitFor({ timeout: 15_000 });

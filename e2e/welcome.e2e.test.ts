@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { FrameLocator, Page } from 'playwright-core';
 
-import { launch, phonePage, screenshot as shoot } from './browser';
+import { atRest, launch, phonePage, screenshot as shoot } from './browser';
 import { watchForSecrets } from './secrets_scan';
 import { startStack, type Stack } from './stack';
 import { typePasscode, watchTextedCodes } from './texted_codes';
@@ -22,7 +22,6 @@ after(async () => {
 
 /** A screenshot once the fades and moves (at most 350 ms) have ended. */
 async function screenshot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(500);
   await shoot(page, name);
 }
 
@@ -152,13 +151,13 @@ test('the state sign-in view in the gallery delivers the stand-in service’s to
     // Another finished load with the cookie still there: nothing more is delivered.
     await frame.locator('#again').click();
     await frame.locator('#signed-in').waitFor();
-    await page.waitForTimeout(1_200);
+    await atRest(page);
     assert.equal(await page.getByTestId('gallery-sign-in-delivered').textContent(), 'Tokens delivered: 1');
     await screenshot(page, 'state-sign-in-delivered');
     // Cleared cookies: the rebuilt view shows the sign-in page again and delivers nothing.
     await page.getByTestId('gallery-sign-in-rebuild').click();
     await frame.locator('#sign-in').waitFor({ timeout: 15_000 });
-    await page.waitForTimeout(1_200);
+    await atRest(page);
     assert.equal(await page.getByTestId('gallery-sign-in-delivered').textContent(), 'Tokens delivered: 1');
     assert.equal(stack.gateway.webPages.signIns, 1);
     assert.deepEqual(crashes, []);

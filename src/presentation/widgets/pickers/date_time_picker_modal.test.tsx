@@ -7,7 +7,7 @@ import { overlayController } from '@/presentation/widgets/overlay/overlay_contro
 import { OverlayHost } from '@/presentation/widgets/overlay/overlay_host';
 
 import { DateTimePickerModal, turnWheel, wheelYears, type DateBounds } from './date_time_picker_modal';
-import { restingRow, wheelRowHeight } from './wheel';
+import { releaseVelocity, restingRow, wheelRowHeight } from './wheel';
 
 const at = (y: number, m: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, m - 1, d, h, mi, s);
 /** The fixed clock: 20 March 2026, 15:30:45. */
@@ -71,6 +71,12 @@ describe('DateTimePickerModal on a fixed clock', () => {
     expect(restingRow(-2 * wheelRowHeight, -0.5, 10)).toBe(4);
     expect(restingRow(wheelRowHeight, 0, 10)).toBe(0);
     expect(restingRow(-20 * wheelRowHeight, 0, 10)).toBe(9);
+  });
+
+  it('a finger held still before it lifts lets the wheel rest where it was dragged, with no flick', () => {
+    // Two rows dragged at a quarter pixel per millisecond: lifted at once it flicks a row on.
+    expect(restingRow(-2 * wheelRowHeight, releaseVelocity(-0.27, 5), 10)).toBe(3);
+    expect(restingRow(-2 * wheelRowHeight, releaseVelocity(-0.27, 200), 10)).toBe(2);
   });
 
   it('labels cancel and save in the interface language, cancel in the error colour', async () => {

@@ -13,11 +13,21 @@ const settleMs = 180;
 const flickMs = 120;
 /** A press that ends this soon after a drag is the drag's own release. */
 const dragClickMs = 250;
+/** A finger held this long without moving before it lifts lets the wheel go without a flick. */
+const stillMs = 80;
 
 /** The row a wheel comes to rest on after a drag that left it at `offset` moving at `velocity` px/ms. */
 export function restingRow(offset: number, velocity: number, rows: number): number {
   const projected = offset + velocity * flickMs;
   return Math.max(0, Math.min(rows - 1, Math.round(-projected / wheelRowHeight)));
+}
+
+/**
+ * The speed a drag lets the wheel go with: that of its last move, unless the finger then stood
+ * still for `stillFor` ms before lifting, when it carries no flick.
+ */
+export function releaseVelocity(velocity: number, stillFor: number): number {
+  return stillFor >= stillMs ? 0 : velocity;
 }
 
 export interface WheelProps {
@@ -43,6 +53,8 @@ class WheelMotion {
   private at: number;
   private row: number;
   private dragStart = 0;
+  /** The touch clock of the drag's last move: the speed a release carries is that move's. */
+  private lastMoveAt = 0;
   /** When the last drag ended: the click a browser sends after it is no tap on a row. */
   private dragEndedAt = -Infinity;
   readonly pan: PanResponderInstance;
@@ -63,15 +75,18 @@ class WheelMotion {
       // Asked before the row under the finger, so a drag that starts on a row turns the wheel.
       onMoveShouldSetPanResponderCapture: (_e, g) => Math.abs(g.dy) > 4 && Math.abs(g.dy) > Math.abs(g.dx),
       onPanResponderTerminationRequest: () => false,
-      onPanResponderGrant: () => {
+      onPanResponderGrant: (e) => {
+        this.lastMoveAt = e.nativeEvent.timestamp;
         this.offset.stopAnimation();
         this.dragStart = this.at;
       },
-      onPanResponderMove: (_e, g) => {
+      onPanResponderMove: (e, g) => {
+        this.lastMoveAt = e.nativeEvent.timestamp;
         const min = -(this.count - 1) * wheelRowHeight - wheelRowHeight;
         this.offset.setValue(Math.max(min, Math.min(wheelRowHeight, this.dragStart + g.dy)));
       },
-      onPanResponderRelease: (_e, g) => this.endDrag(g.vy),
+      // The responder's speed is that of the last move, however long the finger then stood still.
+      onPanResponderRelease: (e, g) => this.endDrag(releaseVelocity(g.vy, e.nativeEvent.timestamp - this.lastMoveAt)),
       onPanResponderTerminate: () => this.endDrag(0),
     });
   }
