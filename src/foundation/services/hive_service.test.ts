@@ -83,6 +83,22 @@ describe('HiveService.init', () => {
     expect(hive.templateCacheBox.get(0)).toEqual(template);
   });
 
+  it('says in one line, without a trace, that boxes whose key is gone start empty', async () => {
+    let hive = await device.start();
+    await hive.templateCacheBox.put(0, template);
+    await hive.autoPaymentTemplateCacheBox.put(0, template);
+    await device.stop();
+    device.secure.values.clear();
+    const log = jest.mocked(console.log);
+    log.mockClear();
+
+    hive = await device.start({ onBoxRecreated: undefined });
+    const lines = log.mock.calls.map((c) => String(c[0]));
+    expect(lines.filter((l) => /template_cache_box/.test(l))).toEqual([expect.stringMatching(/"(auto_payment_)?template_cache_box", "(auto_payment_)?template_cache_box" were written under keys that are gone and start empty$/)]);
+    expect(lines.filter((l) => /BoxKeyError|decrypted|\n\s+at /.test(l))).toEqual([]);
+    expect(hive.templateCacheBox.isEmpty).toBe(true);
+  });
+
   it.each([
     ['another valid key', () => encodeBase64Url(new Uint8Array(32).fill(9))],
     ['a key of 16 bytes', () => encodeBase64Url(new Uint8Array(16))],

@@ -6,7 +6,7 @@ import { TemplateCacheHive, TemplateCacheHiveAdapter } from '@/foundation/models
 import { logger } from '@/foundation/services/app_logger';
 import type { Box } from '@/foundation/services/box_store/box';
 import { AesGcmBoxCipher, BOX_KEY_LENGTH, type RandomSource } from '@/foundation/services/box_store/box_cipher';
-import { BoxClosedError, isUnreadableBox } from '@/foundation/services/box_store/box_errors';
+import { BoxClosedError, BoxKeyError, isUnreadableBox } from '@/foundation/services/box_store/box_errors';
 import type { BoxFiles } from '@/foundation/services/box_store/box_files';
 import { boxRegistry, type BoxRegistry, type OpenBoxOptions } from '@/foundation/services/box_store/box_registry';
 import { openAppBoxFiles } from '@/foundation/services/box_store/box_store';
@@ -78,6 +78,8 @@ export class HiveService {
     autoPaymentTemplateCache: Box<TemplateCacheHive>;
   } | null = null;
   private opening: Promise<void> | null = null;
+  /** Boxes of this opening dropped because their key is gone, said in one line once all are open. */
+  private rekeyed: string[] = [];
 
   constructor(private readonly options: HiveServiceOptions = {}) {}
 
@@ -117,6 +119,11 @@ export class HiveService {
     ] as const);
 
     this.boxes = { userRelated, resources, icons, templateCache, autoPaymentTemplateCache };
+    if (this.rekeyed.length > 0) {
+      // Expected after secure storage was cleared (a sign-out, a fresh web session): no fault.
+      logger.log(`boxes ${this.rekeyed.map((n) => `"${n}"`).join(', ')} were written under keys that are gone and start empty`);
+      this.rekeyed = [];
+    }
     logger.log('HiveService initialised');
   }
 
@@ -140,7 +147,9 @@ export class HiveService {
     } catch (e) {
       // A failing medium (no documents directory, no space) still fails the start.
       if (!isUnreadableBox(e)) throw e;
-      (this.options.onBoxRecreated ?? reportRecreated)(name, e);
+      if (this.options.onBoxRecreated) this.options.onBoxRecreated(name, e);
+      else if (e instanceof BoxKeyError) this.rekeyed.push(name);
+      else reportDamaged(name, e);
       await registry.deleteBoxFromDisk(name);
       return registry.openBox<V>(name, options());
     }
@@ -183,7 +192,8 @@ function decodeKey(text: string | null): Uint8Array | null {
   }
 }
 
-function reportRecreated(name: string, error: unknown): void {
+/** A damaged box file is a fault worth its trace, though the start goes on without it. */
+function reportDamaged(name: string, error: unknown): void {
   logger.log(`box "${name}" could not be read and is recreated empty`);
   logError(error).catch(() => undefined);
 }
