@@ -29,7 +29,8 @@ module.exports = {
       setupFiles: ['<rootDir>/jest.setup.app.js'],
       moduleNameMapper: alias,
       globalSetup: '<rootDir>/jest.global-setup.js',
-      setupFilesAfterEnv: ['<rootDir>/jest.setup.console.js'],
+      // Hooks run in the order registered: the views go before the console is checked.
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.unmount.js', '<rootDir>/jest.setup.console.js'],
     },
   ],
 };

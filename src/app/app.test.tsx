@@ -1,10 +1,15 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { AppState, Text, type AppStateStatus } from 'react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
+import { AppState, StyleSheet, Text, type AppStateStatus } from 'react-native';
 
 import { InMemoryCrashReporter, crashReporter } from '@/foundation/services/adapters/crash_reporter';
 import { InMemoryAnalytics, analyticsAdapter } from '@/foundation/services/analytics';
 import { initTranslations, setTranslationTestMode } from '@/foundation/services/i18n';
-import { present } from '@/presentation/widgets/overlay/overlay_host';
+import { showPlusModal } from '@/presentation/widgets/messengers/messengers';
+import { LoadingOverlay } from '@/presentation/widgets/messengers/loading_overlay';
+import { showStyledModalBottomSheet } from '@/presentation/widgets/messengers/show_confirmation';
+import { showStyledSnackBar, snackBarController } from '@/presentation/widgets/messengers/snack_bar';
+import { overlayController, present } from '@/presentation/widgets/overlay/overlay_host';
+import { DateTimePickerModal } from '@/presentation/widgets/pickers/date_time_picker_modal';
 
 import { QuietRoot } from './__fixtures__/quiet_root';
 import App from './app';
@@ -116,5 +121,53 @@ describe('App', () => {
     expect(screen.getByTestId('startup-screen')).toBeTruthy();
     expect(dialog).toBeUndefined();
     expect(screen.queryByText('dialog')).toBeNull();
+  });
+
+  describe('on a phone with a notch and a home indicator (insets 47 above, 34 below)', () => {
+    const phone = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, right: 0, bottom: 34, left: 0 } };
+    const style = (testID: string, inside?: string) => StyleSheet.flatten((inside ? within(screen.getByTestId(inside)) : screen).getByTestId(testID).props.style);
+    const openOver = async (show: () => unknown) => {
+      await act(async () => {
+        void show();
+      });
+    };
+
+    beforeEach(async () => {
+      render(<QuietRoot><App safeAreaMetrics={phone} /></QuietRoot>);
+      await screen.findByTestId('startup-screen');
+    });
+    afterEach(() => {
+      act(() => {
+        overlayController.dismissAll();
+        LoadingOverlay.hide();
+        snackBarController.hide();
+      });
+    });
+
+    it('ends a styled sheet with a spacer as tall as the bottom inset', async () => {
+      await openOver(() => showStyledModalBottomSheet(<Text>body</Text>, 'Title'));
+      expect(style('bottom-padding', 'styled-sheet').height).toBe(34);
+    });
+
+    it('puts the loading overlay’s close button below the status bar', async () => {
+      await openOver(() => LoadingOverlay.show());
+      expect(style('loading-overlay-bar')).toMatchObject({ paddingTop: 47, height: 47 + 56 });
+    });
+
+    it('raises the plus sheet’s close button above the home indicator', async () => {
+      await openOver(() => showPlusModal({ appBloc: { updateNavigationSource: () => undefined, updateNavigatingFor: () => undefined }, nfc: { navigateToAddCardd: async () => undefined }, navigateTo: () => undefined }));
+      expect(style('plus-modal-close-row').height).toBe(80 + 34);
+    });
+
+    it('shows the date picker in the styled sheet, clear of the home indicator', async () => {
+      await openOver(() => DateTimePickerModal.show(new Date(2026, 2, 20), false, 'Date'));
+      expect(within(screen.getByTestId('styled-sheet')).getByTestId('date-time-picker')).toBeTruthy();
+      expect(style('bottom-padding', 'styled-sheet').height).toBe(34);
+    });
+
+    it('floats the message bar above the home indicator', async () => {
+      await openOver(() => showStyledSnackBar('Saved'));
+      expect(style('snack-bar-host').bottom).toBe(34);
+    });
   });
 });

@@ -91,7 +91,7 @@ export function PlusModal({ deps }: { deps: PlusModalDeps }) {
       {entries.map((e) => (
         <PlusEntry key={e.id} entry={e} />
       ))}
-      <View style={{ height: 80 + inset, alignItems: 'center', justifyContent: 'center' }}>
+      <View style={{ height: 80 + inset, alignItems: 'center', justifyContent: 'center' }} testID="plus-modal-close-row">
         <InkWell onPress={() => void overlayController.closeTop()} plain testID="plus-modal-close" accessibilityLabel={t('common.close')} style={{ width: 75, alignItems: 'center' }}>
           <KivSvg path="assets/images/kiv-close.svg" width={56} />
         </InkWell>

@@ -67,7 +67,7 @@ export function SnackBarHost({ controller = snackBarController }: { controller?:
   const insets = useSafeInsets();
   if (!message) return null;
   return (
-    <View style={{ position: 'absolute', left: 0, right: 0, bottom: insets.bottom }} pointerEvents="box-none">
+    <View style={{ position: 'absolute', left: 0, right: 0, bottom: insets.bottom }} pointerEvents="box-none" testID="snack-bar-host">
       {/* Keyed by the message: a new bar is a new view, so it replaces the old one at once. */}
       <SnackBar key={message.id} text={message.text} />
     </View>

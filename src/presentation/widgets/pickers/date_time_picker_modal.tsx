@@ -1,13 +1,12 @@
-import { useState, type ReactNode } from 'react';
-import { Keyboard, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { useState } from 'react';
+import { View } from 'react-native';
 
 import { currentLanguageCode, useTranslate } from '@/foundation/services/i18n';
-import { present } from '@/presentation/widgets/overlay/overlay_controller';
+import { showStyledModalBottomSheet } from '@/presentation/widgets/messengers/show_confirmation';
+import { useOverlayClose } from '@/presentation/widgets/overlay/overlay_host';
 import { InkWell } from '@/presentation/widgets/simple/ink_well';
 import { KivText } from '@/presentation/widgets/styled/kiv_text';
 import { color, KivColors } from '@/presentation/widgets/styled/palette';
-import { isValidString } from '@/supplies/extensions/string_extensions';
 
 import { standaloneMonthName } from './date_range';
 import { Wheel, WheelBand, wheelHeight } from './wheel';
@@ -137,19 +136,10 @@ export function DateTimePickerModal({ initialDate, isTime = false, bounds = null
 const hours = Array.from({ length: 24 }, (_, i) => pad(i));
 const minutes = Array.from({ length: 60 }, (_, i) => pad(i));
 
-/** The body of the picker's sheet: white, top corners of 12, the title over the content. */
-function PickerSheet({ title, children }: { title?: string | null; children: ReactNode }) {
-  return (
-    <SafeAreaInsetsContext.Consumer>
-      {(insets) => (
-        <View style={{ backgroundColor: color(KivColors.white), borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingBottom: insets?.bottom ?? 0 }} testID="date-time-picker-sheet">
-          {isValidString(title) ? <KivText style={{ fontSize: 20, fontWeight: '700', lineHeight: 32, paddingTop: 24, paddingLeft: 24 }}>{title}</KivText> : null}
-          <View style={{ height: 16 }} />
-          <View style={{ padding: 24 }}>{children}</View>
-        </View>
-      )}
-    </SafeAreaInsetsContext.Consumer>
-  );
+/** The picker inside the styled sheet, closing it with the saved date-time or with none. */
+function PickerInSheet(props: Omit<DateTimePickerModalProps, 'onDone'>) {
+  const close = useOverlayClose<Date>();
+  return <DateTimePickerModal {...props} onDone={(date) => close(date)} />;
 }
 
 /**
@@ -157,15 +147,7 @@ function PickerSheet({ title, children }: { title?: string | null; children: Rea
  * saved date-time, or nothing when the user cancels or dismisses the sheet.
  */
 function show(initialDate: Date | null | undefined, isTime: boolean, label?: string | null, bounds?: DateBounds | null): Promise<Date | undefined> {
-  Keyboard.dismiss();
-  return present<Date>(
-    (close) => (
-      <PickerSheet title={label}>
-        <DateTimePickerModal initialDate={initialDate} isTime={isTime} bounds={bounds} onDone={(date) => close(date)} />
-      </PickerSheet>
-    ),
-    { placement: 'bottom', testID: 'date-time-picker-overlay' },
-  );
+  return showStyledModalBottomSheet<Date>(<PickerInSheet initialDate={initialDate} isTime={isTime} bounds={bounds} />, label);
 }
 
 DateTimePickerModal.show = show;

@@ -17,7 +17,7 @@ export function LoadingOverlayWidget({ onClose }: { onClose?: () => void }) {
     <KivBlueScreenBg backgroundColor={KivColors.accent}>
       <StatusBar style="light" />
       <View style={{ flex: 1 }} testID="loading-overlay">
-        <View style={{ paddingTop: insets.top, height: insets.top + 56, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' }}>
+        <View style={{ paddingTop: insets.top, height: insets.top + 56, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' }} testID="loading-overlay-bar">
           <StyledCloseButton color={KivColors.white} onPress={onClose} testID="loading-overlay-close" />
           <View style={{ width: 8 }} />
         </View>
