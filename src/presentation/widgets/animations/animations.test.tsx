@@ -126,6 +126,17 @@ describe('SlidingNumber', () => {
     expect([0, 1, 2].map(shift)).toEqual([-180, -180, -180].map((v) => expect.closeTo(v)));
     jest.useRealTimers();
   });
+
+  it.each([
+    ['the caller’s duration', 200, 200],
+    ['1 s where the caller gives none', undefined, 1000],
+  ])('rolls each digit over %s', (_, durationMs, expected) => {
+    const timing = jest.spyOn(Animated, 'timing');
+    render(<SlidingNumber value={42} durationMs={durationMs} />);
+    for (let i = 0; i < 2; i++) fireEvent(screen.getByTestId(`sliding-number-digit-${i}`).children[0] as never, 'layout', { nativeEvent: { layout: { height: 200, width: 10, x: 0, y: 0 } } });
+    expect(timing.mock.calls.map(([, c]) => (c as { duration: number }).duration)).toEqual([expected, expected]);
+    timing.mockRestore();
+  });
 });
 
 describe('timings on fake timers', () => {
