@@ -36,6 +36,9 @@ test('the catalogue: shops with skeletons first, a search, a chip, a shop with i
     await visible(page, 'bazaro-home-search').fill('ev');
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="bazaro-shop-name"]').length === 3, undefined, { timeout: 10_000 });
     await screenshot(page, 'bazaro-home-search');
+    // Typed in capitals without "ı", as a phone keyboard without that letter types it.
+    await visible(page, 'bazaro-home-search').fill('EV DÜNYASI');
+    await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="bazaro-shop-name"]')].map((e) => e.textContent).join() === 'Ev Dünyası', undefined, { timeout: 10_000 });
     await visible(page, 'bazaro-home-search-clear').click();
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="bazaro-shop-name"]').length === 5, undefined, { timeout: 10_000 });
 

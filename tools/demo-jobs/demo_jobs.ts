@@ -4,6 +4,7 @@
  * /job/:slug (the board's website). It answers CORS pre-flight for the web build, and its
  * switches make it answer badly for tests.
  */
+import { foldForSearch } from '../../src/foundation/helpers/functions/search_fold';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { makeCertificate, type DemoCertificate } from '../demo-gateway/certificate';
@@ -133,7 +134,6 @@ function parseSearch(body: string): { where: SearchWhere; page: number } | null 
   return { where: { searchText: text('searchText'), experience: text('experience'), employment: text('employment'), companyId: text('companyId') }, page };
 }
 
-const fold = (s: string) => s.toLocaleLowerCase('az');
 
 export async function startDemoJobs(options: DemoJobsOptions = {}): Promise<DemoJobs> {
   const host = options.host ?? '127.0.0.1';
@@ -162,10 +162,10 @@ export async function startDemoJobs(options: DemoJobsOptions = {}): Promise<Demo
   };
 
   const search = (where: SearchWhere, page: number) => {
-    const q = fold(where.searchText.trim());
+    const q = foldForSearch(where.searchText.trim());
     const hits = demoVacancies.filter(
       (v) =>
-        (q === '' || fold(v.title).includes(q) || fold(companyOf(v).name).includes(q)) &&
+        (q === '' || foldForSearch(v.title).includes(q) || foldForSearch(companyOf(v).name).includes(q)) &&
         (where.employment === '' || v.employment === where.employment) &&
         (where.experience === '' || v.experience === where.experience) &&
         (where.companyId === '' || v.companyId === where.companyId),

@@ -3,6 +3,7 @@
  * seeded accounts, shops, products and a cart, the terms page at /sources/bazaro-terms.html, the
  * requests it saw (for tests) and switches that make it answer badly.
  */
+import { foldForSearch } from '../../src/foundation/helpers/functions/search_fold';
 import { randomBytes, randomInt } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
@@ -321,17 +322,17 @@ export async function startDemoShop(options: DemoShopOptions = {}): Promise<Demo
       },
       getBusinessCategories: () => demoShopCategories.map((c) => ({ _id: c.id, name: c.name })),
       getBusinesses: (_: unknown, args: { search?: { name?: string | null; categoryId?: string | null } | null }, ctx: Ctx) => {
-        const name = (args.search?.name ?? '').toLocaleLowerCase('az');
+        const name = foldForSearch(args.search?.name ?? '');
         const category = args.search?.categoryId ?? null;
         // Order settings are the cart's alone.
-        return demoShopBusinesses.filter((b) => (!category || b.categoryId === category) && b.name.toLocaleLowerCase('az').includes(name)).map((b) => ({ ...businessJson(ctx, b), orderSettings: null }));
+        return demoShopBusinesses.filter((b) => (!category || b.categoryId === category) && foldForSearch(b.name).includes(name)).map((b) => ({ ...businessJson(ctx, b), orderSettings: null }));
       },
       getCategories: (_: unknown, args: { businessId: string }) => (demoProductCategories[args.businessId] ?? []).map((c) => ({ _id: c.id, name: c.name })),
       getProducts: (_: unknown, args: { businessId: string; search?: { categoryId?: string | null; multiSearch?: string | null } | null }, ctx: Ctx) => {
-        const text = (args.search?.multiSearch ?? '').toLocaleLowerCase('az');
+        const text = foldForSearch(args.search?.multiSearch ?? '');
         const category = args.search?.categoryId ?? null;
         return demoShopProducts
-          .filter((p) => p.businessId === args.businessId && (!category || p.categoryId === category) && `${p.name} ${p.description}`.toLocaleLowerCase('az').includes(text))
+          .filter((p) => p.businessId === args.businessId && (!category || p.categoryId === category) && foldForSearch(`${p.name} ${p.description}`).includes(text))
           .map((p) => {
             // The list does not carry stock, SKU or category.
             const { quantity: _q, reservedQuantity: _r, sku: _s, category: _c, ...rest } = productJson(ctx, p);

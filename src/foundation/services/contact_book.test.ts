@@ -80,10 +80,19 @@ describe('reading the address book', () => {
 });
 
 describe('search, the user and initials', () => {
-  const contacts = [new ContactModel('Rəşad Əliyev', null, ['+994 55 234 56 78'], true), new ContactModel('Anar', null, ['+994 55 987-65-43'], false), new ContactModel('Nobody', null, [], false)];
+  const contacts = [
+    new ContactModel('Rəşad Əliyev', null, ['+994 55 234 56 78'], true),
+    new ContactModel('Anar', null, ['+994 55 987-65-43'], false),
+    new ContactModel('Nobody', null, [], false),
+    new ContactModel('İlkin Qasımov', null, [], false),
+  ];
 
   it.each([
-    ['', ['Rəşad Əliyev', 'Anar', 'Nobody']],
+    ['', ['Rəşad Əliyev', 'Anar', 'Nobody', 'İlkin Qasımov']],
+    // İ, I, ı and i are one letter, whatever the case typed.
+    ['ilkin', ['İlkin Qasımov']],
+    ['ILKIN', ['İlkin Qasımov']],
+    ['qasim', ['İlkin Qasımov']],
     ['əli', ['Rəşad Əliyev']],
     ['ANAR', ['Anar']],
     ['987-65', ['Anar']],

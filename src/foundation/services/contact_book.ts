@@ -1,3 +1,4 @@
+import { holdsSearch } from '@/foundation/helpers/functions/search_fold';
 import { logError } from '@/foundation/helpers/functions/log_error';
 import { ContactModel } from '@/foundation/models/contact_model';
 import type { AddressBook } from '@/foundation/services/adapters/address_book';
@@ -58,8 +59,7 @@ export async function readContactBook(book: AddressBook, fetchEnrolled: (phones:
 /** The contacts whose name or first display number holds the search text, whatever the case. */
 export function searchContacts(contacts: readonly ContactModel[], search: string): readonly ContactModel[] {
   if (search === '') return contacts;
-  const needle = search.toLowerCase();
-  return contacts.filter((c) => c.displayName.toLowerCase().includes(needle) || (c.phones[0] ?? '').toLowerCase().includes(needle));
+  return contacts.filter((c) => holdsSearch(c.displayName, search) || holdsSearch(c.phones[0], search));
 }
 
 /**

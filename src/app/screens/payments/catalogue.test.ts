@@ -20,6 +20,9 @@ describe('letter sections', () => {
   it('the filter ignores case and may match nothing', () => {
     expect(letters(['Bakı Kabel', 'Səma TV', 'Çıraq TV'], 'tv')).toEqual([['Ç', ['Çıraq TV'], true], ['S', ['Səma TV'], false]]);
     expect(letters(['Bakı'], 'zzz')).toEqual([]);
+    // İ, I, ı and i are one letter, whatever the case typed.
+    expect(letters(['Ulduz İnternet', 'Bakı Kabel'], 'internet')).toEqual([['U', ['Ulduz İnternet'], true]]);
+    expect(letters(['Ulduz İnternet', 'Bakı Kabel'], 'BAKI')).toEqual([['B', ['Bakı Kabel'], true]]);
   });
 
   it('a name of one removed quote only, and the row titles', () => {

@@ -1,3 +1,4 @@
+import { holdsSearch } from '@/foundation/helpers/functions/search_fold';
 import type { CategoryModel } from '@/foundation/models/category_model';
 import { PARKING_CATEGORY_ID, type ServiceModel } from '@/foundation/models/service_model';
 import type { PaymentsServiceScreenArguments } from '@/foundation/navigation/route_arguments';
@@ -70,10 +71,9 @@ export function letterOf(name: string | null): string {
  * Azerbaijani alphabet; letters outside it come first. Services keep their order within a section.
  */
 export function letterSections(services: readonly ServiceModel[], filter: string): LetterSection[] {
-  const needle = filter.toLowerCase();
   const bySection = new Map<string, ServiceModel[]>();
   for (const s of services) {
-    if (!(s.name ?? '').toLowerCase().includes(needle)) continue;
+    if (!holdsSearch(s.name, filter)) continue;
     const letter = letterOf(s.name);
     const list = bySection.get(letter);
     if (list) list.push(s);

@@ -1,3 +1,4 @@
+import { holdsSearch } from '@/foundation/helpers/functions/search_fold';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
@@ -23,8 +24,7 @@ import { KivColors } from '@/presentation/widgets/styled/palette';
 
 /** The templates whose name contains the search, whatever the case; a template without a name matches only an empty search. */
 export function matchingTemplates(templates: readonly TemplateModel[], search: string): TemplateModel[] {
-  const query = search.toLowerCase();
-  return templates.filter((t) => (t.name ?? '').toLowerCase().includes(query));
+  return templates.filter((t) => holdsSearch(t.name, search));
 }
 
 /**

@@ -133,6 +133,7 @@ describe('the templates list', () => {
   it('matches names inside, whatever the case; a template without a name matches only an empty search', () => {
     const list = [model({ 0: 'a', 3: 'Ev İnterneti' }), model({ 0: 'b', 3: null }), model({ 0: 'c', 3: 'Qaz' })];
     expect(matchingTemplates(list, 'NTER').map((t) => t.id)).toEqual(['a']);
+    for (const typed of ['interneti', 'İNTERNETİ', 'ınternetı']) expect(matchingTemplates(list, typed).map((t) => t.id)).toEqual(['a']);
     expect(matchingTemplates(list, '').map((t) => t.id)).toEqual(['a', 'b', 'c']);
   });
 

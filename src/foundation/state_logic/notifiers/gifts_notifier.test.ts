@@ -52,6 +52,18 @@ describe('GiftsNotifier', () => {
     expect([notifier.allGiftsCount, notifier.discountedGiftsCount]).toEqual([3, 1]);
   });
 
+  it('a search takes İ, I, ı and i for one letter, whatever the case typed', async () => {
+    const { notifier } = world();
+    await notifier.getGiftsList();
+    notifier.searchGifts('İ');
+    const withI = ids(notifier);
+    expect(withI.length).toBeGreaterThan(0);
+    for (const typed of ['i', 'I', 'ı']) {
+      notifier.searchGifts(typed);
+      expect(ids(notifier)).toEqual(withI);
+    }
+  });
+
   it('a search reads a missing name or details as empty; the text is kept', async () => {
     const { notifier, errors } = world();
     await notifier.getGiftsList();

@@ -1,3 +1,4 @@
+import { foldForSearch } from '@/foundation/helpers/functions/search_fold';
 import type { Int } from '@/gateway/object';
 import type { Category, Proposition } from '@/gateway/rewarding';
 import { RewardingRemoteData } from '@/foundation/data_sources/remote/rewarding_remote_data';
@@ -167,12 +168,12 @@ export class GiftsNotifier extends ChangeNotifier {
   /** The loaded gifts whose details or name hold the text, any case, in load order, without the tab. */
   searchGifts(text: string): void {
     this._searchText = text;
-    const query = text.toLowerCase();
+    const query = foldForSearch(text);
     if (this.loaded === null) {
       this.notifyListeners();
       return;
     }
-    this.gifts = query === '' ? this.loaded : this.loaded.filter((g) => giftHolds(g, query, (t) => t.toLowerCase()));
+    this.gifts = query === '' ? this.loaded : this.loaded.filter((g) => giftHolds(g, query, foldForSearch));
   }
 
   categorySelected(category: Category): boolean {
