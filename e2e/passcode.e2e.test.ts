@@ -66,6 +66,18 @@ test('an older installation signs in with the passcode: wrong code, then the rig
     assert.ok(!texts.some((t) => /sessionToken|SharedPrefsKey\.passcode/.test(t)), `no token or passcode entry in page storage: ${texts.join(', ')}`);
     assert.ok(!texts.some((t) => t.includes('1357') || t.includes('demo-session-token')), 'no token or passcode value in page storage');
     assert.equal(JSON.parse(after[`${PREFIX}username`] ?? 'null'), 'Aysel');
+
+    // A reload is a phone's restart: the tab's session kept the secure values, so the passcode
+    // screen opens again, neither onboarding nor a texted code.
+    await page.reload();
+    await page.getByTestId('passcode-screen-login').waitFor({ timeout: 45_000 });
+    // Greeted by the name the sign-in stored.
+    assert.equal(await page.getByTestId('passcode-title').textContent(), 'Salam, Aysel!');
+    await screenshot(page, 'passcode-after-reload');
+    const reloaded = Object.entries(await storage(page)).map(([k, v]) => `${k}=${v}`);
+    assert.ok(!reloaded.some((t) => /sessionToken|isRegistered|deviceReference/.test(t) || t.includes('demo-session-token')), `secure values stay out of local storage: ${reloaded.join(', ')}`);
+    await typeCode(page, '1357');
+    await page.getByTestId('root-screen').waitFor({ timeout: 15_000 });
     assert.deepEqual(crashes, []);
     await secrets.check('the passcode sign-in');
   } finally {

@@ -1,8 +1,8 @@
 import type { SecureStore } from './secure_store';
 
 /**
- * Secure values kept in memory only, gone when the process ends. The web build uses it (a browser
- * has no keystore, and the demo must not leave credentials in page storage); tests use it too.
+ * Secure values kept in memory only, gone when the process ends: tests use it, and the web build
+ * where the browser refuses session storage.
  */
 export class InMemorySecureStore implements SecureStore {
   readonly values = new Map<string, string>();

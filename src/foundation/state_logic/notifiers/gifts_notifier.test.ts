@@ -57,7 +57,8 @@ describe('GiftsNotifier', () => {
     await notifier.getGiftsList();
     notifier.searchGifts('İ');
     const withI = ids(notifier);
-    expect(withI.length).toBeGreaterThan(0);
+    // "FİNCAN" in the details of b, "Kino" in those of c.
+    expect(withI).toEqual(['c', 'b']);
     for (const typed of ['i', 'I', 'ı']) {
       notifier.searchGifts(typed);
       expect(ids(notifier)).toEqual(withI);
