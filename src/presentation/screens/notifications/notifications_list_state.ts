@@ -26,8 +26,6 @@ export class NotificationsListState extends ChangeNotifier {
   deleting = false;
   /** The question before a deletion is open: a second tap asks nothing more. */
   private asking = false;
-  /** The unread count when the screen was built: the title shows it and a deletion counts from it. */
-  readonly builtCount: number;
   private readonly unlisten: () => void;
 
   constructor(
@@ -35,8 +33,12 @@ export class NotificationsListState extends ChangeNotifier {
     private readonly ports: NotificationsListPorts,
   ) {
     super();
-    this.builtCount = Math.max(0, notifications.unreadCount);
     this.unlisten = this.paging.addPageRequestListener((key) => void this.loadPage(key));
+  }
+
+  /** The unread count now (never below 0): the title follows it, down to none after mark-all-read. */
+  get unreadCount(): number {
+    return Math.max(0, this.notifications.unreadCount);
   }
 
   /** Counts the changes of what the rows show (selection, read marks), for a list that redraws rows only when told. */

@@ -6,7 +6,7 @@ import type { ScreenProps } from '@/foundation/navigation/route_params';
 import { translate, useTranslate } from '@/foundation/services/i18n';
 import { updateAppBadge } from '@/foundation/services/push/app_badge';
 import { useListenable } from '@/foundation/state_logic/core/change_notifier';
-import { useRead } from '@/foundation/state_logic/core/provider';
+import { useWatch } from '@/foundation/state_logic/core/provider';
 import { NotificationNotifier } from '@/foundation/state_logic/notifiers/notification_notifier';
 import { KivPagedListView } from '@/presentation/widgets/functional/kiv_paged_list_view';
 import { KivLayout } from '@/presentation/widgets/layout/kiv_layout';
@@ -45,7 +45,8 @@ const appPorts: NotificationsListPorts = {
  */
 export function NotificationsScreen({ route }: ScreenProps<'/notifications'>) {
   const { t } = useTranslate();
-  const notifications = useRead(NotificationNotifier);
+  // Listened to: the title's count follows every change of the unread count.
+  const notifications = useWatch(NotificationNotifier);
   const [state] = useState(() => new NotificationsListState(notifications, appPorts));
   useListenable(state);
   useEffect(() => () => state.dispose(), [state]);
@@ -59,7 +60,7 @@ export function NotificationsScreen({ route }: ScreenProps<'/notifications'>) {
   }, []);
 
   return (
-    <KivLayout title={notificationsTitle(state.builtCount)} isGreyBg testID="notifications-screen">
+    <KivLayout title={notificationsTitle(state.unreadCount)} isGreyBg testID="notifications-screen">
       <View style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, minHeight: 52, backgroundColor: color(KivColors.white) }} testID="notifications-top-bar">
         <InkWell onPress={() => (state.selecting ? state.selectAll() : state.startSelecting())} radius={8} style={{ paddingVertical: 6, paddingRight: 8 }} testID="notifications-select">
           <KivText style={{ fontSize: 15, fontWeight: '500', color: color(KivColors.primaryText) }}>
