@@ -8,7 +8,7 @@ import { InMemoryProfilePicturePlatform, squareCut, type PickedPicture } from '.
 
 const birth = new Date(1990, 4, 17);
 
-function world({ fail = null as null | 'setPassword' | 'modifyProfile' | 'setProfilePicture' } = {}) {
+function world({ fail = null as null | 'setPassword' | 'modifyProfile' | 'setProfilePicture', patronymic = 'Əli qızı' as string | null } = {}) {
   const calls: [string, unknown][] = [];
   const refuse = (name: string) => {
     if (fail === name) throw new Error(`${name} refused`);
@@ -20,7 +20,7 @@ function world({ fail = null as null | 'setPassword' | 'modifyProfile' | 'setPro
     errorHandler: jest.fn(async () => undefined),
   };
   const app = new AppNotifier();
-  const model = new UserModel('7', '+994501234567', 'Leyla', 'Quliyeva', birth, 'F', 'leyla@example.az', 'sum', 'Əli qızı');
+  const model = new UserModel('7', '+994501234567', 'Leyla', 'Quliyeva', birth, 'F', 'leyla@example.az', 'sum', patronymic);
   model.avatar = new Uint8Array([1, 2, 3]);
   app.setUser(model);
   const picture = new InMemoryProfilePicturePlatform(() => ({ width: 1000, height: 500 }));
@@ -31,6 +31,48 @@ function world({ fail = null as null | 'setPassword' | 'modifyProfile' | 'setPro
 }
 
 const edit = (c: ProfileInfoController, field: ProfileTextField, value: string, error: string | null = null) => c.setField(field, value, error);
+
+describe('a user whose patronymic the gateway left empty', () => {
+  /** The fields' first reports, as the form's text fields make them once shown. */
+  const firstReports = (c: ProfileInfoController) => {
+    edit(c, 'name', 'Leyla');
+    edit(c, 'surname', 'Quliyeva');
+    edit(c, 'patronymic', '', 'error.required');
+    edit(c, 'email', 'leyla@example.az');
+  };
+
+  it('sees no Save on the untouched form', () => {
+    const { c } = world({ patronymic: null });
+    firstReports(c);
+    expect([c.changed, c.showSave]).toEqual([false, false]);
+  });
+
+  it('saves a changed e-mail and surname, leaving the patronymic as the gateway keeps it', async () => {
+    const { c, calls } = world({ patronymic: null });
+    firstReports(c);
+    edit(c, 'surname', 'Həsənova');
+    edit(c, 'email', 'leyla.h@example.az');
+    await c.save();
+    expect(calls).toEqual([['modifyProfile', expect.objectContaining({ surname: 'Həsənova', email: 'leyla.h@example.az', patronymic: undefined })]]);
+    expect(c.patronymicError).toBeNull();
+  });
+
+  it('sends a patronymic the user typed', async () => {
+    const { c, calls } = world({ patronymic: null });
+    firstReports(c);
+    edit(c, 'patronymic', 'Rəşid qızı');
+    await c.save();
+    expect(calls).toEqual([['modifyProfile', expect.objectContaining({ patronymic: 'Rəşid qızı' })]]);
+  });
+
+  it('a patronymic the gateway had and the user emptied is still required', async () => {
+    const { c, calls } = world();
+    edit(c, 'patronymic', '', 'error.required');
+    await c.save();
+    expect(calls).toEqual([]);
+    expect(c.patronymicError).toBe('error.required');
+  });
+});
 
 describe('the change test', () => {
   it.each<[string, (c: ProfileInfoController) => void, boolean]>([

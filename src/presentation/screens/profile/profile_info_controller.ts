@@ -54,6 +54,19 @@ export class ProfileInfoController extends ChangeNotifier {
     return this.user.toJson() !== this.initUser.toJson();
   }
 
+  /**
+   * The gateway gave no patronymic and the user typed none: the rest of the form still saves and
+   * the patronymic stays as the gateway keeps it, rather than every save stopping on it.
+   */
+  get keepsEmptyPatronymic(): boolean {
+    return !this.initUser.patronymic.value && !this.user.patronymic.value;
+  }
+
+  /** The patronymic's error, none while it is kept empty. */
+  get patronymicError(): string | null {
+    return this.keepsEmptyPatronymic ? null : this.user.patronymic.error;
+  }
+
   get showSave(): boolean {
     return !this.passwordFocused && this.changed;
   }
@@ -100,7 +113,8 @@ export class ProfileInfoController extends ChangeNotifier {
       }
       this.passwordMismatch = null;
     }
-    if (![u.name, u.surname, u.patronymic, u.email].every((f) => f.isValid)) {
+    const keepPatronymic = this.keepsEmptyPatronymic;
+    if (![u.name, u.surname, ...(keepPatronymic ? [] : [u.patronymic]), u.email].every((f) => f.isValid)) {
       this.notifyListeners();
       return;
     }
@@ -108,7 +122,15 @@ export class ProfileInfoController extends ChangeNotifier {
     this.notifyListeners();
     try {
       if (this.passwordMode && u.password?.isValid && u.retypePassword?.isValid) await this.s.api.setPassword(u.password.value ?? '');
-      await this.s.api.modifyProfile({ name: u.name.value, surname: u.surname.value, email: u.email.value, patronymic: u.patronymic.value, birthdate: u.birthdate ?? undefined, gender: u.gender ?? undefined });
+      await this.s.api.modifyProfile({
+        name: u.name.value,
+        surname: u.surname.value,
+        email: u.email.value,
+        // Left out, the gateway keeps the patronymic as it is.
+        patronymic: keepPatronymic ? undefined : u.patronymic.value,
+        birthdate: u.birthdate ?? undefined,
+        gender: u.gender ?? undefined,
+      });
       const old = this.s.app.user;
       if (!old) throw new TypeError('Signed out during the save');
       const model = new UserModel(old.id, old.msisdn, u.name.value, u.surname.value, u.birthdate, u.gender, u.email.value, old.pictureChecksum, u.patronymic.value);

@@ -102,7 +102,7 @@ export function ProfileInfoScreen() {
           <KivTextField label={t('common.firstName')} value={u.name.value} validators={[KivValidator.required]} textCapitalization="sentences" readOnly={namesReadOnly} onChanged={(v, e) => c.setField('name', v, e)} error={shown(u.name.error)} testID="profile-info-name" />
           <KivTextField label={t('common.surname')} value={u.surname.value} validators={[KivValidator.required]} textCapitalization="sentences" readOnly={namesReadOnly} onChanged={(v, e) => c.setField('surname', v, e)} error={shown(u.surname.error)} withTopMargin testID="profile-info-surname" />
           {level > 0 ? (
-            <KivTextField label={t('common.fatherName')} value={u.patronymic.value} validators={[KivValidator.required]} textCapitalization="sentences" readOnly={namesReadOnly} onChanged={(v, e) => c.setField('patronymic', v, e)} error={shown(u.patronymic.error)} withTopMargin testID="profile-info-patronymic" />
+            <KivTextField label={t('common.fatherName')} value={u.patronymic.value} validators={[KivValidator.required]} textCapitalization="sentences" readOnly={namesReadOnly} onChanged={(v, e) => c.setField('patronymic', v, e)} error={shown(c.patronymicError)} withTopMargin testID="profile-info-patronymic" />
           ) : null}
           <KivTextField label={t('common.phone')} value={u.msisdn.value} readOnly withTopMargin testID="profile-info-phone" />
           <KivTextField label={t('common.email')} value={u.email.value} validators={[KivValidator.required, KivValidator.email]} keyboardType="email-address" onChanged={(v, e) => c.setField('email', v, e)} error={shown(u.email.error)} withTopMargin testID="profile-info-email" />

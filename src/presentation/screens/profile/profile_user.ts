@@ -33,18 +33,20 @@ export class ProfileUser {
 
   /**
    * The text the change test compares. The new password itself is left out (typing only it is no
-   * change), and so are the validation errors.
+   * change), and so are the validation errors. A text the gateway left out and the empty text a
+   * field reports for it are the same: an untouched form is no change.
    */
   toJson(): string {
+    const text = (f: FieldValue) => f.value ?? '';
     return JSON.stringify({
-      msisdn: this.msisdn.value,
-      name: this.name.value,
-      surname: this.surname.value,
+      msisdn: text(this.msisdn),
+      name: text(this.name),
+      surname: text(this.surname),
       birthdate: this.birthdate ? this.birthdate.toISOString() : null,
-      email: this.email.value,
+      email: text(this.email),
       retypePassword: this.retypePassword?.value ?? null,
       gender: this.gender,
-      patronymic: this.patronymic.value,
+      patronymic: text(this.patronymic),
     });
   }
 }
