@@ -41,4 +41,22 @@ describe('DeleteAccountScreen', () => {
     });
     expect(reasonText()!.props.value).toBe('moving abroad');
   });
+
+  it('two quick taps on delete open one confirmation; once it is closed a tap asks again', async () => {
+    await open();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('delete-account-button'));
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('delete-account-button'));
+    });
+    expect(screen.getAllByTestId('confirmation')).toHaveLength(1);
+    await act(async () => {
+      fireEvent.press(screen.getAllByTestId('overlay-barrier')[0]);
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('delete-account-button'));
+    });
+    expect(screen.getAllByTestId('confirmation')).toHaveLength(1);
+  });
 });

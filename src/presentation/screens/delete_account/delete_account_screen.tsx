@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { DeleteAccountReason } from '@/foundation/models/data_containers/delete_account_reason';
@@ -57,10 +57,19 @@ export function DeleteAccountScreen(_: ScreenProps<'/deleteAccount'>) {
   const chosen = useValueStream(bloc.reasonStream).value;
   const loading = useValueStream(bloc.isLoading).value === true;
 
-  const confirm = () =>
-    void showConfirmation(t('DeleteAccount.title'), t('DeleteAccount.details'), () => {
+  // While the question is open a further tap asks nothing more: one sheet, one answer.
+  const asking = useRef(false);
+  const confirm = () => {
+    if (asking.current) return;
+    asking.current = true;
+    showConfirmation(t('DeleteAccount.title'), t('DeleteAccount.details'), () => {
       bloc.confirmDeletion().catch(logError);
-    }).catch(logError);
+    })
+      .catch(logError)
+      .finally(() => {
+        asking.current = false;
+      });
+  };
 
   return (
     <View style={styles.root} testID="delete-account-screen">
