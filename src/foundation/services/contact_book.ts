@@ -1,5 +1,5 @@
-import { holdsSearch } from '@/foundation/helpers/functions/search_fold';
 import { logError } from '@/foundation/helpers/functions/log_error';
+import { holdsSearch } from '@/foundation/helpers/functions/search_fold';
 import { ContactModel } from '@/foundation/models/contact_model';
 import type { AddressBook } from '@/foundation/services/adapters/address_book';
 

@@ -1,8 +1,8 @@
-import { holdsSearch } from '@/foundation/helpers/functions/search_fold';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { logError } from '@/foundation/helpers/functions/log_error';
+import { holdsSearch } from '@/foundation/helpers/functions/search_fold';
 import type { TemplateModel } from '@/foundation/models/template_model';
 import { useNavigator, type KivNavigator } from '@/foundation/navigation/navigator';
 import { paymentsCatsScreenArguments, type PaymentsTemplatesScreenArguments } from '@/foundation/navigation/route_arguments';

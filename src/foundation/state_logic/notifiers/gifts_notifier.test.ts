@@ -52,6 +52,26 @@ describe('GiftsNotifier', () => {
     expect([notifier.allGiftsCount, notifier.discountedGiftsCount]).toEqual([3, 1]);
   });
 
+  it('of two loads overlapping after a change of categories, the later one’s gifts stay, whichever answers last', async () => {
+    const answers = new Map<string, (l: Proposition[]) => void>();
+    const notifier = new GiftsNotifier(
+      () => ({ getGiftCategoryList: async () => [category(1), category(2)], getGiftList: (ids) => new Promise((ok) => answers.set(ids.join(','), ok)) }),
+      () => undefined,
+    );
+    await notifier.getGiftCategoryList();
+    const both = notifier.getGiftsList({ showLoading: true });
+    await Promise.resolve();
+    notifier.deselectCategory(category(1));
+    const onlySecond = notifier.getGiftsList({ showLoading: true });
+    await Promise.resolve();
+    answers.get('2')!([gift('only-2', 10)]);
+    await onlySecond;
+    answers.get('1,2')!([gift('from-1', 10), gift('from-2', 20)]);
+    await both;
+    expect(ids(notifier)).toEqual(['only-2']);
+    expect(notifier.allGiftsCount).toBe(1);
+  });
+
   it('a search takes İ, I, ı and i for one letter, whatever the case typed', async () => {
     const { notifier } = world();
     await notifier.getGiftsList();

@@ -1,10 +1,11 @@
-import { foldForSearch } from '@/foundation/helpers/functions/search_fold';
 import type { Int } from '@/gateway/object';
 import type { Category, Proposition } from '@/gateway/rewarding';
 import { RewardingRemoteData } from '@/foundation/data_sources/remote/rewarding_remote_data';
 import { logError } from '@/foundation/helpers/functions/log_error';
+import { foldForSearch } from '@/foundation/helpers/functions/search_fold';
 import { locator } from '@/foundation/services/service_locator';
 import { ChangeNotifier } from '@/foundation/state_logic/core/change_notifier';
+import { LatestRequest } from '@/foundation/state_logic/core/latest_request';
 
 export enum GiftType {
   all = 'all',
@@ -56,6 +57,7 @@ export class GiftsNotifier extends ChangeNotifier {
   private _selectedCategories: readonly Category[] | null = null;
   private _categories: readonly Category[] | null = null;
   private _searchText = '';
+  private readonly loads = new LatestRequest();
 
   constructor(
     private readonly source: () => GiftsSource = () => locator.get(RewardingRemoteData),
@@ -140,15 +142,19 @@ export class GiftsNotifier extends ChangeNotifier {
    * (loading, when `showLoading` had cleared it).
    */
   async getGiftsList({ showLoading = false }: { showLoading?: boolean } = {}): Promise<void> {
+    // The categories chosen while a load runs start another: the older answer must not replace it.
+    const current = this.loads.begin();
     try {
       if (this._categories === null) await this.getGiftCategoryList();
+      if (!current()) return;
       const ids = (this._selectedCategories ?? []).map((c) => c.categoryId).filter((id): id is Int => id !== null);
       if (showLoading) this.gifts = null;
       const list = sorted(await this.source().getGiftList(ids), this._order);
+      if (!current()) return;
       this.gifts = list;
       this.loaded = list;
     } catch (e) {
-      await this.log(e);
+      if (current()) await this.log(e);
     }
   }
 

@@ -2,6 +2,7 @@ import type { Observable } from 'rxjs';
 
 import type { Operation } from '@/gateway/rewarding';
 import type { HistoryPeriodModel } from '@/foundation/models/history_period_model';
+import { LatestRequest } from '@/foundation/state_logic/core/latest_request';
 import { ValueStream } from '@/foundation/state_logic/core/value_stream';
 import type { StatementDirection } from '@/foundation/state_logic/vanilla_blocs/statement_bloc';
 
@@ -18,6 +19,8 @@ export class GiftOperationsBloc {
   /** No value at first; none while a load that cleared the list runs. */
   private readonly operations$ = new ValueStream<readonly Operation[] | null>();
   private readonly period$ = new ValueStream<HistoryPeriodModel>();
+  /** A period chosen while a load runs starts another: the older answer must not replace it. */
+  private readonly loads = new LatestRequest();
 
   constructor(
     private readonly source: () => GiftOperationsSource,
@@ -52,20 +55,23 @@ export class GiftOperationsBloc {
   /**
    * Loads the selected period's operations (both directions without `direction`). A failure is
    * logged and the list keeps what it showed, or its loading state when `showLoading` cleared it.
+   * Of overlapping loads only the latest one's answer (or failure) counts.
    */
   async getOperations({ direction = null, showLoading = false }: { direction?: StatementDirection; showLoading?: boolean } = {}): Promise<void> {
+    const current = this.loads.begin();
     if (showLoading) this.updateOperations(null);
     const period = this.selectedPeriod;
     try {
       const list = await this.source().getOperationList(direction, period?.from ?? null, period?.to ?? null);
-      this.updateOperations(list);
+      if (current()) this.updateOperations(list);
     } catch (e) {
-      await this.logError(e);
+      if (current()) await this.logError(e);
     }
   }
 
   /** Forgets the signed-in user's history (the next user starts with nothing shown). */
   reset(): void {
+    this.loads.cancel();
     this.operations$.clear();
     this.period$.clear();
   }
