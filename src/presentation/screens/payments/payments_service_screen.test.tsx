@@ -122,12 +122,13 @@ describe('PaymentsServiceScreen', () => {
     expect([screen.queryByTestId('kiv-layout-next'), screen.queryByTestId('kiv-layout-info')]).toEqual([null, null]);
     fireEvent.press(screen.getByTestId('kiv-layout-close'));
     await settle(20, { turns: 5 });
-    fireEvent.press(screen.getByTestId('dismiss-confirmation-no'));
+    expect(screen.getByTestId('confirmation-question').props.children).toBe('sure_to_dismiss_confirmation_stage');
+    fireEvent.press(screen.getByTestId('confirmation-cancel'));
     await settle(20, { turns: 5 });
     expect(navigator.navigateToDashboard).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('kiv-layout-close'));
     await settle(20, { turns: 5 });
-    fireEvent.press(screen.getByTestId('dismiss-confirmation-yes'));
+    fireEvent.press(screen.getByTestId('confirmation-confirm'));
     await settle(20, { turns: 5 });
     expect(navigator.navigateToDashboard).toHaveBeenCalledTimes(1);
   });

@@ -10,12 +10,12 @@ import { translate } from '@/foundation/services/i18n';
 import { useWatch } from '@/foundation/state_logic/core/provider';
 import { navigateSafely } from '@/presentation/widgets/custom/buttons/navigation_buttons';
 import { KivLayout } from '@/presentation/widgets/layout/kiv_layout';
+import { showConfirmation } from '@/presentation/widgets/messengers/show_confirmation';
 import { KivSpinner } from '@/presentation/widgets/simple/kiv_spinner';
 import { KivText } from '@/presentation/widgets/styled/kiv_text';
 import { color, KivColors } from '@/presentation/widgets/styled/palette';
 import { size16weight400 } from '@/supplies/constants/text_styles';
 
-import { askToDismissConfirmation } from './dismiss_sheet';
 import { confirmationStages, infoShown, nextShown } from './service_stage_rules';
 import { AffConfirmationStage, AffSendConfirmationStage, AffSendToFriendStage, AskFromFriendStage } from './request_stage_views';
 import { ConfirmationStage, DynamicFieldsStage, PaymentSourceStage, PhasedAmountStage, PhasedOptionsStage } from './stage_views';
@@ -78,9 +78,10 @@ export function PaymentsServiceScreen({ route }: ScreenProps<'/paymentsService'>
     else flow.prevStage();
   };
 
+  // Leaving a confirmation stage asks first; only the confirming button goes home.
   const onClose = () => {
-    void askToDismissConfirmation().then((leave) => {
-      if (leave) navigateSafely(() => navigator.navigateToDashboard());
+    void showConfirmation(translate('dismiss_confirmation_label'), translate('sure_to_dismiss_confirmation_stage'), () => navigateSafely(() => navigator.navigateToDashboard()), {
+      cancellingLabel: translate('common.continue'),
     });
   };
 
