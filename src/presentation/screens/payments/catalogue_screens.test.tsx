@@ -131,4 +131,16 @@ describe('template mode', () => {
     await pressBack();
     expect(flow.templateMode).toBe(false);
   });
+
+  it.each([
+    ['the payments home', (flow: PaymentsNotifier) => renderScreen(PaymentsCatsScreen, { route: '/paymentsCategories', params: paymentsCatsScreenArguments(true, false, true), state: [provide.value(PaymentsNotifier, flow)] })],
+    ['the transfers screen', (flow: PaymentsNotifier) => renderScreen(TransfersCatsScreen, { route: '/transfersCategories', params: { templateMode: true }, state: [provide.value(PaymentsNotifier, flow)] })],
+  ])('%s leaving the stack another way (the system back, the swipe back, a reset) clears template mode too', async (_, open) => {
+    const { flow } = await flowWith();
+    const { unmount } = await open(flow);
+    await settle(0, { turns: 5 });
+    expect(flow.templateMode).toBe(true);
+    unmount();
+    expect(flow.templateMode).toBe(false);
+  });
 });

@@ -22,6 +22,7 @@ import { categoryTap, PAYMENTS_BAR_COLOR, parentServiceTap, searchResultTap } fr
 import { openTap, PaymentCategoryItem, shortcutIcon } from './catalogue_views';
 import { useServiceSearch } from './use_service_search';
 import { useOpening } from './use_opening';
+import { useTemplateModeClearedOnExit } from './use_template_mode_exit';
 
 const TOP_LEVEL = paymentsCatsScreenArguments(false, false, true);
 
@@ -55,6 +56,8 @@ export function PaymentsCatsScreen({ route }: ScreenProps<'/paymentsCategories'>
     setServices(list);
     setServicesLoaded(true);
 });
+
+  useTemplateModeClearedOnExit(flow, templateMode);
 
   const back = () => {
     flow.setTemplateMode(false);

@@ -16,6 +16,7 @@ import { KivSpinner } from '@/presentation/widgets/simple/kiv_spinner';
 import { PAYMENTS_BAR_COLOR, wizardArgs } from './catalogue';
 import { PaymentCategoryItem, shortcutIcon } from './catalogue_views';
 import { useOpening } from './use_opening';
+import { useTemplateModeClearedOnExit } from './use_template_mode_exit';
 
 /** "/transfersCategories": the transfer types (the first transfer category's services) and their shortcuts. */
 export function TransfersCatsScreen({ route }: ScreenProps<'/transfersCategories'>) {
@@ -38,6 +39,8 @@ export function TransfersCatsScreen({ route }: ScreenProps<'/transfersCategories
     setServices(list);
     setLoaded(true);
 });
+
+  useTemplateModeClearedOnExit(flow, templateMode);
 
   const back = () => {
     flow.setTemplateMode(false);
