@@ -139,10 +139,12 @@ describe('fetchAllTemplates', () => {
     notifier.filter = 4;
     const done = notifier.fetchAllTemplates(false);
     expect(notifier.templates.map((t) => t.id)).toEqual(['c-1']);
+    expect(notifier.fetchingRest).toBe(true);
     await done;
     expect(calls.map((c) => c.args[0])).toEqual([{ bitmask: 4 }]);
     expect(notifier.templates.map((t) => t.id)).toEqual(['f4']);
-    expect([notifier.allTemplates, notifier.fetchingRest]).toEqual([[], true]);
+    // Opened straight on the scheduled ones: their rows are there, so nothing is on its way.
+    expect([notifier.allTemplates, notifier.fetchingRest]).toEqual([[], false]);
 
     notifier.filter = 0;
     await notifier.fetchAllTemplates(true);

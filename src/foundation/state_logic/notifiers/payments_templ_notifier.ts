@@ -96,6 +96,7 @@ export class PaymentsTemplNotifier extends ChangeNotifier {
   /** Per box, the writes in the order the answers were shown: a box never holds two lists mixed. */
   private readonly writes: Record<DashboardList, Promise<void>> = { templates: Promise.resolve(), autoPayments: Promise.resolve() };
   private listFetch = 0;
+  private restPending = false;
   /** Counts the editor's starts: a payment that arrives for an earlier one is dropped. */
   private editorRun = 0;
   private creating: Promise<string | null> | null = null;
@@ -180,9 +181,12 @@ export class PaymentsTemplNotifier extends ChangeNotifier {
     this.filter = filter;
   }
 
-  /** True until a list with filter 0 has been received (the rest of the templates is on its way). */
+  /**
+   * True while the list shown at once (the earlier or the dashboard's templates) waits for the
+   * screen's own list, whatever its filter; false once those rows are there, or the fetch failed.
+   */
   get fetchingRest(): boolean {
-    return this.allTemplates.length === 0;
+    return this.restPending;
   }
 
   /**
@@ -193,8 +197,10 @@ export class PaymentsTemplNotifier extends ChangeNotifier {
    */
   async fetchAllTemplates(forceRefresh = false): Promise<void> {
     const ticket = ++this.listFetch;
-    if (!forceRefresh) this.templates = this.allTemplates.length > 0 ? this.allTemplates : this.dashboardTemplates;
-    else this.loading = true;
+    if (!forceRefresh) {
+      this.templates = this.allTemplates.length > 0 ? this.allTemplates : this.dashboardTemplates;
+      this.restPending = true;
+    } else this.loading = true;
     this.notifyListeners();
     const filter = this.filter;
     try {
@@ -206,6 +212,7 @@ export class PaymentsTemplNotifier extends ChangeNotifier {
     } finally {
       if (ticket === this.listFetch) {
         this.loading = false;
+        this.restPending = false;
         this.notifyListeners();
       }
     }
@@ -384,6 +391,7 @@ export class PaymentsTemplNotifier extends ChangeNotifier {
     this.dashboardTemplatesLoaded = false;
     this.dashboardAutoPaymentsLoaded = false;
     this.loading = false;
+    this.restPending = false;
     this.filter = 0;
   }
 }

@@ -98,7 +98,8 @@ export function PaymentsTemplatesScreen({ route }: ScreenProps<'/paymentsTemplat
 
   return (
     <KivTemplateLayout
-      isEmpty={!templ.loading && templ.templates.length === 0}
+      // Empty only once the answer is in: while it is on its way the indicator shows instead.
+      isEmpty={!templ.loading && !templ.fetchingRest && templ.templates.length === 0}
       filter={templ.filter}
       list={list}
       onSearch={setSearch}

@@ -148,15 +148,18 @@ describe('the templates list', () => {
     });
     // The fetch starts after the first frame; then the gateway answers.
     await act(() => new Promise((done) => setTimeout(done, 50)));
+    const loadingWhileAsked = screen.queryByTestId('templates-loading') !== null;
     await act(async () => answers[0]([template({ templateId: 'tpl-1', name: 'Rent' }), template({ templateId: 'tpl-2', name: 'Gas' })]));
-    return { ...rendered, templ };
+    return { ...rendered, templ, loadingWhileAsked };
   }
 
-  it('starts on its filter, titled by it, with the indicator until all templates were received once; the search narrows the rows', async () => {
-    const { templ } = await open(true);
+  it('starts on its filter, titled by it, with the indicator until its rows are there; the search narrows the rows', async () => {
+    const { templ, loadingWhileAsked } = await open(true);
     expect(templ.filter).toBe(4);
     expect(screen.getByTestId('templates-screen-title').props.children).toBe('scheduled_templates');
-    expect(screen.getByTestId('templates-loading')).toBeTruthy();
+    // Opened straight on the scheduled ones, the indicator goes with their answer.
+    expect(loadingWhileAsked).toBe(true);
+    expect(screen.queryByTestId('templates-loading')).toBeNull();
     expect(screen.getByTestId('templates-row-tpl-1')).toBeTruthy();
     await act(async () => fireEvent.changeText(screen.getByTestId('kiv-search-field-input'), 'GA'));
     expect(screen.queryByTestId('templates-row-tpl-1')).toBeNull();
