@@ -59,7 +59,7 @@ test('a cart paid through the host: checkout with delivery and the address sheet
     await screenshot(page, 'bazaro-orders-1-product');
     await visible(page, 'bazaro-add-to-cart').click();
     await visible(page, 'bazaro-cart').waitFor({ timeout: 15_000 });
-    await until(async () => ((await visible(page, 'bazaro-cart-total').textContent()) ?? '').includes('51.20'), 'the cart total of three lines', 15_000);
+    await until(async () => ((await visible(page, 'bazaro-cart-total').textContent()) ?? '').includes('51,20'), 'the cart total of three lines', 15_000);
     await screenshot(page, 'bazaro-orders-2-cart');
 
     // The checkout: delivery, an address from the sheet.

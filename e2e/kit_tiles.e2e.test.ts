@@ -63,7 +63,7 @@ test('tiles: the demo history by day with statuses and directions, and the demo 
   await screenshot(page, 'kit_tiles_templates');
   // The first template's row opens its actions once as a hint, and closes them again.
   await screenshot(page, 'kit_tiles_templates_closed');
-  assert.equal(await page.getByTestId('template-tile-g-negative-amount').innerText(), '-5.0 AZN');
+  assert.equal(await page.getByTestId('template-tile-g-negative-amount').innerText(), '-5,00 AZN');
 
   assert.deepEqual(errors, []);
   await secrets.check('the tiles family');

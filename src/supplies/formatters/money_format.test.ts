@@ -24,3 +24,16 @@ describe('KivMoneyFormat.doubleToMoney', () => {
     expect(KivMoneyFormat.doubleToMoney(1.5, 'A.Z,N')).toBe('1,50 A.Z,N');
   });
 });
+
+describe('KivMoneyFormat.textToMoney', () => {
+  it.each([
+    ['125.40', '125,40'],
+    ['1367.69', '1.367,69'],
+    ['0.0', '0,00'],
+    ['-3.5', '-3,50'],
+    [' 10 ', '10,00'],
+    ['****', '****'],
+    ['1,234.56', '1,234.56'],
+    ['', ''],
+  ])('%p reads %p', (text, shown) => expect(KivMoneyFormat.textToMoney(text)).toBe(shown));
+});

@@ -18,4 +18,13 @@ export const KivMoneyFormat = {
     const text = `${sign}${whole},${digits.slice(-2)}`;
     return currency ? `${text} ${currency}` : text;
   },
+
+  /**
+   * A balance the gateway sends as a decimal text ("125.40", "-3.5") as money without a currency
+   * ("125,40"); a text that is not such a number is shown as it came.
+   */
+  textToMoney(text: string): string {
+    const trimmed = text.trim();
+    return /^-?\d+(\.\d+)?$/.test(trimmed) ? KivMoneyFormat.doubleToMoney(Number(trimmed)) : text;
+  },
 } as const;

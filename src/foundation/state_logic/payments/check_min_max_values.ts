@@ -1,4 +1,4 @@
-import { formatReal } from '@/supplies/formatters/number_format';
+import { KivMoneyFormat } from '@/supplies/formatters/money_format';
 
 /** What the range hint needs of the signed-in user and the wallet (kept by the application state). */
 export interface WalletCapState {
@@ -26,5 +26,5 @@ export function checkMinMaxValues(
   if ((wallet.identificationLevel ?? 0) > 0 && fromWallet) {
     shownMax = Math.min(maxAmount, wallet.isWalletRestricted ? 100 : 1000);
   }
-  return `${formatReal(minAmount)} - ${formatReal(shownMax)}`;
+  return `${KivMoneyFormat.doubleToMoney(minAmount)} - ${KivMoneyFormat.doubleToMoney(shownMax)}`;
 }

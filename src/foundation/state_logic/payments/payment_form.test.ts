@@ -57,25 +57,25 @@ describe('the amount', () => {
 
   // limits: currency [min, max]; option [min, max] or none; the route; the text → valid, error text
   it.each([
-    [[1, 500], null, Route.Direct, '0,5', false, '1.0 - 500.0'],
+    [[1, 500], null, Route.Direct, '0,5', false, '1,00 - 500,00'],
     [[1, 500], null, Route.Direct, '12,5', true, null],
     [[1, 500], null, Route.Direct, '500', true, null],
-    [[1, 500], null, Route.Direct, '500,01', false, '1.0 - 500.0'],
-    [[1, 500], null, Route.Direct, '', false, '1.0 - 500.0'],
-    [[1, 500], null, Route.Direct, 'abc', false, '1.0 - 500.0'],
+    [[1, 500], null, Route.Direct, '500,01', false, '1,00 - 500,00'],
+    [[1, 500], null, Route.Direct, '', false, '1,00 - 500,00'],
+    [[1, 500], null, Route.Direct, 'abc', false, '1,00 - 500,00'],
     [[1, 500], null, Route.Direct, null, false, null],
-    [[0, 0], null, Route.Direct, '0', false, '0.0 - 0.0'],
+    [[0, 0], null, Route.Direct, '0', false, '0,00 - 0,00'],
     [[0, 0], null, Route.Direct, '100000', true, null],
     [[null, null], null, Route.Direct, '3', true, null],
-    [[null, 50], null, Route.Direct, '51', false, 'max: 50.0'],
+    [[null, 50], null, Route.Direct, '51', false, 'max: 50,00'],
     [[null, 50], null, Route.Direct, '50', true, null],
-    [[5, null], null, Route.Direct, '4', false, 'min: 5.0'],
+    [[5, null], null, Route.Direct, '4', false, 'min: 5,00'],
     [[5, 0], null, Route.Direct, '1000', true, null],
-    [[1, 500], [10, 0], Route.Phased, '9', false, '10.0 - 0.0'],
+    [[1, 500], [10, 0], Route.Phased, '9', false, '10,00 - 0,00'],
     [[1, 500], [10, 0], Route.Phased, '10', true, null],
     [[1, 500], [10, 0], Route.Direct, '9', true, null],
-    [[1, 500], [0, 0], Route.Phased, '600', false, '0.0 - 0.0'],
-    [[1, 500], [null, 20], Route.Phased, '21', false, '1.0 - 20.0'],
+    [[1, 500], [0, 0], Route.Phased, '600', false, '0,00 - 0,00'],
+    [[1, 500], [null, 20], Route.Phased, '21', false, '1,00 - 20,00'],
   ] as const)('currency %p, option %p, %s: %p is valid %p with error %p', async ([min, max], limits, route, text, valid, error) => {
     const { flow } = await openedFlow(serviceOf(route, undefined, [limitedCurrency(min, max)]));
     if (limits) flow.option = OptionModel.fromObjOption(option({ 2: limits[0], 3: limits[1] }));

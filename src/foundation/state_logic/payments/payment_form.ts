@@ -1,7 +1,7 @@
 import { InputType, Route, type Currency, type Field } from '@/gateway/object';
 import type { FieldValue } from '@/foundation/models/field_value';
 import type { OptionModel } from '@/foundation/models/option_model';
-import { formatReal } from '@/supplies/formatters/number_format';
+import { KivMoneyFormat } from '@/supplies/formatters/money_format';
 
 import { conditionsHold } from './payment_flow';
 
@@ -72,11 +72,12 @@ function amountWithin(amount: number, min: number | null, max: number | null): b
   return null;
 }
 
-/** "1.0 - 500.0", "max: 500.0", "min: 1.0", or none without limits. */
+/** "1,00 - 500,00", "max: 500,00", "min: 1,00" (the limits as money), or none without limits. */
 function rangeText(lower: number | null, upper: number | null): string | null {
-  if (lower !== null && upper !== null) return `${formatReal(lower)} - ${formatReal(upper)}`;
-  if (upper !== null) return `max: ${formatReal(upper)}`;
-  if (lower !== null) return `min: ${formatReal(lower)}`;
+  const money = (x: number) => KivMoneyFormat.doubleToMoney(x);
+  if (lower !== null && upper !== null) return `${money(lower)} - ${money(upper)}`;
+  if (upper !== null) return `max: ${money(upper)}`;
+  if (lower !== null) return `min: ${money(lower)}`;
   return null;
 }
 

@@ -19,12 +19,12 @@ const shown = (o: ReturnType<typeof paymentSourceOptions>) => o.map((x) => [x.va
 
 describe('what pays', () => {
   it.each([
-    ['wallet first, activated cards only, a card without balance has no subtitle', both, ctx(), null, [['W-1', '42.10 ₼'], ['c-active', '125.5 AZN'], ['c-bare', null]]],
+    ['wallet first, activated cards only, a card without balance has no subtitle', both, ctx(), null, [['W-1', '42,10 ₼'], ['c-active', '125,50 AZN'], ['c-bare', null]]],
     ['balances hidden by the switches', both, ctx({ walletBalanceVisible: false, cardBalanceVisible: false }), null, [['W-1', '**** ₼'], ['c-active', '**** ₼'], ['c-bare', null]]],
-    ['an inactive wallet is not offered', both, ctx({ wallet: wallet(2) }), null, [['c-active', '125.5 AZN'], ['c-bare', null]]],
-    ['the receiving card cannot pay', both, ctx(), 'c-active', [['W-1', '42.10 ₼'], ['c-bare', null]]],
-    ['cards only', [PaymentInstrument.Card], ctx(), null, [['c-active', '125.5 AZN'], ['c-bare', null]]],
-    ['wallet only', [PaymentInstrument.Wallet], ctx(), null, [['W-1', '42.10 ₼']]],
+    ['an inactive wallet is not offered', both, ctx({ wallet: wallet(2) }), null, [['c-active', '125,50 AZN'], ['c-bare', null]]],
+    ['the receiving card cannot pay', both, ctx(), 'c-active', [['W-1', '42,10 ₼'], ['c-bare', null]]],
+    ['cards only', [PaymentInstrument.Card], ctx(), null, [['c-active', '125,50 AZN'], ['c-bare', null]]],
+    ['wallet only', [PaymentInstrument.Wallet], ctx(), null, [['W-1', '42,10 ₼']]],
     ['neither', [], ctx(), null, []],
   ])('%s', (_, instruments, context, recipient, expected) => {
     expect(shown(paymentSourceOptions(svc(instruments), context, recipient))).toEqual(expected);

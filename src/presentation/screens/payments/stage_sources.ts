@@ -4,7 +4,7 @@ import { InputType, PaymentInstrument, type Detail, type Wallet } from '@/gatewa
 import { CardStatus, type CardModel } from '@/foundation/models/card_model';
 import { SelectFieldOption } from '@/foundation/models/field_value';
 import type { ServiceModel } from '@/foundation/models/service_model';
-import { formatReal } from '@/supplies/formatters/number_format';
+import { KivMoneyFormat } from '@/supplies/formatters/money_format';
 
 /** The wallet's title wherever it is offered as what pays. */
 export const walletTitle = 'KİVim';
@@ -29,7 +29,7 @@ export function paymentSourceOptions(service: ServiceModel | null, ctx: SourceCo
   if (wallet !== null && (service?.payableWith(PaymentInstrument.Wallet) ?? false)) options.push(wallet);
   if (service?.payableWith(PaymentInstrument.Card) ?? false) {
     for (const card of payingCards(ctx, recipient)) {
-      const balance = card.balance !== null && card.currencyCode !== null ? `${formatReal(card.balance)} ${card.currencyCode}` : null;
+      const balance = card.balance !== null && card.currencyCode !== null ? KivMoneyFormat.doubleToMoney(card.balance, card.currencyCode) : null;
       options.push(new SelectFieldOption({ title: card.labelWithPan, value: card.id, subtitle: balance === null ? null : ctx.cardBalanceVisible ? balance : hiddenBalance }));
     }
   }
@@ -40,7 +40,7 @@ export function paymentSourceOptions(service: ServiceModel | null, ctx: SourceCo
 function walletOption(ctx: SourceContext, sourceId: string | null = null): SelectFieldOption<string> | null {
   const wallet = ctx.wallet;
   if (wallet === null || wallet.reference === null || !wallet.isActive) return null;
-  const subtitle = ctx.walletBalanceVisible ? `${wallet.balance?.balance ?? '0.0'} ₼` : hiddenBalance;
+  const subtitle = ctx.walletBalanceVisible ? `${KivMoneyFormat.textToMoney(wallet.balance?.balance ?? '0')} ₼` : hiddenBalance;
   return new SelectFieldOption({ title: walletTitle, value: wallet.reference, subtitle, isSelected: sourceId !== null && wallet.reference === sourceId });
 }
 

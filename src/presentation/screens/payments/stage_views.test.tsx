@@ -80,18 +80,18 @@ describe('the source stage of a direct service', () => {
     expect(screen.queryByTestId('stage-amount')).toBeNull();
     fireEvent.press(screen.getByTestId('stage-source'));
     await act(async () => undefined);
-    expect(screen.getByTestId('stage-source-sheet-option-0')).toHaveTextContent(/KİVim.*42\.10 ₼/);
+    expect(screen.getByTestId('stage-source-sheet-option-0')).toHaveTextContent(/KİVim.*42,10 ₼/);
     fireEvent.press(screen.getByTestId('stage-source-sheet-option-0'));
     await act(async () => undefined);
     expect(flow.sourceInstrument).toBe(PaymentInstrument.Wallet);
-    expect(screen.getByTestId('stage-amount-frame-helper')).toHaveTextContent('0.2 - 100.0');
+    expect(screen.getByTestId('stage-amount-frame-helper')).toHaveTextContent('0,20 - 100,00');
   });
 
   it.each([
-    ['a restricted wallet caps the range at 100', 1, WALLET, '0.2 - 100.0'],
-    ['a full wallet at 1000, above the service maximum of 500', 2, WALLET, '0.2 - 500.0'],
-    ['a card has no cap', 1, 'card-1', '0.2 - 500.0'],
-    ['an unidentified user has no cap', 0, WALLET, '0.2 - 500.0'],
+    ['a restricted wallet caps the range at 100', 1, WALLET, '0,20 - 100,00'],
+    ['a full wallet at 1000, above the service maximum of 500', 2, WALLET, '0,20 - 500,00'],
+    ['a card has no cap', 1, 'card-1', '0,20 - 500,00'],
+    ['an unidentified user has no cap', 0, WALLET, '0,20 - 500,00'],
   ])('%s', async (_, level, source, hint) => {
     signedIn(level);
     const { flow } = await flowOf(demoService(SERVICE_IDS.aznet), {}, source);
@@ -123,7 +123,7 @@ describe('the phased stages of the gas bill', () => {
     // Only the holder is marked inline; the debt and the subscriber code name no hidden field or are not inline.
     expect(screen.getAllByTestId('stage-detail-inline-input').map((i) => i.props.value)).toEqual(['Məmmədova A.']);
     expect(screen.queryByTestId('stage-amount')).toBeNull();
-    expect(screen.getByTestId('stage-presets-option-0')).toHaveTextContent('10.0');
+    expect(screen.getByTestId('stage-presets-option-0')).toHaveTextContent('10,00');
     expect(screen.queryByTestId('payment-details-open')).toBeNull();
     await act(async () => jest.advanceTimersByTime(399));
     expect(screen.queryByTestId('payment-details-open')).toBeNull();
@@ -151,10 +151,10 @@ describe('the phased stages of the gas bill', () => {
   });
 
   it.each([
-    ['the wallet at level 1', 1, WALLET, '1.0 - 100.0'],
-    ['the wallet at level 2', 2, WALLET, '1.0 - 1000.0'],
-    ['a card', 1, 'card-1', '1.0 - 5000.0'],
-    ['the wallet at level 0', 0, WALLET, '1.0 - 5000.0'],
+    ['the wallet at level 1', 1, WALLET, '1,00 - 100,00'],
+    ['the wallet at level 2', 2, WALLET, '1,00 - 1.000,00'],
+    ['a card', 1, 'card-1', '1,00 - 5.000,00'],
+    ['the wallet at level 0', 0, WALLET, '1,00 - 5.000,00'],
   ])('an amount out of the range from %s shows the range with its cap', async (_, level, source, range) => {
     signedIn(level);
     const { flow } = await flowOf(demoService(SERVICE_IDS.gas), { options: [option({ amount: 0, minAmount: 1, maxAmount: 5000, label: 'AZN', amounts: [], details: [] })] }, source);

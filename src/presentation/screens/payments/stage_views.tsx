@@ -269,7 +269,7 @@ export function PhasedAmountStage() {
       {option !== null && option.amounts.length > 0 ? (
         <KivPlainSelectField
           value={flow.amount.value}
-          options={option.amounts.map((a) => new SelectFieldOption({ title: formatReal(a), value: formatReal(a) }))}
+          options={option.amounts.map((a) => new SelectFieldOption({ title: KivMoneyFormat.doubleToMoney(a), value: formatReal(a) }))}
           onChanged={(v) => changeAmount(flow, v, null)}
           testID="stage-presets"
         />

@@ -21,16 +21,17 @@ import { KivText } from '@/presentation/widgets/styled/kiv_text';
 import { color, KivColors } from '@/presentation/widgets/styled/palette';
 import { asValidString } from '@/supplies/extensions/string_extensions';
 import { formatReal } from '@/supplies/formatters/number_format';
+import { KivMoneyFormat } from '@/supplies/formatters/money_format';
 
 import { StatisticsChart } from './statistics_chart';
 import { StatisticsTopCard } from './statistics_top_card';
 
-/** What a bar's tile shows: its share and amount in the platform's plain number text, not as money. */
+/** What a bar's tile shows: its amount as money, its share in the plain number text. */
 export function barTileTexts(bar: BarModel): { title: string; subtitle: string; amount: string; share: string } {
   return {
     title: asValidString(bar.name),
     subtitle: `${bar.count ?? 0} ${translate('transactions')}`,
-    amount: `${formatReal(bar.amount ?? 0)} ${bar.currencyCode ?? ''}`.trimEnd(),
+    amount: KivMoneyFormat.doubleToMoney(bar.amount ?? 0, bar.currencyCode),
     share: `${formatReal(bar.percentage)}%`,
   };
 }

@@ -60,8 +60,8 @@ afterEach(() => {
 });
 
 describe('statistics tiles and chart', () => {
-  it('shows counts, amounts and shares as plain numbers, not as money', () => {
-    expect(barTileTexts(new BarModel(1, 'Mobile', 25, 3, 100, 'AZN', null, null))).toEqual({ title: 'Mobile', subtitle: '3 transactions', amount: '100.0 AZN', share: '25.0%' });
+  it('shows counts and shares as plain numbers, amounts as money', () => {
+    expect(barTileTexts(new BarModel(1, 'Mobile', 25, 3, 100, 'AZN', null, null))).toEqual({ title: 'Mobile', subtitle: '3 transactions', amount: '100,00 AZN', share: '25.0%' });
   });
 
   it('keeps two groups of the same share as two bars, both labelled with that share', () => {
@@ -84,7 +84,7 @@ describe('StatisticsScreen', () => {
     await settle(30);
     expect(screen.getByTestId('statistics-period-label')).toHaveTextContent('dateTime.allTime');
     expect(screen.getByTestId('statistics-accounts-label')).toHaveTextContent('common.allAccounts');
-    expect(screen.getByTestId('statistics-bar-0')).toHaveTextContent(/Mobile.*4 transactions.*300\.0 AZN.*75\.0%/);
+    expect(screen.getByTestId('statistics-bar-0')).toHaveTextContent(/Mobile.*4 transactions.*300,00 AZN.*75\.0%/);
     expect(screen.getByTestId('statistics-chart-total')).toHaveTextContent('400,00 AZN');
     expect(screen.queryByTestId('statistics-chart-to')).toBeNull();
     fireEvent.press(screen.getByTestId('statistics-bar-1'));

@@ -131,8 +131,8 @@ describe('the top-up by card', () => {
     await press('next-button');
     const rows = [...(screen.UNSAFE_getByType(ConfirmationView).props as { rows: ReadonlyMap<string, string> }).rows];
     expect(rows.slice(1)).toEqual([
-      [translate('common.amount'), '10.0 AZN'],
-      [translate('common.commissionFee', { percent: '' }), '0.0 AZN'],
+      [translate('common.amount'), '10,00 AZN'],
+      [translate('common.commissionFee', { percent: '' }), '0,00 AZN'],
       [translate('Rewarding.rewardPoints'), '5'],
     ]);
     const confirm = screen.UNSAFE_getByType(ConfirmationView).props as { onNext: () => void };

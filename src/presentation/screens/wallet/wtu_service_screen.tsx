@@ -41,7 +41,6 @@ import { CardIcon } from '@/presentation/widgets/simple/card_icon';
 import { LoadingIndicator } from '@/presentation/widgets/states/loading_indicator';
 import { color, KivColors } from '@/presentation/widgets/styled/palette';
 import { KivMoneyFormat } from '@/supplies/formatters/money_format';
-import { formatReal } from '@/supplies/formatters/number_format';
 
 /** A card's line under its name: balance and currency, hidden when the user hides card balances; none when either is unknown. */
 export function cardSubtitle(card: Pick<CardModel, 'balance' | 'currencyCode'>, balancesVisible: boolean): string | null {
@@ -52,7 +51,7 @@ export function cardSubtitle(card: Pick<CardModel, 'balance' | 'currencyCode'>, 
 /** The confirmation's rows: source, amount and fee in the payment's currency, reward points. */
 export function topUpRows(payment: Payment, service: Service | null, chosenCurrency: number | null): Map<string, string> {
   const letters = currencyLetters(service, payment.currency ?? chosenCurrency);
-  const money = (x: number | null) => (x === null ? '' : `${formatReal(x)}${letters === '' ? '' : ` ${letters}`}`);
+  const money = (x: number | null) => (x === null ? '' : KivMoneyFormat.doubleToMoney(x, letters));
   return new Map([
     [translate('common.paymentSource'), getReadableSource(payment.instrument ?? PaymentInstrument.Card, payment.card)],
     [translate('common.amount'), money(payment.amount)],

@@ -9,11 +9,11 @@ import { KivSvg } from '@/presentation/widgets/simple/kiv_svg';
 import { KivBorderRadius, KivBoxShadow } from '@/presentation/widgets/styled/kiv_style';
 import { KivText } from '@/presentation/widgets/styled/kiv_text';
 import { color, KivColors, type Argb } from '@/presentation/widgets/styled/palette';
-import { formatReal } from '@/supplies/formatters/number_format';
+import { KivMoneyFormat } from '@/supplies/formatters/money_format';
 
-/** The amount of a template: its decimal text ("10.0", "-5.0"), a blank and the currency. */
+/** The amount of a template as money ("10,00 AZN", "-5,00 AZN"). */
 export function templateAmountText(amount: number, currency: string | null | undefined): string {
-  return `${formatReal(amount)} ${currency ?? 'AZN'}`;
+  return KivMoneyFormat.doubleToMoney(amount, currency ?? 'AZN');
 }
 
 /** Green from 0 up, red below. */

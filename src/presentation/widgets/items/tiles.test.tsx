@@ -122,10 +122,10 @@ describe('the grouped history', () => {
 
 describe('template row', () => {
   it.each([
-    [10, 'USD', '10.0 USD', 0xff0bd885],
-    [0, null, '0.0 AZN', 0xff0bd885],
-    [-5, undefined, '-5.0 AZN', 0xfffb446e],
-    [12.75, 'AZN', '12.75 AZN', 0xff0bd885],
+    [10, 'USD', '10,00 USD', 0xff0bd885],
+    [0, null, '0,00 AZN', 0xff0bd885],
+    [-5, undefined, '-5,00 AZN', 0xfffb446e],
+    [12.75, 'AZN', '12,75 AZN', 0xff0bd885],
   ])('amount %p in %p reads %p', (amount, currency, text, colour) => {
     expect([templateAmountText(amount, currency), templateAmountColor(amount)]).toEqual([text, colour]);
   });
@@ -136,7 +136,7 @@ describe('template row', () => {
     const on = (name: string) => () => void calls.push(name);
     const { rerender } = render(<TemplateTile id="TPL-1" name="Ev interneti" onTap={on('tap')} onEdit={on('edit')} onDelete={on('delete')} onSchedule={on('schedule')} amount={-5} />);
     expect(screen.queryByTestId('template-tile-TPL-1-schedule')).toBeNull();
-    expect(screen.getByTestId('template-tile-TPL-1-amount')).toHaveTextContent('-5.0 AZN');
+    expect(screen.getByTestId('template-tile-TPL-1-amount')).toHaveTextContent('-5,00 AZN');
     rerender(<TemplateTile id="TPL-1" name="Ev interneti" onTap={on('tap')} onEdit={on('edit')} onDelete={on('delete')} onSchedule={on('schedule')} schedulable scheduled />);
     for (const id of ['edit', 'schedule', 'delete']) fireEvent.press(screen.getByTestId(`template-tile-TPL-1-${id}`));
     fireEvent.press(screen.getByTestId('template-tile-TPL-1'));

@@ -28,11 +28,11 @@ function wallet(balance: string | null, isDefault = false): Wallet {
 
 describe('the balance shown on the card', () => {
   it.each([
-    ['the wallet loaded', wallet('125.40'), '99.00', true, '125.40'],
-    ['before the wallet arrives: the cached one', null, '99.00', true, '99.00'],
-    ['a wallet without a balance: the cached one', wallet(null), '99.00', true, '99.00'],
+    ['the wallet loaded', wallet('125,40'), '99,00', true, '125,40'],
+    ['before the wallet arrives: the cached one', null, '99,00', true, '99,00'],
+    ['a wallet without a balance: the cached one', wallet(null), '99,00', true, '99,00'],
     ['nothing cached on a first start', null, null, true, '****'],
-    ['hidden, whatever is loaded', wallet('125.40'), '99.00', false, '****'],
+    ['hidden, whatever is loaded', wallet('125,40'), '99,00', false, '****'],
   ])('%s', (_what, w, cached, visible, shown) => {
     expect(walletBalanceText(w, cached, visible)).toBe(shown);
   });
@@ -47,16 +47,16 @@ describe('the card on home', () => {
   });
 
   it('shows the balance; the eye hides it and shows it again; a stored none hides it', async () => {
-    bloc.updateWallet(wallet('125.40'));
+    bloc.updateWallet(wallet('125,40'));
     await renderScreen(HomeScreen, { route: '/dashboard', state: fx.providers });
     await settle(50);
-    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('125.40');
+    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('125,40');
     expect(screen.getByTestId('wallet-mark-grey')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('wallet-eye')));
     expect(screen.getByTestId('wallet-balance')).toHaveTextContent('****');
     expect(screen.getByTestId('wallet-eye-off')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('wallet-eye')));
-    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('125.40');
+    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('125,40');
     await act(() => fx.shell.user.box.put('walletBalanceVisible', null));
     expect(screen.getByTestId('wallet-balance')).toHaveTextContent('****');
   });

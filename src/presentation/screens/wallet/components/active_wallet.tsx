@@ -28,6 +28,7 @@ import { KivSvg } from '@/presentation/widgets/simple/kiv_svg';
 import { ManatSymbol } from '@/presentation/widgets/simple/manat_symbol';
 import { KivText } from '@/presentation/widgets/styled/kiv_text';
 import { color, KivColors, type Argb } from '@/presentation/widgets/styled/palette';
+import { KivMoneyFormat } from '@/supplies/formatters/money_format';
 
 import { TopUpWalletScreen } from '../top_up_wallet_screen';
 import { showRemoteWalletAlert } from './remote_wallet_alert';
@@ -44,10 +45,14 @@ export const hiddenBalance = '****';
  */
 export const smallButtonsTop = (topInset: number): number => 113 + topInset;
 
-/** The balance shown: the wallet's, else the one cached at the last refresh, else hidden; always hidden when the user hides it. */
+/**
+ * The balance shown, as money: the wallet's, else the one cached at the last refresh, else
+ * hidden; always hidden when the user hides it.
+ */
 export function walletBalanceText(wallet: Pick<Wallet, 'balance'> | null, cached: string | null, visible: boolean): string {
   if (!visible) return hiddenBalance;
-  return wallet?.balance?.balance ?? cached ?? hiddenBalance;
+  const text = wallet?.balance?.balance ?? cached;
+  return text === null || text === undefined ? hiddenBalance : KivMoneyFormat.textToMoney(text);
 }
 
 /** The balance-visible flag as stored: absent is visible, a stored none is hidden. */

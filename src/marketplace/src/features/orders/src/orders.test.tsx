@@ -96,7 +96,7 @@ describe('the orders pages', () => {
     expect(screen.getAllByTestId('bazaro-order-status').map((t) => t.props.children)).toEqual([tr('confirmed'), tr('canceled'), 'on_the_way']);
     expect(screen.getAllByTestId('bazaro-order-shop').map((t) => t.props.children)).toEqual(['Çay Evi', 'Çay Evi', 'N/A']);
     const totals = screen.getAllByTestId('bazaro-order-total');
-    expect(totals.map((t) => t.props.children)).toEqual(['21 AZN', '21 AZN', '21 AZN']);
+    expect(totals.map((t) => t.props.children)).toEqual(['21,00 AZN', '21,00 AZN', '21,00 AZN']);
     expect(totals.map((t) => (t.props.style as object[]).flat().map((s) => (s as { color?: string })?.color).pop())).toEqual([
       argb(OrderStatusColors.confirmed),
       argb(OrderStatusColors.canceled),
@@ -108,7 +108,7 @@ describe('the orders pages', () => {
     expect(screen.getByTestId('bazaro-order-id')).toHaveTextContent('o-1');
     expect(screen.getByTestId('bazaro-order-buyer')).toHaveTextContent(/Aysel.*aysel@example\.az.*\+994501234567.*Nizami küç\. 10/);
     expect(screen.getAllByTestId('bazaro-order-product').map((p) => p.props.children[0].props.url ?? null)).toEqual(['https://shop.example/p.svg', null]);
-    expect(screen.getByTestId('bazaro-order-fees')).toHaveTextContent(/21 AZN.*3 AZN.*24 AZN/);
+    expect(screen.getByTestId('bazaro-order-fees')).toHaveTextContent(/21,00 AZN.*3,00 AZN.*24,00 AZN/);
 
     act(() => bazaroNavigationRef.goBack());
     fireEvent.press(await screen.findByTestId('bazaro-order-o-2'));

@@ -1,12 +1,13 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { argb } from '@/supplies/formatters/argb';
+import { KivMoneyFormat } from '@/supplies/formatters/money_format';
 
 import { FavoriteBusinessButton, ProductFavoriteButton } from '@bazaro/features/favorites/src/widgets/favorite_buttons';
 import { BazaroColors, size12weight400, size14weight400, size14weight600, size16weight600 } from '../../constants/theme_globals';
 import { asValidString, isValidText } from '../../extensions/string_extensions';
 import { popBazaro, pushBazaro } from '../../helpers/functions/navigation';
-import { roundedPercentage, shortestNumber, type Business, type Product } from '../../models/response/catalogue';
+import { roundedPercentage, type Business, type Product } from '../../models/response/catalogue';
 import { ManatSymbol, SvgWrapper } from '../simple/simple_views';
 import { SmartNetworkImage } from '../wrapper/smart_network_image';
 
@@ -38,7 +39,8 @@ export function DiscountPercentageIndicator({ percentage }: { percentage: number
 export function PriceRow({ product, suffix = 'manat', big = false }: { product: Product; suffix?: 'manat' | 'azn'; big?: boolean }) {
   const text = big ? size16weight600 : size14weight600;
   const end = suffix === 'azn' ? ' AZN' : '';
-  const price = product.price === undefined ? '' : shortestNumber(product.price);
+  // Prices as money, as the host writes every amount.
+  const price = product.price === undefined ? '' : KivMoneyFormat.doubleToMoney(product.price);
   if (!product.salePrice) {
     return (
       <Text style={[text, styles.accent]} numberOfLines={1} adjustsFontSizeToFit testID="bazaro-price">
@@ -50,7 +52,7 @@ export function PriceRow({ product, suffix = 'manat', big = false }: { product: 
   }
   return (
     <Text style={[text, styles.accent]} numberOfLines={1} adjustsFontSizeToFit testID="bazaro-price">
-      <Text style={[size14weight400, styles.struck]}>{price}</Text> {shortestNumber(product.salePrice)}
+      <Text style={[size14weight400, styles.struck]}>{price}</Text> {KivMoneyFormat.doubleToMoney(product.salePrice)}
       {end}
       {suffix === 'manat' ? <ManatSymbol /> : null}
     </Text>

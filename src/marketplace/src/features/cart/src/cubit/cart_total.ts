@@ -1,3 +1,4 @@
+import { KivMoneyFormat } from '@/supplies/formatters/money_format';
 import { chooseCorrectPrice } from '@bazaro/shared/helpers/functions/others';
 import type { CartItem } from '@bazaro/shared/models/response/cart/cart_item';
 
@@ -25,7 +26,7 @@ export function cartTotalMinor(lines: readonly CartItem[]): number | null {
   return total;
 }
 
-/** An amount in qəpik as manat with two decimals and " AZN"; "N/A" for none. */
+/** An amount in qəpik as money in manat ("51,20 AZN"); "N/A" for none. */
 export function aznText(minor: number | null): string {
-  return minor === null ? 'N/A' : `${(minor / 100).toFixed(2)} AZN`;
+  return minor === null ? 'N/A' : KivMoneyFormat.doubleToMoney(minor / 100, 'AZN');
 }

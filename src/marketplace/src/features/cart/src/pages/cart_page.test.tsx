@@ -59,14 +59,14 @@ const top = () => bazaroNavigationRef.getCurrentRoute()?.name;
 describe('CartPage', () => {
   it('totals sale price or price × quantity with two decimals, bounds each stepper, and leads to the checkout', async () => {
     await open([line('l-1', product('p-1', 3.5, 0, 4, 2), 2), line('l-2', product('p-2', 10, 8), 1)]);
-    expect(screen.getByTestId('bazaro-cart-total')).toHaveTextContent('15.00 AZN');
+    expect(screen.getByTestId('bazaro-cart-total')).toHaveTextContent('15,00 AZN');
     // 2 of 4, 2 reserved: plus is off; the line of 1 cannot go lower.
     expect([disabled('bazaro-cart-line-l-1-count-plus'), disabled('bazaro-cart-line-l-1-count-minus')]).toEqual([true, false]);
     expect([disabled('bazaro-cart-line-l-2-count-plus'), disabled('bazaro-cart-line-l-2-count-minus')]).toEqual([false, true]);
     await act(async () => {
       fireEvent.press(screen.getByTestId('bazaro-cart-line-l-2-count-plus'));
     });
-    expect(screen.getByTestId('bazaro-cart-total')).toHaveTextContent('23.00 AZN');
+    expect(screen.getByTestId('bazaro-cart-total')).toHaveTextContent('23,00 AZN');
     await act(async () => {
       fireEvent.press(screen.getByTestId('bazaro-cart-complete'));
     });

@@ -117,6 +117,7 @@ const styles = StyleSheet.create({
   accent: { color: argb(BazaroColors.brand) },
   space: { height: 24 },
   bottom: { paddingHorizontal: 16, paddingVertical: 12 },
-  orderRow: { flex: 1, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 16 },
+  // Across the whole button (it centres its child otherwise): the label at the start, the total at the end.
+  orderRow: { alignSelf: 'stretch', flex: 1, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 12 },
   white: { color: argb(BazaroColors.white) },
 });

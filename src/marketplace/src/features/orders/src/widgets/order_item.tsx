@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb } from '@/supplies/formatters/argb';
+import { KivMoneyFormat } from '@/supplies/formatters/money_format';
 
 import { bazaroPictures } from '@/marketplace/assets/bazaro_pictures';
 import { BazaroColors, size14weight400, size14weight600, size16weight600 } from '@bazaro/shared/constants/theme_globals';
@@ -8,7 +9,6 @@ import { formatted } from '@bazaro/shared/extensions/date_time_extensions';
 import { asValidString } from '@bazaro/shared/extensions/string_extensions';
 import { tr, type BazaroTextKey } from '@bazaro/shared/helpers/functions/localization';
 import { pushBazaro } from '@bazaro/shared/helpers/functions/navigation';
-import { shortestNumber } from '@bazaro/shared/models/response/catalogue';
 import type { OrderDetails } from '@bazaro/shared/models/response/checkout/order_details';
 import { SvgWrapper } from '@bazaro/shared/widgets/simple/simple_views';
 
@@ -34,7 +34,7 @@ export function statusText(status: string | undefined): string {
 }
 
 /** An amount of the shop API as it sent it, with its currency; "N/A" when missing. */
-export const amountText = (n: number | undefined): string => `${n === undefined ? asValidString(undefined) : shortestNumber(n)} AZN`;
+export const amountText = (n: number | undefined): string => (n === undefined ? `${asValidString(undefined)} AZN` : KivMoneyFormat.doubleToMoney(n, 'AZN'));
 
 /** One order: its shop (and, detailed, its id), when it was placed, its status and total. */
 export function OrderItem({ order, detailed = false }: { order: OrderDetails; detailed?: boolean }) {

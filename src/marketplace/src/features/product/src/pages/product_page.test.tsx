@@ -60,7 +60,7 @@ describe('ProductPage', () => {
     expect(disabled('bazaro-add-to-cart')).toBe(addDisabled);
     expect(screen.getByTestId('bazaro-product-count-value')).toHaveTextContent(count);
     expect([!disabled('bazaro-product-count-plus'), !disabled('bazaro-product-count-minus')]).toEqual([plus, minus]);
-    expect(screen.getByTestId('bazaro-price')).toHaveTextContent('20 AZN');
+    expect(screen.getByTestId('bazaro-price')).toHaveTextContent('20,00 AZN');
   });
 
   it('in the cart: only buy now, the stepper at the line\'s quantity changes the line at once', async () => {
@@ -68,7 +68,7 @@ describe('ProductPage', () => {
     const cart = await open(p, [new CartItem('l1', shop, p, 3)]);
     expect(screen.queryByTestId('bazaro-add-to-cart')).toBeNull();
     expect(screen.getByTestId('bazaro-product-count-value')).toHaveTextContent('3');
-    expect(screen.getByTestId('bazaro-price')).toHaveTextContent('20 15 AZN');
+    expect(screen.getByTestId('bazaro-price')).toHaveTextContent('20,00 15,00 AZN');
     await act(async () => {
       fireEvent.press(screen.getByTestId('bazaro-product-count-plus'));
       await Promise.resolve();
