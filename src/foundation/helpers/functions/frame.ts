@@ -1,4 +1,5 @@
 import { useContext } from 'react';
+import { useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { makeBottomSafe } from '@/supplies/extensions/widget_extension';
@@ -33,4 +34,15 @@ export function useBottomPadding(): number {
 /** Bottom padding that clears the phone's bottom inset, and at least 16. */
 export function useBottomSafe(): { readonly paddingBottom: number } {
   return makeBottomSafe(useBottomPadding());
+}
+
+/** The share of the screen's height a bottom sheet may take before its content scrolls. */
+export const sheetHeightShare = 0.9;
+
+/**
+ * How tall a bottom sheet may be: its share of the screen, not of the box around it (that box
+ * is only as tall as the sheet, so a share of it would cut every tall sheet short).
+ */
+export function useSheetMaxHeight(): number {
+  return Math.floor(useWindowDimensions().height * sheetHeightShare);
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { UserRelatedLocalData } from '@/foundation/data_sources/local/user_related_local_data';
 import { setErrorHandlerSink } from '@/foundation/helpers/functions/log_error';
@@ -105,6 +106,11 @@ describe('currency chooser', () => {
     await act(() => fireEvent.press(screen.getByTestId('currency-star-USD')));
     expect(optionTitles().slice(0, 2)).toEqual(['GBP', 'AZN']);
     expect(screen.getByTestId('select-currency-modal')).toBeTruthy();
+    // The title stays above the list: only the rows are in the scrolling part.
+    const scroller = screen.getByTestId('select-currency-list').findByType(ScrollView);
+    expect(within(scroller).queryByText('Converter.selectCurrency')).toBeNull();
+    expect(within(screen.getByTestId('select-currency-list')).getByText('Converter.selectCurrency')).toBeTruthy();
+    expect(within(scroller).getByTestId('select-currency-list-option-0')).toBeTruthy();
 
     const eur = optionTitles().indexOf('EUR');
     await act(() => fireEvent.press(screen.getByTestId(`select-currency-list-option-${eur}`)));

@@ -2,6 +2,7 @@ import { useContext } from 'react';
 import { ScrollView, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { useSheetMaxHeight } from '@/foundation/helpers/functions/frame';
 import { useNavigator } from '@/foundation/navigation/navigator';
 import { KivCheckbox } from '@/presentation/widgets/custom/controls/kiv_checkbox';
 import { navigateSafely } from '@/presentation/widgets/custom/buttons/navigation_buttons';
@@ -21,6 +22,8 @@ export interface KivBottomSheetListProps<T> {
   onSelect: (option: SelectFieldOption<T>) => void;
   /** Multi-select look: a round checkbox per row, no accent on chosen titles. */
   isMulti?: boolean;
+  /** Fills the box it is put in (which gives it its height), the title staying while the rows scroll. */
+  fill?: boolean;
   testID?: string;
 }
 
@@ -35,13 +38,15 @@ export function sheetHeight(options: readonly SelectFieldOption<unknown>[], hasT
 }
 
 /** The option sheet: a titled list of choices with a check mark (or checkbox) on the chosen ones. */
-export function KivBottomSheetList<T>({ options, title, onSelect, isMulti = false, testID = 'kiv-bottom-sheet-list' }: KivBottomSheetListProps<T>) {
+export function KivBottomSheetList<T>({ options, title, onSelect, isMulti = false, fill = false, testID = 'kiv-bottom-sheet-list' }: KivBottomSheetListProps<T>) {
   // Sheets may be shown above every provider; no insets are known there.
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const navigator = useNavigator();
   const hasTitle = title !== undefined && title !== null;
+  // As tall as its rows, up to the room the screen gives a sheet; beyond that the rows scroll.
+  const maxHeight = useSheetMaxHeight();
   return (
-    <View style={{ height: sheetHeight(options, hasTitle) }} testID={testID}>
+    <View style={fill ? { flex: 1 } : { height: Math.min(sheetHeight(options, hasTitle), maxHeight) }} testID={testID}>
       {hasTitle ? (
         <View style={{ flexDirection: 'row', alignItems: 'center', paddingLeft: 24, paddingTop: 20, paddingRight: 8, paddingBottom: 5 }}>
           <KivText style={{ flex: 1, color: color(KivColors.primaryText), fontSize: 20, fontWeight: '700' }}>{asValidString(title)}</KivText>

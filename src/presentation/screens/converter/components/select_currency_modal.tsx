@@ -1,4 +1,4 @@
-import { ScrollView, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 
 import { logError } from '@/foundation/helpers/functions/log_error';
 import { SelectFieldOption } from '@/foundation/models/field_value';
@@ -53,17 +53,17 @@ export function SelectCurrencyModal({ code, onSelected }: SelectCurrencyModalPro
   );
   return (
     <View style={{ height: height - height / 3, backgroundColor: color(KivColors.white), borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' }} testID="select-currency-modal">
-      <ScrollView style={{ flex: 1 }} showsVerticalScrollIndicator={false}>
-        <KivBottomSheetList
-          options={options}
-          title={t('Converter.selectCurrency')}
-          onSelect={(option) => {
-            close();
-            onSelected(option.value);
-          }}
-          testID="select-currency-list"
-        />
-      </ScrollView>
+      {/* The title stays; the rows scroll under it. */}
+      <KivBottomSheetList
+        options={options}
+        title={t('Converter.selectCurrency')}
+        fill
+        onSelect={(option) => {
+          close();
+          onSelected(option.value);
+        }}
+        testID="select-currency-list"
+      />
     </View>
   );
 }

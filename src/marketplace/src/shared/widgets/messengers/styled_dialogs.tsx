@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useBottomPadding } from '@/foundation/helpers/functions/frame';
+import { useBottomPadding, useSheetMaxHeight } from '@/foundation/helpers/functions/frame';
 import { useOverlayClose } from '@/presentation/widgets/overlay/overlay_host';
 import { argb } from '@/supplies/formatters/argb';
 
@@ -37,8 +37,9 @@ export function StyledDialog({ message, actions = [] }: { message?: string | nul
 export function StyledModal({ title, children, scrollable = false }: { title?: string | null; children: ReactNode; scrollable?: boolean }) {
   const close = useOverlayClose();
   const bottom = useBottomPadding();
+  const maxHeight = useSheetMaxHeight();
   return (
-    <View style={[styles.sheet, scrollable && styles.sheetTall]} testID="bazaro-sheet">
+    <View style={[styles.sheet, scrollable && { maxHeight }]} testID="bazaro-sheet">
       {isValidText(title) ? (
         <View style={styles.sheetHeader}>
           <Text style={[size16weight600, styles.sheetTitle]}>{title}</Text>
@@ -97,10 +98,9 @@ const styles = StyleSheet.create({
   message: { textAlign: 'center', color: argb(BazaroColors.text) },
   gap: { marginTop: 12 },
   sheet: { backgroundColor: argb(BazaroColors.white), borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingHorizontal: 16, paddingBottom: 16, alignSelf: 'stretch' },
-  sheetTall: { maxHeight: '90%' },
   sheetHeader: { flexDirection: 'row', alignItems: 'center', paddingVertical: 16 },
   sheetTitle: { flex: 1, color: argb(BazaroColors.black) },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: argb(BazaroColors.lightGrey), marginVertical: 10 },
-  scroll: { flexGrow: 0 },
+  scroll: { flexGrow: 0, flexShrink: 1 },
   confirmation: { paddingTop: 8, paddingBottom: 8 },
 });
