@@ -89,9 +89,13 @@ export function KivSlidable({ children, endActions, extentRatio, enabled = true,
   return (
     <SlidableContext.Provider value={controller}>
       <View onLayout={(e) => setWidth(e.nativeEvent.layout.width)} testID={testID}>
-        <View style={{ position: 'absolute', top: 0, bottom: 0, right: 0, width: extent, flexDirection: 'row', alignItems: 'center' }} testID={`${testID}-actions`}>
+        {/* Shown only as the row slides: closed, no edge of it peeks out beside the row's corners. */}
+        <Animated.View
+          style={{ position: 'absolute', top: 0, bottom: 0, right: 0, width: extent, flexDirection: 'row', alignItems: 'center', opacity: x.interpolate({ inputRange: [-1, 0], outputRange: [1, 0], extrapolate: 'clamp' }) }}
+          testID={`${testID}-actions`}
+        >
           {endActions}
-        </View>
+        </Animated.View>
         <Animated.View {...responder.panHandlers} style={{ transform: [{ translateX: x }] }}>
           {children}
         </Animated.View>

@@ -130,18 +130,23 @@ export function TemplateTile({
                 </>
               ) : null}
             </View>
-            {amount != null ? (
-              <KivText style={{ fontSize: 16, textAlign: 'right', color: color(templateAmountColor(amount)) }} testID={`${testID}-amount`}>
-                {templateAmountText(amount, currency)}
-              </KivText>
+            {amount != null || scheduled ? (
+              // The amount and, under it, the schedule mark: one column, so neither lies over the other.
+              <View style={{ marginLeft: 8, alignItems: 'flex-end' }}>
+                {amount != null ? (
+                  <KivText style={{ fontSize: 16, textAlign: 'right', color: color(templateAmountColor(amount)) }} testID={`${testID}-amount`}>
+                    {templateAmountText(amount, currency)}
+                  </KivText>
+                ) : null}
+                {scheduled ? (
+                  <View style={{ marginTop: 4 }} pointerEvents="none" testID={`${testID}-scheduled`}>
+                    <KivSvg path="/tile_controls/scheduled.svg" width={24} tint={KivColors.accent} />
+                  </View>
+                ) : null}
+              </View>
             ) : null}
           </View>
         </SlidableInkWell>
-        {scheduled ? (
-          <View style={{ position: 'absolute', right: 24, bottom: 16 }} pointerEvents="none" testID={`${testID}-scheduled`}>
-            <KivSvg path="/tile_controls/scheduled.svg" width={24} tint={KivColors.accent} />
-          </View>
-        ) : null}
       </View>
     </KivSlidable>
   );

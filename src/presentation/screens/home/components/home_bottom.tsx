@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { Analytics, AnalyticsEvent } from '@/foundation/services/analytics';
@@ -39,7 +39,8 @@ export function HomeBottom() {
   const userPhone = shell.appBloc().session?.user?.phone ?? null;
   return (
     <View style={{ backgroundColor: color(KivColors.white), borderRadius: 12, paddingVertical: 20 }} testID="home-bottom">
-      <Tabs index={index} onChanged={(i) => cubits.tabs.set(i)} />
+      {/* Measured afresh in each language. */}
+      <Tabs key={homeTabLabels.map((l) => translate(l)).join()} index={index} onChanged={(i) => cubits.tabs.set(i)} />
       <View style={{ height: 16 }} />
       <View style={{ paddingHorizontal: 20 }}>
         {index === HomeTab.templates ? <HomeTemplatesList /> : null}
@@ -50,20 +51,51 @@ export function HomeBottom() {
   );
 }
 
+/** The strip's padding at its ends, the gap between labels and a label's own padding on each side. */
+const strip = { ends: 12, gap: 16, padding: 8, fontSize: 18, smallestFontSize: 12 } as const;
+
+/**
+ * The label size at which the strip fits its width at rest: 18 when it does; else smaller in
+ * proportion (only the labels' text shrinks, the paddings stay), down to 12, below which the
+ * strip scrolls sideways. `content` was measured at `measuredAt`.
+ */
+export function fittingTabFontSize(width: number, content: number, measuredAt: number, labels: number): number {
+  const fixed = 2 * strip.ends + (labels - 1) * strip.gap + labels * 2 * strip.padding;
+  const text = content - fixed;
+  if (width <= 0 || text <= 0) return strip.fontSize;
+  const fits = (measuredAt * (width - fixed)) / text;
+  return Math.max(strip.smallestFontSize, Math.min(strip.fontSize, Math.floor(fits * 2) / 2));
+}
+
 function Tabs({ index, onChanged }: { index: HomeTabIndex; onChanged: (index: HomeTabIndex) => void }) {
+  const [fontSize, setFontSize] = useState<number>(strip.fontSize);
+  const measured = useRef({ width: 0, content: 0 });
+  // Whichever of the two sizes comes last decides.
+  const fit = (next: Partial<typeof measured.current>) => {
+    const m = Object.assign(measured.current, next);
+    if (m.width > 0 && m.content > m.width + 0.5) setFontSize((at) => Math.min(at, fittingTabFontSize(m.width, m.content, at, homeTabLabels.length)));
+  };
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: 32, flexGrow: 0 }} contentContainerStyle={{ paddingHorizontal: 12, gap: 16 }} testID="home-tabs">
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={{ height: 32, flexGrow: 0 }}
+      contentContainerStyle={{ paddingHorizontal: strip.ends, gap: strip.gap }}
+      onLayout={(e) => fit({ width: e.nativeEvent.layout.width })}
+      onContentSizeChange={(content) => fit({ content })}
+      testID="home-tabs"
+    >
       {homeTabLabels.map((label, i) => (
-        <Tab key={label} label={translate(label)} selected={i === index} onPress={() => onChanged(i as HomeTabIndex)} testID={`home-tab-${i}`} />
+        <Tab key={label} label={translate(label)} selected={i === index} fontSize={fontSize} onPress={() => onChanged(i as HomeTabIndex)} testID={`home-tab-${i}`} />
       ))}
     </ScrollView>
   );
 }
 
-function Tab({ label, selected, onPress, testID }: { label: string; selected: boolean; onPress: () => void; testID: string }) {
+function Tab({ label, selected, fontSize, onPress, testID }: { label: string; selected: boolean; fontSize: number; onPress: () => void; testID: string }) {
   return (
-    <InkWell onPress={onPress} plain testID={testID} accessibilityState={{ selected }} style={{ height: 32, paddingHorizontal: 8, justifyContent: 'center' }}>
-      <KivText style={{ fontSize: 18, fontWeight: selected ? '600' : '400', color: color(selected ? KivColors.accent : KivColors.secondaryGrey) }}>{label}</KivText>
+    <InkWell onPress={onPress} plain testID={testID} accessibilityState={{ selected }} style={{ height: 32, paddingHorizontal: strip.padding, justifyContent: 'center' }}>
+      <KivText style={{ fontSize, fontWeight: selected ? '600' : '400', color: color(selected ? KivColors.accent : KivColors.secondaryGrey) }}>{label}</KivText>
     </InkWell>
   );
 }
