@@ -93,13 +93,13 @@ test('a cart paid through the host: checkout with delivery and the address sheet
     await visible(page, 'bazaro-orders-list').waitFor({ timeout: 30_000 });
     const card = visible(page, `bazaro-order-${first.id}`);
     await card.waitFor();
-    assert.match(await card.innerText(), /Çay Evi[\s\S]*Təsdiqləndi[\s\S]*51\.2 AZN/);
+    assert.match(await card.innerText(), /Çay Evi[\s\S]*Təsdiqləndi[\s\S]*51,20 AZN/);
     assert.equal(await visible(page, 'bazaro-order-shop').count(), 4);
     await screenshot(page, 'bazaro-orders-7-orders');
     await card.click();
     await visible(page, 'bazaro-order-details').waitFor();
     assert.match(await visible(page, 'bazaro-order-buyer').innerText(), /Azadlıq pr\. 41/);
-    assert.match(await visible(page, 'bazaro-order-fees').innerText(), /51\.2 AZN[\s\S]*3 AZN[\s\S]*54\.2 AZN/);
+    assert.match(await visible(page, 'bazaro-order-fees').innerText(), /51,20 AZN[\s\S]*3,00 AZN[\s\S]*54,20 AZN/);
     await screenshot(page, 'bazaro-orders-8-details');
     // A seeded order without its delivery price.
     await visible(page, 'bazaro-back').click();

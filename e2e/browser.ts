@@ -28,11 +28,19 @@ export async function phonePage(browser: Browser, locale = 'az-AZ', { trustDemoC
   return context.newPage();
 }
 
-/** Photographs the page once it stands still. */
-export async function screenshot(page: Page, name: string): Promise<void> {
+/**
+ * Photographs the page once it stands still, and holds the screen to the layout rule
+ * (`layoutFaults`): a walk fails on the first screen it photographs that breaks it.
+ */
+export async function screenshot(page: Page, name: string, { layoutRule = true } = {}): Promise<void> {
   await atRest(page);
   mkdirSync(OUT_DIR, { recursive: true });
   await page.screenshot({ path: join(OUT_DIR, `${name}.png`) });
+  if (!layoutRule) return;
+  const faults = await layoutFaults(page);
+  if (faults.cut.length > 0 || faults.overlaps.length > 0) {
+    throw new Error(`The screen ${name} breaks the layout rule: ${JSON.stringify(faults)}`);
+  }
 }
 
 /** Drags from 40 px inside the element's left edge `dx` px to the right, in ten steps (a swipe bar). */
@@ -186,4 +194,97 @@ export async function wheelAtRest(page: Page, testID: string, row: number): Prom
   await atRest(page);
   const shown = await rowInMiddle(page, testID);
   if (shown !== row) throw new Error(`The wheel ${testID} came to rest on row ${shown} instead of ${row}`);
+}
+
+/** Where the page breaks the layout rule: texts cut by the screen's right edge, and texts over one another. */
+export interface LayoutFaults {
+  readonly cut: readonly string[];
+  readonly overlaps: readonly string[];
+}
+
+/**
+ * The layout rule for every screen: no text is cut by the screen's right edge unless it sits in a
+ * strip that scrolls sideways, and no two texts overlap. Only what shows counts: text under a
+ * sheet, clipped away or scrolled out of sight is not looked at.
+ */
+export async function layoutFaults(page: Page): Promise<LayoutFaults> {
+  // A text, not a function: the test runner's transpiler would add helpers the page lacks.
+  return page.evaluate(`(() => {
+    const probe = document.createElement('style');
+    probe.textContent = '* { pointer-events: auto !important; }';
+    document.head.appendChild(probe);
+    try {
+      const W = document.documentElement.clientWidth;
+      const H = document.documentElement.clientHeight;
+      const scrollsSideways = (el) => {
+        for (let a = el; a && a !== document.body; a = a.parentElement) {
+          const cs = getComputedStyle(a);
+          if ((cs.overflowX === 'auto' || cs.overflowX === 'scroll') && a.scrollWidth > a.clientWidth + 1) return true;
+        }
+        return false;
+      };
+      const clipOf = (el) => {
+        let c = { l: -Infinity, t: -Infinity, r: Infinity, b: Infinity };
+        for (let a = el.parentElement; a && a !== document.documentElement; a = a.parentElement) {
+          const cs = getComputedStyle(a);
+          if (cs.overflowX !== 'visible' || cs.overflowY !== 'visible') {
+            const b = a.getBoundingClientRect();
+            c = { l: Math.max(c.l, b.left), t: Math.max(c.t, b.top), r: Math.min(c.r, b.right), b: Math.min(c.b, b.bottom) };
+          }
+        }
+        return c;
+      };
+      const related = (hit, el) => hit !== null && (hit === el || el.contains(hit) || hit.contains(el));
+      const shows = (el, r) => {
+        const y = (r.t + r.b) / 2;
+        for (const x of [r.l + 2, (r.l + r.r) / 2, r.r - 2]) {
+          if (x < 0 || x >= W || y < 0 || y >= H) continue;
+          if (related(document.elementFromPoint(x, y), el)) return true;
+        }
+        return false;
+      };
+      const faded = (el) => {
+        for (let a = el; a; a = a.parentElement) {
+          const cs = getComputedStyle(a);
+          if (cs.visibility === 'hidden' || Number(cs.opacity) < 0.05) return true;
+        }
+        return false;
+      };
+      const cut = [];
+      const shown = [];
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      while (walker.nextNode()) {
+        const node = walker.currentNode;
+        const text = (node.textContent || '').trim();
+        const el = node.parentElement;
+        if (!text || !el || faded(el)) continue;
+        const clip = clipOf(el);
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        for (const rect of range.getClientRects()) {
+          if (rect.width < 1 || rect.height < 1) continue;
+          const r = { l: Math.max(rect.left, clip.l, 0), t: Math.max(rect.top, clip.t, 0), r: Math.min(rect.right, clip.r, W), b: Math.min(rect.bottom, clip.b, H) };
+          if (r.r - r.l < 1 || r.b - r.t < 1 || !shows(el, r)) continue;
+          shown.push({ el, text, r });
+          // Cut by the screen's edge: it starts on screen, runs past it, and nothing narrower clips it first.
+          const ellipsized = getComputedStyle(el).textOverflow === 'ellipsis' && el.getBoundingClientRect().right <= W + 0.5;
+          if (rect.right > W + 1 && rect.left < W - 1 && clip.r >= W - 0.5 && !ellipsized && !scrollsSideways(el)) cut.push(text);
+        }
+      }
+      const overlaps = [];
+      for (let i = 0; i < shown.length; i++) {
+        for (let j = i + 1; j < shown.length; j++) {
+          const a = shown[i];
+          const b = shown[j];
+          if (a.el === b.el || a.el.contains(b.el) || b.el.contains(a.el)) continue;
+          const w = Math.min(a.r.r, b.r.r) - Math.max(a.r.l, b.r.l);
+          const h = Math.min(a.r.b, b.r.b) - Math.max(a.r.t, b.r.t);
+          if (w > 2 && h > 2) overlaps.push(a.text + ' / ' + b.text);
+        }
+      }
+      return { cut: [...new Set(cut)], overlaps: [...new Set(overlaps)] };
+    } finally {
+      probe.remove();
+    }
+  })()`) as Promise<LayoutFaults>;
 }

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { atRest, phonePage, screenshot } from './browser';
+import { atRest, phonePage, screenshot, until } from './browser';
 import { signInToShell } from './sign_in';
 import { stackAndBrowserPerFile } from './suite';
 
@@ -92,6 +92,8 @@ test('the history from home over last year: a receipt, page by page, another per
 
   // The wallet's statement of this month, with its opening and closing balances.
   await openEntry(page, '/statement', { sourceId: 'WLT-AZN-001', label: '    ', instrument: 'Wallet' });
+  // Over the card's statement, which stays below it: the filter to tap is the new screen's.
+  await until(async () => (await page.getByTestId('statement').count()) === 2, 'the wallet statement over the card one', 15_000);
   await atRest(page);
   await visible(page, 'filter-button').click();
   await visible(page, 'filter-period-thisMonth').click();

@@ -17,6 +17,15 @@ beforeEach(() => {
 
 const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
 
+/** The three home tabs stand whole inside the screen before the strip is scrolled. */
+async function tabsFitAtRest(page: Page): Promise<void> {
+  const screenWidth = page.viewportSize()?.width ?? 390;
+  for (const i of [0, 1, 2]) {
+    const box = await visible(page, `home-tab-${i}`).boundingBox();
+    assert.ok(box && box.x >= 0 && box.x + box.width <= screenWidth + 0.5, `tab ${i} is whole on screen: ${JSON.stringify(box)}`);
+  }
+}
+
 test('home after the passcode sign-in: change notes once, the three tabs, the stories, the plus sheet and the five bar buttons', async () => {
   const page = await phonePage(held.browser);
   const crashes: string[] = [];
@@ -36,6 +45,7 @@ test('home after the passcode sign-in: change notes once, the three tabs, the st
     assert.ok((await page.locator('[data-testid^="home-template-"]').count()) > 0);
     assert.equal(await page.getByTestId('bar-cards-spinner').count(), 0, 'the first load ended the cards button’s spinner');
     await screenshot(page, 'home-templates');
+    await tabsFitAtRest(page);
 
     await page.getByTestId('home-tab-1').click();
     await page.getByTestId('home-recent-0').waitFor({ timeout: 15_000 });
@@ -98,6 +108,19 @@ test('an available update shows its banner with the store version; the bell has 
     assert.match(await page.getByTestId('update-available-text').innerText(), /\(2\.9\.0\)$/);
     await page.getByTestId('notification-button-dot').waitFor({ timeout: 15_000 });
     await screenshot(page, 'home-update-available-en');
+    await tabsFitAtRest(page);
+  } finally {
+    await page.context().close();
+  }
+});
+
+test('in Russian the home tabs stand whole on the screen at rest', async () => {
+  const page = await phonePage(held.browser, 'ru-RU');
+  try {
+    await signInToShell(page, held.stack.url);
+    await page.locator('[data-testid^="home-template-"]').first().waitFor({ timeout: 15_000 });
+    await screenshot(page, 'home-templates-ru');
+    await tabsFitAtRest(page);
   } finally {
     await page.context().close();
   }
