@@ -40,14 +40,23 @@ global.expectConsoleError = (pattern) => {
   expected.push({ pattern, seen: 0 });
 };
 
+// The app's own log lines (start-up steps, analytics events, logged errors) and the libraries'
+// notices are the debug console's, not the test run's: a run is quiet when nothing is wrong.
+// JEST_SHOW_LOGS=1 prints them again. A test that spies on the console still sees every call.
+const chatter = ['log', 'info', 'warn', 'debug'];
+const chatterOriginals = Object.fromEntries(chatter.map((name) => [name, console[name]]));
+const quiet = !process.env.JEST_SHOW_LOGS;
+
 beforeEach(() => {
   expected = [];
   unexpected = [];
   console.error = guard;
+  if (quiet) for (const name of chatter) console[name] = () => undefined;
 });
 
 afterEach(() => {
   console.error = original;
+  if (quiet) for (const name of chatter) console[name] = chatterOriginals[name];
   const stray = unexpected;
   const missing = expected.filter((e) => e.seen === 0).map((e) => String(e.pattern));
   expected = [];
