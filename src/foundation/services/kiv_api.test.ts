@@ -7,7 +7,7 @@ import { SecureStorageLocalData } from '@/foundation/data_sources/local/secure_s
 import { ProviderScope, provide, rootScope } from '@/foundation/state_logic/core/provider';
 import { AppNotifier } from '@/foundation/state_logic/notifiers/app_notifier';
 import { PersistNotifier } from '@/foundation/state_logic/notifiers/persist_notifier';
-import { resetSignedInState } from '@/foundation/state_logic/reset_signed_in_state';
+import { appSignOutServices, endedSessionSignOut, signOutOfPhone } from '@/foundation/state_logic/sign_out';
 import { AppBloc } from '@/foundation/state_logic/vanilla_blocs/app_bloc';
 import { secureValues } from '@/foundation/test_support/expo_secure_store_mock';
 import { asyncStorageContents, resetStores } from '@/foundation/test_support/storage';
@@ -91,11 +91,14 @@ beforeEach(async () => {
   api.useFaultHandler(
     new FaultHandler({
       appState: bloc,
-      resetSignedInState: () => resetSignedInState(locator),
-      persisted: async () => persist,
+      signOut: () =>
+        signOutOfPhone(
+          { appNotifier: notifier, api, persist, notifications: { unsubscribeFromUserNotifications: async () => undefined }, templates: { clear: () => undefined } },
+          endedSessionSignOut,
+          { ...appSignOutServices, locator },
+        ),
       screens,
       crashReporting: new CrashlyticsService(crashes),
-      logout: () => api.logout(),
     }),
   );
   await api.restoreSession('demo-session-token');
@@ -206,11 +209,10 @@ describe('errorHandler', () => {
     await logError(fault);
 
     expect(screens.events).toEqual(['terms', 'alert']);
-    await eventually(() => crashes.records.length > 0);
+    // The logout's refusal is printed by the sign-out, never handed back to the handling.
+    await eventually(() => quiet.mock.calls.some(([line]) => String(line).includes('the gateway logout failed')));
     await settle();
-    expect(crashes.records).toHaveLength(1);
-    expect((crashes.records[0].error as InvocationFault).invocationFaultCode).toBe(8199);
-    expect(crashes.records[0].fatal).toBe(false);
+    expect(screens.events).toEqual(['terms', 'alert']);
   });
 
   it('signs out once when several calls fail with an ended session together', async () => {

@@ -34,11 +34,9 @@ export interface KivApiOptions extends VantorOptions {
 function bareFaultHandler(api: KivApi): FaultHandler {
   return new FaultHandler({
     appState: { updateLatestFault: () => undefined },
-    resetSignedInState: async () => undefined,
-    persisted: async () => ({ clearAll: async () => undefined }),
+    signOut: async () => void api.logout().catch(() => undefined),
     screens: noFaultScreens,
     crashReporting: null,
-    logout: () => api.logout(),
   });
 }
 
