@@ -9,7 +9,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createSchema, createYoga } from 'graphql-yoga';
 
 import { makeCertificate, type DemoCertificate } from '../demo-gateway/certificate';
-import { readBody } from '../demo-gateway/http_body';
+import { readBody, streamEndlessly } from '../demo-gateway/http_body';
 import { serveHttps } from '../demo-gateway/https_service';
 import {
   DEMO_SHOP_CLIENT_TOKEN,
@@ -64,10 +64,14 @@ export type ShopFault =
   /** A GraphQL error answer: "data" null and an "errors" list. */
   | { readonly kind: 'errors'; readonly message?: string }
   /** The real answer, `ms` milliseconds late. */
-  | { readonly kind: 'delay'; readonly ms: number };
+  | { readonly kind: 'delay'; readonly ms: number }
+  /** A 200 whose body never ends, until the client closes the connection. */
+  | { readonly kind: 'endless' };
 
 export class DemoShopSwitches {
   private readonly queued: { operation: string | null; fault: ShopFault }[] = [];
+  /** Bytes written by endless answers until their clients closed the connection. */
+  streamed = 0;
 
   /** The next request (of the operation named by its root field, or any when null) gets `fault`. */
   faultNext(fault: ShopFault, operation: string | null = null): this {
@@ -77,6 +81,7 @@ export class DemoShopSwitches {
 
   reset(): void {
     this.queued.length = 0;
+    this.streamed = 0;
   }
 
   /** @internal */
@@ -560,6 +565,7 @@ export async function startDemoShop(options: DemoShopOptions = {}): Promise<Demo
     if (fault?.kind === 'array') return send(res, 200, 'application/json', '[]');
     if (fault?.kind === 'errors') return send(res, 200, 'application/json', JSON.stringify({ data: null, errors: [{ message: fault.message ?? 'Switched failure' }] }));
     if (fault?.kind === 'delay') await new Promise((done) => setTimeout(done, fault.ms));
+    if (fault?.kind === 'endless') return void streamEndlessly(res, CORS).then((n) => (switches.streamed += n));
 
     const accountId = headers.authorization ? state.sessions.get(headers.authorization) : undefined;
     const account = state.accounts.find((a) => a.id === accountId) ?? null;

@@ -1,7 +1,8 @@
+import { MAX_SERVICE_REPLY_BYTES } from '@/foundation/helpers/functions/bounded_reply';
 import { locator } from '@/foundation/services/service_locator';
 
 import { shopFixturePerFile } from '../services/__fixtures__/demo_shop';
-import { GraphqlService } from '../services/graphql_service';
+import { GraphqlService, ShopApiError } from '../services/graphql_service';
 import { BusinessRepository } from './business_repository';
 import { CartRepository } from './cart_repository';
 import { OrderRepository } from './order_repository';
@@ -10,6 +11,19 @@ import { ProductRepository } from './product_repository';
 const fixture = shopFixturePerFile((f) => {
   locator.reset();
   locator.registerInstance(GraphqlService, f.graphql);
+});
+
+describe('a reply larger than the bound', () => {
+  it('fails clearly, the shop is no longer read, and the next request answers', async () => {
+    const f = fixture();
+    f.shop.switches.faultNext({ kind: 'endless' }, 'getBusinesses');
+    const shops = new BusinessRepository();
+    await expect(shops.getBusinesses(undefined, '')).rejects.toEqual(new ShopApiError('The shop API answered with more than the size accepted'));
+    for (let i = 0; i < 200 && f.shop.switches.streamed === 0; i++) await new Promise((r) => setTimeout(r, 10));
+    expect(f.shop.switches.streamed).toBeGreaterThan(0);
+    expect(f.shop.switches.streamed).toBeLessThan(MAX_SERVICE_REPLY_BYTES * 2);
+    expect(await shops.getBusinesses(undefined, '')).toHaveLength(5);
+  });
 });
 
 describe('the catalogue against the demo shop', () => {
