@@ -115,8 +115,9 @@ export interface DemoShop {
   /** The seeded orders and those taken since the start or the last reset. */
   readonly orders: readonly DemoOrder[];
   /**
-   * Charges an order by its payment id: its total in qəpik, once. A payment id the shop never
-   * issued, or one already paid or cancelled, is refused.
+   * Charges an order by its payment id: its total in qəpik, once, and takes the order's products
+   * out of its buyer's cart. A payment id the shop never issued, or one already paid or
+   * cancelled, is refused.
    */
   payOrder(paymentId: string): { ok: true; totalMinor: number } | { ok: false; reason: 'unknown' | 'paid' | 'canceled' };
   /** What paying an order would charge, by its payment id, with the refusals of `payOrder`; nothing changes. */
@@ -606,6 +607,9 @@ export async function startDemoShop(options: DemoShopOptions = {}): Promise<Demo
       const order = payable(paymentId);
       if ('reason' in order) return order;
       order.status = 'confirmed';
+      // A paid order empties its cart, as a shop does: its lines no longer count on the badge.
+      const cart = state.carts.get(order.accountId);
+      if (cart) state.carts.set(order.accountId, cart.filter((l) => !order.lines.some((o) => o.productId === l.productId)));
       return { ok: true, totalMinor: order.totalMinor };
     },
     tokenFor(email) {

@@ -7,6 +7,7 @@ import { BusinessRepository } from './business_repository';
 import { CartRepository } from './cart_repository';
 import { OrderRepository } from './order_repository';
 import { ProductRepository } from './product_repository';
+import { CartCubit, CartLoaded } from '../../features/cart/src/cubit/cart_cubit';
 
 const fixture = shopFixturePerFile((f) => {
   locator.reset();
@@ -102,6 +103,30 @@ describe('the catalogue against the demo shop', () => {
     ]);
     expect(listed[1].totalWithDeliveryPrice).toBe(taken.totalMinor / 100);
     expect([listed[4].deliveryPrice, listed[3].userInfo, listed[2].createdAt?.toISOString()]).toEqual([undefined, undefined, '2026-11-28T06:45:00.000Z']);
+    await f.tokens.clearToken();
+  });
+
+  it('a paid order empties its cart: the cart the buyer reloads after paying counts nothing', async () => {
+    const f = fixture();
+    locator.registerInstance(CartRepository, new CartRepository());
+    await f.tokens._write(f.shop.tokenFor('aysel@example.az'));
+    const cart = new CartCubit();
+    await cart.loadCart();
+    const lines = (cart.state as CartLoaded).items;
+    expect(lines.length).toBeGreaterThan(0);
+    const placed = await new OrderRepository().createOrder({
+      address: 'Nizami 10',
+      businessId: lines[0].product!.businessId!,
+      items: lines.map((l) => ({ _id: l.id!, productId: l.product!.id!, quantity: l.quantity!, price: 1 })),
+      method: 'pickup',
+      name: 'Aysel',
+      note: null,
+      phone: '994501234567',
+      totalOrderPrice: 1,
+    });
+    expect(f.shop.payOrder(new URL(placed.paymentUrl).searchParams.get('id')!).ok).toBe(true);
+    await cart.loadCart();
+    expect((cart.state as CartLoaded).totalQuantity).toBe(0);
     await f.tokens.clearToken();
   });
 });
