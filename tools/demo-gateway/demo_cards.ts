@@ -208,6 +208,8 @@ export class DemoCardBook {
    * answer first); the demo page posts `approvedResult(paReq)` back for these too.
    */
   readonly paymentChallenges = new Map<string, TDSChallenge>();
+  /** What each challenge asks the user to confirm, by its PaReq: the demo's 3-D Secure page shows it. */
+  readonly challengeTexts = new Map<string, string>();
   /** Base address of the card-key service, which also serves the demo's 3-D Secure page. */
   serviceBaseUrl: string | null = null;
   private nextId = 100;
@@ -247,11 +249,13 @@ export class DemoCardBook {
 
   /** The 3-D Secure challenge of an open addition of an enrolled card. */
   challenge(addition: CardAddition): TDSChallenge {
-    return this.challengePage(addition.paReq);
+    const number = cardNumberOf(addition.decrypted.block.slice(0, 19));
+    return this.challengePage(addition.paReq, `Confirm that you are adding the card ending in ${number.slice(-4)}.`);
   }
 
-  /** A challenge that shows the demo's own 3-D Secure page for this PaReq. */
-  challengePage(paReq: string): TDSChallenge {
+  /** A challenge that shows the demo's own 3-D Secure page for this PaReq, asking to confirm `what`. */
+  challengePage(paReq: string, what: string): TDSChallenge {
+    this.challengeTexts.set(paReq, what);
     return fromPositions(TDSChallenge, [`${this.serviceBaseUrl ?? ''}${DEMO_CHALLENGE_PATH}`, paReq]);
   }
 

@@ -460,7 +460,7 @@ export class DemoBank {
     const secure = isCard(from) && amount >= SECURE_FROM;
     // A payment that needs the check gets a challenge of the demo's 3-D Secure page.
     const paReq = secure ? randomBytes(18).toString('base64') : null;
-    if (paReq) this.cards.paymentChallenges.set(id, this.cards.challengePage(paReq));
+    if (paReq) this.cards.paymentChallenges.set(id, this.cards.challengePage(paReq, `Confirm a payment of ${amountText(amount + fee)} ${currency.code} to ${spec.name}.`));
     const payment = paymentObject({
       id,
       payer: account.user,

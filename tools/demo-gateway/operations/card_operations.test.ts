@@ -10,7 +10,8 @@ import type { AddressInfo } from 'node:net';
 import { cardDataBlock } from '@/gateway/card_key/card_data_block';
 import { encryptCardBlock, loadCardEncryption } from '@/gateway/card_key/card_encryption';
 import { CardKeyClient, CardKeyServiceError } from '@/gateway/card_key/card_key_client';
-import { Brand, Parameter, SessionParameter } from '@/gateway/object';
+import { Brand, Detail, Parameter, PaymentInstrument, SessionParameter, Source } from '@/gateway/object';
+import { minorUnits } from '@/gateway/operations/slots';
 import { isCardNotEnrolled } from '@/gateway/operations/card_operations';
 import { connectNodeTls } from '@/gateway/transport/transport';
 import type { TransportConnector } from '@/gateway/transport/transport';
@@ -19,6 +20,7 @@ import { VANTOR } from '@/gateway/vantor';
 import { DEMO, defaultOperations, startDemoGateway } from '..';
 import type { DemoGateway } from '..';
 import { DEMO_ACTIVATION_CODE, DEMO_NEW_CARDS, DEMO_RETURN_PATH, DemoCardFault } from '../demo_cards';
+import { AZN, SERVICE_IDS } from '../demo_data/catalogue';
 
 let gateway: DemoGateway;
 let main: VANTOR;
@@ -94,6 +96,28 @@ async function allClosed(): Promise<void> {
   for (let i = 0; i < 100 && gateway.openConnections() > 0; i++) await new Promise((r) => setTimeout(r, 10));
   expect(gateway.openConnections()).toBe(0);
 }
+
+describe("the demo bank's 3-D Secure page", () => {
+  /** The sentence the page asks the user to confirm. */
+  async function confirmed(url: string, paReq: string): Promise<string> {
+    const page = await ask('POST', url, { form: { PaReq: paReq, TermUrl: gateway.cardKeys.baseUrl + DEMO_RETURN_PATH, MD: '1' } });
+    return /<p id="what">([^<]*)<\/p>/.exec(page.body)?.[1] ?? '';
+  }
+
+  it('says a payment is confirmed, with its amount and its service', async () => {
+    const [c] = await main.getCardList();
+    const p = await main.preparePayment(new Source(PaymentInstrument.Card, c.cardId), SERVICE_IDS.university, minorUnits(150), AZN, [new Detail('student', '20230417'), new Detail('purpose', 'Yaz semestri')]);
+    const challenge = await main.getTDSChallenge(p.paymentId!);
+    expect(await confirmed(challenge.url!, challenge.paReq!)).toMatch(/^Confirm a payment of 151[.,]50 AZN to .+\.$/);
+  });
+
+  it('says a card is being added, by its last digits', async () => {
+    const { number, expiry, securityCode } = DEMO_NEW_CARDS.enrolled;
+    const reference = await main.addCard(number, expiry, securityCode, null, null);
+    const challenge = await main.getTDSChallenge(reference);
+    expect(await confirmed(challenge.url!, challenge.paReq!)).toBe(`Confirm that you are adding the card ending in ${number.replace(/\D/g, '').slice(-4)}.`);
+  });
+});
 
 describe('adding a card', () => {
   const { number, expiry, securityCode } = DEMO_NEW_CARDS.enrolled;
