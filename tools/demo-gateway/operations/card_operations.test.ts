@@ -113,7 +113,7 @@ describe("the demo bank's 3-D Secure page", () => {
 
   it('says a card is being added, by its last digits', async () => {
     const { number, expiry, securityCode } = DEMO_NEW_CARDS.enrolled;
-    const reference = await main.addCard(number, expiry, securityCode, null, null);
+    const reference = await main.addCard(number, expiry, securityCode, 'Yeni kart', '#00d2ff');
     const challenge = await main.getTDSChallenge(reference);
     expect(await confirmed(challenge.url!, challenge.paReq!)).toBe(`Confirm that you are adding the card ending in ${number.replace(/\D/g, '').slice(-4)}.`);
   });
