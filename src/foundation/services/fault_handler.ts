@@ -1,5 +1,5 @@
 import { InvocationFault } from '@/gateway/object';
-import { StateError } from '@/gateway/errors';
+import { NetworkException, StateError } from '@/gateway/errors';
 
 import { describe, logger } from './app_logger';
 import type { FaultScreens } from './fault_screens';
@@ -11,6 +11,17 @@ export const GatewayFaultCode = {
   /** The session can no longer be restored: sign in again with the passcode. */
   sessionNotRestored: 8200,
 } as const;
+
+/**
+ * What a caller of a call that changes something at the gateway (money, the account, a card, a
+ * template, a setting) hands the handling along with its error: a lost connection or a time-out
+ * then leaves the outcome unknown, which is said, and what the change touched is loaded again.
+ * Nothing is sent again on its own.
+ */
+export interface ChangeOutcome {
+  /** Loads again the state the change may have altered; started, not waited for. */
+  readonly refresh?: () => Promise<unknown> | unknown;
+}
 
 /** What the fault handler works with; the locator set-up hands in the app's own. */
 export interface FaultHandlerParts {
@@ -45,10 +56,13 @@ export class FaultHandler {
    * the application state, then: 8199 runs the app's one sign-out (the gateway's logout is not
    * waited for, every persisted value cleared), shows the terms screen and the fault's alert; 8200 opens the passcode
    * screen to sign in again, without an alert; any other code shows the gateway's own title and
-   * message. Everything else is ignored. Completes when the alert it shows is closed; never fails.
+   * message. Everything else is ignored, but for a call that changes something (`change` given),
+   * a lost connection or a time-out is said to leave the outcome unknown and what the change
+   * touched is loaded again. Completes when the alert it shows is closed; never fails.
    */
-  async handle(error: unknown): Promise<void> {
+  async handle(error: unknown, change?: ChangeOutcome): Promise<void> {
     try {
+      if (change && error instanceof NetworkException) return await this.changeOutcomeUnknown(change);
       if (error instanceof StateError) {
         await this.parts.screens.showAlert({ message: error.message, includeCloseButton: false });
         return;
@@ -91,6 +105,15 @@ export class FaultHandler {
       this.report(e);
     }
     await this.showFault(fault);
+  }
+
+  private async changeOutcomeUnknown(change: ChangeOutcome): Promise<void> {
+    try {
+      Promise.resolve(change.refresh?.()).catch((e: unknown) => this.report(e));
+    } catch (e) {
+      this.report(e);
+    }
+    await this.parts.screens.showChangeOutcomeUnknown();
   }
 
   /** Several calls failing with 8200 together open one passcode screen, not one each. */

@@ -52,6 +52,10 @@ class RecordingScreens implements FaultScreens {
       this.leavePasscode = () => resolve(undefined);
     });
   }
+
+  async showChangeOutcomeUnknown(): Promise<void> {
+    this.events.push('outcome unknown');
+  }
 }
 
 const device = new KivDeviceInfo(OS.Android, 'android-id-1', 'Pixel 9');
@@ -155,6 +159,30 @@ describe('errorHandler', () => {
     expect(screens.events).toEqual([]);
     expect(bloc.latestFault).toBeNull();
     expect(bloc.latestFaultTime).toBeNull();
+  });
+
+  it.each([
+    ['a time-out', () => demo.gateway.switches.misbehave({ kind: 'silent' }, { method: 17, times: 1 })],
+    ['a connection lost mid-answer', () => demo.gateway.switches.misbehave({ kind: 'closeMidReply' }, { method: 17, times: 1 })],
+    ['a change run and its answer lost', () => demo.gateway.switches.misbehave({ kind: 'runThenDrop' }, { method: 17, times: 1 })],
+  ])('says a change met by %s may or may not have been made, and loads its state again', async (_what, misbehave) => {
+    misbehave();
+    const failure = await api.renameCard('C-1', 'Yeni ad').then(
+      () => null,
+      (e: unknown) => e,
+    );
+    expect(failure).not.toBeNull();
+    const refreshed: string[] = [];
+    await api.errorHandler(failure, { refresh: async () => void refreshed.push('cards') });
+    expect(screens.events).toEqual(['outcome unknown']);
+    expect(refreshed).toEqual(['cards']);
+    // The call is never sent again on its own.
+    expect(demo.seen.filter((r) => r.method === 17).length).toBeLessThanOrEqual(1);
+  }, 15_000);
+
+  it('a refused change still shows the gateway\'s own alert, not an unknown outcome', async () => {
+    await api.errorHandler(new InvocationFault(4096, 'Kart tapılmadı', 'Kart'), { refresh: async () => undefined });
+    expect(screens.events).toEqual(['alert']);
   });
 
   it.each([4096, 4100, 8192, 8198, 8210, 31337])('shows the gateway’s own title and message for code %d', async (code) => {

@@ -7,13 +7,13 @@ import { KivCardFormat } from '@/supplies/formatters/card_format';
 
 import { describe, logger } from './app_logger';
 import { CrashlyticsService } from './crashlytics_service';
-import { FaultHandler } from './fault_handler';
+import { FaultHandler, type ChangeOutcome } from './fault_handler';
 import { noFaultScreens } from './fault_screens';
 import { KivDevice } from './kiv_device';
 import type { DeviceInfoSource } from './kiv_device_info';
 import { locator as processLocator, type ServiceLocator } from './service_locator';
 
-export { GatewayFaultCode } from './fault_handler';
+export { GatewayFaultCode, type ChangeOutcome } from './fault_handler';
 
 /** What enrolment reads of the sign-up: the phone number as typed. */
 export interface SignUpPhone {
@@ -67,11 +67,12 @@ export class KivApi extends VANTOR {
   }
 
   /**
-   * The central handling of an error a gateway operation threw (see `FaultHandler.handle`).
-   * Completes when the alert it shows is closed; never fails.
+   * The central handling of an error a gateway operation threw (see `FaultHandler.handle`); a
+   * call that changes something hands `change`, so that a lost connection is said to leave the
+   * outcome unknown. Completes when the alert it shows is closed; never fails.
    */
-  errorHandler(error: unknown): Promise<void> {
-    return this.faults.handle(error);
+  errorHandler(error: unknown, change?: ChangeOutcome): Promise<void> {
+    return this.faults.handle(error, change);
   }
 
   /**

@@ -21,6 +21,7 @@ export function recordingFaultScreens(): { readonly alerts: GatewayAlert[]; read
       showAlert: async (alert) => void alerts.push(alert),
       openTerms: () => undefined,
       openPasscodeToRestoreSession: async () => undefined,
+      showChangeOutcomeUnknown: async () => void alerts.push({ title: 'common.changeOutcomeUnknownTitle', message: 'common.changeOutcomeUnknownMessage', includeCloseButton: true }),
     },
   };
 }
