@@ -58,7 +58,7 @@ export class KivApi extends VANTOR {
     this.services = options.locator ?? processLocator;
     this.faults = bareFaultHandler(this);
     // Errors handed to `logError` end here, shown over the root screen.
-    setErrorHandlerSink((error) => this.errorHandler(error));
+    setErrorHandlerSink((error, change) => this.errorHandler(error, change));
   }
 
   /** Hands the central fault handling to `handler` (the locator set-up does, once its parts exist). */

@@ -3,7 +3,9 @@ import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { DeleteAccountReason } from '@/foundation/models/data_containers/delete_account_reason';
 import { OthersRemoteData } from '@/foundation/data_sources/remote/others_remote_data';
-import { logError } from '@/foundation/helpers/functions/log_error';
+import { logChangeError, logError } from '@/foundation/helpers/functions/log_error';
+import { locator } from '@/foundation/services/service_locator';
+import { AppBloc } from '@/foundation/state_logic/vanilla_blocs/app_bloc';
 import { useNavigator } from '@/foundation/navigation/navigator';
 import type { ScreenProps } from '@/foundation/navigation/route_params';
 import { Analytics } from '@/foundation/services/analytics';
@@ -46,7 +48,8 @@ export function DeleteAccountScreen(_: ScreenProps<'/deleteAccount'>) {
       logEvent: (name) => Analytics.logEvent(name),
       logOutUser: () => logDeletedUserOut(holders),
       openFarewell: () => navigator.navigateTo('/accountDeleted', undefined),
-      logError,
+      logError: (e, change) => (change ? logChangeError(e, change) : logError(e)),
+      checkSession: () => locator.get(AppBloc).refreshSession().catch(logError),
     });
     created.updateReason(built[3]);
     return { reasons: built, bloc: created };
