@@ -174,7 +174,8 @@ export class PasscodeController extends ChangeNotifier {
       await persist.setPasscodeSecure(code);
       navigator.navigateAndRemove('/passcode', passcodeScreenArguments(PasscodeScreenMode.login, undefined, false));
     } catch (e) {
-      await api.errorHandler(e);
+      // A lost connection leaves the new passcode unknown: said, never sent again on its own.
+      await api.errorHandler(e, {});
       this.failed();
     }
   }
