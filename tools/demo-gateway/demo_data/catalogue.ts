@@ -21,7 +21,7 @@ import {
 import { encodeBase64 } from '@/gateway/tarsel';
 
 import { fromPositions } from '../demo_data';
-import { circleIcon } from './png';
+import { pictogramIcon } from './pictograms';
 
 /** Numeric currency codes. */
 export const AZN = 944;
@@ -58,10 +58,17 @@ export type IconName = (typeof ICONS)[number][1];
 /** The catalogue number of a named icon. */
 export const iconNumber = (name: IconName): number => ICONS.find(([, n]) => n === name)![0];
 
-/** The icon's picture as Base64 PNG. */
+const drawnIcons = new Map<IconName, string>();
+
+/** The icon's picture as Base64 PNG: its pictogram on a circle of its colour, drawn once. */
 export function iconPicture(name: IconName): string {
-  const [, , color] = ICONS.find(([, n]) => n === name)!;
-  return encodeBase64(circleIcon(color));
+  let drawn = drawnIcons.get(name);
+  if (drawn === undefined) {
+    const [, , color] = ICONS.find(([, n]) => n === name)!;
+    drawn = encodeBase64(pictogramIcon(color, name, 96));
+    drawnIcons.set(name, drawn);
+  }
+  return drawn;
 }
 
 export function iconList(): Icon[] {
