@@ -1,3 +1,5 @@
+import { Agent, get } from 'node:https';
+
 import { MAX_SERVICE_REPLY_BYTES } from '@/foundation/helpers/functions/bounded_reply';
 import { locator } from '@/foundation/services/service_locator';
 
@@ -12,6 +14,32 @@ import { CartCubit, CartLoaded } from '../../features/cart/src/cubit/cart_cubit'
 const fixture = shopFixturePerFile((f) => {
   locator.reset();
   locator.registerInstance(GraphqlService, f.graphql);
+});
+
+describe('the pictures the demo shop serves', () => {
+  it('every shop has a logo with an emblem of its own, served as SVG at the address the shop list gives', async () => {
+    const f = fixture();
+    const shops = await new BusinessRepository().getBusinesses(undefined, '');
+    const agent = new Agent({ ca: f.shop.caPem });
+    const logos = await Promise.all(
+      shops.map(
+        (b) =>
+          new Promise<string>((resolve, reject) => {
+            get(b.logo!, { agent }, (res) => {
+              let body = '';
+              res.on('data', (c: Buffer) => (body += c.toString('utf8')));
+              res.on('end', () => (res.statusCode === 200 && String(res.headers['content-type']).startsWith('image/svg+xml') ? resolve(body) : reject(new Error(`${b.logo} -> ${res.statusCode}`))));
+            }).on('error', reject);
+          }),
+      ),
+    );
+    agent.destroy();
+    for (const logo of logos) {
+      expect(logo).toMatch(/^<svg /);
+      expect(logo).not.toContain('<text');
+    }
+    expect(new Set(logos).size).toBe(shops.length);
+  });
 });
 
 describe('a reply larger than the bound', () => {
