@@ -20,12 +20,14 @@ export type Shape =
   /** Takes its area out of the shapes before it (a hole). */
   | { readonly kind: 'cut'; readonly shape: Exclude<Shape, { kind: 'cut' }> };
 
-const rect = (x: number, y: number, w: number, h: number, r = 0): Shape => ({ kind: 'rect', x, y, w, h, r });
-const disc = (cx: number, cy: number, r: number): Shape => ({ kind: 'disc', cx, cy, r });
-const ring = (cx: number, cy: number, r: number, w = 1.8): Shape => ({ kind: 'ring', cx, cy, r, w });
-const line = (x1: number, y1: number, x2: number, y2: number, w = 1.8): Shape => ({ kind: 'line', x1, y1, x2, y2, w });
-const poly = (...points: [number, number][]): Shape => ({ kind: 'poly', points });
-const cut = (shape: Exclude<Shape, { kind: 'cut' }>): Shape => ({ kind: 'cut', shape });
+type Solid = Exclude<Shape, { kind: 'cut' }>;
+
+const rect = (x: number, y: number, w: number, h: number, r = 0): Solid => ({ kind: 'rect', x, y, w, h, r });
+const disc = (cx: number, cy: number, r: number): Solid => ({ kind: 'disc', cx, cy, r });
+const ring = (cx: number, cy: number, r: number, w = 1.8): Solid => ({ kind: 'ring', cx, cy, r, w });
+const line = (x1: number, y1: number, x2: number, y2: number, w = 1.8): Solid => ({ kind: 'line', x1, y1, x2, y2, w });
+const poly = (...points: [number, number][]): Solid => ({ kind: 'poly', points });
+const cut = (shape: Solid): Shape => ({ kind: 'cut', shape });
 
 /** Whether a point of the grid lies in a shape (holes are handled by the caller). */
 function inside(s: Exclude<Shape, { kind: 'cut' }>, x: number, y: number): boolean {

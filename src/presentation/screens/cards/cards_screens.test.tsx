@@ -173,7 +173,7 @@ describe('the card details', () => {
     const reloads = gateway.getCardList.mock.calls.length;
     fireEvent.press(screen.getAllByTestId(/^kiv-color-picker-dot-\d+$/)[2]);
     await settle();
-    const [error, change] = gateway.errorHandler.mock.calls.at(-1) as [unknown, { refresh: () => Promise<unknown> }];
+    const [error, change] = gateway.errorHandler.mock.calls.at(-1) as unknown as [unknown, { refresh: () => Promise<unknown> }];
     expect(error).toBeInstanceOf(NetworkException);
     await act(async () => void (await change.refresh()));
     expect(gateway.getCardList.mock.calls.length).toBe(reloads + 1);
