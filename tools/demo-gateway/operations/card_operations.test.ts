@@ -10,7 +10,7 @@ import type { AddressInfo } from 'node:net';
 import { cardDataBlock } from '@/gateway/card_key/card_data_block';
 import { encryptCardBlock, loadCardEncryption } from '@/gateway/card_key/card_encryption';
 import { CardKeyClient, CardKeyServiceError } from '@/gateway/card_key/card_key_client';
-import { Brand, Detail, Parameter, PaymentInstrument, SessionParameter, Source } from '@/gateway/object';
+import { Brand, By, Detail, Parameter, PaymentInstrument, SessionParameter, Source } from '@/gateway/object';
 import { minorUnits } from '@/gateway/operations/slots';
 import { isCardNotEnrolled } from '@/gateway/operations/card_operations';
 import { connectNodeTls } from '@/gateway/transport/transport';
@@ -23,7 +23,6 @@ import { DEMO_ACTIVATION_CODE, DEMO_NEW_CARDS, DEMO_RETURN_PATH, DemoCardFault }
 import { AZN, SERVICE_IDS } from '../demo_data/catalogue';
 import { DEMO_ACCESS } from '../demo_data/accounts';
 import { bankOf } from '../demo_data/bank';
-import { By } from '@/gateway/object';
 import { Rewarding } from '@/gateway/rewarding';
 
 let gateway: DemoGateway;
