@@ -65,7 +65,7 @@ export function iconPicture(name: IconName): string {
   let drawn = drawnIcons.get(name);
   if (drawn === undefined) {
     const [, , color] = ICONS.find(([, n]) => n === name)!;
-    drawn = encodeBase64(pictogramIcon(color, name, 96));
+    drawn = encodeBase64(pictogramIcon(color, name, 64));
     drawnIcons.set(name, drawn);
   }
   return drawn;

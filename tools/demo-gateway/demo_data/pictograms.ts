@@ -40,9 +40,9 @@ function inside(s: Exclude<Shape, { kind: 'cut' }>, x: number, y: number): boole
       return dx * dx + dy * dy <= r * r;
     }
     case 'disc':
-      return Math.hypot(x - s.cx, y - s.cy) <= s.r;
+      return (x - s.cx) ** 2 + (y - s.cy) ** 2 <= s.r * s.r;
     case 'ring': {
-      const d = Math.hypot(x - s.cx, y - s.cy);
+      const d = Math.sqrt((x - s.cx) ** 2 + (y - s.cy) ** 2);
       return d <= s.r + s.w / 2 && d >= s.r - s.w / 2;
     }
     case 'poly': {
@@ -56,7 +56,7 @@ function inside(s: Exclude<Shape, { kind: 'cut' }>, x: number, y: number): boole
     case 'line': {
       const [vx, vy] = [s.x2 - s.x1, s.y2 - s.y1];
       const t = Math.max(0, Math.min(1, ((x - s.x1) * vx + (y - s.y1) * vy) / (vx * vx + vy * vy || 1)));
-      return Math.hypot(x - (s.x1 + t * vx), y - (s.y1 + t * vy)) <= s.w / 2;
+      return (x - (s.x1 + t * vx)) ** 2 + (y - (s.y1 + t * vy)) ** 2 <= (s.w * s.w) / 4;
     }
   }
 }
@@ -100,7 +100,7 @@ export function pictogramIcon(color: string, name: string, size = 48): Uint8Arra
   const [r, g, b] = channels(color);
   const shapes = PICTOGRAMS[name] ?? [];
   const raw = new Uint8Array(size * (1 + size * 4));
-  const SAMPLES = 4;
+  const SAMPLES = 3;
   // The pictogram takes the middle 60 % of the circle.
   const unit = (size * 0.6) / 24;
   const offset = size * 0.2;
@@ -114,7 +114,7 @@ export function pictogramIcon(color: string, name: string, size = 48): Uint8Arra
         for (let sx = 0; sx < SAMPLES; sx++) {
           const px = x + (sx + 0.5) / SAMPLES;
           const py = y + (sy + 0.5) / SAMPLES;
-          if (Math.hypot(px - size / 2, py - size / 2) > size / 2) continue;
+          if ((px - size / 2) ** 2 + (py - size / 2) ** 2 > (size * size) / 4) continue;
           inDisc++;
           if (covered(shapes, (px - offset) / unit, (py - offset) / unit)) inGlyph++;
         }
