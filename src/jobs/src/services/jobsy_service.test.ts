@@ -1,7 +1,7 @@
 import { MAX_SERVICE_REPLY_BYTES, ReplyTooLargeError } from '@/foundation/helpers/functions/bounded_reply';
-import { JobsCubit, JobsLoading } from '@/jobs/src/cubits/jobs_cubit';
-import { JobsReplyTypeError } from '@/jobs/src/models/json_reader';
-import { Datum, Salary } from '@/jobs/src/models/jobs_response';
+import { JobsCubit, JobsLoading } from '@jobs/cubits/jobs_cubit';
+import { JobsReplyTypeError } from '@jobs/models/json_reader';
+import { Datum, Salary } from '@jobs/models/jobs_response';
 
 import { startDemoBoard, type DemoBoard } from './__fixtures__/demo_board';
 import { JobsyService } from './jobsy_service';
