@@ -18,7 +18,6 @@ import { PaymentStageType as S } from '@/foundation/models/route_stage_model';
 import { recordingNavigator } from '@/foundation/navigation/__fixtures__/recording_navigator';
 import type { Challenge3dsScreenArguments } from '@/foundation/navigation/route_arguments';
 import { AppNotifier } from '@/foundation/state_logic/notifiers/app_notifier';
-import { signedInDemoPerFile } from '@/foundation/test_support/demo_api';
 import { renderScreen } from '@/presentation/screens/__fixtures__/render_screen';
 import { Challenge3dsScreen } from '@/presentation/screens/three_d_secure/challenge_3ds_screen';
 import { InMemoryWebPages } from '@/presentation/widgets/web_view/in_memory_web_view';
