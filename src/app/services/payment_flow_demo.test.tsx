@@ -12,7 +12,7 @@ import { InvocationFault, PaymentInstrument } from '@/gateway/object';
 import { setErrorHandlerSink } from '@/foundation/helpers/functions/log_error';
 import { FaultHandler } from '@/foundation/services/fault_handler';
 import { AppBloc } from '@/foundation/state_logic/vanilla_blocs/app_bloc';
-import { recordingFaultScreens } from '@/foundation/test_support/demo_api';
+import { recordingFaultScreens, signedInDemoPerFile } from '@/foundation/test_support/demo_api';
 import { FieldValue } from '@/foundation/models/field_value';
 import { PaymentStageType as S } from '@/foundation/models/route_stage_model';
 import { recordingNavigator } from '@/foundation/navigation/__fixtures__/recording_navigator';
