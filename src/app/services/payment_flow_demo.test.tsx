@@ -23,6 +23,7 @@ import { Challenge3dsScreen } from '@/presentation/screens/three_d_secure/challe
 import { InMemoryWebPages } from '@/presentation/widgets/web_view/in_memory_web_view';
 import { formBody, WebViewBindingContext } from '@/presentation/widgets/web_view/kiv_web_view';
 
+import { bankOf } from '../../../tools/demo-gateway/demo_data/bank';
 import { SERVICE_IDS } from '../../../tools/demo-gateway/demo_data/catalogue';
 import { DEMO_REQUESTS } from '../../../tools/demo-gateway/demo_data/seed';
 import { deferred } from '@/foundation/state_logic/payments/__fixtures__/payment_flow';
@@ -124,6 +125,27 @@ describe('paying at the demo gateway', () => {
     await flow.nextStage();
     await flow.nextStage();
     expect([flow.outcome, runs(28), runs(30), navigator.navigateAndRemove.mock.calls]).toEqual(['executed', 1, 1, [['/paymentsSuccess']]]);
+  });
+
+  it("a marketplace order: the shop's total comes as the one fixed option, the amount is set and read-only, one execution", async () => {
+    const desk = { quoteOrder: jest.fn(() => ({ ok: true as const, totalMinor: 1840 })), payOrder: jest.fn(() => ({ ok: true as const, totalMinor: 1840 })) };
+    bankOf(session.demo.gateway.data).orderDesk = desk;
+    try {
+      const { flow, navigator } = await flowOf(SERVICE_IDS.bazaroOrder);
+      // As the marketplace's payment bridge does once the service is loaded.
+      const moving = flow.nextStage();
+      flow.changeValueField('id', 'pay-7');
+      await moving;
+      flow.changeSource(session.wallet.reference, PaymentInstrument.Wallet);
+      while (flow.currentStage !== S.phasedOptions && flow.currentStage !== S.phasedAmount) await flow.nextStage();
+      if (flow.currentStage === S.phasedOptions) flow.selectOption(flow.options[0]);
+      expect([flow.currentStage, flow.amount.value, flow.amountValid, flow.option?.isFixed]).toEqual([S.phasedAmount, '18.4', true, true]);
+      await flow.nextStage();
+      await flow.nextStage();
+      expect([flow.outcome, runs(30), navigator.navigateAndRemove.mock.calls, desk.payOrder.mock.calls]).toEqual(['executed', 1, [['/paymentsSuccess']], [['pay-7']]]);
+    } finally {
+      bankOf(session.demo.gateway.data).orderDesk = null;
+    }
   });
 
   it('a money request is sent once and leaves only the request route', async () => {

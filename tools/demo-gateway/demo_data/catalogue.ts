@@ -353,9 +353,9 @@ export const SERVICES: readonly ServiceSpec[] = [
     fields: [field(InputType.QR, 'qr', 'Kolonkanın kodu')],
     currencies: [currency(AZN, 1, 300)], flags: 0, instruments: CARD_AND_WALLET, group: 3,
   },
-  // The marketplace's orders, paid by their id.
+  // The marketplace's orders, paid by their id: the order's total comes back as the one fixed option.
   {
-    id: 553, categoryId: 55, route: Route.Direct, name: 'Bazaro', description: 'Sifarişin ödənişi', icon: 'wallet', color: '#F08200',
+    id: 553, categoryId: 55, route: Route.Phased, name: 'Bazaro', description: 'Sifarişin ödənişi', icon: 'wallet', color: '#F08200',
     fields: [field(InputType.Text, 'id', 'Sifariş nömrəsi', { maxLength: 20, editable: false })],
     currencies: [currency(AZN, 1, 5000)], flags: 0, instruments: CARD_AND_WALLET, group: 3,
   },
