@@ -123,14 +123,27 @@ test('a cart paid through the host: checkout with delivery and the address sheet
     await visible(page, 'bazaro-back').click();
     await visible(page, 'bazaro-back').click();
 
-    // The second order: pickup, and the connection drops once the payment has run.
+    // The paid order emptied its cart, as a shop does: no badge, an empty cart.
     await visible(page, 'bazaro-tab-cart').click();
+    await visible(page, 'bazaro-cart-empty').waitFor({ timeout: 15_000 });
+    assert.equal(await visible(page, 'bazaro-tab-cart-badge').count(), 0, 'the paid lines are no longer counted');
+    await screenshot(page, 'bazaro-orders-9b-cart-emptied');
+
+    // The second order, of one product: pickup, and the connection drops once the payment has run.
+    await visible(page, 'bazaro-tab-search').click();
+    await visible(page, 'bazaro-shop-b-1').click();
+    await visible(page, 'bazaro-product-p-5').click({ timeout: 15_000 });
+    await visible(page, 'bazaro-add-to-cart').waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(400);
+    await visible(page, 'bazaro-add-to-cart').click();
+    await visible(page, 'bazaro-cart').waitFor({ timeout: 15_000 });
+    await until(async () => ((await visible(page, 'bazaro-cart-total').textContent()) ?? '').includes('35'), 'the cart total of one line', 15_000);
     await visible(page, 'bazaro-cart-complete').click();
     await visible(page, 'bazaro-checkout').waitFor();
     await visible(page, 'bazaro-checkout-pickup').click();
     await visible(page, 'bazaro-checkout-next').click();
     held.stack.gateway.switches.dropAfterRunning({ context: 0, method: 30, times: 1 });
-    await payInWizard(page, '51.2', null);
+    await payInWizard(page, '35.0', null);
     await page.getByTestId('payments-outcome-unknown').filter({ visible: true }).waitFor({ timeout: 40_000 });
     await page.waitForTimeout(300);
     await screenshot(page, 'bazaro-orders-10-unknown-outcome');

@@ -4,7 +4,6 @@ import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { DeleteAccountReason } from '@/foundation/models/data_containers/delete_account_reason';
 import { OthersRemoteData } from '@/foundation/data_sources/remote/others_remote_data';
 import { logChangeError, logError } from '@/foundation/helpers/functions/log_error';
-import { locator } from '@/foundation/services/service_locator';
 import { AppBloc } from '@/foundation/state_logic/vanilla_blocs/app_bloc';
 import { useNavigator } from '@/foundation/navigation/navigator';
 import type { ScreenProps } from '@/foundation/navigation/route_params';
@@ -49,7 +48,7 @@ export function DeleteAccountScreen(_: ScreenProps<'/deleteAccount'>) {
       logOutUser: () => logDeletedUserOut(holders),
       openFarewell: () => navigator.navigateTo('/accountDeleted', undefined),
       logError: (e, change) => (change ? logChangeError(e, change) : logError(e)),
-      checkSession: () => locator.get(AppBloc).refreshSession().catch(logError),
+      checkSession: async () => (scope.has(AppBloc) ? scope.read(AppBloc).refreshSession().catch(logError) : undefined),
     });
     created.updateReason(built[3]);
     return { reasons: built, bloc: created };
