@@ -1,7 +1,7 @@
 /** Two projects: the app under jest-expo, and the gateway library and tools in plain Node. */
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 // jest-expo leaves node_modules untransformed except its own list; ESM-only libraries join that list.
-const esmOnly = ['@noble'];
+const esmOnly = ['@noble', '@intercom'];
 const appTransformIgnore = require('jest-expo/jest-preset').transformIgnorePatterns.map((p, i) =>
   i === 0 ? p.replace('(?!(', `(?!(${esmOnly.join('|')}|`) : p,
 );

@@ -53,6 +53,7 @@ export function CardCameraView({ Preview, read, onDone }: CardCameraViewProps) {
     setBusy(false);
   };
 
+  const hint = !Preview ? translate('ScanCardScreen.noCamera') : missed ? translate('ScanCardScreen.notRecognised') : translate('ScanCardScreen.hint');
   return (
     <View style={styles.screen} testID="card-camera">
       {Preview ? <Preview lens={lens} /> : null}
@@ -61,7 +62,7 @@ export function CardCameraView({ Preview, read, onDone }: CardCameraViewProps) {
       </View>
       <View style={styles.frame} pointerEvents="none" />
       <View style={[styles.bottom, { paddingBottom: insets.bottom + 16 }]}>
-        <KivText style={styles.hint}>{translate(!Preview ? 'ScanCardScreen.noCamera' : missed ? 'ScanCardScreen.notRecognised' : 'ScanCardScreen.hint')}</KivText>
+        <KivText style={styles.hint}>{hint}</KivText>
         {Preview ? <KivButton label={translate('ScanCardScreen.capture')} onPress={() => void shoot()} busy={busy} testID="card-camera-capture" /> : null}
       </View>
     </View>
