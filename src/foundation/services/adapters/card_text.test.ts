@@ -1,5 +1,5 @@
 import { RECOGNISED_CARD_TEXTS } from './__fixtures__/recognised_card_texts';
-import { cardFromText, passesLuhn } from './card_text';
+import { cardFromText } from './card_text';
 
 describe('cardFromText', () => {
   const now = new Date(2026, 11, 27);
@@ -10,16 +10,5 @@ describe('cardFromText', () => {
 
   it('takes this month’s expiry as not past', () => {
     expect(cardFromText(['4111 1111 1111 1111', '12/26'], now)).toEqual({ number: '4111111111111111', expiry: '12/26' });
-  });
-});
-
-describe('passesLuhn', () => {
-  it.each([
-    ['4111111111111111', true],
-    ['4111111111111112', false],
-    ['0', true],
-    ['', false],
-  ])('%s: %s', (digits, ok) => {
-    expect(passesLuhn(digits)).toBe(ok);
   });
 });

@@ -1,3 +1,5 @@
+import { passesLuhn } from '@/supplies/formatters/luhn';
+
 import type { ScannedCard } from './card_scanner';
 
 /**
@@ -28,19 +30,6 @@ function runsOf(lines: readonly string[]): Group[][] {
     }
   });
   return runs;
-}
-
-export function passesLuhn(digits: string): boolean {
-  let sum = 0;
-  for (let i = 0; i < digits.length; i++) {
-    let d = digits.charCodeAt(digits.length - 1 - i) - 48;
-    if (i % 2 === 1) {
-      d *= 2;
-      if (d > 9) d -= 9;
-    }
-    sum += d;
-  }
-  return digits.length > 0 && sum % 10 === 0;
 }
 
 function findNumber(lines: readonly string[]): { digits: string; line: number } | null {

@@ -36,6 +36,17 @@ export function bytesOf(hexText: string): Uint8Array {
   return out;
 }
 
+/** The tag starting at `i`, in hex, and where it ends: one byte, or more after a first byte whose low five bits are all set. */
+function readTag(bytes: Uint8Array, i: number): { tag: string; end: number } {
+  let end = i + 1;
+  if ((bytes[i]! & 0x1f) === 0x1f) {
+    do {
+      if (end >= bytes.length) throw new EmvFormatError('tag cut short');
+    } while ((bytes[end++]! & 0x80) !== 0 && end - i < 4);
+  }
+  return { tag: hex(bytes.subarray(i, end)), end };
+}
+
 /** Every TLV in `bytes`; the padding bytes 00 and FF between TLVs are skipped. */
 export function parseTlv(bytes: Uint8Array, depth = 0): Tlv[] {
   if (depth > MAX_DEPTH) throw new EmvFormatError('templates nested too deep');
@@ -46,14 +57,9 @@ export function parseTlv(bytes: Uint8Array, depth = 0): Tlv[] {
       i++;
       continue;
     }
-    const tagStart = i;
-    const first = bytes[i++]!;
-    if ((first & 0x1f) === 0x1f) {
-      do {
-        if (i >= bytes.length) throw new EmvFormatError('tag cut short');
-      } while ((bytes[i++]! & 0x80) !== 0 && i - tagStart < 4);
-    }
-    const tag = hex(bytes.subarray(tagStart, i));
+    const first = bytes[i]!;
+    const { tag, end } = readTag(bytes, i);
+    i = end;
     if (i >= bytes.length) throw new EmvFormatError(`no length after ${tag}`);
     let length = bytes[i++]!;
     if (length & 0x80) {
@@ -91,15 +97,10 @@ export function parseDol(bytes: Uint8Array): { tag: string; length: number }[] {
   const out: { tag: string; length: number }[] = [];
   let i = 0;
   while (i < bytes.length) {
-    const start = i;
-    const first = bytes[i++]!;
-    if ((first & 0x1f) === 0x1f) {
-      do {
-        if (i >= bytes.length) throw new EmvFormatError('data object list cut short');
-      } while ((bytes[i++]! & 0x80) !== 0 && i - start < 4);
-    }
+    const { tag, end } = readTag(bytes, i);
+    i = end;
     if (i >= bytes.length) throw new EmvFormatError('data object list cut short');
-    out.push({ tag: hex(bytes.subarray(start, i)), length: bytes[i++]! });
+    out.push({ tag, length: bytes[i++]! });
   }
   return out;
 }

@@ -1,14 +1,12 @@
 import type * as Crashlytics from '@react-native-firebase/crashlytics';
 
 import type { CrashReporter, CustomKeyValue, RecordOptions } from '../crash_reporter';
-import type { FirebaseGate } from './firebase_gate';
+import { GatedInstance, type FirebaseGate } from './firebase_gate';
 
 /** What the crash binding needs of the Firebase crash-report module (its modular functions). */
 export type CrashlyticsApi = Pick<typeof Crashlytics, 'getCrashlytics' | 'recordError' | 'log' | 'setAttribute' | 'setUserId' | 'setCrashlyticsCollectionEnabled'>;
 
 type CrashlyticsModule = ReturnType<CrashlyticsApi['getCrashlytics']>;
-
-const SERVICE = 'Crash reporting';
 
 /** The key that tells a crash (an uncaught error) from a caught one in the reports. */
 export const FATAL_KEY = 'fatal';
@@ -19,21 +17,17 @@ export const FATAL_KEY = 'fatal';
  * the fatal mark as a key.
  */
 export class FirebaseCrashReporter implements CrashReporter {
-  private readonly crashlytics: CrashlyticsModule | null;
+  private readonly crashlytics: GatedInstance<CrashlyticsModule>;
 
   constructor(
     private readonly api: CrashlyticsApi,
-    private readonly gate: FirebaseGate,
+    gate: FirebaseGate,
   ) {
-    this.crashlytics = gate.configured ? api.getCrashlytics() : null;
-  }
-
-  private target(): CrashlyticsModule | null {
-    return this.gate.open(SERVICE) ? this.crashlytics : null;
+    this.crashlytics = new GatedInstance(gate, 'Crash reporting', () => api.getCrashlytics());
   }
 
   async recordError(error: unknown, stack: string | undefined, options: RecordOptions): Promise<void> {
-    const c = this.target();
+    const c = this.crashlytics.get();
     if (!c) return;
     await this.api.setAttribute(c, FATAL_KEY, String(options.fatal));
     if (options.reason) this.api.log(c, options.reason);
@@ -42,22 +36,22 @@ export class FirebaseCrashReporter implements CrashReporter {
   }
 
   async setCustomKey(key: string, value: CustomKeyValue): Promise<void> {
-    const c = this.target();
+    const c = this.crashlytics.get();
     if (c) await this.api.setAttribute(c, key, String(value));
   }
 
   async setUserIdentifier(id: string): Promise<void> {
-    const c = this.target();
+    const c = this.crashlytics.get();
     if (c) await this.api.setUserId(c, id);
   }
 
   async log(message: string): Promise<void> {
-    const c = this.target();
+    const c = this.crashlytics.get();
     if (c) this.api.log(c, message);
   }
 
   async setCollectionEnabled(enabled: boolean): Promise<void> {
-    const c = this.target();
+    const c = this.crashlytics.get();
     if (c) await this.api.setCrashlyticsCollectionEnabled(c, enabled);
   }
 }

@@ -35,3 +35,21 @@ export class FirebaseGate {
     return false;
   }
 }
+
+/** A binding's Firebase instance: made only where Firebase is configured, and handed out through the gate. */
+export class GatedInstance<M> {
+  private readonly instance: M | null;
+
+  constructor(
+    private readonly gate: FirebaseGate,
+    private readonly service: string,
+    make: () => M,
+  ) {
+    this.instance = gate.configured ? make() : null;
+  }
+
+  /** The instance; none where Firebase is not configured (said once). */
+  get(): M | null {
+    return this.gate.open(this.service) ? this.instance : null;
+  }
+}

@@ -1,7 +1,7 @@
 import type * as Messaging from '@react-native-firebase/messaging';
 
 import type { AuthorizationStatus, ForegroundPresentation, MessageListener, PermissionRequest, PushMessaging, RemoteMessage, TokenListener, Unsubscribe } from '../push_messaging';
-import type { FirebaseGate } from './firebase_gate';
+import { GatedInstance, type FirebaseGate } from './firebase_gate';
 
 /** What the push binding needs of the Firebase messaging module (its modular functions). */
 export type MessagingApi = Pick<
@@ -22,7 +22,6 @@ export type MessagingApi = Pick<
 type MessagingModule = ReturnType<MessagingApi['getMessaging']>;
 type FirebaseMessage = Parameters<Parameters<MessagingApi['onNotificationOpenedApp']>[1]>[0];
 
-const SERVICE = 'Push messages';
 const none: Unsubscribe = () => undefined;
 
 /** A Firebase message as the app's contract has it: the payload's values as given, the visible part when there is one. */
@@ -43,23 +42,22 @@ export function remoteMessageOf(message: FirebaseMessage): RemoteMessage {
  * data is handled when the user taps them.
  */
 export class FirebasePushMessaging implements PushMessaging {
-  private readonly messaging: MessagingModule | null;
+  private readonly messaging: GatedInstance<MessagingModule>;
 
   constructor(
     private readonly api: MessagingApi,
-    private readonly gate: FirebaseGate,
+    gate: FirebaseGate,
   ) {
-    this.messaging = gate.configured ? api.getMessaging() : null;
-    // Without a handler Firebase warns for every data message that arrives in the background.
-    if (this.messaging) api.setBackgroundMessageHandler(this.messaging, async () => undefined);
-  }
-
-  private target(): MessagingModule | null {
-    return this.gate.open(SERVICE) ? this.messaging : null;
+    this.messaging = new GatedInstance(gate, 'Push messages', () => {
+      const m = api.getMessaging();
+      // Without a handler Firebase warns for every data message that arrives in the background.
+      api.setBackgroundMessageHandler(m, async () => undefined);
+      return m;
+    });
   }
 
   async requestPermission(request: PermissionRequest): Promise<AuthorizationStatus> {
-    const m = this.target();
+    const m = this.messaging.get();
     if (!m) return 'denied';
     const status = await this.api.requestPermission(m, request);
     const S = this.api.AuthorizationStatus;
@@ -73,38 +71,38 @@ export class FirebasePushMessaging implements PushMessaging {
   async setForegroundPresentationOptions(_options: ForegroundPresentation): Promise<void> {}
 
   async getToken(): Promise<string | null> {
-    const m = this.target();
+    const m = this.messaging.get();
     return m ? ((await this.api.getToken(m)) || null) : null;
   }
 
   onTokenRefresh(listener: TokenListener): Unsubscribe {
-    const m = this.target();
+    const m = this.messaging.get();
     return m ? this.api.onTokenRefresh(m, listener) : none;
   }
 
   async getInitialMessage(): Promise<RemoteMessage | null> {
-    const m = this.target();
+    const m = this.messaging.get();
     const message = m ? await this.api.getInitialNotification(m) : null;
     return message ? remoteMessageOf(message) : null;
   }
 
   onMessageOpenedApp(listener: MessageListener): Unsubscribe {
-    const m = this.target();
+    const m = this.messaging.get();
     return m ? this.api.onNotificationOpenedApp(m, (message) => listener(remoteMessageOf(message))) : none;
   }
 
   onMessage(listener: MessageListener): Unsubscribe {
-    const m = this.target();
+    const m = this.messaging.get();
     return m ? this.api.onMessage(m, async (message) => listener(remoteMessageOf(message))) : none;
   }
 
   async subscribeToTopic(topic: string): Promise<void> {
-    const m = this.target();
+    const m = this.messaging.get();
     if (m) await this.api.subscribeToTopic(m, topic);
   }
 
   async unsubscribeFromTopic(topic: string): Promise<void> {
-    const m = this.target();
+    const m = this.messaging.get();
     if (m) await this.api.unsubscribeFromTopic(m, topic);
   }
 }
