@@ -2,7 +2,8 @@
  * Generates the Android and iOS projects from the app's configuration into a throwaway folder
  * (`dist/prebuild/`, never committed) and checks what a store build needs of them: the Android
  * permissions and features, the iOS usage texts in the app's languages, the NFC reader
- * entitlement and its list of card applications; then the SDK's own dependency check.
+ * entitlement and its list of card applications; that sample Firebase files, when given, reach
+ * both projects with the Firebase plugins; then the SDK's own dependency check.
  *
  * The projects come from this SDK's own template (a development dependency, packed here), not from
  * whichever template the registry calls the newest. Needs nothing beyond the installed packages.
@@ -19,6 +20,9 @@ import { checkAndroidManifest, checkIosProject, checkSkippedDependencies, type I
 const ROOT = join(__dirname, '..');
 const OUT = join(ROOT, 'dist', 'prebuild');
 const PROJECT = join(OUT, 'project');
+/** The same app with sample Firebase project files (no real project's), to check the Firebase plugins apply. */
+const FIREBASE_PROJECT = join(OUT, 'with-firebase');
+const SAMPLE_FIREBASE = join(ROOT, 'tools/__fixtures__/firebase');
 /** What the configuration reads, linked into the throwaway project; package.json is copied, as prebuild rewrites it. */
 const LINKED = ['app.config.ts', 'assets', 'native', 'src', 'node_modules', 'tsconfig.json'];
 
@@ -49,11 +53,22 @@ async function packTemplate(): Promise<string> {
   return join(OUT, file);
 }
 
-function prepareProject(): void {
-  rmSync(OUT, { recursive: true, force: true });
-  mkdirSync(PROJECT, { recursive: true });
-  for (const name of LINKED) symlinkSync(join(ROOT, name), join(PROJECT, name));
-  cpSync(join(ROOT, 'package.json'), join(PROJECT, 'package.json'));
+function prepareProject(dir: string): void {
+  mkdirSync(dir, { recursive: true });
+  for (const name of LINKED) symlinkSync(join(ROOT, name), join(dir, name));
+  cpSync(join(ROOT, 'package.json'), join(dir, 'package.json'));
+}
+
+/** Problems of the projects generated with Firebase files: the files copied in, the plugins applied. */
+function firebaseProblems(): string[] {
+  const problems: string[] = [];
+  const read = (path: string) => (existsSync(join(FIREBASE_PROJECT, path)) ? readFileSync(join(FIREBASE_PROJECT, path), 'utf8') : '');
+  if (!existsSync(join(FIREBASE_PROJECT, 'android/app/google-services.json'))) problems.push('Android did not get the given google-services.json');
+  if (!existsSync(join(FIREBASE_PROJECT, 'ios/Kiv/GoogleService-Info.plist'))) problems.push('iOS did not get the given GoogleService-Info.plist');
+  const gradle = read('android/app/build.gradle');
+  for (const plugin of ['com.google.gms.google-services', 'com.google.firebase.crashlytics']) if (!gradle.includes(plugin)) problems.push(`Android does not apply ${plugin} with Firebase files given`);
+  if (!read('ios/Kiv/AppDelegate.swift').includes('FirebaseApp.configure()')) problems.push('iOS does not start Firebase with its files given');
+  return problems;
 }
 
 function iosFiles(): IosProjectFiles {
@@ -76,17 +91,21 @@ function iosFiles(): IosProjectFiles {
 
 async function main(): Promise<number> {
   const problems: string[] = [];
-  prepareProject();
+  rmSync(OUT, { recursive: true, force: true });
+  prepareProject(PROJECT);
+  prepareProject(FIREBASE_PROJECT);
   const template = await packTemplate();
-  // No Firebase files here: the projects must generate without them.
+  const prebuild = (dir: string, env: Readonly<Record<string, string>>) => exec('npx', ['expo', 'prebuild', '--no-install', '--clean', '--platform', 'all', '--template', template], dir, env);
+  // The store checks run on projects generated without Firebase files, as a build without its secrets makes them.
   const env = { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', KIV_GOOGLE_SERVICES_JSON: '', KIV_GOOGLE_SERVICE_INFO_PLIST: '' };
-  const [prebuild, dependencies] = await Promise.all([
-    exec('npx', ['expo', 'prebuild', '--no-install', '--clean', '--platform', 'all', '--template', template], PROJECT, env),
-    exec('npx', ['expo', 'install', '--check'], ROOT, env),
-  ]);
-  process.stdout.write(prebuild.output);
-  if (prebuild.code !== 0) return 1;
-  if (/instead of recommended/i.test(prebuild.output)) problems.push('prebuild used a template of another SDK');
+  const firebaseEnv = { ...env, KIV_GOOGLE_SERVICES_JSON: join(SAMPLE_FIREBASE, 'sample_google_services.json'), KIV_GOOGLE_SERVICE_INFO_PLIST: join(SAMPLE_FIREBASE, 'sample_google_service_info.plist') };
+  const [plain, withFirebase, dependencies] = await Promise.all([prebuild(PROJECT, env), prebuild(FIREBASE_PROJECT, firebaseEnv), exec('npx', ['expo', 'install', '--check'], ROOT, env)]);
+  process.stdout.write(plain.output);
+  if (plain.code !== 0) return 1;
+  process.stdout.write(`\nWith Firebase files:\n${withFirebase.output}`);
+  if (withFirebase.code !== 0) return 1;
+  problems.push(...firebaseProblems());
+  if (/instead of recommended/i.test(plain.output + withFirebase.output)) problems.push('prebuild used a template of another SDK');
 
   const manifest = readFileSync(join(PROJECT, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
   const strings = readFileSync(join(PROJECT, 'android/app/src/main/res/values/strings.xml'), 'utf8');
