@@ -24,7 +24,7 @@ const PROJECT = join(OUT, 'project');
 const FIREBASE_PROJECT = join(OUT, 'with-firebase');
 const SAMPLE_FIREBASE = join(ROOT, 'tools/__fixtures__/firebase');
 /** What the configuration reads, linked into the throwaway project; package.json is copied, as prebuild rewrites it. */
-const LINKED = ['app.config.ts', 'assets', 'native', 'src', 'node_modules', 'tsconfig.json'];
+const LINKED = ['app.config.ts', 'assets', 'native', 'src', 'node_modules', 'tsconfig.json', 'firebase.json'];
 
 function exec(command: string, args: readonly string[], cwd: string, env: Readonly<Record<string, string>> = {}): Promise<{ code: number; output: string }> {
   return new Promise((resolve) => {
