@@ -4,11 +4,12 @@ const permission = (name: string, extra = '') => `<uses-permission android:name=
 const asked = ['INTERNET', 'NFC', 'CAMERA', 'READ_CONTACTS', 'POST_NOTIFICATIONS', 'USE_BIOMETRIC'].map((n) => permission(n)).join('');
 const removed = ['RECORD_AUDIO', 'SYSTEM_ALERT_WINDOW', 'WRITE_CONTACTS'].map((n) => permission(n, ' tools:node="remove"')).join('');
 const nfcFeature = '<uses-feature android:name="android.hardware.nfc" android:required="false"/>';
+const channel = '<meta-data android:name="com.google.firebase.messaging.default_notification_channel_id" android:value="high_importance_channel"/>';
 const lightStyle = '<string name="expo_system_ui_user_interface_style" translatable="false">light</string>';
 
 describe('the Android manifest check', () => {
   it('passes a manifest that asks only for what the features need', () => {
-    expect(checkAndroidManifest(`<manifest>${asked}${removed}${nfcFeature}</manifest>`, lightStyle)).toEqual([]);
+    expect(checkAndroidManifest(`<manifest>${asked}${removed}${nfcFeature}${channel}</manifest>`, lightStyle)).toEqual([]);
   });
 
   it.each([
@@ -16,6 +17,7 @@ describe('the Android manifest check', () => {
     ['a missing permission', `${asked.replace(permission('NFC'), '')}${removed}${nfcFeature}`, lightStyle, 'does not ask for NFC'],
     ['NFC hardware required', `${asked}${removed}<uses-feature android:name="android.hardware.nfc"/>`, lightStyle, 'NFC hardware'],
     ['a second push service', `${asked}${removed}${nfcFeature}<service><intent-filter><action android:name="com.google.firebase.MESSAGING_EVENT"/></intent-filter></service>`, lightStyle, 'push service'],
+    ['pushes on another channel', `${asked}${removed}${nfcFeature}`, lightStyle, 'high_importance_channel'],
     ['the interface style ignored', `${asked}${removed}${nfcFeature}`, '<resources/>', 'interface style'],
   ])('finds %s', (_name, body, strings, problem) => {
     expect(checkAndroidManifest(`<manifest>${body}</manifest>`, strings).join('\n')).toContain(problem);

@@ -35,6 +35,9 @@ export function checkAndroidManifest(manifest: string, strings: string): string[
   }
   const nfc = elements(manifest, 'uses-feature').find((f) => f['android:name'] === 'android.hardware.nfc');
   if (!nfc || nfc['android:required'] !== 'false') problems.push('Android does not declare the NFC hardware as not required');
+  // Pushes the system shows itself go to the app's one channel.
+  const channel = elements(manifest, 'meta-data').find((m) => m['android:name'] === 'com.google.firebase.messaging.default_notification_channel_id');
+  if (channel?.['android:value'] !== 'high_importance_channel') problems.push('Android pushes do not go to the high_importance_channel');
   // One push service in the app: a second one (the support chat's) would take the app's messages.
   if (/<action android:name="com\.google\.firebase\.MESSAGING_EVENT"/.test(manifest)) problems.push('Android declares a push service of its own beside the push binding');
   if (!/name="expo_system_ui_user_interface_style"[^>]*>light</.test(strings)) problems.push('Android ignores the light interface style');
