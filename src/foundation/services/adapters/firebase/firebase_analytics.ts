@@ -4,7 +4,7 @@ import type { AnalyticsAdapter, AnalyticsParameters } from '../../analytics';
 import { GatedInstance, type FirebaseGate } from './firebase_gate';
 
 /** What the analytics binding needs of the Firebase analytics module (its modular functions). */
-export type AnalyticsApi = Pick<typeof FirebaseAnalytics, 'getAnalytics' | 'logEvent' | 'setUserId' | 'logLogin'>;
+export type AnalyticsApi = Pick<typeof FirebaseAnalytics, 'getAnalytics' | 'logEvent' | 'setUserId' | 'logLogin' | 'setUserProperty'>;
 
 type AnalyticsModule = ReturnType<AnalyticsApi['getAnalytics']>;
 
@@ -40,6 +40,11 @@ export class FirebaseAnalyticsAdapter implements AnalyticsAdapter {
   async logLogin(): Promise<void> {
     const a = this.analytics.get();
     if (a) await this.api.logLogin(a, { method: LOGIN_METHOD });
+  }
+
+  async setUserProperty(name: string, value: string | null): Promise<void> {
+    const a = this.analytics.get();
+    if (a) await this.api.setUserProperty(a, name, value);
   }
 }
 

@@ -168,6 +168,7 @@ describe('FirebaseAnalyticsAdapter', () => {
       logEvent: async (_a: unknown, name: string, params?: unknown) => void calls.push(['logEvent', name, params]),
       setUserId: async (_a: unknown, id: string) => void calls.push(['setUserId', id]),
       logLogin: async (_a: unknown, params: unknown) => void calls.push(['logLogin', params]),
+      setUserProperty: async (_a: unknown, name: string, value: string | null) => void calls.push(['setUserProperty', name, value]),
     };
     const analytics = new FirebaseAnalyticsAdapter(api as unknown as AnalyticsApi, new FirebaseGate(true));
     await analytics.logEvent('paymentSuccessful', { categoryId: 12, note: null });
@@ -175,12 +176,16 @@ describe('FirebaseAnalyticsAdapter', () => {
     await analytics.logScreenView('/home');
     await analytics.setUserId('42');
     await analytics.logLogin();
+    await analytics.setUserProperty('identity_level', '2');
+    await analytics.setUserProperty('identity_level', null);
     expect(calls).toEqual([
       ['logEvent', 'paymentSuccessful', { categoryId: 12 }],
       ['logEvent', 'home_clicked', undefined],
       ['logEvent', 'screen_view', { screen_name: '/home', screen_class: '/home' }],
       ['setUserId', '42'],
       ['logLogin', { method: 'phone' }],
+      ['setUserProperty', 'identity_level', '2'],
+      ['setUserProperty', 'identity_level', null],
     ]);
   });
 });
