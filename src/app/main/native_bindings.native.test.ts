@@ -11,7 +11,7 @@ import { InMemoryPushMessaging, pushMessagingAdapter } from '@/foundation/servic
 import { InMemoryWebViewCookies, webViewCookiesAdapter } from '@/foundation/services/adapters/web_view_cookies';
 import { analyticsAdapter, InMemoryAnalytics } from '@/foundation/services/analytics';
 import { emvCardChannelAdapter, InMemoryEmvCardChannel, installedEmvCardChannel } from '@/foundation/services/emv_card_reader';
-import { InMemorySupportChat, IntercomSupportChat, supportChatAdapter } from '@/kiv_intercom/kiv_intercom';
+import { InMemorySupportChat, IntercomSupportChat, supportChatAdapter } from 'kiv_intercom';
 
 import { installNativeBindings, type NativeLibraries } from './native_bindings.native';
 

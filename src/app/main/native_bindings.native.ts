@@ -17,7 +17,7 @@ import { analyticsAdapter } from '@/foundation/services/analytics';
 import { emvCardChannelAdapter } from '@/foundation/services/emv_card_reader';
 import { translate } from '@/foundation/services/i18n';
 import { stateSignInSettings } from '@/foundation/services/welcome_settings';
-import { IntercomSupportChat, supportChatAdapter, type IntercomApi } from '@/kiv_intercom/kiv_intercom';
+import { IntercomSupportChat, supportChatAdapter, type IntercomApi } from 'kiv_intercom';
 import { presentCardCamera } from '@/presentation/widgets/camera/card_camera.native';
 
 /**
