@@ -7,7 +7,7 @@ const alias = {
   '^(widra|asan_login|kiv_intercom)$': '<rootDir>/packages/$1/src/index.ts',
 };
 // jest-expo leaves node_modules untransformed except its own list; ESM-only libraries join that list.
-const esmOnly = ['@noble'];
+const esmOnly = ['@noble', '@intercom'];
 const appTransformIgnore = require('jest-expo/jest-preset').transformIgnorePatterns.map((p, i) =>
   i === 0 ? p.replace('(?!(', `(?!(${esmOnly.join('|')}|`) : p,
 );

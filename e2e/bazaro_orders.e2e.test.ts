@@ -21,13 +21,22 @@ const placedOrders = () => held.stack.shop.orders.filter((o) => !o.paymentId.sta
 const orderPayments = () => [...bankOf(held.stack.gateway.data).payments.values()].filter((p) => p.executed && p.spec.id === 553);
 const sentToShop = (field: string) => held.stack.shop.requests.filter((r) => r.path === '/KIV/shop/api/v1/' && (r.body ?? '').includes(field));
 
-/** From the checkout's "next" through the host's wizard for service 553 up to the swipe: the wallet pays `amount`. */
+/**
+ * From the checkout's "next" through the host's wizard for service 553 up to the swipe: the wallet
+ * pays, and the amount is the order's total the gateway answers as its one fixed option, shown
+ * read-only (`amount` as the field shows it).
+ */
 async function payInWizard(page: Page, amount: string, shots: string | null): Promise<void> {
   await page.getByTestId('payment-source-stage').filter({ visible: true }).waitFor({ timeout: 30_000 });
   await visible(page, 'stage-source').click();
   await page.locator('[data-testid^="stage-source-sheet-option-"]').filter({ hasText: /KİVim/ }).first().click();
   await page.locator('[data-testid^="stage-source-sheet-option-"]').first().waitFor({ state: 'detached' });
-  await visible(page, 'stage-amount-input').fill(amount);
+  await visible(page, 'kiv-layout-next').click();
+  await visible(page, 'stage-options-option-0').click({ timeout: 15_000 });
+  await visible(page, 'phased-amount-stage').waitFor({ timeout: 15_000 });
+  const field = visible(page, 'stage-amount-input');
+  await until(async () => (await field.inputValue()) === amount, `the order's total ${amount} in the amount field`, 10_000);
+  assert.equal(await field.isEditable(), false, 'the fixed amount is read-only');
   await visible(page, 'kiv-layout-next').waitFor({ timeout: 5_000 });
   if (shots) await screenshot(page, `${shots}-wizard-amount`);
   await visible(page, 'kiv-layout-next').click();
@@ -75,7 +84,7 @@ test('a cart paid through the host: checkout with delivery and the address sheet
     await visible(page, 'bazaro-checkout-next').click();
 
     // The host's wizard for the order: 51.20 and the fee of 3.
-    await payInWizard(page, '54,20', 'bazaro-orders-5');
+    await payInWizard(page, '54.2', 'bazaro-orders-5');
     await page.getByTestId('success-rows').filter({ visible: true }).waitFor({ timeout: 30_000 });
     assert.match(await visible(page, 'success-rows').innerText(), /54,20 AZN/);
     await screenshot(page, 'bazaro-orders-6-success');
@@ -109,14 +118,27 @@ test('a cart paid through the host: checkout with delivery and the address sheet
     await visible(page, 'bazaro-back').click();
     await visible(page, 'bazaro-back').click();
 
-    // The second order: pickup, and the connection drops once the payment has run.
+    // The paid order emptied its cart, as a shop does: no badge, an empty cart.
     await visible(page, 'bazaro-tab-cart').click();
+    await visible(page, 'bazaro-cart-empty').waitFor({ timeout: 15_000 });
+    assert.equal(await visible(page, 'bazaro-tab-cart-badge').count(), 0, 'the paid lines are no longer counted');
+    await screenshot(page, 'bazaro-orders-9b-cart-emptied');
+
+    // The second order, of one product: pickup, and the connection drops once the payment has run.
+    await visible(page, 'bazaro-tab-search').click();
+    await visible(page, 'bazaro-shop-b-1').click();
+    await visible(page, 'bazaro-product-p-5').click({ timeout: 15_000 });
+    await visible(page, 'bazaro-add-to-cart').waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(400);
+    await visible(page, 'bazaro-add-to-cart').click();
+    await visible(page, 'bazaro-cart').waitFor({ timeout: 15_000 });
+    await until(async () => ((await visible(page, 'bazaro-cart-total').textContent()) ?? '').includes('35'), 'the cart total of one line', 15_000);
     await visible(page, 'bazaro-cart-complete').click();
     await visible(page, 'bazaro-checkout').waitFor();
     await visible(page, 'bazaro-checkout-pickup').click();
     await visible(page, 'bazaro-checkout-next').click();
     held.stack.gateway.switches.dropAfterRunning({ context: 0, method: 30, times: 1 });
-    await payInWizard(page, '51,20', null);
+    await payInWizard(page, '35.0', null);
     await page.getByTestId('payments-outcome-unknown').filter({ visible: true }).waitFor({ timeout: 40_000 });
     await screenshot(page, 'bazaro-orders-10-unknown-outcome');
     assert.equal(await page.getByTestId('fail-heading').count(), 0, 'neither a success nor a failure');

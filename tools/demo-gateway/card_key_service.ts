@@ -81,6 +81,8 @@ export interface CardKeyServiceOptions {
   readonly port?: number;
   readonly certificate: DemoCertificate;
   readonly keys: DemoCardKeys;
+  /** What the challenge with this PaReq asks the user to confirm; none for a PaReq the bank never issued. */
+  readonly challengeText?: (paReq: string) => string | undefined;
 }
 
 const CORS = {
@@ -99,7 +101,7 @@ function send(res: ServerResponse, status: number, type: string, body: string): 
 }
 
 /** The issuer's page: shows the request and offers to approve or decline; each posts back to TermUrl. */
-function challengePage(form: URLSearchParams): { status: number; html: string } {
+function challengePage(form: URLSearchParams, challengeText: (paReq: string) => string | undefined): { status: number; html: string } {
   const paReq = form.get('PaReq') ?? '';
   const termUrl = form.get('TermUrl') ?? '';
   const md = form.get('MD') ?? '';
@@ -114,7 +116,7 @@ function challengePage(form: URLSearchParams): { status: number; html: string } 
     status: 200,
     html:
       '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>Demo 3-D Secure</title></head>' +
-      '<body><h1>Demo bank check</h1><p>Confirm that you are adding this card.</p>' +
+      `<body><h1>Demo bank check</h1><p id="what">${escapeHtml(challengeText(paReq) ?? 'This check was not issued by the demo bank.')}</p>` +
       answer('Approve', approvedResult(paReq)) +
       answer('Decline', declinedResult(paReq)) +
       '</body></html>',
@@ -180,7 +182,7 @@ export async function startCardKeyService(options: CardKeyServiceOptions): Promi
       });
     }
     if (req.method === 'POST' && path === DEMO_CHALLENGE_PATH) {
-      const page = challengePage(new URLSearchParams(await readBody(req, MAX_BODY)));
+      const page = challengePage(new URLSearchParams(await readBody(req, MAX_BODY)), options.challengeText ?? (() => undefined));
       return send(res, page.status, 'text/html; charset=utf-8', page.html);
     }
     if (req.method === 'POST' && path === DEMO_RETURN_PATH) {

@@ -143,6 +143,8 @@ export interface CardAddition {
   readonly color: string | null;
   readonly enrolled: boolean;
   readonly paReq: string;
+  /** The cards of the account that began the addition: the card joins them, and only it completes it. */
+  readonly into: Card[];
   completed: boolean;
 }
 
@@ -196,7 +198,10 @@ function seedWallets(): Wallet[] {
   ];
 }
 
-/** Cards, wallets and card additions of the demo user. */
+/**
+ * The seeded user's cards and wallets (every other account keeps its own in its purse), the card
+ * additions of every account, the card-data keys and the 3-D Secure challenges.
+ */
 export class DemoCardBook {
   readonly cards: Card[] = seedCards();
   readonly wallets: Wallet[] = seedWallets();
@@ -208,12 +213,14 @@ export class DemoCardBook {
    * answer first); the demo page posts `approvedResult(paReq)` back for these too.
    */
   readonly paymentChallenges = new Map<string, TDSChallenge>();
+  /** What each challenge asks the user to confirm, by its PaReq: the demo's 3-D Secure page shows it. */
+  readonly challengeTexts = new Map<string, string>();
   /** Base address of the card-key service, which also serves the demo's 3-D Secure page. */
   serviceBaseUrl: string | null = null;
   private nextId = 100;
 
-  /** Starts an addition from what method 14 received; the reference of the card being added. */
-  beginAddition(protectedData: string, label: string | null, color: string | null): string {
+  /** Starts an addition from what method 14 received, into the adding account's `cards`; the reference of the card being added. */
+  beginAddition(protectedData: string, label: string | null, color: string | null, into: Card[] = this.cards): string {
     const colon = protectedData.lastIndexOf(':');
     if (colon <= 0) throw new CardDataRejected('Card data has no key reference');
     const keyReference = protectedData.slice(0, colon);
@@ -234,28 +241,31 @@ export class DemoCardBook {
       color,
       enrolled: number !== DEMO_NEW_CARDS.notEnrolled.number,
       paReq: randomBytes(18).toString('base64'),
+      into,
       completed: false,
     });
     return reference;
   }
 
-  /** The addition with that reference that is still open, or none. */
-  openAddition(reference: unknown): CardAddition | null {
+  /** The addition with that reference that is still open (of the account whose `cards` are given, when given), or none. */
+  openAddition(reference: unknown, of?: Card[]): CardAddition | null {
     const addition = typeof reference === 'string' ? this.additions.get(reference) : undefined;
-    return addition && !addition.completed ? addition : null;
+    return addition && !addition.completed && (of === undefined || addition.into === of) ? addition : null;
   }
 
   /** The 3-D Secure challenge of an open addition of an enrolled card. */
   challenge(addition: CardAddition): TDSChallenge {
-    return this.challengePage(addition.paReq);
+    const number = cardNumberOf(addition.decrypted.block.slice(0, 19));
+    return this.challengePage(addition.paReq, `Confirm that you are adding the card ending in ${number.slice(-4)}.`);
   }
 
-  /** A challenge that shows the demo's own 3-D Secure page for this PaReq. */
-  challengePage(paReq: string): TDSChallenge {
+  /** A challenge that shows the demo's own 3-D Secure page for this PaReq, asking to confirm `what`. */
+  challengePage(paReq: string, what: string): TDSChallenge {
+    this.challengeTexts.set(paReq, what);
     return fromPositions(TDSChallenge, [`${this.serviceBaseUrl ?? ''}${DEMO_CHALLENGE_PATH}`, paReq]);
   }
 
-  /** Completes an addition: the card joins the list. */
+  /** Completes an addition: the card joins the cards of the account that added it. */
   complete(addition: CardAddition): Card {
     addition.completed = true;
     const number = cardNumberOf(addition.decrypted.block.slice(0, 19));
@@ -271,10 +281,10 @@ export class DemoCardBook {
       balance: '0.00',
       currency: 'AZN',
       flags: CardFlag.statementAvailable,
-      isDefault: this.cards.length === 0,
+      isDefault: addition.into.length === 0,
       status: 1,
     });
-    this.cards.push(added);
+    addition.into.push(added);
     return added;
   }
 

@@ -75,7 +75,11 @@ export class RewardingDemoData {
   readonly operations: Operation[] = [];
   private nextNumber = 1;
 
-  constructor(now: Date = new Date()) {
+  /**
+   * `seeded`: the seeded user's account, with its balance, bought gifts and history; any other
+   * account starts with no points and no history, and the same catalogue.
+   */
+  constructor(now: Date = new Date(), { seeded = true }: { seeded?: boolean } = {}) {
     const day = (n: number, hour = 12) => new Date(now.getFullYear(), now.getMonth(), now.getDate() - n, hour, 15);
     const created = day(90);
     this.categories = [
@@ -107,6 +111,11 @@ export class RewardingDemoData {
       offer(5, DEMO_REWARDING.programmePropositionId, programme, 'KİVBON fincanı', '*Proqramın* öz _hədiyyəsi:_ ~köhnə~ //yeni// `dizayn` [Ətraflı|https://kivbon.example]', 300, null, [], { text6: 'Ofisimizdən iş günləri götürülür', stock: 1 }),
       offer(5, DEMO_REWARDING.namelessPropositionId, nameless, 'Stiker dəsti', 'Rəngli stikerlər', 120, 100, []),
     ];
+    if (!seeded) {
+      this.availableHundredths = 0;
+      this.lockedHundredths = 0;
+      return;
+    }
     const ticket = this.offers[2].proposition;
     const stickers = this.offers[6].proposition;
     this.swaps.push(
@@ -115,7 +124,7 @@ export class RewardingDemoData {
       fromPositions(Swap, ['swap-t', null, ticket, 900, day(40, 19), 1]),
       fromPositions(Swap, ['swap-s', null, stickers, 100, null, 1]),
     );
-    const seeded: [number, string, string, number, number, Detail[]][] = [
+    const history: [number, string, string, number, number, Detail[]][] = [
       [1, 'Ödəniş', 'Azercell', 12.5, 4, [detail('Məbləğ', '25.00 AZN'), detail('Xidmət', 'Azercell')]],
       [3, 'Ödəniş', 'Kommunal xidmətlər', 30, 4, [detail('Məbləğ', '60.00 AZN')]],
       [6, 'Dostdan hədiyyə', '+994551112233', 100, 9, []],
@@ -125,7 +134,7 @@ export class RewardingDemoData {
     ];
     // A line of the gateway's start itself: this week's history is never empty.
     this.operations.push(this.operation('Keşbek', 'Kofe Evi', 5, 4, now, [detail('Məbləğ', '10.00 AZN')]));
-    for (const [ago, name, description, points, icon, details] of seeded) {
+    for (const [ago, name, description, points, icon, details] of history) {
       this.operations.push(this.operation(name, description, points, icon, day(ago), details));
     }
   }
@@ -152,6 +161,14 @@ export class RewardingDemoData {
     return line;
   }
 
+  /** Takes `hundredths` of points given by a friend and writes them into the history. */
+  receive(hundredths: number, from: string): Operation {
+    this.availableHundredths += hundredths;
+    const line = this.operation('Dostdan hədiyyə', from, hundredths / 100, 9, new Date(), [detail('Göndərən', from)]);
+    this.operations.unshift(line);
+    return line;
+  }
+
   /** A gift bought now, with a promo code of its own. */
   recordSwap(proposition: Proposition, points: number): Swap {
     const n = this.nextNumber++;
@@ -161,11 +178,19 @@ export class RewardingDemoData {
   }
 }
 
-const byStart = new WeakMap<DemoData, RewardingDemoData>();
+const byStart = new WeakMap<DemoData, Map<string, RewardingDemoData>>();
 
-/** The rewarding account that goes with one gateway start's data. */
-export function rewardingData(data: DemoData): RewardingDemoData {
-  let own = byStart.get(data);
-  if (!own) byStart.set(data, (own = new RewardingDemoData()));
+/** The user id of the seeded user, whose points account is the seeded one. */
+export const SEEDED_REWARDING_USER = 'demo-user-1';
+
+/**
+ * The points account of one user (by user id) in one gateway start's data: each account has its
+ * own; the seeded user's is the seeded one, every other starts empty.
+ */
+export function rewardingData(data: DemoData, userId: string = SEEDED_REWARDING_USER): RewardingDemoData {
+  let accounts = byStart.get(data);
+  if (!accounts) byStart.set(data, (accounts = new Map()));
+  let own = accounts.get(userId);
+  if (!own) accounts.set(userId, (own = new RewardingDemoData(new Date(), { seeded: userId === SEEDED_REWARDING_USER })));
   return own;
 }

@@ -286,7 +286,7 @@ export async function startDemoGateway(options: DemoGatewayOptions = {}): Promis
     });
   });
 
-  const cardKeys = await startCardKeyService({ host, port: options.cardKeyPort, certificate, keys: shared.data.cards.keys });
+  const cardKeys = await startCardKeyService({ host, port: options.cardKeyPort, certificate, keys: shared.data.cards.keys, challengeText: (paReq) => shared.data.cards.challengeTexts.get(paReq) });
   shared.data.useCardKeyService(cardKeys.baseUrl);
 
   const remoteConfig = await startRemoteConfigServer(host, options.remoteConfigPort ?? 0);

@@ -8,7 +8,7 @@ import { foldForSearch } from '../../src/foundation/helpers/functions/search_fol
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { makeCertificate, type DemoCertificate } from '../demo-gateway/certificate';
-import { escapeHtml, readBody } from '../demo-gateway/http_body';
+import { escapeHtml, readBody, streamEndlessly } from '../demo-gateway/http_body';
 import { serveHttps } from '../demo-gateway/https_service';
 import { demoCompanies, demoVacancies, EMPLOYMENT_LABELS, type DemoVacancy } from './demo_jobs_data';
 import { badgePng } from './png';
@@ -19,6 +19,8 @@ export const PAGE_SIZE = 10;
 export interface JobsAnswer {
   readonly status: number;
   readonly body?: string;
+  /** A 200 whose body never ends (the status is then ignored). */
+  readonly endless?: boolean;
 }
 
 export type JobsEndpoint = 'list' | 'details';
@@ -27,6 +29,8 @@ export type JobsEndpoint = 'list' | 'details';
 export class DemoJobsSwitches {
   private readonly queued: { endpoint: JobsEndpoint; answer: JobsAnswer }[] = [];
   private readonly failingPages = new Set<number>();
+  /** Bytes written by endless answers until their clients closed the connection. */
+  streamed = 0;
 
   /** Answers the next request of `endpoint` with `answer` (202, 204, 500, …). */
   answerNext(endpoint: JobsEndpoint, answer: JobsAnswer): this {
@@ -43,6 +47,7 @@ export class DemoJobsSwitches {
   reset(): void {
     this.queued.length = 0;
     this.failingPages.clear();
+    this.streamed = 0;
   }
 
   /** @internal */
@@ -187,11 +192,13 @@ export async function startDemoJobs(options: DemoJobsOptions = {}): Promise<Demo
       const asked = parseSearch(body ?? '');
       if (!asked) return sendJson(res, 400, { error: 'a search needs "where" and a page number' });
       const override = switches.take('list', asked.page);
+      if (override?.endless) return void streamEndlessly(res, CORS).then((n) => (switches.streamed += n));
       if (override) return send(res, override.status, 'application/json', override.body ?? '');
       return sendJson(res, 200, search(asked.where, asked.page));
     }
     if (req.method === 'GET' && path.startsWith('/api/jobs/')) {
       const override = switches.take('details');
+      if (override?.endless) return void streamEndlessly(res, CORS).then((n) => (switches.streamed += n));
       if (override) return send(res, override.status, 'application/json', override.body ?? '');
       let id: string;
       try {

@@ -10,7 +10,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createSchema, createYoga } from 'graphql-yoga';
 
 import { makeCertificate, type DemoCertificate } from '../demo-gateway/certificate';
-import { readBody } from '../demo-gateway/http_body';
+import { readBody, streamEndlessly } from '../demo-gateway/http_body';
 import { serveHttps } from '../demo-gateway/https_service';
 import {
   DEMO_SHOP_CLIENT_TOKEN,
@@ -38,8 +38,23 @@ const PICTURE_COLOURS = ['#2E86DE', '#10AC84', '#8E44AD', '#E15F41', '#3B3B98', 
 
 /**
  * A drawn picture for a name of the catalogue ("banner-b-1", "logo-b-1", "p-1-2"): a coloured
- * square with the shop's or product's initial; a gallery picture also carries its number.
+ * square with the product's initial (a gallery picture also carries its number), a shop's logo
+ * with its emblem, a banner plain.
  */
+/** Each shop's emblem, a white mark on its logo (as a shop's own logo file would carry). */
+const SHOP_EMBLEMS: Readonly<Record<string, string>> = {
+  // A tea glass on its saucer.
+  'b-1': '<path d="M150 140h100l-14 120a20 20 0 0 1-20 18h-32a20 20 0 0 1-20-18z" fill="#ffffff"/><rect x="120" y="290" width="160" height="16" rx="8" fill="#ffffff"/>',
+  // A lamp.
+  'b-2': '<path d="M140 230l40-110h40l40 110z" fill="#ffffff"/><rect x="192" y="230" width="16" height="60" fill="#ffffff"/><rect x="150" y="290" width="100" height="16" rx="8" fill="#ffffff"/>',
+  // An open book.
+  'b-3': '<path d="M200 150c-30-20-70-24-90-20v150c20-4 60 0 90 20z" fill="#ffffff"/><path d="M200 150c30-20 70-24 90-20v150c-20-4-60 0-90 20z" fill="#ffffff" opacity="0.85"/>',
+  // A sweet: a ball in its wrapper.
+  'b-4': '<circle cx="200" cy="210" r="55" fill="#ffffff"/><path d="M145 210l-45-40v80zM255 210l45-40v80z" fill="#ffffff" opacity="0.85"/>',
+  // A leaf.
+  'b-5': '<path d="M120 280c0-110 70-160 170-160 0 110-60 170-170 160z" fill="#ffffff"/><path d="M130 270l110-110" stroke="#00000022" stroke-width="10" stroke-linecap="round"/>',
+};
+
 export function demoPicture(name: string): string {
   let hash = 0;
   for (const ch of name) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
@@ -48,6 +63,8 @@ export function demoPicture(name: string): string {
   const product = /^(p-\d+)-(\d+)$/.exec(name);
   const title = shop ? demoShopBusinesses.find((b) => b.id === shop[2])?.name : product ? demoShopProducts.find((x) => x.id === product[1])?.name : undefined;
   const letter = escapeXml((title ?? 'B').slice(0, 1).toLocaleUpperCase('az'));
+  const emblem = shop?.[1] === 'logo' ? SHOP_EMBLEMS[shop[2]] : undefined;
+  if (emblem) return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400"><rect width="400" height="400" rx="80" fill="${colour}"/>${emblem}</svg>`;
   const big = shop?.[1] === 'banner' ? '' : `<text x="200" y="255" font-family="sans-serif" font-size="170" font-weight="700" text-anchor="middle" fill="#ffffff">${letter}</text>`;
   const number = product ? `<text x="360" y="370" font-family="sans-serif" font-size="40" font-weight="700" text-anchor="end" fill="#ffffff" opacity="0.8">${product[2]}</text>` : '';
   return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400" preserveAspectRatio="xMidYMid slice"><rect width="400" height="400" fill="${colour}"/><circle cx="330" cy="70" r="130" fill="#ffffff" opacity="0.15"/><circle cx="40" cy="380" r="90" fill="#ffffff" opacity="0.1"/>${big}${number}</svg>`;
@@ -65,10 +82,14 @@ export type ShopFault =
   /** A GraphQL error answer: "data" null and an "errors" list. */
   | { readonly kind: 'errors'; readonly message?: string }
   /** The real answer, `ms` milliseconds late. */
-  | { readonly kind: 'delay'; readonly ms: number };
+  | { readonly kind: 'delay'; readonly ms: number }
+  /** A 200 whose body never ends, until the client closes the connection. */
+  | { readonly kind: 'endless' };
 
 export class DemoShopSwitches {
   private readonly queued: { operation: string | null; fault: ShopFault }[] = [];
+  /** Bytes written by endless answers until their clients closed the connection. */
+  streamed = 0;
 
   /** The next request (of the operation named by its root field, or any when null) gets `fault`. */
   faultNext(fault: ShopFault, operation: string | null = null): this {
@@ -78,6 +99,7 @@ export class DemoShopSwitches {
 
   reset(): void {
     this.queued.length = 0;
+    this.streamed = 0;
   }
 
   /** @internal */
@@ -111,8 +133,9 @@ export interface DemoShop {
   /** The seeded orders and those taken since the start or the last reset. */
   readonly orders: readonly DemoOrder[];
   /**
-   * Charges an order by its payment id: its total in qəpik, once. A payment id the shop never
-   * issued, or one already paid or cancelled, is refused.
+   * Charges an order by its payment id: its total in qəpik, once, and takes the order's products
+   * out of its buyer's cart. A payment id the shop never issued, or one already paid or
+   * cancelled, is refused.
    */
   payOrder(paymentId: string): { ok: true; totalMinor: number } | { ok: false; reason: 'unknown' | 'paid' | 'canceled' };
   /** What paying an order would charge, by its payment id, with the refusals of `payOrder`; nothing changes. */
@@ -561,6 +584,7 @@ export async function startDemoShop(options: DemoShopOptions = {}): Promise<Demo
     if (fault?.kind === 'array') return send(res, 200, 'application/json', '[]');
     if (fault?.kind === 'errors') return send(res, 200, 'application/json', JSON.stringify({ data: null, errors: [{ message: fault.message ?? 'Switched failure' }] }));
     if (fault?.kind === 'delay') await new Promise((done) => setTimeout(done, fault.ms));
+    if (fault?.kind === 'endless') return void streamEndlessly(res, CORS).then((n) => (switches.streamed += n));
 
     const accountId = headers.authorization ? state.sessions.get(headers.authorization) : undefined;
     const account = state.accounts.find((a) => a.id === accountId) ?? null;
@@ -601,6 +625,9 @@ export async function startDemoShop(options: DemoShopOptions = {}): Promise<Demo
       const order = payable(paymentId);
       if ('reason' in order) return order;
       order.status = 'confirmed';
+      // A paid order empties its cart, as a shop does: its lines no longer count on the badge.
+      const cart = state.carts.get(order.accountId);
+      if (cart) state.carts.set(order.accountId, cart.filter((l) => !order.lines.some((o) => o.productId === l.productId)));
       return { ok: true, totalMinor: order.totalMinor };
     },
     tokenFor(email) {

@@ -10,7 +10,7 @@ import { HistoryPeriod, HistoryPeriodModel } from '@/foundation/models/history_p
 import { Operation } from '@/gateway/rewarding';
 import { NotificationNotifier } from '@/foundation/state_logic/notifiers/notification_notifier';
 import { StatisticsNotifier } from '@/foundation/state_logic/notifiers/statistics_notifier';
-import { logUserOut } from '@/foundation/state_logic/sign_out';
+import { logDeletedUserOut, logUserOut } from '@/foundation/state_logic/sign_out';
 import { NewCardNotifier } from '@/foundation/state_logic/new_card/new_card_notifier';
 import { PaymentsNotifier } from '@/foundation/state_logic/payments/payments_notifier';
 import { PaymentsTemplNotifier } from '@/foundation/state_logic/notifiers/payments_templ_notifier';
@@ -148,15 +148,20 @@ function usersTraces() {
 
 const nothingOfTheUser = { templates: [], favorites: [], walletColor: DEFAULT_WALLET_BACKGROUND_COLOR };
 
-/** The logout as its button runs it, on the holders of the view tree. */
-function logOut(): Promise<void> {
-  return logUserOut({
+/** The holders of the view tree, as the log-out button and the account deletion take them. */
+function viewTreeHolders() {
+  return {
     appNotifier: scope.read(AppNotifier),
     api: scope.read<KivApi | null>(KivApi),
     persist: scope.read(PersistNotifier),
     notifications: scope.read(NotificationNotifier),
     templates: scope.read(PaymentsTemplNotifier),
-  });
+  };
+}
+
+/** The logout as its button runs it, on the holders of the view tree. */
+function logOut(): Promise<void> {
+  return logUserOut(viewTreeHolders());
 }
 
 /** What the stores of the phone hold after a sign-out, the signed-in user's marks among them. */
@@ -176,13 +181,9 @@ const nothingStored = { token: null, passcode: null, registered: false, preferen
 
 describe.each([
   ['the gateway ends the session (fault 8199)', () => api.errorHandler(new InvocationFault(8199, 'Sessiyanız başqa cihazda açılıb', 'Sessiya bitib'))],
-  // The account deletion runs this reset before clearing the stored settings, as the logout does.
-  ['the account deletion', async () => {
-    await resetSignedInState();
-    await locator.get(PersistNotifier).clearAll();
-  }],
+  ['the account deletion', () => logDeletedUserOut(viewTreeHolders())],
   ['the logout', logOut],
-])('after %s', (path, signOut) => {
+])('after %s', (_path, signOut) => {
   it('nothing of the user is left in memory or on the phone, and the caches of no one stay', async () => {
     await useThePhone();
     expect(usersTraces()).toEqual({ templates: ['Anar ev interneti', 'Aylıq mobil'], favorites: ['USD'], walletColor: '#fb446e' });
@@ -199,13 +200,13 @@ describe.each([
     expect(scope.read(StatisticsNotifier).loading).toBe(true);
     expect(scope.read(DealsNotifier).searchText).toBe('');
     expect([locator.get(GiftOperationsBloc).currentOperations, locator.get(GiftOperationsBloc).selectedPeriod]).toEqual([null, null]);
-    if (path === 'the logout') {
-      expect(await storedMarks()).toEqual(nothingStored);
-      // The gateway calls are not waited for: they end on their own, after the sign-in's session restores.
-      await until(() => demo.seen.some((r) => r.method === AccessMethod.logout));
-      expect(demo.seen.map((r) => r.method).filter((m) => m !== RESTORE_SESSION)).toEqual([AccessMethod.refuseOfPushNotifications, AccessMethod.logout]);
-      expect(messaging.topics.size).toBe(0);
-    }
+    // Every road runs the same sign-out: no road keeps the push topic, the badge or a cookie.
+    expect(await storedMarks()).toEqual(nothingStored);
+    // The gateway calls are not waited for: they end on their own, after the sign-in's session restores.
+    await until(() => demo.seen.some((r) => r.method === AccessMethod.logout));
+    expect(demo.seen.map((r) => r.method).filter((m) => m !== RESTORE_SESSION).sort()).toEqual([AccessMethod.refuseOfPushNotifications, AccessMethod.logout].sort());
+    await until(() => messaging.topics.size === 0);
+    expect(messaging.topics.size).toBe(0);
 
     // Whoever starts the app next on this phone finds none of it either.
     await startPhone();

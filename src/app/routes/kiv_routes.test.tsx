@@ -162,6 +162,28 @@ describe('navigation helpers', () => {
     expect(done.settled).toBe(true);
   });
 
+  it('a result waits while the passcode restores the session, and shows once the screen under it is back', async () => {
+    renderStack();
+    expect(await KivRoutes.whenResultShowable()).toBe(true);
+    await step(() => KivRoutes.navigateTo('/cards'));
+    await step(() => void KivRoutes.navigateToPasscodeToRestoreSession());
+    const showable = await watch(() => KivRoutes.whenResultShowable());
+    expect(showable.settled).toBe(false);
+    await step(() => KivRoutes.goBack());
+    expect(stack()).toEqual(['/loading', '/cards']);
+    expect([showable.settled, showable.value]).toEqual([true, true]);
+  });
+
+  it('a result the user left while the passcode restored the session is dropped', async () => {
+    renderStack();
+    await step(() => KivRoutes.navigateTo('/cards'));
+    await step(() => void KivRoutes.navigateToPasscodeToRestoreSession());
+    const showable = await watch(() => KivRoutes.whenResultShowable());
+    // The app came back after a minute away: the stack starts again at "/loading".
+    await step(() => KivRoutes.navigateAndRemove('/loading'));
+    expect([showable.settled, showable.value]).toEqual([true, false]);
+  });
+
   it('opens a generated name with its arguments in a standard page route', async () => {
     renderStack(builtRouteProviders);
     await step(() => KivRoutes.navigateTo('/tabStatistics'));

@@ -98,9 +98,38 @@ export function navigateToDashboard(): void {
   dispatchOnRoot(CommonActions.reset({ index: 0, routes: [{ name: InternalRoute.rootShell }] }));
 }
 
-/** Fades in the passcode screen over the current one to sign in again; settles when it is popped. */
+/** The passcode screen restoring the session while it is on the stack, and the screen it covers. */
+let restoring: { readonly covered: string | undefined; readonly closed: Promise<unknown> } | null = null;
+
+/**
+ * Fades in the passcode screen over the current one to sign in again; settles when it is popped.
+ * While it is on the stack, results wait for it (`whenResultShowable`).
+ */
 export function navigateToPasscodeToRestoreSession(): Promise<unknown> {
-  return navigateForResult('/passcode', passcodeScreenArguments(PasscodeScreenMode.restoreSession, undefined, false), { transition: 'fade' });
+  const state = currentRootState();
+  const covered = state?.routes[state.index]?.key;
+  const closed = navigateForResult('/passcode', passcodeScreenArguments(PasscodeScreenMode.restoreSession, undefined, false), { transition: 'fade' });
+  const entry = { covered, closed };
+  restoring = entry;
+  void closed.finally(() => {
+    if (restoring === entry) restoring = null;
+  });
+  return closed;
+}
+
+/**
+ * Settles when a flow may show the result of a gateway call: at once, unless the passcode screen
+ * is restoring the session. Then nothing may open over it or replace it: this waits until it has
+ * closed, and settles true when the screen it covered is still there (the user signed in again),
+ * false when the user left it (the stack was reset, another sign-in began): the result is dropped.
+ */
+export async function whenResultShowable(): Promise<boolean> {
+  while (restoring) {
+    const { covered, closed } = restoring;
+    await closed.catch(() => undefined);
+    if (covered === undefined || !hasRoute(covered)) return false;
+  }
+  return true;
 }
 
 function popRoot(result: unknown): void {
@@ -219,6 +248,7 @@ export const KivRoutes = {
   navigateReplacement,
   navigateToDashboard,
   navigateToPasscodeToRestoreSession,
+  whenResultShowable,
   goBack,
   pop,
   push,

@@ -1,5 +1,6 @@
 import { KivRoutes } from '@/app/routes/kiv_routes';
 import type { FaultScreens } from '@/foundation/services/fault_screens';
+import { translate } from '@/foundation/services/i18n';
 import { showAlert } from '@/presentation/widgets/messengers/show_alert';
 
 /**
@@ -15,4 +16,10 @@ export const gatewayFaultScreens: FaultScreens = {
   },
   openTerms: () => KivRoutes.navigateAndRemove('/terms'),
   openPasscodeToRestoreSession: () => KivRoutes.navigateToPasscodeToRestoreSession(),
+  // A result like any other: it waits for a passcode screen restoring the session, and is dropped
+  // when the user left.
+  showChangeOutcomeUnknown: async () => {
+    if (!(await KivRoutes.whenResultShowable())) return;
+    await showAlert({ title: translate('common.changeOutcomeUnknownTitle'), message: translate('common.changeOutcomeUnknownMessage'), includeCloseButton: true });
+  },
 };

@@ -10,17 +10,20 @@ import type { ComponentProps } from 'react';
 
 import { InvocationFault, PaymentInstrument } from '@/gateway/object';
 import { setErrorHandlerSink } from '@/foundation/helpers/functions/log_error';
+import { FaultHandler } from '@/foundation/services/fault_handler';
+import { AppBloc } from '@/foundation/state_logic/vanilla_blocs/app_bloc';
+import { recordingFaultScreens, signedInDemoPerFile } from '@/foundation/test_support/demo_api';
 import { FieldValue } from '@/foundation/models/field_value';
 import { PaymentStageType as S } from '@/foundation/models/route_stage_model';
 import { recordingNavigator } from '@/foundation/navigation/__fixtures__/recording_navigator';
 import type { Challenge3dsScreenArguments } from '@/foundation/navigation/route_arguments';
 import { AppNotifier } from '@/foundation/state_logic/notifiers/app_notifier';
-import { signedInDemoPerFile } from '@/foundation/test_support/demo_api';
 import { renderScreen } from '@/presentation/screens/__fixtures__/render_screen';
 import { Challenge3dsScreen } from '@/presentation/screens/three_d_secure/challenge_3ds_screen';
 import { InMemoryWebPages } from '@/presentation/widgets/web_view/in_memory_web_view';
 import { formBody, WebViewBindingContext } from '@/presentation/widgets/web_view/kiv_web_view';
 
+import { bankOf } from '../../../tools/demo-gateway/demo_data/bank';
 import { SERVICE_IDS } from '../../../tools/demo-gateway/demo_data/catalogue';
 import { DEMO_REQUESTS } from '../../../tools/demo-gateway/demo_data/seed';
 import { deferred } from '@/foundation/state_logic/payments/__fixtures__/payment_flow';
@@ -86,6 +89,12 @@ async function flowOf(serviceId: number) {
 
 const runs = (method: number) => session.demo.seen.filter((r) => r.method === method).length;
 
+/** Waits (up to two seconds) for work started in the background. */
+async function waitFor(done: () => boolean): Promise<void> {
+  for (let i = 0; i < 100 && !done(); i++) await new Promise((r) => setTimeout(r, 20));
+  expect(done()).toBe(true);
+}
+
 describe('paying at the demo gateway', () => {
   it.each([
     ['from the wallet', PaymentInstrument.Wallet, '20', 0],
@@ -116,6 +125,27 @@ describe('paying at the demo gateway', () => {
     await flow.nextStage();
     await flow.nextStage();
     expect([flow.outcome, runs(28), runs(30), navigator.navigateAndRemove.mock.calls]).toEqual(['executed', 1, 1, [['/paymentsSuccess']]]);
+  });
+
+  it("a marketplace order: the shop's total comes as the one fixed option, the amount is set and read-only, one execution", async () => {
+    const desk = { quoteOrder: jest.fn(() => ({ ok: true as const, totalMinor: 1840 })), payOrder: jest.fn(() => ({ ok: true as const, totalMinor: 1840 })) };
+    bankOf(session.demo.gateway.data).orderDesk = desk;
+    try {
+      const { flow, navigator } = await flowOf(SERVICE_IDS.bazaroOrder);
+      // As the marketplace's payment bridge does once the service is loaded.
+      const moving = flow.nextStage();
+      flow.changeValueField('id', 'pay-7');
+      await moving;
+      flow.changeSource(session.wallet.reference, PaymentInstrument.Wallet);
+      while (flow.currentStage !== S.phasedOptions && flow.currentStage !== S.phasedAmount) await flow.nextStage();
+      if (flow.currentStage === S.phasedOptions) flow.selectOption(flow.options[0]);
+      expect([flow.currentStage, flow.amount.value, flow.amountValid, flow.option?.isFixed]).toEqual([S.phasedAmount, '18.4', true, true]);
+      await flow.nextStage();
+      await flow.nextStage();
+      expect([flow.outcome, runs(30), navigator.navigateAndRemove.mock.calls, desk.payOrder.mock.calls]).toEqual(['executed', 1, [['/paymentsSuccess']], [['pay-7']]]);
+    } finally {
+      bankOf(session.demo.gateway.data).orderDesk = null;
+    }
   });
 
   it('a money request is sent once and leaves only the request route', async () => {
@@ -172,7 +202,63 @@ describe('paying at the demo gateway', () => {
     expect([runs(58), navigator.navigateToDashboard.mock.calls.length]).toEqual([1, 1]);
     const handled = jest.spyOn(session.api, 'errorHandler').mockResolvedValue(undefined);
     await flow.affRequestReject(DEMO_REQUESTS.concert);
-    expect([runs(58), navigator.navigateToDashboard.mock.calls.length, handled.mock.calls]).toEqual([2, 1, [[expect.any(InvocationFault)]]]);
+    expect([runs(58), navigator.navigateToDashboard.mock.calls.length, handled.mock.calls]).toEqual([2, 1, [[expect.any(InvocationFault), expect.anything()]]]);
+  });
+
+  it('a rejection met by a lost connection says the outcome is unknown, loads the request again and sends nothing again', async () => {
+    const { alerts, screens } = recordingFaultScreens();
+    const handler = new FaultHandler({ appState: new AppBloc(), signOut: async () => undefined, screens, crashReporting: null });
+    jest.spyOn(session.api, 'errorHandler').mockImplementation((e, change) => handler.handle(e, change));
+    const navigator = recordingNavigator();
+    const flow = new PaymentsNotifier(session.api, new AppNotifier(() => session.api), navigator, { appState: () => ({ wallet: session.wallet }) });
+    await flow.redirectToSendFriend(DEMO_REQUESTS.concert);
+    const shown = flow.affRequest;
+    const fetched = runs(55);
+    session.demo.gateway.switches.dropAfterRunning({ method: 58, times: 1 });
+    await flow.affRequestReject(DEMO_REQUESTS.concert);
+    await waitFor(() => runs(55) === fetched + 1 && flow.affRequest !== shown);
+    expect(alerts.map((a) => a.title)).toEqual(['common.changeOutcomeUnknownTitle']);
+    expect([runs(58), navigator.navigateToDashboard.mock.calls.length, flow.busy]).toEqual([1, 0, false]);
+    expect(flow.affRequest?.reference).toBe(shown?.reference);
+  });
+
+  it.each([
+    ['a payment (method 30)', 30, '/paymentsFail'],
+    ['a money request (method 54)', 54, '/paymentsFail'],
+  ])('a session that cannot be restored during %s shows its result only once the passcode screen has closed', async (_, method, route) => {
+    const service = method === 54 ? SERVICE_IDS.request : SERVICE_IDS.university;
+    for (const back of [true, false]) {
+      const { flow, navigator } = await flowOf(service);
+      if (method === 54) flow.changePhone(new FieldValue('+994 55 234 56 78'));
+      else {
+        flow.changeValueField('student', '20250417');
+        flow.changeValueField('email', 'aysel@example.az');
+        flow.changeSource(session.wallet.reference, PaymentInstrument.Wallet);
+      }
+      flow.changeAmount(new FieldValue('11'));
+      // Whichever road the fault takes to the central handling.
+      const faults: unknown[] = [];
+      setErrorHandlerSink((e) => void faults.push(e));
+      jest.spyOn(session.api, 'errorHandler').mockImplementation(async (e) => void faults.push(e));
+      // The central handling opened the passcode screen; it stays until the user signs in again (or leaves).
+      const passcode = deferred<boolean>();
+      navigator.whenResultShowable.mockImplementation(() => passcode.promise);
+      session.demo.gateway.switches.loseSession({ method, times: 1 });
+      const steps = method === 54 ? 2 : 3;
+      let finishing: Promise<void> = Promise.resolve();
+      for (let i = 0; i < steps; i++) {
+        finishing = flow.nextStage();
+        if (i < steps - 1) await finishing;
+      }
+      await waitFor(() => faults.length > 0);
+      expect((faults[0] as InvocationFault).invocationFaultCode).toBe(8200);
+      expect(navigator.navigateAndRemove).not.toHaveBeenCalled();
+      passcode.resolve(back);
+      await finishing;
+      expect(navigator.navigateAndRemove.mock.calls).toEqual(back ? [[route]] : []);
+      expect(runs(method === 54 ? 54 : 30)).toBeLessThanOrEqual(method === 54 ? 1 : 2);
+      session.demo.reset();
+    }
   });
 
   it('a connection dropped after the gateway executed: the unknown outcome, never sent again', async () => {

@@ -91,21 +91,26 @@ export class CardModel {
     return `${asValidString(this.label)}, ${KivCardFormat.numberMaskedShort(this.pan)}`;
   }
 
-  async rename(api: CardGateway, label: string): Promise<void> {
-    await callHandlingFaults(api, () => api.renameCard(required(this.id, 'Card id'), label));
+  /**
+   * The card operations below change the card at the gateway: a lost connection says the outcome
+   * is unknown and starts `refresh` (the card list), and nothing is sent again.
+   */
+  async rename(api: CardGateway, label: string, refresh?: () => Promise<unknown>): Promise<void> {
+    await callHandlingFaults(api, () => api.renameCard(required(this.id, 'Card id'), label), { refresh });
   }
 
-  async changeColor(api: CardGateway, color: Argb): Promise<void> {
-    await callHandlingFaults(api, () => api.changeCardColor(required(this.id, 'Card id'), KivColorFormat.colorToHex(color)));
+  async changeColor(api: CardGateway, color: Argb, refresh?: () => Promise<unknown>): Promise<void> {
+    await callHandlingFaults(api, () => api.changeCardColor(required(this.id, 'Card id'), KivColorFormat.colorToHex(color)), { refresh });
   }
 
+  /** The caller reloads the card list after it, whatever the answer. */
   async setAsDefault(api: CardGateway): Promise<void> {
-    await callHandlingFaults(api, () => api.setDefaultCard(required(this.id, 'Card id')));
+    await callHandlingFaults(api, () => api.setDefaultCard(required(this.id, 'Card id')), {});
   }
 
-  /** Deletes the card; the "deleteCard" event is logged after the attempt, whatever its outcome. */
+  /** Deletes the card; the "deleteCard" event is logged after the attempt, whatever its outcome. The caller reloads the list. */
   async delete(api: CardGateway): Promise<void> {
-    await callHandlingFaults(api, () => api.deleteCard(required(this.id, 'Card id')));
+    await callHandlingFaults(api, () => api.deleteCard(required(this.id, 'Card id')), {});
     await Analytics.logEvent(AnalyticsEvent.deleteCard);
   }
 }

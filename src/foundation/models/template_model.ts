@@ -77,12 +77,16 @@ export class TemplateModel {
     };
   }
 
-  /** Renames the template on the gateway; the caller refreshes its lists. */
+  /**
+   * Renames the template on the gateway; the caller refreshes its lists, whatever the answer. A
+   * lost connection says the outcome is unknown.
+   */
   async rename(api: TemplateGateway, name: string): Promise<void> {
-    await callHandlingFaults(api, () => api.modifyPaymentTemplate(required(this.id, 'Template id'), name));
+    await callHandlingFaults(api, () => api.modifyPaymentTemplate(required(this.id, 'Template id'), name), {});
   }
 
+  /** Deletes the template; as `rename`. */
   async delete(api: TemplateGateway): Promise<void> {
-    await callHandlingFaults(api, () => api.deletePaymentTemplate(required(this.id, 'Template id')));
+    await callHandlingFaults(api, () => api.deletePaymentTemplate(required(this.id, 'Template id')), {});
   }
 }

@@ -89,6 +89,13 @@ export interface KivNavigator {
   navigateToDashboard(): void;
   /** Fades in the passcode screen to sign in again; settles when it is popped. */
   navigateToPasscodeToRestoreSession(): Promise<unknown>;
+  /**
+   * Settles when a flow may show the result of a gateway call (a result page, an alert): at once,
+   * unless the passcode screen is restoring the session; then once it has closed, with true when
+   * the screen it covered is back on top, false when the user left it and the result is dropped.
+   * Every flow that shows a result after a call awaits it first (see `showResult`).
+   */
+  whenResultShowable(): Promise<boolean>;
   /** Pops the top route: the newest overlay first, then the screen. */
   goBack(): void;
   /** Pops the top route with an optional result. */
@@ -139,6 +146,7 @@ export const installedNavigator: KivNavigator = {
   navigateReplacement: (name, ...args) => target().navigateReplacement(name, ...args),
   navigateToDashboard: () => target().navigateToDashboard(),
   navigateToPasscodeToRestoreSession: () => target().navigateToPasscodeToRestoreSession(),
+  whenResultShowable: () => target().whenResultShowable(),
   goBack: () => target().goBack(),
   pop: (result) => target().pop(result),
   push: (view, options) => target().push(view, options),
@@ -149,6 +157,16 @@ export const installedNavigator: KivNavigator = {
   hasRoute: (key) => target().hasRoute(key),
   screenComponent: (screen) => target().screenComponent(screen),
 };
+
+/**
+ * Shows a flow's result once nothing restores the session over it (`whenResultShowable`); a
+ * result the user left is dropped. Settles with whether it was shown.
+ */
+export async function showResult(navigator: Pick<KivNavigator, 'whenResultShowable'>, show: () => unknown): Promise<boolean> {
+  if (!(await navigator.whenResultShowable())) return false;
+  await show();
+  return true;
+}
 
 /** A different navigator for one view tree (screen tests put a recording one here). */
 export const NavigatorContext = createContext<KivNavigator>(installedNavigator);

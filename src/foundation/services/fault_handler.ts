@@ -1,5 +1,5 @@
 import { InvocationFault } from '@/gateway/object';
-import { StateError } from '@/gateway/errors';
+import { NetworkException, StateError } from '@/gateway/errors';
 
 import { describe, logger } from './app_logger';
 import type { FaultScreens } from './fault_screens';
@@ -12,20 +12,31 @@ export const GatewayFaultCode = {
   sessionNotRestored: 8200,
 } as const;
 
+/**
+ * What a caller of a call that changes something at the gateway (money, the account, a card, a
+ * template, a setting) hands the handling along with its error: a lost connection or a time-out
+ * then leaves the outcome unknown, which is said, and what the change touched is loaded again.
+ * Nothing is sent again on its own.
+ */
+export interface ChangeOutcome {
+  /** Loads again the state the change may have altered; started, not waited for. */
+  readonly refresh?: () => Promise<unknown> | unknown;
+}
+
 /** What the fault handler works with; the locator set-up hands in the app's own. */
 export interface FaultHandlerParts {
   /** The application state, which keeps the latest fault. */
   readonly appState: { updateLatestFault(fault: InvocationFault): void };
-  /** Ends the signed-in user's data in memory and on disk; never fails. */
-  readonly resetSignedInState: () => Promise<void>;
-  /** The persisted settings and credentials an ended session clears. */
-  readonly persisted: () => Promise<{ clearAll(): Promise<void> }>;
+  /**
+   * The app's one sign-out, as after an ended session: forgets the user in memory and on this
+   * phone (push topic, caches, badge, cookies, every stored value), with the gateway's logout
+   * started and not waited for. Fails only when the stored values cannot be deleted.
+   */
+  readonly signOut: () => Promise<void>;
   /** What the handling shows and where it leads. */
   readonly screens: FaultScreens;
   /** Where failures of the handling itself are recorded; none before crash reporting exists. */
   readonly crashReporting: { recordError(error: unknown, stack?: string | null): Promise<void> } | null;
-  /** Ends the session at the gateway; not waited for, its failure only recorded. */
-  readonly logout: () => Promise<unknown>;
 }
 
 /**
@@ -42,13 +53,16 @@ export class FaultHandler {
 
   /**
    * A client state error is shown as an alert with its message. A gateway fault is recorded in
-   * the application state, then: 8199 signs out (the gateway's logout is not waited for), clears
-   * every persisted value, shows the terms screen and the fault's alert; 8200 opens the passcode
+   * the application state, then: 8199 runs the app's one sign-out (the gateway's logout is not
+   * waited for, every persisted value cleared), shows the terms screen and the fault's alert; 8200 opens the passcode
    * screen to sign in again, without an alert; any other code shows the gateway's own title and
-   * message. Everything else is ignored. Completes when the alert it shows is closed; never fails.
+   * message. Everything else is ignored, but for a call that changes something (`change` given),
+   * a lost connection or a time-out is said to leave the outcome unknown and what the change
+   * touched is loaded again. Completes when the alert it shows is closed; never fails.
    */
-  async handle(error: unknown): Promise<void> {
+  async handle(error: unknown, change?: ChangeOutcome): Promise<void> {
     try {
+      if (change && error instanceof NetworkException) return await this.changeOutcomeUnknown(change);
       if (error instanceof StateError) {
         await this.parts.screens.showAlert({ message: error.message, includeCloseButton: false });
         return;
@@ -78,12 +92,10 @@ export class FaultHandler {
   }
 
   private async signOutForGood(fault: InvocationFault): Promise<void> {
-    // The gateway has ended the session, so the logout usually fails too; that failure is
-    // reported, never handed back here (which would start this sign-out again).
-    this.parts.logout().catch((e: unknown) => this.report(e));
-    await this.parts.resetSignedInState();
+    // The gateway has ended the session, so its logout usually fails too; the sign-out only
+    // prints that, never hands it back here (which would start this sign-out again).
     try {
-      await (await this.parts.persisted()).clearAll();
+      await this.parts.signOut();
     } catch (e) {
       this.report(e);
     }
@@ -93,6 +105,15 @@ export class FaultHandler {
       this.report(e);
     }
     await this.showFault(fault);
+  }
+
+  private async changeOutcomeUnknown(change: ChangeOutcome): Promise<void> {
+    try {
+      Promise.resolve(change.refresh?.()).catch((e: unknown) => this.report(e));
+    } catch (e) {
+      this.report(e);
+    }
+    await this.parts.screens.showChangeOutcomeUnknown();
   }
 
   /** Several calls failing with 8200 together open one passcode screen, not one each. */

@@ -17,6 +17,11 @@ export interface FaultScreens {
   openTerms(): Promise<void> | void;
   /** Opens the passcode screen that signs in again; settles when that screen leaves the stack. */
   openPasscodeToRestoreSession(): Promise<unknown>;
+  /**
+   * Says that a change sent to the gateway may or may not have been made (the connection was lost
+   * or the answer never came); settles when it is closed.
+   */
+  showChangeOutcomeUnknown(): Promise<void>;
 }
 
 /** Shows nothing and goes nowhere: the wrapper's screens before the app has given its own. */
@@ -24,4 +29,5 @@ export const noFaultScreens: FaultScreens = {
   showAlert: async () => undefined,
   openTerms: () => undefined,
   openPasscodeToRestoreSession: async () => undefined,
+  showChangeOutcomeUnknown: async () => undefined,
 };

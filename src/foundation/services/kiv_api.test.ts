@@ -7,7 +7,7 @@ import { SecureStorageLocalData } from '@/foundation/data_sources/local/secure_s
 import { ProviderScope, provide, rootScope } from '@/foundation/state_logic/core/provider';
 import { AppNotifier } from '@/foundation/state_logic/notifiers/app_notifier';
 import { PersistNotifier } from '@/foundation/state_logic/notifiers/persist_notifier';
-import { resetSignedInState } from '@/foundation/state_logic/reset_signed_in_state';
+import { appSignOutServices, endedSessionSignOut, signOutOfPhone } from '@/foundation/state_logic/sign_out';
 import { AppBloc } from '@/foundation/state_logic/vanilla_blocs/app_bloc';
 import { secureValues } from '@/foundation/test_support/expo_secure_store_mock';
 import { asyncStorageContents, resetStores } from '@/foundation/test_support/storage';
@@ -52,6 +52,10 @@ class RecordingScreens implements FaultScreens {
       this.leavePasscode = () => resolve(undefined);
     });
   }
+
+  async showChangeOutcomeUnknown(): Promise<void> {
+    this.events.push('outcome unknown');
+  }
 }
 
 const device = new KivDeviceInfo(OS.Android, 'android-id-1', 'Pixel 9');
@@ -91,11 +95,14 @@ beforeEach(async () => {
   api.useFaultHandler(
     new FaultHandler({
       appState: bloc,
-      resetSignedInState: () => resetSignedInState(locator),
-      persisted: async () => persist,
+      signOut: () =>
+        signOutOfPhone(
+          { appNotifier: notifier, api, persist, notifications: { unsubscribeFromUserNotifications: async () => undefined }, templates: { clear: () => undefined } },
+          endedSessionSignOut,
+          { ...appSignOutServices, locator },
+        ),
       screens,
       crashReporting: new CrashlyticsService(crashes),
-      logout: () => api.logout(),
     }),
   );
   await api.restoreSession('demo-session-token');
@@ -154,6 +161,30 @@ describe('errorHandler', () => {
     expect(bloc.latestFaultTime).toBeNull();
   });
 
+  it.each([
+    ['a time-out', () => demo.gateway.switches.misbehave({ kind: 'silent' }, { method: 17, times: 1 })],
+    ['a connection lost mid-answer', () => demo.gateway.switches.misbehave({ kind: 'closeMidReply' }, { method: 17, times: 1 })],
+    ['a change run and its answer lost', () => demo.gateway.switches.misbehave({ kind: 'runThenDrop' }, { method: 17, times: 1 })],
+  ])('says a change met by %s may or may not have been made, and loads its state again', async (_what, misbehave) => {
+    misbehave();
+    const failure = await api.renameCard('C-1', 'Yeni ad').then(
+      () => null,
+      (e: unknown) => e,
+    );
+    expect(failure).not.toBeNull();
+    const refreshed: string[] = [];
+    await api.errorHandler(failure, { refresh: async () => void refreshed.push('cards') });
+    expect(screens.events).toEqual(['outcome unknown']);
+    expect(refreshed).toEqual(['cards']);
+    // The call is never sent again on its own.
+    expect(demo.seen.filter((r) => r.method === 17).length).toBeLessThanOrEqual(1);
+  }, 15_000);
+
+  it('a refused change still shows the gateway\'s own alert, not an unknown outcome', async () => {
+    await api.errorHandler(new InvocationFault(4096, 'Kart tapılmadı', 'Kart'), { refresh: async () => undefined });
+    expect(screens.events).toEqual(['alert']);
+  });
+
   it.each([4096, 4100, 8192, 8198, 8210, 31337])('shows the gateway’s own title and message for code %d', async (code) => {
     const fault = new InvocationFault(code, 'Məbləğ limiti aşır', 'Limit');
     const before = Date.now();
@@ -206,11 +237,10 @@ describe('errorHandler', () => {
     await logError(fault);
 
     expect(screens.events).toEqual(['terms', 'alert']);
-    await eventually(() => crashes.records.length > 0);
+    // The logout's refusal is printed by the sign-out, never handed back to the handling.
+    await eventually(() => quiet.mock.calls.some(([line]) => String(line).includes('the gateway logout failed')));
     await settle();
-    expect(crashes.records).toHaveLength(1);
-    expect((crashes.records[0].error as InvocationFault).invocationFaultCode).toBe(8199);
-    expect(crashes.records[0].fatal).toBe(false);
+    expect(screens.events).toEqual(['terms', 'alert']);
   });
 
   it('signs out once when several calls fail with an ended session together', async () => {

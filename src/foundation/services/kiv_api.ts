@@ -7,13 +7,13 @@ import { KivCardFormat } from '@/supplies/formatters/card_format';
 
 import { describe, logger } from './app_logger';
 import { CrashlyticsService } from './crashlytics_service';
-import { FaultHandler } from './fault_handler';
+import { FaultHandler, type ChangeOutcome } from './fault_handler';
 import { noFaultScreens } from './fault_screens';
 import { KivDevice } from './kiv_device';
 import type { DeviceInfoSource } from './kiv_device_info';
 import { locator as processLocator, type ServiceLocator } from './service_locator';
 
-export { GatewayFaultCode } from './fault_handler';
+export { GatewayFaultCode, type ChangeOutcome } from './fault_handler';
 
 /** What enrolment reads of the sign-up: the phone number as typed. */
 export interface SignUpPhone {
@@ -34,11 +34,9 @@ export interface KivApiOptions extends VantorOptions {
 function bareFaultHandler(api: KivApi): FaultHandler {
   return new FaultHandler({
     appState: { updateLatestFault: () => undefined },
-    resetSignedInState: async () => undefined,
-    persisted: async () => ({ clearAll: async () => undefined }),
+    signOut: async () => void api.logout().catch(() => undefined),
     screens: noFaultScreens,
     crashReporting: null,
-    logout: () => api.logout(),
   });
 }
 
@@ -60,7 +58,7 @@ export class KivApi extends VANTOR {
     this.services = options.locator ?? processLocator;
     this.faults = bareFaultHandler(this);
     // Errors handed to `logError` end here, shown over the root screen.
-    setErrorHandlerSink((error) => this.errorHandler(error));
+    setErrorHandlerSink((error, change) => this.errorHandler(error, change));
   }
 
   /** Hands the central fault handling to `handler` (the locator set-up does, once its parts exist). */
@@ -69,11 +67,12 @@ export class KivApi extends VANTOR {
   }
 
   /**
-   * The central handling of an error a gateway operation threw (see `FaultHandler.handle`).
-   * Completes when the alert it shows is closed; never fails.
+   * The central handling of an error a gateway operation threw (see `FaultHandler.handle`); a
+   * call that changes something hands `change`, so that a lost connection is said to leave the
+   * outcome unknown. Completes when the alert it shows is closed; never fails.
    */
-  errorHandler(error: unknown): Promise<void> {
-    return this.faults.handle(error);
+  errorHandler(error: unknown, change?: ChangeOutcome): Promise<void> {
+    return this.faults.handle(error, change);
   }
 
   /**

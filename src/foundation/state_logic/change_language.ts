@@ -1,6 +1,7 @@
+import { NetworkException } from '@/gateway/errors';
 import type { ProfileChanges } from '@/gateway/operations/access_operations';
 import { setDateLibraryLocale } from '@/foundation/helpers/functions/date_time';
-import { logError } from '@/foundation/helpers/functions/log_error';
+import { logChangeError, logError } from '@/foundation/helpers/functions/log_error';
 import { getStatisticsPeriods } from '@/foundation/models/history_period_model';
 import type { LangModel } from '@/foundation/models/lang_model';
 import { laterMember } from '@/foundation/state_logic/later_members';
@@ -33,14 +34,22 @@ export class NoGatewayClientError extends Error {
  * profile then takes the language, and the data whose texts are the gateway's are refreshed: the
  * payment categories are fetched again and the statistics periods renamed, their bars reloaded
  * when some were loaded. The date library follows the language in every case. A gateway failure
- * reaches the caller, with the interface already in the new language.
+ * reaches the caller, with the interface already in the new language; a lost connection is an
+ * unknown outcome, said by the central handling.
  */
 export async function changeLanguage(language: LangModel, holders: LanguageHolders): Promise<void> {
   try {
     holders.lang.setLang(language).catch((e: unknown) => logError(e));
     if (await holders.persist.isRegistered()) {
       if (!holders.api) throw new NoGatewayClientError();
-      await holders.api.modifyProfile({ language: language.code });
+      try {
+        await holders.api.modifyProfile({ language: language.code });
+      } catch (e) {
+        if (!(e instanceof NetworkException)) throw e;
+        // Whether the gateway took the language is not known: said, never sent again on its own;
+        // its texts are loaded again all the same.
+        void logChangeError(e);
+      }
       refreshAfterLanguageChange(holders);
     }
   } finally {

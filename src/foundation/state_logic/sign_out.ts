@@ -45,38 +45,66 @@ export const appSignOutServices: SignOutServices = {
 };
 
 /**
- * Signs the user out of this phone: removes everything the phone keeps of them, so that the next
- * start finds no registration. Only the last step is waited for; every step before it is started
- * in turn, and a failure of one (the gateway unreachable, a box that cannot be cleared) is printed
- * and stops nothing after it, so an offline sign-out deletes the local data all the same.
- *
- * Besides the nine steps of the sign-out, every holder the view tree keeps of the user is reset
- * (`resetSignedInState`, which the account deletion and the gateway's ending of the session run
- * too) before the stored settings and secure values go. Fails only when those cannot be deleted.
+ * How one road out of the session differs from the others; every other step is the same on each
+ * road, in `signOutOfPhone`.
  */
-export async function logUserOut(holders: SignOutHolders, services: SignOutServices = appSignOutServices): Promise<void> {
-  // Reads the user's push topic before anything below forgets the user.
-  started('leaving the push topics', () => holders.notifications.unsubscribeFromUserNotifications());
-  await forgetUser(holders, services);
+export interface SignOutRoad {
+  /**
+   * Whether the gateway is told to stop the user's pushes and that is waited for, while the
+   * session still stands (the account deletion); otherwise it is started and not waited for.
+   */
+  readonly awaitPushes: boolean;
+  /** Whether the gateway's logout is started even with no user in memory (the gateway ended the session). */
+  readonly logoutWithoutUser: boolean;
+}
+
+/** The log-out button. */
+export const buttonSignOut: SignOutRoad = { awaitPushes: false, logoutWithoutUser: false };
+/** The account deletion. */
+export const deletionSignOut: SignOutRoad = { awaitPushes: true, logoutWithoutUser: false };
+/** The gateway ended the session (fault 8199), whatever call met it. */
+export const endedSessionSignOut: SignOutRoad = { awaitPushes: false, logoutWithoutUser: true };
+
+/**
+ * Signs the user out of this phone: removes everything the phone keeps of them, so that the next
+ * start finds no registration. Every road out of the session runs it, so none forgets a step: the
+ * user's push topic, the template caches and the user's box, the launcher badge, the identity
+ * provider's cookies, the gateway's logout (never waited for), the holders in memory, the support
+ * chat, every holder of the view tree (`resetSignedInState`) and at last the stored settings and
+ * secure values. Only the last steps are waited for; a failure of an earlier one (the gateway
+ * unreachable, a box that cannot be cleared) is printed and stops nothing after it, so an offline
+ * sign-out deletes the local data all the same. Fails only when the stored values cannot be deleted.
+ *
+ * A gateway that has ended the session (or ends the deleted account's at once) refuses the push
+ * and logout calls with a session fault. Those are only printed: handed to the central fault
+ * handling they would open a fresh sign-in, or a second sign-out and the terms.
+ */
+export async function signOutOfPhone(holders: SignOutHolders, road: SignOutRoad, services: SignOutServices = appSignOutServices): Promise<void> {
+  // The push topic is read (in the call) before anything below forgets the user.
+  if (!road.awaitPushes) started('leaving the push topics', () => holders.notifications.unsubscribeFromUserNotifications());
+  else {
+    try {
+      await holders.notifications.unsubscribeFromUserNotifications();
+    } catch (e) {
+      if (isSessionFault(e)) logger.log(`Signing out the deleted user: leaving the pushes failed: ${describe(e)}`);
+      else await logError(e);
+    }
+  }
+  await forgetUser(holders, road, services);
+}
+
+/** The log-out button's sign-out (see `signOutOfPhone`). */
+export function logUserOut(holders: SignOutHolders, services: SignOutServices = appSignOutServices): Promise<void> {
+  return signOutOfPhone(holders, buttonSignOut, services);
 }
 
 /**
  * The sign-out after the account was deleted: the same steps, but the gateway is first told to stop
  * the user's pushes and that is waited for, while the session still stands. Its failure is logged
  * and stops nothing: the account is gone, so this phone must forget it all the same.
- *
- * A gateway that ends the deleted account's session at once refuses that call with a session
- * fault. That one is only printed: handed to the central fault handling it would open a fresh
- * sign-in (or a second sign-out and the terms) under the farewell, for an account that is gone.
  */
-export async function logDeletedUserOut(holders: SignOutHolders, services: SignOutServices = appSignOutServices): Promise<void> {
-  try {
-    await holders.notifications.unsubscribeFromUserNotifications();
-  } catch (e) {
-    if (isSessionFault(e)) logger.log(`Signing out the deleted user: leaving the pushes failed: ${describe(e)}`);
-    else await logError(e);
-  }
-  await forgetUser(holders, services);
+export function logDeletedUserOut(holders: SignOutHolders, services: SignOutServices = appSignOutServices): Promise<void> {
+  return signOutOfPhone(holders, deletionSignOut, services);
 }
 
 function isSessionFault(error: unknown): boolean {
@@ -86,14 +114,14 @@ function isSessionFault(error: unknown): boolean {
 }
 
 /** Every step of the sign-out after leaving the push topics. */
-async function forgetUser(holders: SignOutHolders, services: SignOutServices): Promise<void> {
+async function forgetUser(holders: SignOutHolders, road: SignOutRoad, services: SignOutServices): Promise<void> {
   const { appNotifier, api, persist, templates } = holders;
   const { locator } = services;
   started('clearing the template caches', () => locator.get(TemplateCacheLocalData).clear());
   started("clearing the user's box", () => locator.get(UserRelatedLocalData).clear());
   started('clearing the launcher badge', () => services.updateAppBadge(0));
   started("deleting the identity provider's cookies", () => services.clearAsanLoginCache());
-  if (appNotifier.user !== null && api) started('the gateway logout', () => api.logout());
+  if ((appNotifier.user !== null || road.logoutWithoutUser) && api) started('the gateway logout', () => api.logout());
   done(() => appNotifier.clear());
   done(() => templates.clear());
   started('the support chat logout', () => services.supportChat().logOut());

@@ -21,6 +21,7 @@ export function recordingFaultScreens(): { readonly alerts: GatewayAlert[]; read
       showAlert: async (alert) => void alerts.push(alert),
       openTerms: () => undefined,
       openPasscodeToRestoreSession: async () => undefined,
+      showChangeOutcomeUnknown: async () => void alerts.push({ title: 'common.changeOutcomeUnknownTitle', message: 'common.changeOutcomeUnknownMessage', includeCloseButton: true }),
     },
   };
 }
@@ -30,7 +31,15 @@ export async function startDemoApi(screens: FaultScreens): Promise<{ readonly de
   const demo = await startRecordedDemoGateway();
   const api = new KivApi(demo.config, { connector: nodeConnector });
   api.useFaultHandler(
-    new FaultHandler({ appState: new AppBloc(), resetSignedInState: async () => undefined, persisted: () => PersistNotifier.create(), screens, crashReporting: null, logout: () => api.logout() }),
+    new FaultHandler({
+      appState: new AppBloc(),
+      signOut: async () => {
+        api.logout().catch(() => undefined);
+        await (await PersistNotifier.create()).clearAll();
+      },
+      screens,
+      crashReporting: null,
+    }),
   );
   return { demo, api };
 }

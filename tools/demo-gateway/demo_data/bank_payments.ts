@@ -1,7 +1,7 @@
 /** The demo bank's payments: preparation against the catalogue, 3-D Secure, execution once, booking and receipts. */
 import { randomBytes, randomInt } from 'node:crypto';
 
-import { File, InputType, Payment, Session } from '@/gateway/object';
+import { File, InputType, Option, Payment, Session } from '@/gateway/object';
 import type { Detail, Source, StatementRecord } from '@/gateway/object';
 import { encodeBase64 } from '@/gateway/tarsel';
 
@@ -11,7 +11,7 @@ import { DemoAccount } from './accounts';
 import { currencyOf, groupById, optionsFor, serviceSpec, SERVICE_IDS } from './catalogue';
 import type { IconName, ServiceSpec } from './catalogue';
 import { BankFault, refuse } from './faults';
-import { labelledDetails, paymentObject, PaymentStatus, round2, statementRecord } from './ledger';
+import { labelledDetails, paymentObject, PaymentStatus, round2, shownDetail, statementRecord } from './ledger';
 import type { DemoPayment, DemoRequest, StatementLine } from './ledger';
 import { makePdf } from './pdf';
 import type { PdfLine } from './pdf';
@@ -90,7 +90,7 @@ export class PaymentsBank extends AccessBank {
     if (amount < min || amount > max) throw refuse(BankFault.invalid, `Məbləğ ${amountText(min)} - ${amountText(max)} ${currency.code} arasında olmalıdır`, spec.name);
     this.checkDetails(spec, details);
     if (spec.route.name === 'Phased') {
-      const options = optionsFor(spec.id, details);
+      const options = this.phasedOptions(spec, details);
       const chosen = options?.find((o) => o.optionId === details.find((d) => d.name === 'option')?.value);
       if (!chosen) throw refuse(BankFault.invalid, 'Əvvəlcə borc məlumatını yoxlayın', spec.name);
       if (amount < (chosen.minAmount ?? 0) || amount > (chosen.maxAmount ?? Infinity)) {
@@ -106,7 +106,7 @@ export class PaymentsBank extends AccessBank {
     const secure = isCard(from) && amount >= SECURE_FROM;
     // A payment that needs the check gets a challenge of the demo's 3-D Secure page.
     const paReq = secure ? randomBytes(18).toString('base64') : null;
-    if (paReq) this.cards.paymentChallenges.set(id, this.cards.challengePage(paReq));
+    if (paReq) this.cards.paymentChallenges.set(id, this.cards.challengePage(paReq, `Confirm a payment of ${amountText(amount + fee)} ${currency.code} to ${spec.name}.`));
     const payment = paymentObject({
       id,
       payer: account.user,
@@ -123,6 +123,25 @@ export class PaymentsBank extends AccessBank {
     });
     this.payments.set(id, { payment, payer: account, spec, source, from, recipient, settles: settles?.id ?? null, paReq, order, executed: false });
     return payment;
+  }
+
+  /** The options of a phased service for the entered values; none when the subscriber (or order) is unknown. */
+  protected phasedOptions(spec: ServiceSpec, details: readonly Detail[]): Option[] | undefined {
+    return spec.id === SERVICE_IDS.bazaroOrder ? this.orderOptions(spec, details) : optionsFor(spec.id, details);
+  }
+
+  /**
+   * A marketplace order's one option, as a merchant service answers: the order's total as a fixed
+   * amount, and the order's id among the details the payment sends back. An order the shop does
+   * not know, or one already paid or cancelled, is refused.
+   */
+  protected orderOptions(spec: ServiceSpec, details: readonly Detail[]): Option[] {
+    const id = details.find((d) => d.name === 'id')?.value?.trim() ?? '';
+    const answer = this.orderDesk?.quoteOrder(id) ?? { ok: false, reason: 'unknown' as const };
+    if (!answer.ok) throw refuse(answer.reason === 'unknown' ? BankFault.notFound : BankFault.refused, ORDER_REFUSALS[answer.reason], spec.name);
+    const total = answer.totalMinor / 100;
+    const option = `Sifariş ${id}`;
+    return [fromPositions(Option, [option, total, total, total, true, 'AZN', [], '#F08200', [shownDetail('id', id, 'Sifariş nömrəsi'), shownDetail('option', option, 'Seçim', false)]])];
   }
 
   /**
@@ -220,7 +239,7 @@ export class PaymentsBank extends AccessBank {
     this.customer(session);
     const spec = this.requireSpec(serviceId);
     if (spec.route.name !== 'Phased') throw refuse(BankFault.refused, 'Bu xidmətin seçimləri yoxdur', spec.name);
-    const options = optionsFor(serviceId, details);
+    const options = this.phasedOptions(spec, details);
     if (!options) throw refuse(BankFault.notFound, 'Abonent tapılmadı', spec.name);
     return options;
   }

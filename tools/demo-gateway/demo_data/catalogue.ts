@@ -21,7 +21,7 @@ import {
 import { encodeBase64 } from '@/gateway/tarsel';
 
 import { fromPositions } from '../demo_data';
-import { circleIcon } from './png';
+import { pictogramIcon } from './pictograms';
 
 /** Numeric currency codes. */
 export const AZN = 944;
@@ -58,10 +58,17 @@ export type IconName = (typeof ICONS)[number][1];
 /** The catalogue number of a named icon. */
 export const iconNumber = (name: IconName): number => ICONS.find(([, n]) => n === name)![0];
 
-/** The icon's picture as Base64 PNG. */
+const drawnIcons = new Map<IconName, string>();
+
+/** The icon's picture as Base64 PNG: its pictogram on a circle of its colour, drawn once. */
 export function iconPicture(name: IconName): string {
-  const [, , color] = ICONS.find(([, n]) => n === name)!;
-  return encodeBase64(circleIcon(color));
+  let drawn = drawnIcons.get(name);
+  if (drawn === undefined) {
+    const [, , color] = ICONS.find(([, n]) => n === name)!;
+    drawn = encodeBase64(pictogramIcon(color, name, 64));
+    drawnIcons.set(name, drawn);
+  }
+  return drawn;
 }
 
 export function iconList(): Icon[] {
@@ -346,9 +353,9 @@ export const SERVICES: readonly ServiceSpec[] = [
     fields: [field(InputType.QR, 'qr', 'Kolonkanın kodu')],
     currencies: [currency(AZN, 1, 300)], flags: 0, instruments: CARD_AND_WALLET, group: 3,
   },
-  // The marketplace's orders, paid by their id.
+  // The marketplace's orders, paid by their id: the order's total comes back as the one fixed option.
   {
-    id: 553, categoryId: 55, route: Route.Direct, name: 'Bazaro', description: 'Sifarişin ödənişi', icon: 'wallet', color: '#F08200',
+    id: 553, categoryId: 55, route: Route.Phased, name: 'Bazaro', description: 'Sifarişin ödənişi', icon: 'wallet', color: '#F08200',
     fields: [field(InputType.Text, 'id', 'Sifariş nömrəsi', { maxLength: 20, editable: false })],
     currencies: [currency(AZN, 1, 5000)], flags: 0, instruments: CARD_AND_WALLET, group: 3,
   },

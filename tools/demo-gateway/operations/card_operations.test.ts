@@ -10,7 +10,8 @@ import type { AddressInfo } from 'node:net';
 import { cardDataBlock } from '@/gateway/card_key/card_data_block';
 import { encryptCardBlock, loadCardEncryption } from '@/gateway/card_key/card_encryption';
 import { CardKeyClient, CardKeyServiceError } from '@/gateway/card_key/card_key_client';
-import { Brand, Parameter, SessionParameter } from '@/gateway/object';
+import { Brand, By, Detail, Parameter, PaymentInstrument, SessionParameter, Source } from '@/gateway/object';
+import { minorUnits } from '@/gateway/operations/slots';
 import { isCardNotEnrolled } from '@/gateway/operations/card_operations';
 import { connectNodeTls } from '@/gateway/transport/transport';
 import type { TransportConnector } from '@/gateway/transport/transport';
@@ -19,6 +20,10 @@ import { VANTOR } from '@/gateway/vantor';
 import { DEMO, defaultOperations, startDemoGateway } from '..';
 import type { DemoGateway } from '..';
 import { DEMO_ACTIVATION_CODE, DEMO_NEW_CARDS, DEMO_RETURN_PATH, DemoCardFault } from '../demo_cards';
+import { AZN, SERVICE_IDS } from '../demo_data/catalogue';
+import { DEMO_ACCESS } from '../demo_data/accounts';
+import { bankOf } from '../demo_data/bank';
+import { Rewarding } from '@/gateway/rewarding';
 
 let gateway: DemoGateway;
 let main: VANTOR;
@@ -94,6 +99,78 @@ async function allClosed(): Promise<void> {
   for (let i = 0; i < 100 && gateway.openConnections() > 0; i++) await new Promise((r) => setTimeout(r, 10));
   expect(gateway.openConnections()).toBe(0);
 }
+
+describe('each account its own cards, wallets and points', () => {
+  /** Runs `work` signed in as another registered user, who was never given the seeded cards; then back as the seeded user. */
+  async function asOther<T>(work: () => Promise<T>): Promise<T> {
+    const seeded = main.session;
+    const f = DEMO_ACCESS.forcedPassword;
+    await main.authenticate(f.phone, By.Passcode, f.passcode, f.deviceReference, '22');
+    try {
+      return await work();
+    } finally {
+      main.session = seeded;
+    }
+  }
+  const points = async () => Number((await main.getComponent(Rewarding).getBalance()).available);
+
+  it('another user sees no card, only their own wallet and no points; the seeded user keeps the seeded ones', async () => {
+    const theirs = await asOther(async () => ({ cards: await main.getCardList(), wallets: await main.getWalletList(), points: await points() }));
+    expect(theirs.cards).toEqual([]);
+    const purse = bankOf(gateway.data).byPhone(DEMO_ACCESS.forcedPassword.phone)!.purse;
+    expect(theirs.wallets.map((w) => [w.reference, w.balance?.balance])).toEqual(purse.wallets.map((w) => [w.reference, w.balance?.balance]));
+    expect(theirs.points).toBe(0);
+    expect((await main.getCardList()).length).toBeGreaterThan(0);
+    expect((await main.getWalletList()).map((w) => w.reference)).not.toEqual(theirs.wallets.map((w) => w.reference));
+    expect(await points()).toBeGreaterThan(0);
+  });
+
+  it("one account's card changes and additions stay its own", async () => {
+    const [seeded] = await main.getCardList();
+    const { number, expiry, securityCode } = DEMO_NEW_CARDS.enrolled;
+    const reference = await asOther(async () => {
+      await expect(main.renameCard(seeded.cardId!, 'Oğurluq')).rejects.toMatchObject({ invocationFaultCode: DemoCardFault.unknownReference });
+      return main.addCard(number, expiry, securityCode, 'Öz kartım', '#00d2ff');
+    });
+    // The seeded user cannot complete another's addition.
+    await expect(main.verifyCard(reference, null)).rejects.toMatchObject({ invocationFaultCode: DemoCardFault.unknownReference });
+    const labels = await asOther(async () => {
+      const challenge = await main.getTDSChallenge(reference);
+      await main.verifyCard(reference, await passChallenge(challenge.url!, challenge.paReq!, 'approve'));
+      return (await main.getCardList()).map((c) => c.label);
+    });
+    expect(labels).toEqual(['Öz kartım']);
+    expect((await main.getCardList()).map((c) => c.label)).not.toContain('Öz kartım');
+  });
+
+  it("points given to a friend reach that friend's own balance", async () => {
+    const before = await asOther(points);
+    await main.getComponent(Rewarding).transfer(DEMO_ACCESS.forcedPassword.phone, 500);
+    expect(await asOther(points)).toBe(before + 5);
+  });
+});
+
+describe("the demo bank's 3-D Secure page", () => {
+  /** The sentence the page asks the user to confirm. */
+  async function confirmed(url: string, paReq: string): Promise<string> {
+    const page = await ask('POST', url, { form: { PaReq: paReq, TermUrl: gateway.cardKeys.baseUrl + DEMO_RETURN_PATH, MD: '1' } });
+    return /<p id="what">([^<]*)<\/p>/.exec(page.body)?.[1] ?? '';
+  }
+
+  it('says a payment is confirmed, with its amount and its service', async () => {
+    const [c] = await main.getCardList();
+    const p = await main.preparePayment(new Source(PaymentInstrument.Card, c.cardId), SERVICE_IDS.university, minorUnits(150), AZN, [new Detail('student', '20230417'), new Detail('purpose', 'Yaz semestri')]);
+    const challenge = await main.getTDSChallenge(p.paymentId!);
+    expect(await confirmed(challenge.url!, challenge.paReq!)).toMatch(/^Confirm a payment of 151[.,]50 AZN to .+\.$/);
+  });
+
+  it('says a card is being added, by its last digits', async () => {
+    const { number, expiry, securityCode } = DEMO_NEW_CARDS.enrolled;
+    const reference = await main.addCard(number, expiry, securityCode, 'Yeni kart', '#00d2ff');
+    const challenge = await main.getTDSChallenge(reference);
+    expect(await confirmed(challenge.url!, challenge.paReq!)).toBe(`Confirm that you are adding the card ending in ${number.replace(/\D/g, '').slice(-4)}.`);
+  });
+});
 
 describe('adding a card', () => {
   const { number, expiry, securityCode } = DEMO_NEW_CARDS.enrolled;

@@ -1,12 +1,24 @@
+import type { Card, Wallet } from '@/gateway/object';
+
 import { CardDataRejected, DEMO_ACTIVATION_CODE, DemoCardFault, approvedResult } from '../demo_cards';
 import type { DemoCardBook } from '../demo_cards';
+import { bankOf } from '../demo_data/bank';
 import type { OperationContext, OperationTable } from './operation_table';
 import { DemoFault, fault, requireSession } from './operation_table';
 
-/** The demo user's cards and additions, after the check that the connection has its session. */
+/** The card additions and challenges, after the check that the connection has its session. */
 function book(ctx: OperationContext): DemoCardBook {
   requireSession(ctx);
   return ctx.data.cards;
+}
+
+/**
+ * The cards and wallets of the session's own account: each account sees its own (the seeded
+ * user the seeded ones), never another's.
+ */
+function own(ctx: OperationContext): { readonly cards: Card[]; readonly wallets: Wallet[] } {
+  const purse = bankOf(ctx.data).member(requireSession(ctx)).purse;
+  return { cards: purse.cards, wallets: purse.wallets };
 }
 
 function textArg(ctx: OperationContext, index: number, what: string): string {
@@ -20,8 +32,8 @@ function textOrNone(ctx: OperationContext, index: number): string | null {
   return typeof value === 'string' ? value : null;
 }
 
-function knownCard(ctx: OperationContext) {
-  const card = book(ctx).findCard(ctx.args[0]);
+function knownCard(ctx: OperationContext): Card {
+  const card = own(ctx).cards.find((c) => c.cardId === ctx.args[0]);
   if (!card) throw fault(DemoCardFault.unknownReference, 'No such card');
   return card;
 }
@@ -31,7 +43,7 @@ export function defineCardOperations(table: OperationTable): void {
   table.on(0, 14, (ctx) => {
     const cards = book(ctx);
     try {
-      return cards.beginAddition(textArg(ctx, 0, 'Card data'), textOrNone(ctx, 1), textOrNone(ctx, 2));
+      return cards.beginAddition(textArg(ctx, 0, 'Card data'), textOrNone(ctx, 1), textOrNone(ctx, 2), own(ctx).cards);
     } catch (e) {
       if (e instanceof CardDataRejected) throw fault(DemoCardFault.cardDataRejected, e.message, 'Card data');
       throw e;
@@ -40,7 +52,7 @@ export function defineCardOperations(table: OperationTable): void {
 
   table.on(0, 15, (ctx) => {
     const cards = book(ctx);
-    const addition = cards.openAddition(ctx.args[0]);
+    const addition = cards.openAddition(ctx.args[0], own(ctx).cards);
     const payment = typeof ctx.args[0] === 'string' ? cards.paymentChallenges.get(ctx.args[0]) : undefined;
     if (!addition && payment) return payment;
     if (!addition) throw fault(DemoCardFault.unknownReference, 'No card or payment is waiting for 3-D Secure with this reference');
@@ -50,7 +62,7 @@ export function defineCardOperations(table: OperationTable): void {
 
   table.on(0, 16, (ctx) => {
     const cards = book(ctx);
-    const addition = cards.openAddition(ctx.args[0]);
+    const addition = cards.openAddition(ctx.args[0], own(ctx).cards);
     if (!addition) throw fault(DemoCardFault.unknownReference, 'No card is being added with this reference');
     const result = ctx.args[1];
     // A card in no programme is completed without a result; an enrolled one needs the approval.
@@ -72,17 +84,17 @@ export function defineCardOperations(table: OperationTable): void {
 
   table.on(0, 20, (ctx) => {
     const chosen = knownCard(ctx);
-    for (const c of ctx.data.cards.cards) c.isDefault = c === chosen;
+    for (const c of own(ctx).cards) c.isDefault = c === chosen;
     return null;
   });
 
   table.on(0, 21, (ctx) => {
-    const cards = ctx.data.cards.cards;
+    const cards = own(ctx).cards;
     cards.splice(cards.indexOf(knownCard(ctx)), 1);
     return null;
   });
 
-  table.on(0, 22, (ctx) => [...book(ctx).cards]);
+  table.on(0, 22, (ctx) => [...own(ctx).cards]);
 
   table.on(0, 40, (ctx) => {
     const card = knownCard(ctx);
@@ -92,10 +104,10 @@ export function defineCardOperations(table: OperationTable): void {
     return null;
   });
 
-  table.on(0, 66, (ctx) => [...book(ctx).wallets]);
+  table.on(0, 66, (ctx) => [...own(ctx).wallets]);
 
   table.on(0, 68, (ctx) => {
-    const wallets = book(ctx).wallets;
+    const wallets = own(ctx).wallets;
     const chosen = wallets.find((w) => w.reference === ctx.args[0]);
     if (!chosen) throw fault(DemoCardFault.unknownReference, 'No such wallet');
     for (const w of wallets) w.isDefault = w === chosen;

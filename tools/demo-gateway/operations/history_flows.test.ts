@@ -187,12 +187,12 @@ describe('icons and resources', () => {
   it('hands out the icon catalogue as PNG pictures', async () => {
     const icons = await main.getIconList();
     expect(icons.map((i) => i.iconNumber)).toEqual(ICONS.map(([n]) => n));
-    for (const icon of icons) expect(png(decodeBase64(icon.picture!))).toEqual([48, 48]);
+    for (const icon of icons) expect(png(decodeBase64(icon.picture!))).toEqual([64, 64]);
   });
 
   it('hands out texts and the icons that statements name, and a fault for an unknown name', async () => {
     await expect(main.getResourceContent('terms_of_use')).resolves.toContain('istifadə qaydaları');
-    expect(png(decodeBase64(await main.getResourceContent('mobile')))).toEqual([48, 48]);
+    expect(png(decodeBase64(await main.getResourceContent('mobile')))).toEqual([64, 64]);
     await expect(faultOf(main.getResourceContent('yoxdur'))).resolves.toBe(BankFault.notFound);
   });
 

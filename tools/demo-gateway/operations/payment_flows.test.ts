@@ -147,7 +147,8 @@ describe('marketplace orders (service 553)', () => {
       return a;
     }),
   };
-  const payOrder = (id: string, amount: number) => main.preparePayment(wallet, SERVICE_IDS.bazaroOrder, minorUnits(amount), AZN, [new Detail('id', id)]);
+  // What the host's flow sends: the one option's details, the order's id among them.
+  const payOrder = (id: string, amount: number) => main.preparePayment(wallet, SERVICE_IDS.bazaroOrder, minorUnits(amount), AZN, [new Detail('id', id), new Detail('option', `Sifariş ${id}`)]);
   beforeAll(() => {
     bankOf(gateway.data).orderDesk = desk;
   });
@@ -164,6 +165,18 @@ describe('marketplace orders (service 553)', () => {
     orders.set('pay-1', { totalMinor: 1270, status: 'pending' });
     orders.set('pay-2', { totalMinor: 500, status: 'canceled' });
     await expect(faultOf(payOrder(id, amount))).resolves.toBe(code);
+  });
+
+  it("answers the order's total as its one fixed option, as a merchant service does", async () => {
+    orders.set('pay-5', { totalMinor: 1840, status: 'pending' });
+    const [option, ...more] = await main.getPaymentOptionList(SERVICE_IDS.bazaroOrder, [new Detail('id', 'pay-5')]);
+    expect(more).toEqual([]);
+    expect([option.amount, option.minAmount, option.maxAmount, option.fixedAmount]).toEqual([18.4, 18.4, 18.4, true]);
+    expect(option.details.map((d) => [d.name, d.value])).toEqual([
+      ['id', 'pay-5'],
+      ['option', 'Sifariş pay-5'],
+    ]);
+    await expect(faultOf(main.getPaymentOptionList(SERVICE_IDS.bazaroOrder, [new Detail('id', 'pay-forged')]))).resolves.toBe(BankFault.notFound);
   });
 
   it('charges the order total once: a second payment of the same order is refused and takes nothing', async () => {

@@ -48,8 +48,9 @@ const digits = (phone: string) => phone.replace(/^\+/, '');
 export function defineRewardingOperations(table: OperationTable): void {
   const on = (method: number, operation: (ctx: OperationContext, account: RewardingDemoData) => unknown) =>
     table.on(REWARDING_CONTEXT, method, (ctx) => {
-      requireSession(ctx);
-      return operation(ctx, rewardingData(ctx.data));
+      // Each account has its points of its own.
+      const account = bankOf(ctx.data).member(requireSession(ctx));
+      return operation(ctx, rewardingData(ctx.data, account.userId));
     });
 
   on(RewardingMethod.getBalance, (_, account) => account.balance());
@@ -63,6 +64,8 @@ export function defineRewardingOperations(table: OperationTable): void {
     if (amount <= 0) throw bad('amount must be positive');
     if (amount > account.availableHundredths) throw fault(RewardingFault.notEnoughPoints, 'Not enough points', 'Rewarding');
     account.spend(amount, 'Dosta hədiyyə', msisdn, 9, [detail('Alıcı', msisdn)]);
+    const recipient = bankOf(ctx.data).byPhone(msisdn)!;
+    rewardingData(ctx.data, recipient.userId).receive(amount, own ?? '');
     return null;
   });
 

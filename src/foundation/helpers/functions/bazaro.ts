@@ -92,6 +92,8 @@ export function openBazaroPaymentService(paymentId: string, host: BazaroHost = h
 async function payOnce(paymentId: string, host: BazaroHost): Promise<void> {
   try {
     await host.appBloc().restoreSession();
+    // Nothing opens over the passcode screen while it restores the session; a payment the user left is not opened.
+    if (!(await host.navigator.whenResultShowable())) return;
     await host.navigator.navigateForResult('/paymentsService', {
       serviceId: BazaroPayment.serviceId,
       title: BazaroPayment.title,

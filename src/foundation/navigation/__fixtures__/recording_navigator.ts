@@ -31,6 +31,7 @@ export function recordingNavigator(): RecordingNavigator & KivNavigator {
     navigateReplacement: nothing(),
     navigateToDashboard: nothing(),
     navigateToPasscodeToRestoreSession: settles(),
+    whenResultShowable: jest.fn(async () => true),
     goBack: nothing(),
     pop: nothing(),
     push: settles(),

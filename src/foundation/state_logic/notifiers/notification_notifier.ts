@@ -1,5 +1,5 @@
 import type { Notification } from '@/gateway/object';
-import { logError } from '@/foundation/helpers/functions/log_error';
+import { logChangeError, logError } from '@/foundation/helpers/functions/log_error';
 import { pushMessagingAdapter, type PushMessaging } from '@/foundation/services/adapters/push_messaging';
 import type { KivApi } from '@/foundation/services/kiv_api';
 import { ChangeNotifier } from '@/foundation/state_logic/core/change_notifier';
@@ -95,14 +95,15 @@ export class NotificationNotifier extends ChangeNotifier {
    * and registers the token with the gateway, neither waited for. Failures go to `logError`; the
    * token is never logged.
    */
-  async subscribeToUserNotifications(): Promise<void> {
+  async subscribeToUserNotifications({ changing = false }: { changing?: boolean } = {}): Promise<void> {
     try {
       const token = await this.messagingOf().getToken();
       if (this.persist.getDisablingPush() || !token) return;
       const topic = this.userTopic();
       if (topic) this.messagingOf().subscribeToTopic(topic).catch((e: unknown) => logError(e));
       const kept = this.appNotifier.pushToken;
-      if (kept) this.api.signUpToPushNotifications(kept).catch((e: unknown) => logError(e));
+      // The user's own switch (`changing`) is told when its outcome is unknown; the sign-in's registration is not.
+      if (kept) this.api.signUpToPushNotifications(kept).catch((e: unknown) => (changing ? logChangeError(e) : logError(e)));
     } catch (e) {
       void logError(e);
     }

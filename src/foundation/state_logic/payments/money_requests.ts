@@ -25,16 +25,18 @@ export class MoneyRequests {
 
   /**
    * Rejects the request (method 58) unless a rejection is already on its way; `busy` is told when
-   * it starts and ends. Resolves whether the gateway rejected it; a fault goes to the central handling.
+   * it starts and ends. Resolves whether the gateway rejected it; a fault goes to the central
+   * handling. A lost connection or a time-out leaves the rejection unknown: that is said,
+   * `refresh` loads the request again, and nothing is sent again on its own.
    */
-  async reject(requestId: string, busy: (on: boolean) => void): Promise<boolean> {
+  async reject(requestId: string, busy: (on: boolean) => void, refresh?: () => Promise<unknown>): Promise<boolean> {
     if (this.rejecting) return false;
     this.rejecting = true;
     busy(true);
     try {
       await this.api.rejectRequest(requestId);
     } catch (e) {
-      void this.api.errorHandler(e);
+      void this.api.errorHandler(e, { refresh });
       return false;
     } finally {
       this.rejecting = false;

@@ -2,6 +2,7 @@ import type { Category, Detail, Int, Option, Payment, Request, Service, Source, 
 import type { PaymentListFilter } from '@/gateway/operations/history_operations';
 import type { ServiceModel } from '@/foundation/models/service_model';
 import type { AnalyticsParameters } from '@/foundation/services/analytics';
+import type { ChangeOutcome } from '@/foundation/services/fault_handler';
 import { translationKey } from '@/foundation/services/i18n';
 
 /** What the flow asks of the gateway client (the app's `KivApi`). */
@@ -17,8 +18,11 @@ export interface PaymentsGateway {
   sendRequest(phone: string, serviceId: Int, amount: Int, currency: Int, details: readonly Detail[]): Promise<Request>;
   getRequest(requestId: string): Promise<Request>;
   rejectRequest(requestId: string): Promise<void>;
-  /** The central fault handling: an alert, or the session faults' own handling. */
-  errorHandler(error: unknown): Promise<void>;
+  /**
+   * The central fault handling: an alert, or the session faults' own handling; with `change`, a
+   * lost connection during a call that changed something is said to leave its outcome unknown.
+   */
+  errorHandler(error: unknown, change?: ChangeOutcome): Promise<void>;
 }
 
 /** What the flow uses beyond the gateway and the navigator; the app hands in its own at start-up. */

@@ -462,11 +462,22 @@ export class PaymentsNotifier extends PaymentFlow {
    * the central handling and the flow stays on its stage.
    */
   async affRequestReject(requestId: string): Promise<void> {
-    const rejected = await this.requests.reject(requestId, (on) => {
-      this.busy = on;
-      this.notifyListeners();
-    });
-    if (rejected) this.navigator.navigateToDashboard();
+    const flow = this.flow;
+    const rejected = await this.requests.reject(
+      requestId,
+      (on) => {
+        this.busy = on;
+        this.notifyListeners();
+      },
+      // After a lost connection: the request as the gateway holds it now, for this flow only.
+      async () => {
+        const request = await this.requests.fetch(requestId);
+        if (flow !== this.flow) return;
+        this.affRequest = request;
+        this.notifyListeners();
+      },
+    );
+    if (rejected && (await this.navigator.whenResultShowable())) this.navigator.navigateToDashboard();
   }
 
   // ---- the gateway steps at the end ----
@@ -524,11 +535,11 @@ export class PaymentsNotifier extends PaymentFlow {
         const outcome = await this.requestFromFriend();
         this.outcome = outcome;
         void this.ports.logEvent(AnalyticsEvent.affRequestSent, { amount: `${formatReal(this.amountAsDouble)} AZN` });
-        this.showResult(screen, outcome === 'executed' ? '/requestSuccess' : '/paymentsFail');
+        await this.showResult(screen, outcome === 'executed' ? '/requestSuccess' : '/paymentsFail');
       } else {
         const outcome = await this.execution.execute();
         this.outcome = outcome;
-        this.showResult(screen, outcome === 'executed' ? '/paymentsSuccess' : '/paymentsFail');
+        await this.showResult(screen, outcome === 'executed' ? '/paymentsSuccess' : '/paymentsFail');
       }
     } finally {
       this.busy = false;
@@ -536,8 +547,16 @@ export class PaymentsNotifier extends PaymentFlow {
     }
   }
 
-  /** A result replaces the stack only while the flow's own service screen is on it (not after re-entry or sign-out). */
-  private showResult(screen: string | null, route: '/paymentsSuccess' | '/paymentsFail' | '/requestSuccess'): void {
+  /**
+   * A result replaces the stack only while the flow's own service screen is on it (not after
+   * re-entry or sign-out), and never over the passcode screen restoring the session: it waits for
+   * that screen to close, and is dropped when the user left.
+   */
+  private async showResult(screen: string | null, route: '/paymentsSuccess' | '/paymentsFail' | '/requestSuccess'): Promise<void> {
+    if (!(await this.navigator.whenResultShowable())) {
+      logger.log(`The session was not restored over the payment: ${route} is not shown`);
+      return;
+    }
     if (screen === null || !this.navigator.hasRoute(screen)) {
       logger.log(`The payment's screen is gone: ${route} is not shown`);
       return;

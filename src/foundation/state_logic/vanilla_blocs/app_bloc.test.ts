@@ -52,7 +52,16 @@ beforeEach(async () => {
   bloc = new AppBloc();
   locator.registerInstance(AppBloc, bloc);
   api.useFaultHandler(
-    new FaultHandler({ appState: bloc, resetSignedInState: async () => bloc.resetUserState(), persisted: async () => persist, screens, crashReporting: null, logout: () => api.logout() }),
+    new FaultHandler({
+      appState: bloc,
+      signOut: async () => {
+        api.logout().catch(() => undefined);
+        bloc.resetUserState();
+        await persist.clearAll();
+      },
+      screens,
+      crashReporting: null,
+    }),
   );
   await api.restoreSession(DEMO.sessionToken);
 });

@@ -1,4 +1,5 @@
 import type { DeleteAccountReason } from '@/foundation/models/data_containers/delete_account_reason';
+import type { ChangeOutcome } from '@/foundation/services/fault_handler';
 import { ValueStream } from '@/foundation/state_logic/core/value_stream';
 
 export const ACCOUNT_DELETED_EVENT = 'account_deleted';
@@ -10,7 +11,13 @@ export interface DeleteAccountServices {
   /** The app's sign-out, over the holders taken from the view tree when the screen was built. */
   readonly logOutUser: () => Promise<void>;
   readonly openFarewell: () => Promise<void>;
-  readonly logError: (error: unknown) => Promise<void>;
+  /** With `change`: the deletion itself failed, so a lost connection is an unknown outcome, said as such. */
+  readonly logError: (error: unknown, change?: ChangeOutcome) => Promise<void>;
+  /**
+   * Asks the gateway for the session again after a deletion whose outcome is unknown: a deleted
+   * account's session is ended, and the central handling then signs out.
+   */
+  readonly checkSession?: () => Promise<unknown>;
 }
 
 /** Thrown when a deletion is confirmed with no reason chosen. */
@@ -55,7 +62,13 @@ export class DeleteAccountBloc {
     try {
       const reason = this.reason;
       if (reason === null) throw new NoDeleteReasonError();
-      await deleteAccount(reason.sentText);
+      try {
+        await deleteAccount(reason.sentText);
+      } catch (e) {
+        await logError(e, { refresh: this.services.checkSession });
+        this.isLoading.add(false);
+        return;
+      }
       // The account is gone: from here every step runs, each failure only logged.
       await logEvent(ACCOUNT_DELETED_EVENT).catch(logError);
       await logOutUser().catch(logError);

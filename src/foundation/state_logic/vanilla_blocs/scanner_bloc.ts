@@ -79,6 +79,11 @@ export function parkingPaymentArguments(merchant: Service, onLoaded?: () => void
   };
 }
 
+/** The only scheme of a business payment link. */
+const BUSINESS_LINK_SCHEME = 'https';
+/** A marketplace payment id: letters, digits, "-" and "_", nothing else. */
+const PAYMENT_ID = /^[A-Za-z0-9_-]+$/;
+
 /**
  * The QR scanner's state, one instance in the locator shared by every opening: the modes, the
  * busy guard, the current mode, the parking merchants and the chosen one, the torch and the chosen
@@ -323,14 +328,17 @@ export class ScannerBloc {
   }
 
   /**
-   * A business payment link: on the mobile web host, path "payments/<integer>", the payment's id
-   * in the query's "id". A link without an id (or an empty one) is an invalid code: it would open a
-   * payment for nothing. A text that is no URI at all throws to the caller's failure handler.
+   * A business payment link: an https address on the mobile web host, path "payments/<integer>",
+   * the payment's id in the query's "id". Any other scheme naming the host (javascript:, file:,
+   * intent:) is no link. An id that is absent, empty or not a plain identifier is an invalid code:
+   * it would open a payment for nothing, or carry blanks and control characters further. A text
+   * that is no URI at all throws to the caller's failure handler.
    */
   private async handleKivPayQr(code: string): Promise<void> {
     const uri = parseUri(code);
     const segments = uri.pathSegments;
-    const isLink = uri.host === this.env.mobileWebHost.toLowerCase() && segments.length === 2 && segments[0] === 'payments';
+    const isLink =
+      uri.scheme === BUSINESS_LINK_SCHEME && uri.host === this.env.mobileWebHost.toLowerCase() && segments.length === 2 && segments[0] === 'payments';
     this.env.loadingOverlay.hide();
     if (!isLink) {
       await this.env.showAlert(translationKey('Qr.invalidQrCode'));
@@ -338,7 +346,7 @@ export class ScannerBloc {
       return;
     }
     const id = uri.query.get('id');
-    if (!isIntegerText(segments[1]) || id === undefined || id === '') {
+    if (!isIntegerText(segments[1]) || id === undefined || !PAYMENT_ID.test(id)) {
       await this.env.showAlert(translationKey('Qr.invalidQrCode'));
       return;
     }

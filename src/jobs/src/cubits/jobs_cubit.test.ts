@@ -184,3 +184,41 @@ describe('filters', () => {
     expect(new JobsLoading().equals(new JobsLoading())).toBe(true);
   });
 });
+
+describe('a failed page on the console', () => {
+  const g = globalThis as { __DEV__?: boolean };
+  let dev: boolean | undefined;
+  beforeEach(() => (dev = g.__DEV__));
+  afterEach(() => (g.__DEV__ = dev));
+
+  /** A board whose reply echoes a bearer credential and a card number back in its failure. */
+  function leakingBoard(): FakeBoard {
+    const board = new FakeBoard();
+    board.service = () =>
+      ({
+        fetchJobs: async () => {
+          throw new Error('401 for Authorization: Bearer eyJhbGciOi.eyJzdWIi.c2lnbmF0dXJl card 4111 1111 1111 1111');
+        },
+      }) as unknown as JobsyService;
+    return board;
+  }
+
+  it('is redacted in a development build', async () => {
+    g.__DEV__ = true;
+    const { cubit } = make(leakingBoard());
+    await open(cubit);
+    await flush();
+    const printed = log.mock.calls.map(([line]) => String(line)).join('\n');
+    expect(printed).toContain('401 for');
+    expect(printed).not.toContain('eyJhbGciOi');
+    expect(printed).not.toContain('4111 1111 1111 1111');
+  });
+
+  it('is not printed at all in a release build', async () => {
+    g.__DEV__ = false;
+    const { cubit } = make(leakingBoard());
+    await open(cubit);
+    await flush();
+    expect(log).not.toHaveBeenCalled();
+  });
+});

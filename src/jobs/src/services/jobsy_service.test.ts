@@ -1,3 +1,5 @@
+import { MAX_SERVICE_REPLY_BYTES, ReplyTooLargeError } from '@/foundation/helpers/functions/bounded_reply';
+import { JobsCubit, JobsLoading } from '@jobs/cubits/jobs_cubit';
 import { JobsReplyTypeError } from '@jobs/models/json_reader';
 import { Datum, Salary } from '@jobs/models/jobs_response';
 
@@ -128,5 +130,38 @@ describe('reply types', () => {
   it('keeps the details path one segment whatever the id holds', async () => {
     await expect(service.fetchJobDetails('../list?x=1')).rejects.toThrow('-> 404');
     expect(demo.board.requests.at(-1)?.path).toBe('/api/jobs/..%2Flist%3Fx%3D1');
+  });
+});
+
+describe('reply sizes', () => {
+  /** Waits until the board has seen its endless answer's connection closed. */
+  async function closedByClient(): Promise<number> {
+    for (let i = 0; i < 200 && demo.board.switches.streamed === 0; i++) await new Promise((r) => setTimeout(r, 10));
+    return demo.board.switches.streamed;
+  }
+
+  it('a list that never ends fails clearly at the bound, and the board is no longer read', async () => {
+    demo.board.switches.answerNext('list', { status: 200, endless: true });
+    await expect(service.fetchJobs()).rejects.toBeInstanceOf(ReplyTooLargeError);
+    const streamed = await closedByClient();
+    expect(streamed).toBeGreaterThan(0);
+    expect(streamed).toBeLessThan(MAX_SERVICE_REPLY_BYTES * 2);
+  });
+
+  it('the list a user opens stays loading, and the next opening loads', async () => {
+    demo.board.switches.answerNext('list', { status: 200, endless: true });
+    const cubit = new JobsCubit(demo.services);
+    cubit.updateSearchText('');
+    await cubit.fetch();
+    expect(cubit.state).toBeInstanceOf(JobsLoading);
+    expect(log.mock.calls.map(([line]) => String(line)).join('\n')).toContain('ReplyTooLargeError');
+    await cubit.fetch();
+    expect(cubit.state.constructor.name).toBe('JobsFetched');
+    cubit.close();
+  });
+
+  it('a details page that never ends fails clearly at the bound', async () => {
+    demo.board.switches.answerNext('details', { status: 200, endless: true });
+    await expect(service.fetchJobDetails('j-1')).rejects.toBeInstanceOf(ReplyTooLargeError);
   });
 });

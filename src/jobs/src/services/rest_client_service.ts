@@ -1,5 +1,6 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 
+import { boundedReply } from '@/foundation/helpers/functions/bounded_reply';
 import { devLogJson } from '@jobs/helpers/functions/debuggers';
 import { isJsonObject } from '@jobs/models/json_reader';
 import { RestClientResponse } from '@jobs/models/rest_client_response';
@@ -47,14 +48,30 @@ function check(uri: string, reply: AxiosResponse, accepted: number[]): void {
   if (!accepted.includes(reply.status)) throw new RestStatusError(uri, reply.status);
 }
 
-/** The jobs board's REST client: one HTTP client with default options (no base address, headers or interceptors). */
+/** Runs one request with its reply bounded (see `boundedReply`): a larger one fails with `ReplyTooLargeError`. */
+async function bounded(send: (config: ReturnType<typeof boundedReply>['config']) => Promise<AxiosResponse>): Promise<AxiosResponse> {
+  const bound = boundedReply();
+  let reply: AxiosResponse;
+  try {
+    reply = await send(bound.config);
+  } catch (e) {
+    throw bound.failure(e);
+  }
+  bound.check(reply.data);
+  return reply;
+}
+
+/**
+ * The jobs board's REST client: one HTTP client with default options (no base address, headers or
+ * interceptors); every reply is bounded in size.
+ */
 export class RestClientService {
   constructor(readonly client: AxiosInstance) {}
 
   /** A JSON POST; 200, 201 and 204 are accepted, and an empty body gives an empty map. */
   async post(uri: string, body: Record<string, unknown>): Promise<RestClientResponse> {
     devLogJson(body);
-    const reply = await this.client.post(uri, JSON.stringify(body), { ...asText, headers: { 'Content-Type': 'application/json' } });
+    const reply = await bounded((bound) => this.client.post(uri, JSON.stringify(body), { ...asText, ...bound, headers: { 'Content-Type': 'application/json' } }));
     // The status is checked before the body is read, so a failing reply reports its status.
     check(uri, reply, POST_OK);
     const data = decode(uri, reply.data) ?? {};
@@ -64,7 +81,7 @@ export class RestClientService {
 
   /** A GET; 200 and 201 are accepted; no body gives an absent `data`. */
   async get(uri: string): Promise<RestClientResponse> {
-    const reply = await this.client.get(uri, asText);
+    const reply = await bounded((bound) => this.client.get(uri, { ...asText, ...bound }));
     check(uri, reply, GET_OK);
     const data = decode(uri, reply.data);
     devLogJson(data ?? null);

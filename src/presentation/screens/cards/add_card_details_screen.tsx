@@ -5,9 +5,9 @@ import { NewCardNotifier } from '@/foundation/state_logic/new_card/new_card_noti
 import { unfocusScope } from '@/foundation/helpers/functions/keyboard';
 import { KivValidator } from '@/foundation/helpers/input/validator';
 import { FieldValue } from '@/foundation/models/field_value';
-import { useNavigator } from '@/foundation/navigation/navigator';
+import { showResult, useNavigator } from '@/foundation/navigation/navigator';
 import { Analytics, AnalyticsEvent } from '@/foundation/services/analytics';
-import { useTranslate } from '@/foundation/services/i18n';
+import { translate, useTranslate } from '@/foundation/services/i18n';
 import { KivApi } from '@/foundation/services/kiv_api';
 import { useRead, useWatch } from '@/foundation/state_logic/core/provider';
 import { AppNotifier } from '@/foundation/state_logic/notifiers/app_notifier';
@@ -16,6 +16,7 @@ import { KivTextField } from '@/presentation/widgets/fields/kiv_text_field';
 import { useMounted } from '@/presentation/widgets/functional/use_mounted';
 import { KivListItem } from '@/presentation/widgets/items/label_value_rows';
 import { CardDetailsLayout } from '@/presentation/widgets/layout/card_details_layout';
+import { showAlert } from '@/presentation/widgets/messengers/show_alert';
 import { KivCardFormat } from '@/supplies/formatters/card_format';
 
 import { AddCardSave } from './add_card_save';
@@ -38,7 +39,10 @@ export function AddCardDetailsScreen() {
         verifyCard: (r, p) => (api ? api.verifyCard(r, p) : noGateway()),
         errorHandler: (e) => (api ? api.errorHandler(e) : Promise.resolve()),
         fetchCardList: () => app.fetchCardList(),
-        navigateToDashboard: () => navigator.navigateToDashboard(),
+        // The dashboard opens only once no passcode screen restores the session over this one.
+        navigateToDashboard: () => void showResult(navigator, () => navigator.navigateToDashboard()),
+        showCardMayBeAdded: () =>
+          showResult(navigator, () => showAlert({ title: translate('AddCardScreen.unknownOutcomeTitle'), message: translate('AddCardScreen.unknownOutcomeMessage'), includeCloseButton: true })),
         openChallenge: (challenge, onResult) => void navigator.navigateTo('/challenge3ds', { challenge, onResult }).catch(() => undefined),
         logAddCard: () => Analytics.logEvent(AnalyticsEvent.addCard),
         setBusy: (b) => {

@@ -1,3 +1,4 @@
+import { NetworkException } from '@/gateway/errors';
 import { InvocationFault, type TDSChallenge } from '@/gateway/object';
 import type { NewCardNotifier } from '@/foundation/state_logic/new_card/new_card_notifier';
 import { KivCardFormat } from '@/supplies/formatters/card_format';
@@ -14,6 +15,8 @@ export interface AddCardSavePorts {
   errorHandler(error: unknown): Promise<unknown>;
   fetchCardList(): Promise<unknown>;
   navigateToDashboard(): void;
+  /** Says that the card may have been added (the connection was lost); settles when it is closed. */
+  showCardMayBeAdded(): Promise<unknown>;
   /** Opens the 3-D Secure page; not waited for. */
   openChallenge(challenge: TDSChallenge, onResult: (paRes: string | null) => void): void;
   logAddCard(): Promise<unknown>;
@@ -25,10 +28,16 @@ const isNotEnrolled = (e: unknown) => e instanceof InvocationFault && Number(e.i
 /**
  * Sends the new card, then confirms it through the 3-D Secure page or, for a card outside
  * 3-D Secure, without it; both roads end on the dashboard with a fresh card list.
+ *
+ * A lost connection or a time-out while the card is sent or confirmed leaves it unknown whether it
+ * was added: that is said, the card list is loaded again and the road ends on the dashboard, where
+ * the list shows it. Nothing is sent again, and Save sends nothing more.
  */
 export class AddCardSave {
   // Set from the first tap until the save settles: a second tap in the same frame sends nothing.
   private saving = false;
+  // Set once an outcome is unknown: the same card must not be sent a second time.
+  private outcomeUnknown = false;
 
   constructor(
     private readonly notifier: NewCardNotifier,
@@ -37,7 +46,7 @@ export class AddCardSave {
 
   /** Save: nothing without a name, while the name shows its error, or while a save is under way. */
   async save(): Promise<void> {
-    if (this.saving) return;
+    if (this.saving || this.outcomeUnknown) return;
     this.saving = true;
     try {
       await this.send();
@@ -57,6 +66,7 @@ export class AddCardSave {
     try {
       reference = await p.addCard(KivCardFormat.clearSpaces(card.cardNumber.value), KivCardFormat.validThruToExpiry(card.validThru.value), card.cvv.value ?? '', label.value, KivColorFormat.colorToHex(this.notifier.color));
     } catch (e) {
+      if (e instanceof NetworkException) return this.unknownOutcome();
       // Without a reference there is nothing to confirm: even "not enrolled" is the handler's to show.
       await p.errorHandler(e);
       p.setBusy(false);
@@ -68,6 +78,7 @@ export class AddCardSave {
       p.setBusy(false);
       p.openChallenge(challenge, (paRes) => void this.enrolled(paRes));
     } catch (e) {
+      if (e instanceof NetworkException) return this.unknownOutcome();
       if (isNotEnrolled(e)) await this.notEnrolled();
       else await p.errorHandler(e);
       p.setBusy(false);
@@ -77,6 +88,7 @@ export class AddCardSave {
   /** The 3-D Secure page answered: confirm with its answer. */
   async enrolled(paRes: string | null): Promise<void> {
     const p = this.ports;
+    if (this.outcomeUnknown) return;
     p.setBusy(true);
     try {
       await p.verifyCard(this.notifier.reference ?? '', paRes);
@@ -86,7 +98,8 @@ export class AddCardSave {
       this.notifier.forgetCard();
       p.navigateToDashboard();
     } catch (e) {
-      await p.errorHandler(e);
+      if (e instanceof NetworkException) await this.unknownOutcome();
+      else await p.errorHandler(e);
     } finally {
       p.setBusy(false);
     }
@@ -99,10 +112,22 @@ export class AddCardSave {
     try {
       await p.verifyCard(this.notifier.reference ?? '', null);
     } catch (e) {
+      if (e instanceof NetworkException) return this.unknownOutcome();
       await p.errorHandler(e);
     }
     await p.fetchCardList();
     p.setBusy(false);
+    this.notifier.forgetCard();
+    p.navigateToDashboard();
+  }
+
+  /** The card may have been added: said, the list loaded again, and home; nothing sent again. */
+  private async unknownOutcome(): Promise<void> {
+    const p = this.ports;
+    this.outcomeUnknown = true;
+    p.fetchCardList().catch(() => undefined);
+    p.setBusy(false);
+    await p.showCardMayBeAdded();
     this.notifier.forgetCard();
     p.navigateToDashboard();
   }

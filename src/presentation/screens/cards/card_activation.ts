@@ -1,4 +1,6 @@
+import { NetworkException } from '@/gateway/errors';
 import { InvocationFault } from '@/gateway/object';
+import { translate } from '@/foundation/services/i18n';
 
 /** What activating a card needs: the gateway's check, the card list, the way home and the alert. */
 export interface ActivationPorts {
@@ -13,7 +15,8 @@ export const activationCodeLength = 4;
 
 /**
  * Sends the code, reloads the cards and goes home whatever the answer; a refusal is then told in
- * an alert with the fault's message (any other failure with its text). The central fault
+ * an alert with the fault's message (a lost connection as an unknown outcome, any other failure
+ * with its text). The central fault
  * handling is not used here: the user is already leaving the screen.
  */
 export async function activateCard(ports: ActivationPorts, cardId: string, code: string): Promise<void> {
@@ -21,7 +24,10 @@ export async function activateCard(ports: ActivationPorts, cardId: string, code:
   try {
     await ports.verifyAuthorizationCode(cardId, code);
   } catch (e) {
-    message = e instanceof InvocationFault ? e.message : String(e instanceof Error ? e.message : e);
+    // A lost connection is no refusal: whether the card was activated is not known, and the list
+    // reloaded below shows it.
+    if (e instanceof NetworkException) message = translate('common.changeOutcomeUnknownMessage');
+    else message = e instanceof InvocationFault ? e.message : String(e instanceof Error ? e.message : e);
   }
   await ports.fetchCardList();
   ports.navigateToDashboard();

@@ -55,7 +55,7 @@ export function CardDetailsScreen({ arguments: given }: { arguments?: CardDetail
     setBusy(true);
     app.updateLocalCard(cardWith(card, { color: c }));
     try {
-      if (api) await card.changeColor(api, c);
+      if (api) await card.changeColor(api, c, () => app.fetchCardList());
     } finally {
       sending.current = false;
       if (mounted.current) setBusy(false);
@@ -64,7 +64,7 @@ export function CardDetailsScreen({ arguments: given }: { arguments?: CardDetail
 
   const rename = () =>
     void showStyledModalBottomSheet(
-      <EditLabel card={card} onSaved={(label) => app.updateLocalCard(cardWith(app.cardList.find((c) => c.id === card.id) ?? card, { label }))} rename={(label) => (api ? card.rename(api, label) : Promise.resolve())} />,
+      <EditLabel card={card} onSaved={(label) => app.updateLocalCard(cardWith(app.cardList.find((c) => c.id === card.id) ?? card, { label }))} rename={(label) => (api ? card.rename(api, label, () => app.fetchCardList()) : Promise.resolve())} />,
     );
 
   return (

@@ -1,4 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { NetworkException } from '@/gateway/errors';
+import { translate } from '@/foundation/services/i18n';
 
 import { InvocationFault, PaymentInstrument } from '@/gateway/object';
 import { renderScreen, settle } from '@/presentation/screens/__fixtures__/render_screen';
@@ -159,6 +161,19 @@ describe('the card details', () => {
     expect(app.cardList[0].label).toBe('Travel');
     expect(screen.queryByTestId('card-edit-label')).toBeNull();
   });
+  it('a colour met by a lost connection is an unknown outcome: said, the list loaded again, nothing sent again', async () => {
+    const { gateway } = await openDetails();
+    gateway.changeCardColor.mockRejectedValueOnce(new NetworkException('Connection closed by the gateway'));
+    const reloads = gateway.getCardList.mock.calls.length;
+    fireEvent.press(screen.getAllByTestId(/^kiv-color-picker-dot-\d+$/)[2]);
+    await settle();
+    const [error, change] = gateway.errorHandler.mock.calls.at(-1) as unknown as [unknown, { refresh: () => Promise<unknown> }];
+    expect(error).toBeInstanceOf(NetworkException);
+    await act(async () => void (await change.refresh()));
+    expect(gateway.getCardList.mock.calls.length).toBe(reloads + 1);
+    expect(gateway.changeCardColor).toHaveBeenCalledTimes(1);
+  });
+
   it('a refused name stays, the sheet closes and the gateway’s alert stays up', async () => {
     const { gateway, app } = await openDetails();
     gateway.renameCard.mockRejectedValueOnce(new InvocationFault(4096, 'Name refused'));
@@ -190,6 +205,7 @@ describe('activating a card', () => {
     ['accepted', null, ['verify', 'reload', 'home']],
     ['refused', new InvocationFault(4100, 'The code is not right'), ['reload', 'home', 'alert:The code is not right']],
     ['failed', new Error('offline'), ['reload', 'home', 'alert:offline']],
+    ['met by a lost connection', new NetworkException('Connection closed by the gateway'), ['reload', 'home', `alert:${translate('common.changeOutcomeUnknownMessage')}`]],
   ] as const)('a code %s reloads, goes home, then alerts when it failed', async (_, failure, expected) => {
     const p = ports();
     if (failure) p.verifyAuthorizationCode.mockRejectedValueOnce(failure);

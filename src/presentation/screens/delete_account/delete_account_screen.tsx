@@ -3,7 +3,8 @@ import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { DeleteAccountReason } from '@/foundation/models/data_containers/delete_account_reason';
 import { OthersRemoteData } from '@/foundation/data_sources/remote/others_remote_data';
-import { logError } from '@/foundation/helpers/functions/log_error';
+import { logChangeError, logError } from '@/foundation/helpers/functions/log_error';
+import { AppBloc } from '@/foundation/state_logic/vanilla_blocs/app_bloc';
 import { useNavigator } from '@/foundation/navigation/navigator';
 import type { ScreenProps } from '@/foundation/navigation/route_params';
 import { Analytics } from '@/foundation/services/analytics';
@@ -46,7 +47,8 @@ export function DeleteAccountScreen(_: ScreenProps<'/deleteAccount'>) {
       logEvent: (name) => Analytics.logEvent(name),
       logOutUser: () => logDeletedUserOut(holders),
       openFarewell: () => navigator.navigateTo('/accountDeleted', undefined),
-      logError,
+      logError: (e, change) => (change ? logChangeError(e, change) : logError(e)),
+      checkSession: async () => (scope.has(AppBloc) ? scope.read(AppBloc).refreshSession().catch(logError) : undefined),
     });
     created.updateReason(built[3]);
     return { reasons: built, bloc: created };

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { UserRelatedRemoteData } from '@/foundation/data_sources/remote/user_related_remote_data';
 import { clearAsanLoginCache } from '@/foundation/helpers/functions/clear_asan_login_cache';
-import { logError } from '@/foundation/helpers/functions/log_error';
+import { logChangeError, logError } from '@/foundation/helpers/functions/log_error';
 import { useNavigator, type KivNavigator } from '@/foundation/navigation/navigator';
 import { Analytics, AnalyticsEvent } from '@/foundation/services/analytics';
 import { translate, useTranslate } from '@/foundation/services/i18n';
@@ -40,7 +40,7 @@ export interface KycScreenProps {
 
 const appKycServices = (): KycServices => {
   const remote = new UserRelatedRemoteData();
-  return { setIdentityDocumentData: (data) => remote.setIdentityDocumentData(data), logError, clearSignInCookies: () => clearAsanLoginCache() };
+  return { setIdentityDocumentData: (data) => remote.setIdentityDocumentData(data), logError: (e, change) => (change ? logChangeError(e, change) : logError(e)), clearSignInCookies: () => clearAsanLoginCache() };
 };
 
 /** The session user's level, 0 when nobody (or no level) is known. */

@@ -7,6 +7,8 @@ import { ChangeNotifier } from '@/foundation/state_logic/core/change_notifier';
 import type { AppNotifier } from '@/foundation/state_logic/notifiers/app_notifier';
 
 import { PICTURE_SIDE, checkPicked, type PictureSource, type ProfilePicturePlatform } from './profile_picture';
+import type { ChangeOutcome } from '@/foundation/services/fault_handler';
+
 import { ProfileUser } from './profile_user';
 
 /** What the profile form reaches: the gateway's three profile operations and the central fault handling. */
@@ -14,7 +16,7 @@ export interface ProfileInfoApi {
   setPassword(password: string, code?: string | null): Promise<void>;
   modifyProfile(changes: ProfileChanges): Promise<void>;
   setProfilePicture(picture: string | null): Promise<string | null>;
-  errorHandler(error: unknown): Promise<void>;
+  errorHandler(error: unknown, change?: ChangeOutcome): Promise<void>;
 }
 
 export interface ProfileInfoServices {
@@ -137,7 +139,8 @@ export class ProfileInfoController extends ChangeNotifier {
       model.avatar = old.avatar;
       this.s.app.setUser(model);
     } catch (e) {
-      void this.s.api.errorHandler(e);
+      // A lost connection leaves the change unknown: said, never sent again on its own.
+      void this.s.api.errorHandler(e, {});
     } finally {
       this.initUser = u.with({});
       this.saving = false;
@@ -168,7 +171,8 @@ export class ProfileInfoController extends ChangeNotifier {
         this.s.app.setUser(model);
       }
     } catch (e) {
-      void this.s.api.errorHandler(e);
+      // A lost connection leaves the change unknown: said, never sent again on its own.
+      void this.s.api.errorHandler(e, {});
     } finally {
       this.endUpload();
     }
@@ -184,6 +188,7 @@ export class ProfileInfoController extends ChangeNotifier {
       }
     } catch (e) {
       void this.s.logError(e);
+      void this.s.api.errorHandler(e, {});
     }
   };
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { logError } from '@/foundation/helpers/functions/log_error';
+import { logChangeError, logError } from '@/foundation/helpers/functions/log_error';
 import { offeredBiometric, type OfferedBiometric } from '@/foundation/services/adapters/biometrics';
 import { useBiometrics } from '@/foundation/services/adapters/use_biometrics';
 import { useTranslate } from '@/foundation/services/i18n';
@@ -18,8 +18,14 @@ import { color, KivColors } from '@/presentation/widgets/styled/palette';
 /** Push on or off: the flag is stored first (the subscriptions read it), then the topics and the gateway follow, unawaited. */
 export function switchPush(on: boolean, persist: Pick<PersistNotifier, 'setDisablingPush'>, notifications: Pick<NotificationNotifier, 'subscribeToAnnouncementNotifications' | 'subscribeToUserNotifications' | 'unsubscribeFromAnnouncementNotifications' | 'unsubscribeFromUserNotifications'>): void {
   persist.setDisablingPush(!on).catch(logError);
-  const calls = on ? [notifications.subscribeToAnnouncementNotifications(), notifications.subscribeToUserNotifications()] : [notifications.unsubscribeFromAnnouncementNotifications(), notifications.unsubscribeFromUserNotifications()];
-  for (const call of calls) call.catch(logError);
+  if (on) {
+    // The gateway's registration of the push token is started inside; its lost connection is said.
+    for (const call of [notifications.subscribeToAnnouncementNotifications(), notifications.subscribeToUserNotifications({ changing: true })]) call.catch(logError);
+    return;
+  }
+  notifications.unsubscribeFromAnnouncementNotifications().catch(logError);
+  // Whether the gateway stopped the pushes is unknown on a lost connection: said as such.
+  notifications.unsubscribeFromUserNotifications().catch((e: unknown) => logChangeError(e));
 }
 
 /** "/profileSettings": the display language, push notifications and biometric sign-in, each applied at once. */

@@ -168,6 +168,24 @@ describe('signing in with the passcode', () => {
     expect(w.navigation).toEqual(navigation);
   });
 
+  it('a failed language update still leads to the forced password change', async () => {
+    bankOf(demo.gateway.data).byPhone(DEMO.phone)!.user.accountState = 8;
+    demo.gateway.switches.misbehave({ kind: 'fault', code: 500, title: 'Xəta', message: 'Dil yenilənmədi' }, { method: 11 });
+    const w = await world();
+    await new PasscodeController(PasscodeScreenMode.login, undefined, w.services).login(DEMO_PASSCODE);
+    expect(w.navigation).toEqual(['dashboard', 'push /repairPassword2 {"forced":true}']);
+    expect(w.logged).toHaveLength(1);
+  });
+
+  it('a failed push subscription still sends the language and stores the name after it', async () => {
+    const w = await world();
+    w.services = { ...w.services, notifications: { subscribeToUserNotifications: async () => Promise.reject(new Error('no push token')) } };
+    await new PasscodeController(PasscodeScreenMode.login, undefined, w.services).login(DEMO_PASSCODE);
+    expect(methods()).toContain(11);
+    expect(w.persist.getUsername()).toBe('Aysel');
+    expect(w.logged).toEqual([new Error('no push token')]);
+  });
+
   it('a wrong passcode shows the gateway\'s alert, empties the entry and stores nothing', async () => {
     const w = await world();
     const controller = new PasscodeController(PasscodeScreenMode.login, undefined, w.services);

@@ -174,7 +174,8 @@ export class PasscodeController extends ChangeNotifier {
       await persist.setPasscodeSecure(code);
       navigator.navigateAndRemove('/passcode', passcodeScreenArguments(PasscodeScreenMode.login, undefined, false));
     } catch (e) {
-      await api.errorHandler(e);
+      // A lost connection leaves the new passcode unknown: said, never sent again on its own.
+      await api.errorHandler(e, {});
       this.failed();
     }
   }
@@ -204,29 +205,50 @@ export class PasscodeController extends ChangeNotifier {
       this.failed();
       return;
     }
-    try {
-      s.appNotifier.fetchIconList().catch(s.logError);
-      const token = session.token;
-      const reference = session.device?.reference;
-      if (token === null) throw new TypeError('The session has no token');
-      if (reference === null || reference === undefined) throw new TypeError('The session has no device reference');
-      await s.persist.setToken(token);
-      await s.persist.setDeviceReference(reference);
-      await s.analytics.setUserId(phone);
-      await s.analytics.logLogin();
-      await s.analytics.logEvent(LOGIN_EVENT);
-      await s.persist.setPasscodeSecure(code);
-      const name = userOf(session).name;
-      if (name === null) throw new TypeError('The signed-in user has no name');
-      await s.persist.setUsername(name);
-      await s.notifications.subscribeToUserNotifications();
-      await s.api.modifyProfile({ language });
-      if (mustSetNewPassword(userOf(session).accountState)) s.navigator.navigateTo('/repairPassword2', { forced: true }).catch(s.logError);
-      else this.resetEntry();
-    } catch (e) {
-      await s.logError(e);
-      this.failed();
+    // Each step of the second stage runs whatever the one before it did: a failed push
+    // subscription or language update must not skip the forced password change after it.
+    let forced = false;
+    const steps: (() => Promise<void> | void)[] = [
+      () => void s.appNotifier.fetchIconList().catch(s.logError),
+      async () => {
+        const token = session.token;
+        const reference = session.device?.reference;
+        if (token === null) throw new TypeError('The session has no token');
+        if (reference === null || reference === undefined) throw new TypeError('The session has no device reference');
+        await s.persist.setToken(token);
+        await s.persist.setDeviceReference(reference);
+      },
+      async () => {
+        await s.analytics.setUserId(phone);
+        await s.analytics.logLogin();
+        await s.analytics.logEvent(LOGIN_EVENT);
+      },
+      () => s.persist.setPasscodeSecure(code),
+      async () => {
+        const name = userOf(session).name;
+        if (name === null) throw new TypeError('The signed-in user has no name');
+        await s.persist.setUsername(name);
+      },
+      () => s.notifications.subscribeToUserNotifications(),
+      async () => {
+        await s.api.modifyProfile({ language });
+      },
+      () => {
+        forced = mustSetNewPassword(userOf(session).accountState);
+        if (forced) s.navigator.navigateTo('/repairPassword2', { forced: true }).catch(s.logError);
+      },
+    ];
+    let anyFailed = false;
+    for (const step of steps) {
+      try {
+        await step();
+      } catch (e) {
+        anyFailed = true;
+        await s.logError(e);
+      }
     }
+    if (anyFailed) this.failed();
+    else if (!forced) this.resetEntry();
   }
 
   /** Signs in again after a lost session and uncovers the interrupted screen; nothing is stored. */

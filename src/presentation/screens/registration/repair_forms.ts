@@ -42,12 +42,13 @@ abstract class RepairForm extends ChangeNotifier {
   }
 
   /** Runs one request with the busy state; a failure goes to the gateway's fault handling. */
-  protected async run(work: () => Promise<void>): Promise<void> {
+  /** `changes`: the work changes something at the gateway, so a lost connection is an unknown outcome, said as such. */
+  protected async run(work: () => Promise<void>, changes = false): Promise<void> {
     this.setLoading(true);
     try {
       await work();
     } catch (e) {
-      await this.services.api.errorHandler(e);
+      await this.services.api.errorHandler(e, changes ? {} : undefined);
     }
     this.setLoading(false);
   }
@@ -100,7 +101,7 @@ export class RepairPassword1Form extends RepairForm {
     await this.run(async () => {
       await this.services.api.resetPasswordByEmail(this.email.value ?? '');
       await this.services.navigator.navigateTo('/repairPassword2', undefined);
-    });
+    }, true);
   }
 }
 
@@ -162,6 +163,6 @@ export class RepairPassword2Form extends RepairForm {
       await api.setPassword(this.newPassword.value ?? '', this.forced ? null : (this.code.value ?? ''));
       if (this.forced) navigator.navigateToDashboard();
       else await navigator.navigateTo('/passcode', passcodeScreenArguments(PasscodeScreenMode.login, undefined, false));
-    });
+    }, true);
   }
 }

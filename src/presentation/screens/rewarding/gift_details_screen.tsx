@@ -5,7 +5,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import type { Balance, Proposition } from '@/gateway/rewarding';
 import { logError } from '@/foundation/helpers/functions/log_error';
-import { useNavigator, type KivNavigator } from '@/foundation/navigation/navigator';
+import { showResult, useNavigator, type KivNavigator } from '@/foundation/navigation/navigator';
 import { translate, translationKey, useTranslate } from '@/foundation/services/i18n';
 import { useListenable } from '@/foundation/state_logic/core/change_notifier';
 import { useRead } from '@/foundation/state_logic/core/provider';
@@ -62,17 +62,18 @@ export function GiftDetailsScreen({ gift }: { gift: Proposition }) {
     () =>
       new BuyGiftNotifier({
         swap: (id) => services.buyGift(id),
-        showBought: (swap) => {
-          // Only this screen is replaced, and only while it is on top; once left, the user is told.
-          if (navigation.isFocused()) {
-            const Deal = navigator.screenComponent('DealDetailsScreen');
-            navigator.pushReplacement(<Deal deal={swap} fresh />, { routeName: 'DealDetailsScreen' });
-          } else showStyledSnackBar(translate('Rewarding.giftBought'));
-        },
+        showBought: (swap) =>
+          void showResult(navigator, () => {
+            // Only this screen is replaced, and only while it is on top; once left, the user is told.
+            if (navigation.isFocused()) {
+              const Deal = navigator.screenComponent('DealDetailsScreen');
+              navigator.pushReplacement(<Deal deal={swap} fresh />, { routeName: 'DealDetailsScreen' });
+            } else showStyledSnackBar(translate('Rewarding.giftBought'));
+          }),
         refreshBalance: () => app.refreshRewardingBalance(),
         reloadHistory: () => services.giftOperations().getOperations(),
         reloadDeals: () => deals.getDealList(),
-        showUnknownOutcome: () => showUnknownOutcome(navigator),
+        showUnknownOutcome: () => showResult(navigator, () => showUnknownOutcome(navigator)).then(() => undefined),
         logError: (e) => logError(e),
       }),
   );

@@ -7,7 +7,7 @@ import { logError } from '@/foundation/helpers/functions/log_error';
 import { allowOnly, Phone994Formatter, phone994Prefix } from '@/foundation/helpers/input/field_formatters';
 import { PriceInputFormatter } from '@/foundation/helpers/input/price_input_formatter';
 import type { InputFormatter } from '@/foundation/helpers/input/editing_value';
-import { useNavigator, type KivNavigator } from '@/foundation/navigation/navigator';
+import { showResult, useNavigator, type KivNavigator } from '@/foundation/navigation/navigator';
 import { translate, translationKey, useTranslate } from '@/foundation/services/i18n';
 import { useCubitState } from '@/foundation/state_logic/core/cubit';
 import { useValueStream } from '@/foundation/state_logic/core/use_value_stream';
@@ -116,7 +116,7 @@ export function GiftToFriendScreen() {
         logError,
         configurations: () => services.configurations(),
         translate: (key) => translate(key),
-        showUnknownOutcome: () => showUnknownOutcome(navigator),
+        showUnknownOutcome: () => showResult(navigator, () => showUnknownOutcome(navigator)).then(() => undefined),
       }),
   );
   useEffect(() => () => cubit.close(), [cubit]);
@@ -124,7 +124,7 @@ export function GiftToFriendScreen() {
 
   useEffect(() => {
     if (state instanceof GiftToFriendSuccess) {
-      void navigator.push(<GiftTransferSuccessScreen details={giftRows(cubit, translate('GiftToFriend.giftTo'))} />);
+      void showResult(navigator, () => navigator.push(<GiftTransferSuccessScreen details={giftRows(cubit, translate('GiftToFriend.giftTo'))} />));
     }
   }, [state, cubit, navigator]);
 

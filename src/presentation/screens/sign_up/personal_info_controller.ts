@@ -1,3 +1,4 @@
+import { NetworkException } from '@/gateway/errors';
 import { PasscodeScreenMode, passcodeScreenArguments } from '@/foundation/navigation/route_arguments';
 import { AnalyticsEvent } from '@/foundation/services/analytics';
 import { translate } from '@/foundation/services/i18n';
@@ -62,10 +63,12 @@ export class PersonalInfoController extends ChangeNotifier {
     try {
       await this.s.api.completeRegistration(signUp.name.value ?? '', signUp.surname.value ?? '', signUp.email.value ?? '', signUp.password.value ?? '', language);
     } catch (e) {
-      // The form stays filled; Submit can be pressed again.
+      // The form stays filled; Submit can be pressed again. A lost connection leaves the
+      // registration unknown: said, never sent again on its own.
       this.busy = false;
       this.notifyListeners();
-      void this.s.logError(e);
+      if (e instanceof NetworkException) void this.s.api.errorHandler(e, {});
+      else void this.s.logError(e);
       return;
     }
     this.busy = false;

@@ -4,6 +4,7 @@ import { hideKeyboard } from '@/foundation/helpers/functions/keyboard';
 import { logError } from '@/foundation/helpers/functions/log_error';
 import { useNavigator, type KivNavigator } from '@/foundation/navigation/navigator';
 import { Analytics } from '@/foundation/services/analytics';
+import type { ChangeOutcome } from '@/foundation/services/fault_handler';
 import { KivApi, type SignUpPhone } from '@/foundation/services/kiv_api';
 import { useRead } from '@/foundation/state_logic/core/provider';
 import { AppNotifier } from '@/foundation/state_logic/notifiers/app_notifier';
@@ -17,7 +18,8 @@ export interface SignUpGateway {
   activate(code: string): Promise<void>;
   isAlreadyRegistered(phone: string): Promise<boolean>;
   completeRegistration(name: string, surname: string, email: string, password: string, language: string): Promise<void>;
-  errorHandler(error: unknown): Promise<void>;
+  /** With `change`: the call changed something, so a lost connection is an unknown outcome, said as such. */
+  errorHandler(error: unknown, change?: ChangeOutcome): Promise<void>;
 }
 
 /** Everything the sign-up screens' state reaches outside itself; tests hand in their own. */

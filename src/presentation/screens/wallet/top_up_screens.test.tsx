@@ -150,6 +150,29 @@ describe('the top-up by card', () => {
     expect(world.walletServices.bloc.refreshWallet).toHaveBeenCalled();
   });
 
+  it.each([
+    ['opens once the passcode screen has closed over the form', true, 1],
+    ['is dropped when the user left while the passcode screen restored the session', false, 0],
+  ])('a top-up that succeeds while the session is being restored %s', async (_case, stillThere, opened) => {
+    const world = await cardsWorld(cards());
+    world.walletServices.gateway.preparePayment.mockResolvedValue(
+      Object.assign(new Payment(), { paymentId: 'P-1', secure: false, amount: 10, fee: 0, currency: 944, instrument: PaymentInstrument.Card, rewardPoints: '5' }),
+    );
+    world.walletServices.bloc.refreshWallet = jest.fn(async () => undefined);
+    const { navigator } = await openWtu(world);
+    let passcodeClosed: (back: boolean) => void = () => undefined;
+    navigator.whenResultShowable.mockImplementation(() => new Promise<boolean>((resolve) => (passcodeClosed = resolve)));
+    await act(async () => fireEvent.changeText(screen.getByTestId('top-up-amount-field-input'), '10'));
+    await press('next-button');
+    await act(async () => (screen.UNSAFE_getByType(ConfirmationView).props as { onNext: () => void }).onNext());
+    await settle();
+    expect(world.walletServices.gateway.executePayment).toHaveBeenCalledTimes(1);
+    expect(navigator.pushScreen).not.toHaveBeenCalled();
+    await act(async () => passcodeClosed(stillThere));
+    await settle();
+    expect(navigator.pushScreen).toHaveBeenCalledTimes(opened);
+  });
+
   it('asks for the 3-D Secure check when the gateway says so and executes with its answer', async () => {
     const world = await cardsWorld(cards());
     world.walletServices.gateway.preparePayment.mockResolvedValue(Object.assign(new Payment(), { paymentId: 'P-2', secure: true, amount: 150, fee: 0, currency: 944 }));

@@ -10,7 +10,7 @@ import { getReadableSource } from '@/foundation/helpers/functions/readable_sourc
 import { PriceInputFormatter } from '@/foundation/helpers/input/price_input_formatter';
 import { SelectFieldOption } from '@/foundation/models/field_value';
 import type { CardModel } from '@/foundation/models/card_model';
-import { useNavigator, type KivNavigator } from '@/foundation/navigation/navigator';
+import { showResult, useNavigator, type KivNavigator } from '@/foundation/navigation/navigator';
 import { Analytics } from '@/foundation/services/analytics';
 import { translate, useTranslate } from '@/foundation/services/i18n';
 import { WalletServices } from '@/foundation/services/wallet_services';
@@ -171,7 +171,7 @@ export function WtuServiceScreen({ service }: { service: Service }) {
       },
       logError,
       logEvent: (name, parameters) => void Analytics.logEvent(name, parameters),
-      showUnknownOutcome: () => showUnknownOutcome(navigator, () => services.appBloc().wallet?.reference ?? null),
+      showUnknownOutcome: () => showResult(navigator, () => showUnknownOutcome(navigator, () => services.appBloc().wallet?.reference ?? null)).then(() => undefined),
       closeScreen: () => navigator.goBack(),
     });
     c.start(service, apps.cardList);
@@ -183,15 +183,17 @@ export function WtuServiceScreen({ service }: { service: Service }) {
   useEffect(() => {
     if (!(state instanceof WtuServiceSuccess)) return;
     const categoryId = service.category?.categoryId;
-    navigateSafely(() =>
-      navigator.pushScreen(
-        'PaymentsSuccessScreen',
-        {
-          payment: state.payment,
-          categoryId: categoryId === null || categoryId === undefined ? undefined : Number(categoryId),
-          texts: { title: translate('topUpSuccessTitle'), description: translate('topUpSuccessDescription'), details: translate('topUpSuccessSubtitle') },
-        },
-        { routeName: 'PaymentsSuccessScreen' },
+    void showResult(navigator, () =>
+      navigateSafely(() =>
+        navigator.pushScreen(
+          'PaymentsSuccessScreen',
+          {
+            payment: state.payment,
+            categoryId: categoryId === null || categoryId === undefined ? undefined : Number(categoryId),
+            texts: { title: translate('topUpSuccessTitle'), description: translate('topUpSuccessDescription'), details: translate('topUpSuccessSubtitle') },
+          },
+          { routeName: 'PaymentsSuccessScreen' },
+        ),
       ),
     );
   }, [state, service, navigator]);

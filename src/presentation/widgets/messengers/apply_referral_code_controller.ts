@@ -1,4 +1,6 @@
+import { NetworkException } from '@/gateway/errors';
 import { AnalyticsEvent } from '@/foundation/services/analytics';
+import type { ChangeOutcome } from '@/foundation/services/fault_handler';
 import { translate } from '@/foundation/services/i18n';
 import { ChangeNotifier } from '@/foundation/state_logic/core/change_notifier';
 import type { SignUpNotifier } from '@/foundation/state_logic/notifiers/sign_up_notifier';
@@ -10,7 +12,7 @@ export const REFERRAL_AMOUNT = '300';
 export type ReferralOutcome = 'valid' | 'invalid';
 
 export interface ReferralServices {
-  readonly api: { redeemPromoCode(code: string): Promise<void> };
+  readonly api: { redeemPromoCode(code: string): Promise<void>; errorHandler?(error: unknown, change?: ChangeOutcome): Promise<void> };
   readonly signUp: Pick<SignUpNotifier, 'name' | 'referralCode'>;
   /** Shows the result dialog with its message; settles when it is closed. */
   readonly showResult: (outcome: ReferralOutcome, message: string) => Promise<unknown>;
@@ -20,8 +22,9 @@ export interface ReferralServices {
 }
 
 /**
- * The referral modal's state: one busy flag around the redemption. Whatever goes wrong, the user
- * sees the app's own "invalid code" message, never the gateway's text, and may try again or skip.
+ * The referral modal's state: one busy flag around the redemption. Whatever the gateway refuses,
+ * the user sees the app's own "invalid code" message, never the gateway's text, and may try again
+ * or skip. A lost connection is no refusal: the central handling says the outcome is unknown.
  */
 export class ApplyReferralCodeController extends ChangeNotifier {
   busy = false;
@@ -43,7 +46,13 @@ export class ApplyReferralCodeController extends ChangeNotifier {
     try {
       await this.s.api.redeemPromoCode(code);
       redeemed = true;
-    } catch {
+    } catch (e) {
+      if (e instanceof NetworkException) {
+        await this.s.api.errorHandler?.(e, {});
+        this.busy = false;
+        this.notifyListeners();
+        return;
+      }
       redeemed = false;
     }
     if (redeemed) {

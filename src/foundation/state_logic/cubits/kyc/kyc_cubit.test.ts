@@ -70,7 +70,7 @@ describe('KycCubit', () => {
     cubit.updateTermsAccepted(true);
     await cubit.activateWallet();
     expect(states).toEqual(['initial', 'loading', 'initial']);
-    expect(services.logError).toHaveBeenCalledWith(refusal);
+    expect(services.logError).toHaveBeenCalledWith(refusal, {});
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import type { ChangeOutcome } from '@/foundation/services/fault_handler';
 import type { IdentityDocumentData } from '@/gateway/operations/access_operations';
 import { Cubit } from '@/foundation/state_logic/core/cubit';
 
@@ -9,7 +10,8 @@ export interface KycServices {
   /** The gateway's identity request (method 69). */
   setIdentityDocumentData(data: IdentityDocumentData): Promise<void>;
   /** The central fault handling: shows a gateway fault's title and message. */
-  logError(error: unknown): Promise<void>;
+  /** With `change`: the failed call changed something, so a lost connection is an unknown outcome, said as such. */
+  logError(error: unknown, change?: ChangeOutcome): Promise<void>;
   /** Deletes the web view's cookies, so a refused sign-in token is not read and sent again by itself. */
   clearSignInCookies(): Promise<void>;
 }
@@ -91,7 +93,7 @@ export class KycCubit extends Cubit<KycState> {
       this.safeEmit(new KycOtpSent());
     } catch (e) {
       this.safeEmit(new KycInitial());
-      await this.services.logError(e);
+      await this.services.logError(e, {});
     }
   }
 
@@ -112,7 +114,7 @@ export class KycCubit extends Cubit<KycState> {
       this.safeEmit(new KycLevel2Success());
     } catch (e) {
       await this.services.clearSignInCookies().catch((c: unknown) => this.services.logError(c));
-      await this.services.logError(e);
+      await this.services.logError(e, {});
       this.safeEmit(new KycInitial());
     }
   }

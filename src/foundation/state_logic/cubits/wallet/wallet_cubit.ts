@@ -1,6 +1,6 @@
 import { UserRelatedLocalData } from '@/foundation/data_sources/local/user_related_local_data';
 import { VantorRemoteData } from '@/foundation/data_sources/remote/vantor_remote_data';
-import { logError } from '@/foundation/helpers/functions/log_error';
+import { logChangeError, logError } from '@/foundation/helpers/functions/log_error';
 import type { StoryLocalized } from '@/foundation/models/remote_config/config_story';
 import { locator } from '@/foundation/services/service_locator';
 import { Cubit } from '@/foundation/state_logic/core/cubit';
@@ -73,7 +73,13 @@ export class WalletCubit extends Cubit<WalletState> {
       await deps.appBloc.refreshWallet();
       deps.fetchCardList().catch((e: unknown) => logError(e));
     } catch (e) {
-      await logError(e);
+      // A lost connection leaves the default unknown: said, and the wallet and cards loaded again.
+      await logChangeError(e, {
+        refresh: () => {
+          deps.appBloc.refreshWallet().catch((r: unknown) => logError(r));
+          deps.fetchCardList().catch((r: unknown) => logError(r));
+        },
+      });
     } finally {
       this.busy$.add(false);
     }

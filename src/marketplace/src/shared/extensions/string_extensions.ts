@@ -3,9 +3,9 @@ import { isValidString } from '@/supplies/extensions/string_extensions';
 /** Shown in place of a missing text in the marketplace. */
 export const bazaroMissingText = 'N/A';
 
-/** A text worth showing: present, not only blanks, and not the text "null". */
+/** A text worth showing: present, not only blanks, and not the word "null" in any letter case. */
 export function isValidText(text: string | null | undefined): text is string {
-  return isValidString(text) && text.trim() !== 'null';
+  return isValidString(text) && text.trim().toLowerCase() !== 'null';
 }
 
 /** The text, or "N/A" when it is absent, blank or "null". */

@@ -1,15 +1,58 @@
+import { Agent, get } from 'node:https';
+
+import { MAX_SERVICE_REPLY_BYTES } from '@/foundation/helpers/functions/bounded_reply';
 import { locator } from '@/foundation/services/service_locator';
 
 import { shopFixturePerFile } from '../services/__fixtures__/demo_shop';
-import { GraphqlService } from '../services/graphql_service';
+import { GraphqlService, ShopApiError } from '../services/graphql_service';
 import { BusinessRepository } from './business_repository';
 import { CartRepository } from './cart_repository';
 import { OrderRepository } from './order_repository';
 import { ProductRepository } from './product_repository';
+import { CartCubit, CartLoaded } from '../../features/cart/src/cubit/cart_cubit';
 
 const fixture = shopFixturePerFile((f) => {
   locator.reset();
   locator.registerInstance(GraphqlService, f.graphql);
+});
+
+describe('the pictures the demo shop serves', () => {
+  it('every shop has a logo with an emblem of its own, served as SVG at the address the shop list gives', async () => {
+    const f = fixture();
+    const shops = await new BusinessRepository().getBusinesses(undefined, '');
+    const agent = new Agent({ ca: f.shop.caPem });
+    const logos = await Promise.all(
+      shops.map(
+        (b) =>
+          new Promise<string>((resolve, reject) => {
+            get(b.logo!, { agent }, (res) => {
+              let body = '';
+              res.on('data', (c: Buffer) => (body += c.toString('utf8')));
+              res.on('end', () => (res.statusCode === 200 && String(res.headers['content-type']).startsWith('image/svg+xml') ? resolve(body) : reject(new Error(`${b.logo} -> ${res.statusCode}`))));
+            }).on('error', reject);
+          }),
+      ),
+    );
+    agent.destroy();
+    for (const logo of logos) {
+      expect(logo).toMatch(/^<svg /);
+      expect(logo).not.toContain('<text');
+    }
+    expect(new Set(logos).size).toBe(shops.length);
+  });
+});
+
+describe('a reply larger than the bound', () => {
+  it('fails clearly, the shop is no longer read, and the next request answers', async () => {
+    const f = fixture();
+    f.shop.switches.faultNext({ kind: 'endless' }, 'getBusinesses');
+    const shops = new BusinessRepository();
+    await expect(shops.getBusinesses(undefined, '')).rejects.toEqual(new ShopApiError('The shop API answered with more than the size accepted'));
+    for (let i = 0; i < 200 && f.shop.switches.streamed === 0; i++) await new Promise((r) => setTimeout(r, 10));
+    expect(f.shop.switches.streamed).toBeGreaterThan(0);
+    expect(f.shop.switches.streamed).toBeLessThan(MAX_SERVICE_REPLY_BYTES * 2);
+    expect(await shops.getBusinesses(undefined, '')).toHaveLength(5);
+  });
 });
 
 describe('the catalogue against the demo shop', () => {
@@ -88,6 +131,30 @@ describe('the catalogue against the demo shop', () => {
     ]);
     expect(listed[1].totalWithDeliveryPrice).toBe(taken.totalMinor / 100);
     expect([listed[4].deliveryPrice, listed[3].userInfo, listed[2].createdAt?.toISOString()]).toEqual([undefined, undefined, '2026-11-28T06:45:00.000Z']);
+    await f.tokens.clearToken();
+  });
+
+  it('a paid order empties its cart: the cart the buyer reloads after paying counts nothing', async () => {
+    const f = fixture();
+    locator.registerInstance(CartRepository, new CartRepository());
+    await f.tokens._write(f.shop.tokenFor('aysel@example.az'));
+    const cart = new CartCubit();
+    await cart.loadCart();
+    const lines = (cart.state as CartLoaded).items;
+    expect(lines.length).toBeGreaterThan(0);
+    const placed = await new OrderRepository().createOrder({
+      address: 'Nizami 10',
+      businessId: lines[0].product!.businessId!,
+      items: lines.map((l) => ({ _id: l.id!, productId: l.product!.id!, quantity: l.quantity!, price: 1 })),
+      method: 'pickup',
+      name: 'Aysel',
+      note: null,
+      phone: '994501234567',
+      totalOrderPrice: 1,
+    });
+    expect(f.shop.payOrder(new URL(placed.paymentUrl).searchParams.get('id')!).ok).toBe(true);
+    await cart.loadCart();
+    expect((cart.state as CartLoaded).totalQuantity).toBe(0);
     await f.tokens.clearToken();
   });
 });

@@ -1,5 +1,6 @@
 import { create as createHttpClient, isAxiosError, type AxiosInstance } from 'axios';
 
+import { boundedReply, ReplyTooLargeError } from '@/foundation/helpers/functions/bounded_reply';
 import { locator } from '@/foundation/services/service_locator';
 
 import { SHOP_API_PATH, shopSettings, type ShopSettings } from '../constants/shop_settings';
@@ -85,13 +86,22 @@ export class GraphqlService {
     const name = operation ? `${operation[1]} ${operation[2]}`.trim() : 'request';
     bazaroLog.info(`request: POST ${SHOP_API_PATH}/ ${name} ${JSON.stringify(variables ?? null)}`);
     let data: unknown;
+    // A reply larger than the bound fails clearly, and nothing beyond the bound is held.
+    const bound = boundedReply();
     try {
-      const reply = await this.http.post<unknown>('/', body, { headers });
+      const reply = await this.http.post<unknown>('/', body, { headers, ...bound.config });
+      bound.check(reply.data);
       data = reply.data;
       bazaroLog.info(`response: ${reply.status} ${name}`);
-    } catch (e) {
+    } catch (raw) {
+      const e = bound.failure(raw);
       const status = isAxiosError(e) ? (e.response?.status ?? null) : null;
-      const failure = status === null ? new ShopApiError('The shop API could not be reached') : new ShopApiError(`The shop API answered with status ${status}`, status);
+      const failure =
+        e instanceof ReplyTooLargeError
+          ? new ShopApiError('The shop API answered with more than the size accepted')
+          : status === null
+            ? new ShopApiError('The shop API could not be reached')
+            : new ShopApiError(`The shop API answered with status ${status}`, status);
       bazaroLog.write('error', `${failure.message} (${name})`);
       throw failure;
     }

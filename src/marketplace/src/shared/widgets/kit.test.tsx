@@ -137,7 +137,7 @@ describe('the search field', () => {
 });
 
 describe('the network image', () => {
-  it.each([[''], ['   '], ['null'], [null]])('%p shows the brand logo and fetches nothing', (url) => {
+  it.each([[''], ['   '], ['null'], ['NULL'], ['Null'], [' nULL '], [null]])('%p shows the brand logo and fetches nothing', (url) => {
     render(<SmartNetworkImage url={url} width={40} height={40} />);
     expect(screen.getByTestId('bazaro-image-fallback')).toBeTruthy();
     expect(screen.queryByTestId('bazaro-image')).toBeNull();

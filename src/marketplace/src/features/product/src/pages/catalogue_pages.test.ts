@@ -36,6 +36,8 @@ describe('the catalogue views\' measures', () => {
     ['address and extra line', 'Bakı', 'Hər gün', 424],
     ['address only', 'Bakı', undefined, 376],
     ['neither (a blank address counts as none)', '  ', undefined, 328],
+    ['an address and an extra line of "NULL" and "Null"', 'NULL', 'Null', 328],
+    ['an address of " nULL "', ' nULL ', 'Hər gün', 376],
   ])('the shop header with %s has its height', (_case, address, extra, height) => {
     expect(expandedHeaderHeight(new Business('b', address, undefined, 'light', 'n', undefined, undefined, undefined, new Socials(undefined, undefined, undefined, extra)))).toBe(height);
   });
