@@ -4,6 +4,10 @@ const { join } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
+const { installChunkSplit } = require('./tools/metro/split_chunks');
+
+installChunkSplit();
+
 const config = getDefaultConfig(__dirname);
 
 // Metro's transform cache keys do not cover the EXPO_PUBLIC_* settings that the Expo Babel preset
@@ -19,5 +23,8 @@ config.cacheVersion = `${config.cacheVersion ?? ''}+${createHash('sha256').updat
 // The cache lives with the checkout, not in the machine's shared temporary folder, so checkouts
 // building at the same time never write each other's entries.
 config.cacheStores = [new FileStore({ root: join(__dirname, 'node_modules', '.cache', 'metro') })];
+
+// The web export's parts load with the shared groups they use (tools/metro/split_chunks.js).
+config.transformer.asyncRequireModulePath = join(__dirname, 'src', 'app', 'main', 'async_require.ts');
 
 module.exports = config;
