@@ -5,6 +5,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
 const { installChunkSplit } = require('./tools/metro/split_chunks');
+const { withWebFonts } = require('./tools/metro/web_fonts');
 
 installChunkSplit();
 
@@ -27,4 +28,4 @@ config.cacheStores = [new FileStore({ root: join(__dirname, 'node_modules', '.ca
 // The web export's parts load with the shared groups they use (tools/metro/split_chunks.js).
 config.transformer.asyncRequireModulePath = join(__dirname, 'src', 'app', 'main', 'async_require.ts');
 
-module.exports = config;
+module.exports = withWebFonts(config);
