@@ -1,8 +1,9 @@
-import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 import type { TextStyle } from 'react-native';
 
 import { baseFontFamily } from '@/supplies/constants/text_styles';
+
+import { loadFace } from './face_loader';
 
 /**
  * The design's text family is commercial; a free family with the same metrics class stands in for
@@ -85,7 +86,7 @@ export function loadKivFonts(weights?: readonly KivFontWeight[]): Promise<void> 
     names.map(([name, file]) => {
       let load = loading.get(name);
       if (!load) {
-        load = loadAsync({ [name]: file }).catch((e: unknown) => {
+        load = loadFace(name, file).catch((e: unknown) => {
           loading.delete(name);
           throw e;
         });
