@@ -27,7 +27,8 @@ const TARGET = 1.3;
 const MAX_FIRST_JS_KB = 250;
 /** How many of the first download's largest modules are listed. */
 const LISTED_MODULES = 25;
-/** Where the app's export writes its files' module lists. */
+/** Where the app's export writes its files' module lists (a folder), and the web's list in it. */
+const REPORT_DIR = join(ROOT, '.expo', 'bench', 'bundle-report');
 const REPORT = 'bundle-report.json';
 const BLANK_TEXT = 'Open up App.js to start working on your app!';
 
@@ -136,8 +137,8 @@ async function main(): Promise<number> {
   const appBuild = process.env.BENCH_APP_BUILD ?? join(ROOT, 'dist', 'bench-web');
   expoExport(['web'], blankBuild, {}, blankDir);
   if (!process.env.BENCH_APP_BUILD) {
-    expoExport(['web'], appBuild, { EXPO_PUBLIC_GATEWAY_WS_URL: undefined, EXPO_PUBLIC_KIT_GALLERY: undefined, KIV_BUNDLE_REPORT: join(ROOT, '.expo', 'bench', REPORT) });
-    writeFileSync(join(appBuild, REPORT), readFileSync(join(ROOT, '.expo', 'bench', REPORT)));
+    expoExport(['web'], appBuild, { EXPO_PUBLIC_GATEWAY_WS_URL: undefined, EXPO_PUBLIC_KIT_GALLERY: undefined, KIV_BUNDLE_REPORT: REPORT_DIR });
+    writeFileSync(join(appBuild, REPORT), readFileSync(join(REPORT_DIR, 'web.json')));
   }
 
   const gateway = await startDemoGateway();

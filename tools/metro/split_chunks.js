@@ -9,10 +9,12 @@
  * Everything else (chunk naming, serialization, Hermes, CSS, assets) is Expo's own code, called as
  * Expo calls it; builds without split chunks (the phones' bundles) go to Expo's serializer whole.
  *
- * `KIV_BUNDLE_REPORT=<file>` writes each file's modules with their sizes there, as JSON.
+ * `KIV_BUNDLE_REPORT=<folder>` writes each file's modules with their sizes there, as JSON, one
+ * file a platform (`web.json`, `android.json`, `ios.json`; the phones' single bundle is listed by
+ * its modules' JavaScript, before Hermes compiles it).
  */
 const assert = require('node:assert');
-const { writeFileSync } = require('node:fs');
+const { mkdirSync, writeFileSync } = require('node:fs');
 const path = require('node:path');
 
 const serializeChunks = require('@expo/metro-config/build/serializer/serializeChunks');
@@ -168,19 +170,25 @@ function makeChunkByPathLookupMap(chunks) {
   return byPath;
 }
 
-function writeReport(file, chunks, filenamesByChunk) {
-  const report = [...chunks].map((c) => ({
-    file: filenamesByChunk.get(c),
-    async: c.isAsync,
-    modules: [...c.deps].map((m) => ({ path: path.relative(c.options.projectRoot, m.path), bytes: codeSize(m) })).sort((a, b) => b.bytes - a.bytes),
+function writeReport(platform, files) {
+  const dir = process.env.KIV_BUNDLE_REPORT;
+  if (!dir) return;
+  mkdirSync(dir, { recursive: true });
+  const report = files.map(({ file, async, modules, root }) => ({
+    file,
+    async,
+    modules: [...modules].map((m) => ({ path: path.relative(root, m.path), bytes: codeSize(m) })).sort((a, b) => b.bytes - a.bytes),
   }));
-  writeFileSync(file, JSON.stringify(report, null, 1));
+  writeFileSync(path.join(dir, `${platform}.json`), JSON.stringify(report, null, 1));
 }
 
 async function graphToSerialAssetsAsync(config, serializeChunkOptions, ...props) {
   const [entryFile, preModules, graph, options] = props;
   const platform = graph.transformOptions?.platform;
   if (platform !== 'web' || !options.serializerOptions?.splitChunks || !options.serializerOptions?.exporting) {
+    if (options.serializerOptions?.exporting) {
+      writeReport(platform, [{ file: path.basename(entryFile), async: false, modules: graph.dependencies.values(), root: options.projectRoot }]);
+    }
     return expoGraphToSerialAssets(config, serializeChunkOptions, ...props);
   }
   const cssDeps = getCssSerialAssets(graph.dependencies, { entryFile, projectRoot: options.projectRoot });
@@ -191,7 +199,10 @@ async function graphToSerialAssetsAsync(config, serializeChunkOptions, ...props)
 
   const chunksByPath = makeChunkByPathLookupMap(chunks);
   const filenamesByChunk = precomputeChunkFilenames({ chunks, chunksByPath, serializerConfig: config.serializer ?? {}, recomputeChunkNames: true });
-  if (process.env.KIV_BUNDLE_REPORT) writeReport(process.env.KIV_BUNDLE_REPORT, chunks, filenamesByChunk);
+  writeReport(
+    platform,
+    [...chunks].map((c) => ({ file: filenamesByChunk.get(c), async: c.isAsync, modules: c.deps, root: options.projectRoot })),
+  );
   const jsAssets = (
     await Promise.all([...chunks].map((c) => c.serializeToAssetsAsync(config.serializer ?? {}, chunksByPath, filenamesByChunk, serializeChunkOptions)))
   ).flat();
