@@ -85,7 +85,8 @@ export function normaliseLanguageCode(code: string | null | undefined): Language
 
 /** The languages whose texts are loaded on first use. */
 const loadedOnUse: Partial<Record<LanguageCode, () => Promise<object>>> = {
-  ru: () => import('../../../assets/locales/ru.json').then((m: { default: object }) => m.default),
+  // A bundler hands the file as the module's default; a plain require (the tests) as the module.
+  ru: () => import('../../../assets/locales/ru.json').then((m: { default?: object }) => m.default ?? m),
 };
 
 /**
