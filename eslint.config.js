@@ -10,7 +10,6 @@ const testFiles = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/__fixtures__
 const layer = {
   app: { group: ['@/app/*', '@/app/**', '**/../app/*', '**/../app/**'], message: 'Import down the layers: the app wires the layers below and is imported by none of them.' },
   presentation: { group: ['@/presentation/*', '@/presentation/**', '**/../presentation/**'], message: 'The foundation knows nothing of screens and widgets.' },
-  widgets: { group: ['@/presentation/widgets/*', '@/presentation/widgets/**', '**/widgets/**'], message: 'State holders keep plain data (foundation/models); widgets are the views\u2019 business.' },
   locator: { group: ['@/foundation/services/service_locator', '**/service_locator'], message: 'Views reach services through their state holders and hooks, never through the locator.' },
   tools: { group: ['**/tools/*', '**/tools/**'], message: 'Shipped code never imports tools/ (the demo, benchmarks, the web server); hand values in from the start-up.' },
 };
@@ -51,13 +50,13 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': restrict([
         { group: ['react-native', 'react-native/*', 'react-native-*', 'expo', 'expo-*', '@expo/*', '@react-native*/*'], message: 'Supplies are pure functions and constants: no React Native or Expo imports.' },
-        { group: ['@/app/*', '@/foundation/*', '@/presentation/*', '@/marketplace/*', '@/jobs/*'], message: 'Supplies are the bottom of the app: they import nothing above them.' },
+        { group: ['@/app/*', '@/foundation/*', '@/presentation/*', '@/marketplace/*', '@/jobs/*', '@bazaro/*', '@jobs/*'], message: 'Supplies are the bottom of the app: they import nothing above them.' },
         layer.tools,
       ]),
     },
   },
   {
-    files: ['src/app/**/*.{ts,tsx}', 'src/jobs/**/*.{ts,tsx}', 'src/marketplace/**/*.{ts,tsx}', 'src/kiv_intercom/**/*.{ts,tsx}'],
+    files: ['src/app/**/*.{ts,tsx}', 'src/jobs/**/*.{ts,tsx}', 'src/marketplace/**/*.{ts,tsx}'],
     ignores: testFiles,
     rules: { 'no-restricted-imports': restrict([layer.tools]) },
   },
@@ -67,10 +66,9 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': restrict([layer.app, layer.presentation, layer.tools]) },
   },
   {
-    // The app's state holders keep plain data, as the foundation's do.
-    files: ['src/app/services/*_notifier.ts'],
-    ignores: testFiles,
-    rules: { 'no-restricted-imports': restrict([layer.widgets, layer.tools]) },
+    // A service port's interface and its provider key share one name, as a class's type and value do.
+    files: ['src/foundation/services/*_services.ts', 'src/foundation/services/service_port.test.ts'],
+    rules: { '@typescript-eslint/no-redeclare': 'off' },
   },
   {
     files: ['src/presentation/**/*.{ts,tsx}'],
@@ -90,6 +88,14 @@ module.exports = defineConfig([
         { selector: "CallExpression[callee.name='argb']", message: 'Screens take colours from KivColors, never as literals.' },
       ],
     },
+  },
+  {
+    // The mini-apps' pages and widgets read their holders through hooks, as the host's screens do. They
+    // draw with their own kits and brand palettes (shared/widgets and BazaroColors; the jobs' widgets),
+    // so the host kit's raw-view and colour rules stay the host's.
+    files: ['src/marketplace/src/features/**/*.{ts,tsx}', 'src/jobs/src/screens/**/*.{ts,tsx}'],
+    ignores: [...testFiles, 'src/marketplace/src/features/**/cubit/**', 'src/marketplace/src/features/**/bloc/**', 'src/marketplace/src/features/**/*_cubit.ts', 'src/marketplace/src/features/**/*_bloc.ts'],
+    rules: { 'no-restricted-imports': restrict([{ ...layer.app, group: ['@/app/*', '@/app/**'] }, layer.locator, layer.tools]) },
   },
   {
     // Each gateway catalogue names its method numbers in one table, so no call spells a bare number.

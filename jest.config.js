@@ -1,7 +1,13 @@
 /** Two projects: the app under jest-expo, and the gateway library and tools in plain Node. */
-const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
+/** The import aliases of tsconfig.json's paths, which Metro reads from there. */
+const alias = {
+  '^@/(.*)$': '<rootDir>/src/$1',
+  '^@bazaro/(.*)$': '<rootDir>/src/marketplace/src/$1',
+  '^@jobs/(.*)$': '<rootDir>/src/jobs/src/$1',
+  '^(widra|asan_login|kiv_intercom)$': '<rootDir>/packages/$1/src/index.ts',
+};
 // jest-expo leaves node_modules untransformed except its own list; ESM-only libraries join that list.
-const esmOnly = ['@noble'];
+const esmOnly = ['@noble', '@intercom'];
 const appTransformIgnore = require('jest-expo/jest-preset').transformIgnorePatterns.map((p, i) =>
   i === 0 ? p.replace('(?!(', `(?!(${esmOnly.join('|')}|`) : p,
 );

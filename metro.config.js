@@ -25,6 +25,10 @@ config.cacheVersion = `${config.cacheVersion ?? ''}+${createHash('sha256').updat
 // building at the same time never write each other's entries.
 config.cacheStores = [new FileStore({ root: join(__dirname, 'node_modules', '.cache', 'metro') })];
 
+// The native projects the test run generates (with links back into the checkout) are no source of the bundle.
+const blockList = config.resolver.blockList;
+config.resolver.blockList = [...(Array.isArray(blockList) ? blockList : blockList ? [blockList] : []), /[\\/]dist[\\/]prebuild[\\/].*/];
+
 // The web export's parts load with the shared groups they use (tools/metro/split_chunks.js).
 config.transformer.asyncRequireModulePath = join(__dirname, 'src', 'app', 'main', 'async_require.ts');
 

@@ -1,6 +1,7 @@
 /**
  * `npm test`: typecheck, lint and the unit tests in one lane, the web export and the browser
- * tests in a second, the Android and iOS export (Hermes bytecode) in a third, side by side.
+ * tests in a second, the Android and iOS export (Hermes bytecode) in a third, the generated native
+ * projects and their checks in a fourth, side by side.
  * Each step's output is printed whole when it ends, so lanes never interleave; the run fails
  * when any step does, after every lane has finished.
  */
@@ -24,6 +25,7 @@ const LANES: readonly (readonly Step[])[] = [
   ],
   [{ name: 'browser tests', script: 'e2e' }],
   [{ name: 'android and ios export', script: 'export:native' }],
+  [{ name: 'native projects', script: 'prebuild:check' }],
 ];
 
 function run(step: Step): Promise<{ ok: boolean; seconds: number; output: string }> {

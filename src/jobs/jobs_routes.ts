@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { PushedScreenProps } from '@/foundation/navigation/navigator';
-import type { Datum } from '@/jobs/src/models/jobs_response';
+import type { Datum } from '@jobs/models/jobs_response';
 import { lazyScreen } from '@/presentation/screens/lazy_screen';
 
 import { JobsScreenFallback } from './src/widgets/jobs_screen_fallback';

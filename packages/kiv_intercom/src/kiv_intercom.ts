@@ -1,10 +1,11 @@
 import { Command } from './command';
-import { InMemorySupportChat, type SupportChat, type SupportChatSettings } from './support_chat';
+import { supportChatAdapter, type SupportChat, type SupportChatSettings } from './support_chat';
 
 /** Issues the identity-verification hash for a user id; none when it cannot. A call to our own server. */
 export type UserHashSource = (userId: string) => Promise<string | null>;
 
 export interface KIVIntercomOptions {
+  /** The chat; by default the app's current one (`supportChatAdapter`) at each call. */
   readonly chat?: SupportChat;
   /** The chat's workspace; the build's settings by default. Missing settings fail the start. */
   readonly settings?: () => SupportChatSettings | null;
@@ -49,15 +50,17 @@ export class KIVIntercom {
 
   /** Opens the messenger for a user id ("" for a user without one); tells whether it is opening. */
   readonly openIntercomCmd!: Command<string>;
-  private readonly chat!: SupportChat;
   private readonly options!: KIVIntercomOptions;
 
   constructor(options: KIVIntercomOptions = {}) {
     if (KIVIntercom.instance) return KIVIntercom.instance;
-    this.chat = options.chat ?? new InMemorySupportChat();
     this.options = options;
     this.openIntercomCmd = new Command((userId: string) => this._openIntercom(userId));
     KIVIntercom.instance = this;
+  }
+
+  private get chat(): SupportChat {
+    return this.options.chat ?? supportChatAdapter.current;
   }
 
   /** The one instance; `options` are taken only when it is created now. */
@@ -101,6 +104,16 @@ export class KIVIntercom {
     } catch (e) {
       this.print(String(e));
       this.print(e instanceof Error ? (e.stack ?? '') : '');
+    }
+  }
+
+  /** How many conversations have replies the user has not read; 0 when the chat cannot tell. */
+  async unreadCount(): Promise<number> {
+    try {
+      const count = await this.chat.unreadConversationCount();
+      return Number.isInteger(count) && count > 0 ? count : 0;
+    } catch {
+      return 0;
     }
   }
 

@@ -26,6 +26,8 @@ export interface SupportChat {
   loginUnidentifiedUser(): Promise<void>;
   loginIdentifiedUser(identity: SupportChatIdentity): Promise<void>;
   displayMessenger(): Promise<void>;
+  /** How many of the user's conversations have replies not read yet. */
+  unreadConversationCount(): Promise<number>;
   logout(): Promise<void>;
 }
 
@@ -34,6 +36,7 @@ export type SupportChatCall =
   | { readonly call: 'loginUnidentifiedUser' }
   | { readonly call: 'loginIdentifiedUser'; readonly identity: SupportChatIdentity }
   | { readonly call: 'displayMessenger' }
+  | { readonly call: 'unreadConversationCount' }
   | { readonly call: 'logout' };
 
 /** The chat in memory: records every call; `failing` makes the named calls fail. */
@@ -62,7 +65,18 @@ export class InMemorySupportChat implements SupportChat {
     this.record({ call: 'displayMessenger' });
   }
 
+  /** What `unreadConversationCount` answers. */
+  unread = 0;
+
+  async unreadConversationCount(): Promise<number> {
+    this.record({ call: 'unreadConversationCount' });
+    return this.unread;
+  }
+
   async logout(): Promise<void> {
     this.record({ call: 'logout' });
   }
 }
+
+/** The app's support chat: the in-memory one until the phone's set-up installs the SDK's binding. */
+export const supportChatAdapter: { current: SupportChat } = { current: new InMemorySupportChat() };

@@ -3,13 +3,13 @@ import { CardScanner } from '@/foundation/services/adapters/card_scanner';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { NewCardNotifier } from '@/app/services/new_card_notifier';
+import { NewCardNotifier } from '@/foundation/state_logic/new_card/new_card_notifier';
 import { SecureStorageLocalData } from '@/foundation/data_sources/local/secure_storage_local_data';
 import { NotificationNotifier } from '@/foundation/state_logic/notifiers/notification_notifier';
-import { PaymentsNotifier } from '@/app/services/payments_notifier';
+import { PaymentsNotifier } from '@/foundation/state_logic/payments/payments_notifier';
 import { PaymentFlow } from '@/foundation/state_logic/payments/payment_flow';
 import { PaymentsTemplNotifier } from '@/foundation/state_logic/notifiers/payments_templ_notifier';
-import { SignUpNotifier } from '@/app/services/sign_up_notifier';
+import { SignUpNotifier } from '@/foundation/state_logic/notifiers/sign_up_notifier';
 import { StatisticsNotifier } from '@/foundation/state_logic/notifiers/statistics_notifier';
 import { InMemorySecureStore } from '@/foundation/data_sources/local/in_memory_secure_store';
 import type { Preferences } from '@/foundation/data_sources/local/preferences';

@@ -5,12 +5,15 @@ import { Platform, StatusBar } from 'react-native';
 import { logError } from '@/foundation/helpers/functions/log_error';
 import { installRandomSource } from '@/gateway/card_key/secure_random';
 
+import { installNativeBindings } from './native_bindings';
+
 /**
- * Initialises the platform's app services. Push, crash reporting, analytics and remote
- * configuration are adapters of our own; their in-memory forms need no set-up, and device
- * bindings that need one start here.
+ * Initialises the platform's app services: on a phone the device bindings go behind the adapters
+ * (push, crash reporting, analytics, the card reader and scanner, the support chat, the web
+ * view's cookies); the web build keeps the in-memory ones.
  */
 export async function initializePlatformServices(): Promise<void> {
+  installNativeBindings();
   // Hermes has no Web Crypto: card-data encryption draws its padding from the platform generator.
   // Browsers and Node already offer one, which the encryption finds by itself.
   if (Platform.OS !== 'web') installRandomSource((bytes) => Crypto.getRandomValues(bytes));

@@ -3,19 +3,15 @@ import type { ReactNode } from 'react';
 
 import { KivRoutes } from '@/app/routes/kiv_routes';
 import { gatewayFaultScreens } from '@/app/services/gateway_fault_screens';
-import { NewCardNotifier } from '@/app/services/new_card_notifier';
+import { NewCardNotifier } from '@/foundation/state_logic/new_card/new_card_notifier';
 import { NfcService } from '@/foundation/services/nfc_service';
 import { CardScanner } from '@/foundation/services/adapters/card_scanner';
 import { deviceCardScanner } from '@/foundation/services/adapters/device_card_scanner';
 import { NotificationNotifier } from '@/foundation/state_logic/notifiers/notification_notifier';
-import { PaymentsNotifier } from '@/app/services/payments_notifier';
+import { PaymentsNotifier } from '@/foundation/state_logic/payments/payments_notifier';
 import { PaymentFlow } from '@/foundation/state_logic/payments/payment_flow';
 import { PaymentsTemplNotifier } from '@/foundation/state_logic/notifiers/payments_templ_notifier';
-import { AppRewardingServices } from '@/app/services/rewarding_services';
-import { AppShellServices } from '@/app/services/shell_services';
-import { AppWalletServices } from '@/app/services/wallet_services';
-import { AppHistoryServices } from '@/app/services/history_services';
-import { SignUpNotifier } from '@/app/services/sign_up_notifier';
+import { SignUpNotifier } from '@/foundation/state_logic/notifiers/sign_up_notifier';
 import { SignInPortProvider } from '@/app/services/sign_in_port';
 import { StatisticsNotifier } from '@/foundation/state_logic/notifiers/statistics_notifier';
 import { ExternalLaunchService } from '@/foundation/services/external_launch_service';
@@ -81,10 +77,10 @@ export function rootProviders({ appNotifier, persist, locator = processLocator }
     { key: ExternalLaunchService, create: () => locator.get(ExternalLaunchService) },
     provide.value<KivApi | null>(KivApi, locator.isRegistered(KivApi) ? locator.get(KivApi) : null),
     provide.value(PersistNotifier, persist),
-    provide.value<ShellServices>(ShellServices, new AppShellServices(locator)),
-    provide.value<WalletServices>(WalletServices, new AppWalletServices(locator)),
-    provide.value<HistoryServices>(HistoryServices, new AppHistoryServices(locator)),
-    provide.value<RewardingServices>(RewardingServices, new AppRewardingServices(locator)),
+    provide.value<ShellServices>(ShellServices, ShellServices.fromLocator(locator)),
+    provide.value<WalletServices>(WalletServices, WalletServices.fromLocator(locator)),
+    provide.value<HistoryServices>(HistoryServices, HistoryServices.fromLocator(locator)),
+    provide.value<RewardingServices>(RewardingServices, RewardingServices.fromLocator(locator)),
     provide.notifier(NewCardNotifier, () => new NewCardNotifier()),
     provide.value(AppNotifier, appNotifier),
     // The locator's one application state, for views that read the session (whose payments are outgoing).

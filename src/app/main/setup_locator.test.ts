@@ -31,10 +31,10 @@ import { ScannerBloc } from '@/foundation/state_logic/vanilla_blocs/scanner_bloc
 import { StatementBloc } from '@/foundation/state_logic/vanilla_blocs/statement_bloc';
 import { TopUpBloc } from '@/foundation/state_logic/vanilla_blocs/top_up_bloc';
 import { viewErrorHandler } from '@/app/shell/view_error_boundary';
-import { JobsCubit } from '@/jobs/src/cubits/jobs_cubit';
-import { ExternalLaunchService as JobsExternalLaunchService } from '@/jobs/src/services/external_launch_service';
-import { JobsyService } from '@/jobs/src/services/jobsy_service';
-import { RestClientService } from '@/jobs/src/services/rest_client_service';
+import { JobsCubit } from '@jobs/cubits/jobs_cubit';
+import { ExternalLaunchService as JobsExternalLaunchService } from '@jobs/services/external_launch_service';
+import { JobsyService } from '@jobs/services/jobsy_service';
+import { RestClientService } from '@jobs/services/rest_client_service';
 import { resetStores } from '@/foundation/test_support/storage';
 
 import { configureApp } from './configure_app';

@@ -18,7 +18,7 @@ import { UserRelatedRemoteData } from '@/foundation/data_sources/remote/user_rel
 import { VantorRemoteData } from '@/foundation/data_sources/remote/vantor_remote_data';
 import { CrashlyticsService } from '@/foundation/services/crashlytics_service';
 import { installCardReaderHook } from '@/presentation/screens/dev_gallery/dev_gallery_route';
-import { EmvCardReader, InMemoryEmvCardChannel } from '@/foundation/services/emv_card_reader';
+import { EmvCardReader, emvCardChannelAdapter, InMemoryEmvCardChannel, installedEmvCardChannel } from '@/foundation/services/emv_card_reader';
 import { ExternalLaunchService } from '@/foundation/services/external_launch_service';
 import { FilesService } from '@/foundation/services/files_service';
 import { HiveService } from '@/foundation/services/hive_service';
@@ -61,14 +61,11 @@ function lazy<T>(key: Key<T>, factory: () => T): Registration {
   return { key, kind: 'lazy', register: (l) => l.registerLazySingleton(key, factory) };
 }
 
-/** The registrations, in the order the rest of the app relies on. */
-/**
- * The card reader's platform side: the in-memory reader until phones have their own binding.
- * Review builds hand it to the page at once, so a browser test can set it before the reader is first asked.
- */
-const cardReaderChannel = new InMemoryEmvCardChannel();
-installCardReaderHook(cardReaderChannel);
+// Review builds hand the in-memory card reader to the page at once, so a browser test can set it
+// before the reader is first asked; phones install their NFC binding over it.
+if (emvCardChannelAdapter.current instanceof InMemoryEmvCardChannel) installCardReaderHook(emvCardChannelAdapter.current);
 
+/** The registrations, in the order the rest of the app relies on. */
 function registrations(setup: LocatorSetup): Registration[] {
   const secureStore = setup.secureStore ?? platformSecureStore;
   const createKivApi = setup.createKivApi ?? (() => new KivApi(gatewaySettings()));
@@ -113,7 +110,7 @@ function registrations(setup: LocatorSetup): Registration[] {
     lazy(ExternalLaunchService, () => new ExternalLaunchService({ screens: appLaunchScreens })),
     lazy(FilesService, () => new FilesService()),
     lazy(CrashlyticsService, () => new CrashlyticsService()),
-    lazy(NfcService, () => new NfcService(new EmvCardReader(cardReaderChannel), addCardNavigation(KivRoutes))),
+    lazy(NfcService, () => new NfcService(new EmvCardReader(installedEmvCardChannel), addCardNavigation(KivRoutes))),
   ];
 }
 

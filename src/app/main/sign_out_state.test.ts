@@ -11,10 +11,10 @@ import { Operation } from '@/gateway/rewarding';
 import { NotificationNotifier } from '@/foundation/state_logic/notifiers/notification_notifier';
 import { StatisticsNotifier } from '@/foundation/state_logic/notifiers/statistics_notifier';
 import { logUserOut } from '@/foundation/state_logic/sign_out';
-import { NewCardNotifier } from '@/app/services/new_card_notifier';
-import { PaymentsNotifier } from '@/app/services/payments_notifier';
+import { NewCardNotifier } from '@/foundation/state_logic/new_card/new_card_notifier';
+import { PaymentsNotifier } from '@/foundation/state_logic/payments/payments_notifier';
 import { PaymentsTemplNotifier } from '@/foundation/state_logic/notifiers/payments_templ_notifier';
-import { SignUpNotifier } from '@/app/services/sign_up_notifier';
+import { SignUpNotifier } from '@/foundation/state_logic/notifiers/sign_up_notifier';
 import { IconsLocalData } from '@/foundation/data_sources/local/icons_local_data';
 import { TemplateCacheLocalData } from '@/foundation/data_sources/local/template_cache_local_data';
 import { DEFAULT_WALLET_BACKGROUND_COLOR, UserRelatedLocalData } from '@/foundation/data_sources/local/user_related_local_data';
@@ -56,6 +56,7 @@ let messaging: InMemoryPushMessaging;
 const DEMO_SESSION = 'demo-session-token';
 /** Each call of a session opens its own connection, which first restores the session. */
 const RESTORE_SESSION = 10;
+// Nothing is rendered here, so no act: one timer turn lets the answered calls run on.
 const settle = () => new Promise((r) => setTimeout(r, 0));
 async function until(done: () => boolean): Promise<void> {
   for (let i = 0; i < 200 && !done(); i++) await new Promise((r) => setTimeout(r, 10));

@@ -5,11 +5,10 @@ import { generatedRouteNames, tableRouteNames, type GeneratedRouteName, type Kiv
 import type { RouteSlice } from '@/foundation/navigation/route_params';
 import { jobsScreens } from '@/jobs/jobs_routes';
 import { bazaroScreens } from '@/marketplace/bazaro_routes';
-import { addCardRoutes, addCardScreens } from '@/app/screens/cards/add_card_routes';
-import { commonRoutes } from '@/app/screens/common/common_routes';
-import { errorsRoutes } from '@/app/screens/errors/errors_routes';
-import { paymentsRoutes, paymentsScreens } from '@/app/screens/payments/payments_routes';
-import { templatesRoutes } from '@/app/screens/templates/templates_routes';
+import { commonRoutes } from '@/presentation/screens/common/common_routes';
+import { errorsRoutes } from '@/presentation/screens/errors/errors_routes';
+import { paymentsRoutes, paymentsScreens } from '@/presentation/screens/payments/payments_routes';
+import { templatesRoutes } from '@/presentation/screens/templates/templates_routes';
 import { cardsRoutes, cardsScreens } from '@/presentation/screens/cards/cards_routes';
 import { deleteAccountRoutes } from '@/presentation/screens/delete_account/delete_account_routes';
 import { converterScreens } from '@/presentation/screens/converter/converter_routes';
@@ -36,7 +35,7 @@ import { welcomeRoutes } from '@/presentation/screens/welcome/welcome_routes';
  * The features' slices of the route table. A feature adds its `<feature>_routes.ts` here; a
  * route owned by two slices fails the route test.
  */
-export const routeSlices = [entryRoutes, registrationRoutes, signUpRoutes, paymentsRoutes, templatesRoutes, threeDSecureRoutes, homeRoutes, notificationsRoutes, statisticsRoutes, historyRoutes, cardsRoutes, addCardRoutes, othersRoutes, errorsRoutes, commonRoutes, welcomeRoutes, profileRoutes, deleteAccountRoutes] as const satisfies readonly RouteSlice[];
+export const routeSlices = [entryRoutes, registrationRoutes, signUpRoutes, paymentsRoutes, templatesRoutes, threeDSecureRoutes, homeRoutes, notificationsRoutes, statisticsRoutes, historyRoutes, cardsRoutes, othersRoutes, errorsRoutes, commonRoutes, welcomeRoutes, profileRoutes, deleteAccountRoutes] as const satisfies readonly RouteSlice[];
 
 type Merged<T> = (T extends unknown ? (slice: T) => void : never) extends (slice: infer All) => void ? All : never;
 
@@ -47,7 +46,7 @@ export const routeTable: Merged<(typeof routeSlices)[number]> = Object.assign({}
 export type BuiltRouteName = keyof typeof routeTable;
 
 /** The screens opened as views (by name, not by route), once they are built. */
-const pushedScreens: { readonly [S in PushedScreenName]?: ComponentType<PushedScreenProps[S]> } = { ...jobsScreens, ...bazaroScreens, ...converterScreens, ...scannerScreens, ...hubScreens, ...othersScreens, ...kycScreens, ...rewardingScreens, ...cardsScreens, ...addCardScreens, ...paymentsScreens };
+const pushedScreens: { readonly [S in PushedScreenName]?: ComponentType<PushedScreenProps[S]> } = { ...jobsScreens, ...bazaroScreens, ...converterScreens, ...scannerScreens, ...hubScreens, ...othersScreens, ...kycScreens, ...rewardingScreens, ...cardsScreens, ...paymentsScreens };
 
 /** The pushed screens that are built, by name. */
 export const builtPushedScreenNames = Object.keys(pushedScreens) as PushedScreenName[];

@@ -12,7 +12,7 @@ import { AppBloc } from '@/foundation/state_logic/vanilla_blocs/app_bloc';
 import { clickedPayload, clickedPush } from '@/foundation/services/push/remote_message_router';
 import { locator } from '@/foundation/services/service_locator';
 
-import { PaymentsNotifier } from './payments_notifier';
+import { PaymentsNotifier } from '@/foundation/state_logic/payments/payments_notifier';
 import { appRemoteMessageActions } from './remote_message_ports';
 
 /** The home screen's handling of a tapped message against the real route table and root providers. */

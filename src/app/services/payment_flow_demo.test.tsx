@@ -23,8 +23,8 @@ import { formBody, WebViewBindingContext } from '@/presentation/widgets/web_view
 
 import { SERVICE_IDS } from '../../../tools/demo-gateway/demo_data/catalogue';
 import { DEMO_REQUESTS } from '../../../tools/demo-gateway/demo_data/seed';
-import { deferred } from './__fixtures__/payment_flow';
-import { PaymentsNotifier } from './payments_notifier';
+import { deferred } from '@/foundation/state_logic/payments/__fixtures__/payment_flow';
+import { PaymentsNotifier } from '@/foundation/state_logic/payments/payments_notifier';
 
 const session = signedInDemoPerFile((demo) => {
   // The 3-D Secure pages send the browser back to the demo's own return address.

@@ -2,7 +2,7 @@ import { KivRoutes } from '@/app/routes/kiv_routes';
 import { remoteMessageActions, type MoneyRequestAnswerer, type RemoteMessageActions } from '@/foundation/services/push/remote_message_router';
 import { rootScope } from '@/foundation/state_logic/core/provider';
 
-import { PaymentsNotifier } from './payments_notifier';
+import { PaymentsNotifier } from '@/foundation/state_logic/payments/payments_notifier';
 
 /** The root providers' payment flow, when it can answer money requests (the payments feature adds the answer). */
 export function rootPaymentFlow(): MoneyRequestAnswerer | null {

@@ -14,8 +14,8 @@ import { ScannerBloc, type ScannerEnvironment } from '@/foundation/state_logic/v
 import { signedInDemoPerFile } from '@/foundation/test_support/demo_api';
 
 import { SERVICE_IDS } from '../../../tools/demo-gateway/demo_data/catalogue';
-import { deferred } from './__fixtures__/payment_flow';
-import { PaymentsNotifier } from './payments_notifier';
+import { deferred } from '@/foundation/state_logic/payments/__fixtures__/payment_flow';
+import { PaymentsNotifier } from '@/foundation/state_logic/payments/payments_notifier';
 
 const session = signedInDemoPerFile();
 

@@ -70,6 +70,13 @@ describe('initPushNotifications', () => {
     expect(messaging.listenerCount).toBe(2);
   });
 
+  it('keeps the token the service replaces it with', async () => {
+    const { messaging, appNotifier, deps } = setUp();
+    await initPushNotifications(deps);
+    messaging.refreshToken('replaced-push-token');
+    expect(appNotifier.pushToken).toBe('replaced-push-token');
+  });
+
   it('with pushes switched off in the settings, subscribes no topic', async () => {
     const { messaging, deps } = setUp({ disablingPush: true });
     await initPushNotifications(deps);

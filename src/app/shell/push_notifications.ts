@@ -101,7 +101,12 @@ export async function initPushNotifications(deps: PushSetUpDeps = {}): Promise<v
     await messaging.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });
 
     if (status === 'authorized') {
-      scope.read(AppNotifier).pushToken = await messaging.getToken();
+      const app = scope.read(AppNotifier);
+      app.pushToken = await messaging.getToken();
+      // The gateway is told the kept token when the user's push messages are next signed up.
+      messaging.onTokenRefresh((token) => {
+        app.pushToken = token;
+      });
       await local.initialize((payload) => opened(clickedPayload(payload)));
       await notifications.subscribeToAnnouncementNotifications();
     }

@@ -28,18 +28,18 @@ describe('CardModel.fromObjCard', () => {
   });
 
   it('keeps absent optional positions absent', () => {
-    const m = CardModel.fromObjCard(card({ 0: null, 4: null, 5: null, 6: null, 7: null, 8: null, 9: null, 10: null }));
+    const m = CardModel.fromObjCard(card({ cardId: null, label: null, bankName: null, color: null, balance: null, currency: null, flags: null, isDefault: null }));
     expect(m).toMatchObject({ id: null, label: null, bankName: null, color: null, balance: null, currencyCode: null, isDefault: false, flagStatement: false });
     expect(m.labelWithPan).toBe('~, *1234');
   });
 
   it('takes the last five characters of any number of at least five', () => {
-    expect(CardModel.fromObjCard(card({ 2: '123456' })).panEnding).toBe('23456');
+    expect(CardModel.fromObjCard(card({ maskedNumber: '123456' })).panEnding).toBe('23456');
   });
 
   it('shows no balance for a balance text that is no number, rather than losing the card', () => {
-    expect(CardModel.fromObjCard(card({ 7: '12,50' })).balance).toBeNull();
-    expect(CardModel.fromObjCard(card({ 7: '-3' })).balance).toBe(-3);
+    expect(CardModel.fromObjCard(card({ balance: '12,50' })).balance).toBeNull();
+    expect(CardModel.fromObjCard(card({ balance: '-3' })).balance).toBe(-3);
   });
 
   it.each([
@@ -51,7 +51,7 @@ describe('CardModel.fromObjCard', () => {
     [99, CardStatus.notActivated],
     [4n, CardStatus.expired],
   ])('maps the status code %p to %s', (code, status) => {
-    expect(CardModel.fromObjCard(card({ 13: code })).status).toBe(status);
+    expect(CardModel.fromObjCard(card({ statusCode: code })).status).toBe(status);
   });
 
   it.each([
@@ -64,8 +64,8 @@ describe('CardModel.fromObjCard', () => {
   });
 
   it('fails with a range error for a number under five characters or an expiry under four', () => {
-    expect(() => CardModel.fromObjCard(card({ 2: '1234' }))).toThrow(RangeError);
-    expect(() => CardModel.fromObjCard(card({ 3: '092' }))).toThrow(RangeError);
+    expect(() => CardModel.fromObjCard(card({ maskedNumber: '1234' }))).toThrow(RangeError);
+    expect(() => CardModel.fromObjCard(card({ validThru: '092' }))).toThrow(RangeError);
   });
 });
 
@@ -146,7 +146,7 @@ describe('card operations', () => {
 
   it('sends nothing for a card without an id', async () => {
     const api = new FakeCardGateway();
-    await CardModel.fromObjCard(card({ 0: null })).rename(api, 'x');
+    await CardModel.fromObjCard(card({ cardId: null })).rename(api, 'x');
     expect(api.calls).toEqual([]);
     expect(api.handled).toEqual([expect.any(NullValueError)]);
   });

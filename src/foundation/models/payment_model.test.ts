@@ -39,11 +39,11 @@ describe('PaymentModel.fromObjPayment', () => {
   });
 
   it('shows absent positions as none, "" or "~"', () => {
-    const m = PaymentModel.fromObjPayment(payment({ 1: null, 2: null, 4: null, 6: null, 7: null, 9: null, 12: [], 13: null, 16: null }), icons);
+    const m = PaymentModel.fromObjPayment(payment({ user: null, instrument: null, card: null, amount: null, fee: null, time: null, details: [], statusCode: null, rewardPoints: null }), icons);
     expect(m).toMatchObject({ user: null, instrument: null, card: null, status: null, rewardPoints: null });
     expect([m.formattedAmount, m.formattedFee, m.formattedDateTime, m.formattedDateTimeWithoutYear]).toEqual(['', '', '~', '~']);
     expect([m.detailName, m.rrn, m.formattedDetails]).toEqual(['', null, []]);
-    const nameless = PaymentModel.fromObjPayment(payment({ 5: service({ 3: null }) }), icons);
+    const nameless = PaymentModel.fromObjPayment(payment({ service: service({ name: null }) }), icons);
     expect(nameless.breadCrumbs).toBe('Mobile · ~');
   });
 
@@ -59,22 +59,22 @@ describe('PaymentModel.fromObjPayment', () => {
     [8, PaymentStatus.inProgress, false],
     [9, null, false],
   ])('maps the status code %p to %p (failed: %p)', (code, status, failed) => {
-    const m = PaymentModel.fromObjPayment(payment({ 13: code }), icons);
+    const m = PaymentModel.fromObjPayment(payment({ statusCode: code }), icons);
     expect([m.status, m.isFailed]).toEqual([status, failed]);
   });
 
   it('takes the first of the service currencies with the payment code', () => {
     const currencies = [currency(USD, 'USD'), currency(AZN, 'AZN'), currency(AZN, 'AZN-2')];
-    const m = PaymentModel.fromObjPayment(payment({ 5: service({ 8: currencies }), 8: AZN }), icons);
+    const m = PaymentModel.fromObjPayment(payment({ service: service({ currencies }), currency: AZN }), icons);
     expect(m.formattedAmount).toBe('1.234,50 AZN');
-    expect(PaymentModel.fromObjPayment(payment({ 8: BigInt(USD) }), icons).currency?.code).toBe('USD');
+    expect(PaymentModel.fromObjPayment(payment({ currency: BigInt(USD) }), icons).currency?.code).toBe('USD');
   });
 
   it('fails with a range error when no currency matches, with a null error without a service or category', () => {
-    expect(() => PaymentModel.fromObjPayment(payment({ 8: 978 }), icons)).toThrow(RangeError);
-    expect(() => PaymentModel.fromObjPayment(payment({ 8: null }), icons)).toThrow(RangeError);
-    expect(() => PaymentModel.fromObjPayment(payment({ 5: null }), icons)).toThrow(NullValueError);
-    expect(() => PaymentModel.fromObjPayment(payment({ 5: service({ 1: null }) }), icons)).toThrow(NullValueError);
+    expect(() => PaymentModel.fromObjPayment(payment({ currency: 978 }), icons)).toThrow(RangeError);
+    expect(() => PaymentModel.fromObjPayment(payment({ currency: null }), icons)).toThrow(RangeError);
+    expect(() => PaymentModel.fromObjPayment(payment({ service: null }), icons)).toThrow(NullValueError);
+    expect(() => PaymentModel.fromObjPayment(payment({ service: service({ category: null }) }), icons)).toThrow(NullValueError);
   });
 
   it('lets cached texts win over the category, service and preview detail', () => {
@@ -85,14 +85,14 @@ describe('PaymentModel.fromObjPayment', () => {
   });
 
   it('reads the first detail of each name', () => {
-    const m = PaymentModel.fromObjPayment(payment({ 12: [detail('rrn', null), detail('rrn', '2'), detail('preview', 'A'), detail('preview', 'B')] }), icons);
+    const m = PaymentModel.fromObjPayment(payment({ details: [detail('rrn', null), detail('rrn', '2'), detail('preview', 'A'), detail('preview', 'B')] }), icons);
     expect([m.rrn, m.detailName]).toEqual([null, 'A']);
   });
 });
 
 describe('TemplateModel', () => {
   it('reads every position it keeps, with the weekdays of its mask', () => {
-    const m = TemplateModel.fromObjTemplate(template({ 2: Frequency.Weekly }), icons);
+    const m = TemplateModel.fromObjTemplate(template({ frequency: Frequency.Weekly }), icons);
     expect(m).toMatchObject({
       id: 'tpl-1',
       frequency: Frequency.Weekly,
@@ -115,11 +115,11 @@ describe('TemplateModel', () => {
     [2 | 8 | 32, [2, 4, 6]],
     [127, [1, 2, 3, 4, 5, 6, 7]],
   ])('mask %p gives the weekdays %p', (mask, days) => {
-    expect(TemplateModel.fromObjTemplate(template({ 4: mask }), icons).weekdays).toEqual(days);
+    expect(TemplateModel.fromObjTemplate(template({ weekdays: mask }), icons).weekdays).toEqual(days);
   });
 
   it('fails with a null error without its payment', () => {
-    expect(() => TemplateModel.fromObjTemplate(template({ 1: null }), icons)).toThrow(NullValueError);
+    expect(() => TemplateModel.fromObjTemplate(template({ payment: null }), icons)).toThrow(NullValueError);
   });
 
   it('goes to the template cache and back with its name, id, texts and icon', () => {
@@ -134,7 +134,7 @@ describe('TemplateModel', () => {
   });
 
   it('caches the category icon when the service has none', () => {
-    const m = TemplateModel.fromObjTemplate(template({ 1: payment({ 5: service({ 5: null }) }) }), icons);
+    const m = TemplateModel.fromObjTemplate(template({ payment: payment({ service: service({ iconNumber: null }) }) }), icons);
     expect(m.toCacheRecord().icon).toEqual(new Uint8Array([1, 2, 3]));
   });
 
@@ -183,7 +183,7 @@ describe('AffRequestModel.fromObjRequest', () => {
   });
 
   it('shows an absent amount and date as "" and "~"', () => {
-    const m = AffRequestModel.fromObjRequest(request({ 4: null, 6: null }), icons);
+    const m = AffRequestModel.fromObjRequest(request({ amount: null, time: null }), icons);
     expect([m.formattedAmount, m.formattedDateTime]).toEqual(['', '~']);
   });
 
@@ -196,6 +196,6 @@ describe('AffRequestModel.fromObjRequest', () => {
   });
 
   it('fails with a range error when no currency of the service matches', () => {
-    expect(() => AffRequestModel.fromObjRequest(request({ 5: 978 }), icons)).toThrow(RangeError);
+    expect(() => AffRequestModel.fromObjRequest(request({ currency: 978 }), icons)).toThrow(RangeError);
   });
 });

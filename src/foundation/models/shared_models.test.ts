@@ -28,8 +28,8 @@ describe('icon map', () => {
 
 describe('CategoryModel.fromObjCategory', () => {
   it('maps the category and its sub-categories with the same icon map', () => {
-    const child = category({ 0: 24, 2: 'Prepaid', 3: null, 4: 8, 7: null });
-    const m = CategoryModel.fromObjCategory(category({ 5: [child] }), icons);
+    const child = category({ categoryId: 24, name: 'Prepaid', subtitle: null, iconNumber: 8, color: null });
+    const m = CategoryModel.fromObjCategory(category({ subcategories: [child] }), icons);
     expect(m).toMatchObject({ categoryId: 23, name: 'Mobile', subtitle: 'Operators', color: 0xfffb446e });
     expect(m.icon?.bytes).toEqual(new Uint8Array([1, 2, 3]));
     expect(m.subCategories).toHaveLength(1);
@@ -38,7 +38,7 @@ describe('CategoryModel.fromObjCategory', () => {
   });
 
   it('has no icon for a number the map lacks', () => {
-    expect(CategoryModel.fromObjCategory(category({ 4: 99 }), icons).icon).toBeNull();
+    expect(CategoryModel.fromObjCategory(category({ iconNumber: 99 }), icons).icon).toBeNull();
   });
 });
 
@@ -61,24 +61,24 @@ describe('ServiceModel.fromObjService', () => {
     [4 | 16 | 32 | 1, true, true, true],
     [2 ** 40 + 16, false, true, false],
   ])('flags %p: information %p, schedulable %p, billing event %p', (flags, hasInfo, isSchedulable, allowsBillingEvent) => {
-    expect(ServiceModel.fromObjService(service({ 9: flags }), icons)).toMatchObject({ hasInfo, isSchedulable, allowsBillingEvent });
+    expect(ServiceModel.fromObjService(service({ flags }), icons)).toMatchObject({ hasInfo, isSchedulable, allowsBillingEvent });
   });
 
   it('splits its fields into inputs and descriptions, in order', () => {
     const fields = [field(InputType.Description, 'd1', 'A'), field(InputType.Text, 't1', 'B'), field(InputType.Description, 'd2', 'C'), field(null, 'n', 'D')];
-    const m = ServiceModel.fromObjService(service({ 6: fields }), icons);
+    const m = ServiceModel.fromObjService(service({ fields }), icons);
     expect(m.fieldListWithoutDescription.map((f) => f.name)).toEqual(['t1', 'n']);
     expect(m.fieldListOnlyWithDescription.map((f) => f.name)).toEqual(['d1', 'd2']);
   });
 
   it('is a parking service when its category id is 23', () => {
     expect(ServiceModel.fromObjService(service(), icons).isParkingCategory).toBe(true);
-    expect(ServiceModel.fromObjService(service({ 1: category({ 0: 5 }) }), icons).isParkingCategory).toBe(false);
-    expect(ServiceModel.fromObjService(service({ 1: category({ 0: 23n }) }), icons).isParkingCategory).toBe(true);
+    expect(ServiceModel.fromObjService(service({ category: category({ categoryId: 5 }) }), icons).isParkingCategory).toBe(false);
+    expect(ServiceModel.fromObjService(service({ category: category({ categoryId: 23n }) }), icons).isParkingCategory).toBe(true);
   });
 
   it('fails with a null error without a category', () => {
-    expect(() => ServiceModel.fromObjService(service({ 1: null }), icons)).toThrow(NullValueError);
+    expect(() => ServiceModel.fromObjService(service({ category: null }), icons)).toThrow(NullValueError);
   });
 });
 
@@ -87,8 +87,8 @@ describe('OptionModel.fromObjOption', () => {
     const m = OptionModel.fromObjOption(option());
     expect(m).toMatchObject({ id: 'opt-1', amount: 10, minAmount: 1, maxAmount: 100, isFixed: false, label: 'Ten', amounts: [5, 10.5], color: 0xfffb446e });
     expect(m.fakeId).toBe('opt-1-10.0-#fffb446e');
-    expect(OptionModel.fromObjOption(option({ 7: '#00D2FF' })).fakeId).not.toBe(m.fakeId);
-    expect(OptionModel.fromObjOption(option({ 0: null, 1: null, 7: null })).fakeId).toBe('null-null-null');
+    expect(OptionModel.fromObjOption(option({ color: '#00D2FF' })).fakeId).not.toBe(m.fakeId);
+    expect(OptionModel.fromObjOption(option({ optionId: null, amount: null, color: null })).fakeId).toBe('null-null-null');
   });
 });
 
@@ -116,10 +116,10 @@ describe('StatementModel.fromObxStatement', () => {
   });
 
   it('shows absent positions as "" or "~", an absent fee counting as none', () => {
-    const m = StatementModel.fromObxStatement(statementRecord({ 2: null, 6: null, 7: null, 10: null }));
+    const m = StatementModel.fromObxStatement(statementRecord({ dateTime: null, amount: null, fee: null, billingCurrency: null }));
     expect([m.formattedDate, m.formattedDateTime, m.formattedAmount, m.formattedFee]).toEqual(['~', '~', '', '']);
     expect([m.formattedBillingAmountWithFee, m.formattedBillingAmountMagical]).toEqual(['10,00', '10,00']);
-    expect(StatementModel.fromObxStatement(statementRecord({ 9: null })).formattedBillingAmountWithFee).toBe('');
+    expect(StatementModel.fromObxStatement(statementRecord({ billingAmount: null })).formattedBillingAmountWithFee).toBe('');
   });
 });
 
@@ -131,12 +131,12 @@ describe('BarModel and GroupModel', () => {
     const g = GroupModel.fromObjGroup(group(), icons);
     expect(g).toMatchObject({ id: 4, name: 'Transport', color: 0xfffb446e });
     expect(g.icon?.bytes).toEqual(new Uint8Array([4, 5, 6]));
-    expect(GroupModel.fromObjGroup(group({ 0: null, 1: null, 3: null, 4: null }), icons)).toMatchObject({ id: null, name: null, icon: null, color: null });
+    expect(GroupModel.fromObjGroup(group({ id: null, name: null, iconNumber: null, color: null }), icons)).toMatchObject({ id: null, name: null, icon: null, color: null });
   });
 
   it('a bar fails with a null error without its id or percentage', () => {
-    expect(() => BarModel.fromObjBar(bar({ 0: null }), icons)).toThrow(NullValueError);
-    expect(() => BarModel.fromObjBar(bar({ 3: null }), icons)).toThrow(NullValueError);
+    expect(() => BarModel.fromObjBar(bar({ id: null }), icons)).toThrow(NullValueError);
+    expect(() => BarModel.fromObjBar(bar({ percentage: null }), icons)).toThrow(NullValueError);
   });
 });
 

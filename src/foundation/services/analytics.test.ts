@@ -41,4 +41,14 @@ describe('Analytics', () => {
     expect(recorder.events[0].parameters).toEqual({ passcode: REDACTED, sessionToken: REDACTED, card_number: REDACTED, method: 'passcode' });
     expect(console$.mock.calls[0][0]).not.toMatch(/1234|4169|"t"/);
   });
+
+  it('sends user properties through the same redaction, and removes one given null', async () => {
+    await Analytics.setUserProperty('identity_level', '2');
+    await Analytics.setUserProperty('card_number', '4169 7388 1234 5678');
+    await Analytics.setUserProperty('identity_level', null);
+    expect([...recorder.userProperties]).toEqual([
+      ['identity_level', null],
+      ['card_number', REDACTED],
+    ]);
+  });
 });

@@ -1,6 +1,6 @@
 import { logError } from '@/foundation/helpers/functions/log_error';
 import { describe, logger } from './app_logger';
-import { redactEntries, redactText } from './redaction';
+import { redactEntries, redactNamedValue, redactText } from './redaction';
 
 export { REDACTED } from './redaction';
 
@@ -79,6 +79,8 @@ export interface AnalyticsAdapter {
   setUserId(id: string): Promise<void>;
   /** The service's own sign-in event. */
   logLogin(): Promise<void>;
+  /** A property of the user the following events are counted with; null removes it. */
+  setUserProperty(name: string, value: string | null): Promise<void>;
 }
 
 export class InMemoryAnalytics implements AnalyticsAdapter {
@@ -87,6 +89,7 @@ export class InMemoryAnalytics implements AnalyticsAdapter {
   userId: string | null = null;
   /** How many of the service's own sign-in events were logged. */
   logins = 0;
+  readonly userProperties = new Map<string, string | null>();
   /** When set, every call fails with it (an unreachable service). */
   failure: unknown = undefined;
 
@@ -108,6 +111,11 @@ export class InMemoryAnalytics implements AnalyticsAdapter {
   async logLogin(): Promise<void> {
     if (this.failure !== undefined) throw this.failure;
     this.logins++;
+  }
+
+  async setUserProperty(name: string, value: string | null): Promise<void> {
+    if (this.failure !== undefined) throw this.failure;
+    this.userProperties.set(name, value);
   }
 }
 
@@ -142,6 +150,15 @@ export class Analytics {
   static async logLogin(): Promise<void> {
     try {
       await analyticsAdapter.current.logLogin();
+    } catch (e) {
+      await logError(e);
+    }
+  }
+
+  /** A property of the user; its value passes the redaction like an event's parameter. */
+  static async setUserProperty(name: string, value: string | null): Promise<void> {
+    try {
+      await analyticsAdapter.current.setUserProperty(name, value === null ? null : String(redactNamedValue(name, value)));
     } catch (e) {
       await logError(e);
     }

@@ -29,6 +29,12 @@ export class InMemoryEmvCardChannel implements EmvCardChannel {
   }
 }
 
+/** The app's card reader channel: the in-memory reader until a phone's set-up installs its NFC binding. */
+export const emvCardChannelAdapter: { current: EmvCardChannel } = { current: new InMemoryEmvCardChannel() };
+
+/** The channel the app has installed, asked anew at each call. */
+export const installedEmvCardChannel: EmvCardChannel = { invoke: (method) => emvCardChannelAdapter.current.invoke(method) };
+
 /** Reads bank cards over NFC through the platform channel. */
 export class EmvCardReader {
   constructor(private readonly channel: EmvCardChannel = new InMemoryEmvCardChannel()) {}

@@ -1,6 +1,7 @@
 import { logError } from '@/foundation/helpers/functions/log_error';
 import { AppBloc } from '@/foundation/state_logic/vanilla_blocs/app_bloc';
 import { asValidString } from '@/supplies/extensions/string_extensions';
+import { clickToChatLink, mailtoLink, telLink } from '@/supplies/formatters/contact_links';
 
 import { translate } from './i18n';
 import { checkLaunchAddress } from './launch_address';
@@ -74,20 +75,18 @@ export class ExternalLaunchService {
 
   /** A chat with the number (blanks and "-" removed) in the messaging service, with an optional pre-filled message. */
   launchWhatsApp(phone: string, text?: string | null): Promise<boolean> {
-    const number = String(phone ?? '').replace(/[\s-]/g, '');
-    const query = text === null || text === undefined ? '' : `?text=${encodeURIComponent(text)}`;
-    return this.launchUrlRaw(`${this.settings.clickToChatBaseUrl}${number}${query}`);
+    return this.launchUrlRaw(clickToChatLink(this.settings.clickToChatBaseUrl, phone, { keepPlus: true, text }));
   }
 
   /** Calls the number; when the call cannot be placed, says so in an alert. */
   async callPhoneNumber(phone: string): Promise<void> {
-    if (await this.launchUrlRaw(`tel://${phone}`)) return;
+    if (await this.launchUrlRaw(telLink(phone, { asWritten: true }))) return;
     await this.screens.alert(translate('couldNotCallPhoneNumber', { phone }));
   }
 
   /** Writes an e-mail to the address in the mail application. */
   sendEmail(address: string): Promise<boolean> {
-    return this.launchUrlRaw(`mailto:${address}`);
+    return this.launchUrlRaw(mailtoLink(address));
   }
 
   /** Opens a store page (a web address of the store) in the store's application or the browser. */

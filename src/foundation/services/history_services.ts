@@ -1,7 +1,9 @@
-import type { IconsLocalData } from '@/foundation/data_sources/local/icons_local_data';
-import type { HistoryRemoteData } from '@/foundation/data_sources/remote/history_remote_data';
-import type { OthersRemoteData } from '@/foundation/data_sources/remote/others_remote_data';
-import type { StatementBloc } from '@/foundation/state_logic/vanilla_blocs/statement_bloc';
+import { IconsLocalData } from '@/foundation/data_sources/local/icons_local_data';
+import { HistoryRemoteData } from '@/foundation/data_sources/remote/history_remote_data';
+import { OthersRemoteData } from '@/foundation/data_sources/remote/others_remote_data';
+import { KivApi } from '@/foundation/services/kiv_api';
+import { servicePort } from '@/foundation/services/service_port';
+import { StatementBloc } from '@/foundation/state_logic/vanilla_blocs/statement_bloc';
 
 /** Where a statement line's icon comes from: the local icon cache, else the gateway's named resource. */
 export interface StatementIconSources {
@@ -13,12 +15,19 @@ export interface StatementIconSources {
  * What the payment history and the statements need of the application's services. The app
  * provides it at the root of the view tree; each member is looked up when it is called.
  */
-export abstract class HistoryServices {
+export interface HistoryServices {
   /** The payment history and statement operations. */
-  abstract history(): Pick<HistoryRemoteData, 'getHistoryPage' | 'exportHistoryAsPdf' | 'getStatement'>;
+  history(): Pick<HistoryRemoteData, 'getHistoryPage' | 'exportHistoryAsPdf' | 'getStatement'>;
   /** The statements' chosen operation type, one for the life of the process. */
-  abstract statementBloc(): StatementBloc;
-  abstract iconSources(): StatementIconSources;
+  statementBloc(): StatementBloc;
+  iconSources(): StatementIconSources;
   /** The central fault handling: an alert for a gateway fault, a sign-in again for a lost session. */
-  abstract errorHandler(error: unknown): Promise<void>;
+  errorHandler(error: unknown): Promise<void>;
 }
+
+export const HistoryServices = servicePort<HistoryServices>('HistoryServices', {
+  history: HistoryRemoteData,
+  statementBloc: StatementBloc,
+  iconSources: { via: (locator) => () => ({ cache: locator.get(IconsLocalData), remote: locator.get(OthersRemoteData) }) },
+  errorHandler: { via: (locator) => (error) => locator.get(KivApi).errorHandler(error) },
+});

@@ -105,7 +105,7 @@ afterEach(() => {
   rootScope.current = null;
 });
 
-/** Lets the writes and routes the handler started without waiting run. */
+/** Lets the writes and routes the handler started without waiting run (nothing is rendered, so no act). */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 /** Waits (up to two seconds) for work that crosses the wire in the background. */

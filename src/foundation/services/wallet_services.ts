@@ -1,9 +1,14 @@
+import { VantorRemoteData } from '@/foundation/data_sources/remote/vantor_remote_data';
 import type { UserRelatedLocalData } from '@/foundation/data_sources/local/user_related_local_data';
 import type { ConfigConfigurations } from '@/foundation/models/remote_config/config_configurations';
 import type { ConfigTextMaps } from '@/foundation/models/remote_config/config_text_maps';
 import type { Box } from '@/foundation/services/box_store/box';
+import { KivApi } from '@/foundation/services/kiv_api';
+import { RemoteConfigService } from '@/foundation/services/remote_config_service';
+import { readOff, servicePort } from '@/foundation/services/service_port';
+import { signedInUserEntries } from '@/foundation/services/signed_in_user_services';
 import type { AppBloc } from '@/foundation/state_logic/vanilla_blocs/app_bloc';
-import type { TopUpBloc } from '@/foundation/state_logic/vanilla_blocs/top_up_bloc';
+import { TopUpBloc } from '@/foundation/state_logic/vanilla_blocs/top_up_bloc';
 import type { WtuServicePorts } from '@/foundation/state_logic/cubits/wtu_service/wtu_service_cubit';
 
 /** What the wallet card reads of the application state. */
@@ -22,18 +27,33 @@ export type WalletUserData = Pick<
  * What the wallet's views need of the application's services. The app provides it at the root of
  * the view tree; each member is looked up when it is called.
  */
-export abstract class WalletServices {
-  abstract appBloc(): WalletAppState;
-  abstract userData(): WalletUserData;
+export interface WalletServices {
+  appBloc(): WalletAppState;
+  userData(): WalletUserData;
   /** The box behind `userData`, for views that redraw when one of its entries changes. */
-  abstract userBox(): Box<unknown>;
+  userBox(): Box<unknown>;
   /** The parsed "configurations" of remote configuration; none when it was not read. */
-  abstract configurations(): ConfigConfigurations | null;
+  configurations(): ConfigConfigurations | null;
   /** The wallet-information texts per language; none when they were not read. */
-  abstract walletInfoTexts(): ConfigTextMaps | null;
+  walletInfoTexts(): ConfigTextMaps | null;
   /** The theme pictures of remote configuration, in order; none when they were not read. */
-  abstract themeImages(): readonly string[] | null;
+  themeImages(): readonly string[] | null;
   /** The top-up services, kept for the life of the app. */
-  abstract topUpBloc(): TopUpBloc;
-  abstract topUpGateway(): TopUpGateway;
+  topUpBloc(): TopUpBloc;
+  topUpGateway(): TopUpGateway;
 }
+
+export const WalletServices = servicePort<WalletServices>('WalletServices', {
+  ...signedInUserEntries,
+  configurations: readOff(RemoteConfigService, (config) => config.configurations),
+  walletInfoTexts: readOff(RemoteConfigService, (config) => config.walletInfoTexts),
+  themeImages: readOff(RemoteConfigService, (config) => config.walletThemeImages),
+  topUpBloc: TopUpBloc,
+  topUpGateway: {
+    via: (locator) => () => ({
+      preparePayment: (source, service, amount, currency, details) => locator.get(VantorRemoteData).preparePayment(source, service, amount, currency, details),
+      getTDSChallenge: (reference) => locator.get(KivApi).getTDSChallenge(reference),
+      executePayment: (reference, paRes) => locator.get(VantorRemoteData).executePayment(reference, paRes),
+    }),
+  },
+});

@@ -1,4 +1,4 @@
-import { KIVIntercom } from '@/kiv_intercom/kiv_intercom';
+import { KIVIntercom } from 'kiv_intercom';
 import { TemplateCacheLocalData } from '@/foundation/data_sources/local/template_cache_local_data';
 import { UserRelatedLocalData } from '@/foundation/data_sources/local/user_related_local_data';
 import { clearAsanLoginCache } from '@/foundation/helpers/functions/clear_asan_login_cache';

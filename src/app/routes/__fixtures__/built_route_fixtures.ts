@@ -9,7 +9,7 @@ import { provide, type ProviderSpec } from '@/foundation/state_logic/core/provid
 import { AppNotifier } from '@/foundation/state_logic/notifiers/app_notifier';
 import { NotificationNotifier } from '@/foundation/state_logic/notifiers/notification_notifier';
 import { PersistNotifier } from '@/foundation/state_logic/notifiers/persist_notifier';
-import { NewCardNotifier } from '@/app/services/new_card_notifier';
+import { NewCardNotifier } from '@/foundation/state_logic/new_card/new_card_notifier';
 import { EmvCardReader } from '@/foundation/services/emv_card_reader';
 import { NfcService } from '@/foundation/services/nfc_service';
 import { StatisticsNotifier } from '@/foundation/state_logic/notifiers/statistics_notifier';
@@ -21,7 +21,7 @@ import type { Preferences } from '@/foundation/data_sources/local/preferences';
 import { SecureStorageLocalData } from '@/foundation/data_sources/local/secure_storage_local_data';
 import { shellState } from '@/presentation/screens/root/__fixtures__/shell_fixture';
 
-import { PaymentsNotifier, type PaymentsGateway } from '../../services/payments_notifier';
+import { PaymentsNotifier, type PaymentsGateway } from '@/foundation/state_logic/payments/payments_notifier';
 
 import type { BuiltRouteName } from '../route_table';
 

@@ -205,7 +205,7 @@ describe('HistoryRemoteData: history pages, the PDF export and statements', () =
     [3, 'transfer', 40, 2],
     [2, null, 20, null],
   ] as const)('page %i of %s goes at offset %i with bitmask %s, 20 at most, over the period', async (page, kind, offset, bitmask) => {
-    useClient({ getPaymentList: [payment({ 0: 'pay-1' })] });
+    useClient({ getPaymentList: [payment({ paymentId: 'pay-1' })] });
     const models = await new HistoryRemoteData(() => new Map()).getHistoryPage(page, week, kind);
     expect(calls[0].args).toEqual([20, { from: week.from, to: week.to, offset, bitmask }]);
     expect(models.map((m) => m.id)).toEqual(['pay-1']);
@@ -231,7 +231,7 @@ describe('HistoryRemoteData: history pages, the PDF export and statements', () =
 describe('HistoryRemoteData.getDashboardRecentPayments', () => {
   it('asks for at most 20 payments of the last 365 days and maps them with the icon map, in the gateway’s order', async () => {
     const icons = new Map([[8, new IconModel(new Uint8Array([1]))]]);
-    useClient({ getPaymentList: [payment({ 0: 'pay-2' }), payment({ 0: 'pay-1' })] });
+    useClient({ getPaymentList: [payment({ paymentId: 'pay-2' }), payment({ paymentId: 'pay-1' })] });
     const before = Date.now();
     const models = await new HistoryRemoteData(() => icons).getDashboardRecentPayments();
     const after = Date.now();

@@ -1,4 +1,4 @@
-import { clearAsanLoginCache as clearSignInCookies } from '@/asan_login/asan_login';
+import { clearAsanLoginCache as clearSignInCookies } from 'asan_login';
 import { webViewCookiesAdapter, type WebViewCookies } from '@/foundation/services/adapters/web_view_cookies';
 
 /**

@@ -29,6 +29,7 @@ function setUp(answers: PermissionStatus[] = ['granted'], { settingsOpen = true 
   return { store, permission, alerts, opened, parts };
 }
 
+// Nothing is rendered here, so no act: one timer turn lets the answered calls run on.
 const settle = () => new Promise((done) => setTimeout(done, 0));
 
 describe('granted', () => {

@@ -1,8 +1,16 @@
-import { UnavailableCardScanner, type CardScanner } from './card_scanner';
+import { CardScanner, UnavailableCardScanner, type ScannedCard } from './card_scanner';
 
 /**
- * No maintained camera text recogniser is published for this Expo release, so phones report the
- * scanner as not available and the user types the card (or reads it by NFC). A recogniser joins
- * here behind the same contract.
+ * The phone's card scanner: the camera's, once the platform set-up installs it (it needs the
+ * camera view of the interface and the recogniser's native module); until then, or on a phone
+ * without the recogniser, it says the scanner is not available and the user types the card.
  */
-export const deviceCardScanner: CardScanner = new UnavailableCardScanner();
+class PhoneCardScanner extends CardScanner {
+  current: CardScanner = new UnavailableCardScanner();
+
+  scan(): Promise<ScannedCard | null> {
+    return this.current.scan();
+  }
+}
+
+export const deviceCardScanner = new PhoneCardScanner();

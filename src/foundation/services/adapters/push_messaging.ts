@@ -45,12 +45,16 @@ export interface ForegroundPresentation {
 
 export type Unsubscribe = () => void;
 export type MessageListener = (message: RemoteMessage) => void;
+/** Receives the device's new push token; a secret, never logged. */
+export type TokenListener = (token: string) => void;
 
 export interface PushMessaging {
   requestPermission(request: PermissionRequest): Promise<AuthorizationStatus>;
   setForegroundPresentationOptions(options: ForegroundPresentation): Promise<void>;
   /** The device's push token; a secret, never logged. */
   getToken(): Promise<string | null>;
+  /** The service replaced the device's push token. */
+  onTokenRefresh(listener: TokenListener): Unsubscribe;
   /** The message whose tap launched the application, if any; given once. */
   getInitialMessage(): Promise<RemoteMessage | null>;
   /** Messages whose tap brought the application back from the background. */
@@ -75,6 +79,7 @@ export class InMemoryPushMessaging implements PushMessaging {
   foregroundPresentation: ForegroundPresentation | null = null;
   private readonly openedListeners = new Set<MessageListener>();
   private readonly foregroundListeners = new Set<MessageListener>();
+  private readonly tokenListeners = new Set<TokenListener>();
 
   async requestPermission(request: PermissionRequest): Promise<AuthorizationStatus> {
     this.permissionRequests.push(request);
@@ -87,6 +92,17 @@ export class InMemoryPushMessaging implements PushMessaging {
 
   async getToken(): Promise<string | null> {
     return this.token;
+  }
+
+  onTokenRefresh(listener: TokenListener): Unsubscribe {
+    this.tokenListeners.add(listener);
+    return () => this.tokenListeners.delete(listener);
+  }
+
+  /** The service replaces the device's token. */
+  refreshToken(token: string): void {
+    this.token = token;
+    for (const l of [...this.tokenListeners]) l(token);
   }
 
   async getInitialMessage(): Promise<RemoteMessage | null> {

@@ -22,6 +22,7 @@ function build({ disablingPush = false, token = 'device-token' as string | null,
   return { messaging, api, notifier };
 }
 
+// Nothing is rendered here, so no act: one timer turn lets the answered calls run on.
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 afterEach(() => {

@@ -77,7 +77,7 @@ describe('the home lists', () => {
     expect(notifier.dashboardTemplatesLoaded).toBe(true);
     expect(notifier.dashboardAutoPaymentsLoaded).toBe(false);
 
-    answer({ templates: [template({ 0: 'tpl-1', 3: 'Mum' }), template({ 0: 'tpl-2', 3: 'Gas' })], auto: [template({ 0: 'tpl-3', 3: 'Weekly' })] });
+    answer({ templates: [template({ templateId: 'tpl-1', name: 'Mum' }), template({ templateId: 'tpl-2', name: 'Gas' })], auto: [template({ templateId: 'tpl-3', name: 'Weekly' })] });
     await done;
     expect(shown[0]).toEqual(['Old internet']);
     expect(notifier.dashboardTemplates.map((t) => t.name)).toEqual(['Mum', 'Gas']);
@@ -100,7 +100,7 @@ describe('the home lists', () => {
   it('a failure keeps the cached list and the box, and fails the whole refresh only after the other list ended', async () => {
     const failure = new Error('offline');
     const cache = memoryCache([cached('old-1', 'Old')]);
-    const { api } = gateway({ getPaymentTemplateList: async (f: TemplateListFilter) => (f.bitmask === 4 ? [template({ 0: 'auto-1' })] : Promise.reject(failure)) });
+    const { api } = gateway({ getPaymentTemplateList: async (f: TemplateListFilter) => (f.bitmask === 4 ? [template({ templateId: 'auto-1' })] : Promise.reject(failure)) });
     const notifier = new PaymentsTemplNotifier(api, () => cache, () => new Map());
     await expect(notifier.fetchDashboardTemplates()).rejects.toBe(failure);
     expect(notifier.dashboardTemplates.map((t) => t.id)).toEqual(['old-1']);
@@ -116,16 +116,16 @@ describe('the home lists', () => {
     const notifier = new PaymentsTemplNotifier(api, () => cache, () => new Map());
     const first = notifier.fetchDashboardAllTemplates();
     const second = notifier.fetchDashboardAllTemplates();
-    answers[1]([template({ 0: 'new' })]);
+    answers[1]([template({ templateId: 'new' })]);
     await second;
-    answers[0]([template({ 0: 'old' })]);
+    answers[0]([template({ templateId: 'old' })]);
     await first;
     expect(notifier.dashboardTemplates.map((t) => t.id)).toEqual(['new']);
     expect(cache.templates.map((r) => r.id)).toEqual(['new']);
 
     const late = notifier.fetchDashboardAllTemplates();
     notifier.forgetDashboardTemplates();
-    answers[2]([template({ 0: 'last-user' })]);
+    answers[2]([template({ templateId: 'last-user' })]);
     await late;
     expect([notifier.dashboardTemplates, notifier.dashboardTemplatesLoaded]).toEqual([[], false]);
   });
@@ -133,7 +133,7 @@ describe('the home lists', () => {
 
 describe('fetchAllTemplates', () => {
   it('shows something at once, sends the filter as the bitmask, and only filter 0 fills allTemplates', async () => {
-    const { api, calls } = gateway({ getPaymentTemplateList: async (f: TemplateListFilter) => [template({ 0: `f${String(f.bitmask)}` })] });
+    const { api, calls } = gateway({ getPaymentTemplateList: async (f: TemplateListFilter) => [template({ templateId: `f${String(f.bitmask)}` })] });
     const notifier = new PaymentsTemplNotifier(api, () => memoryCache(), () => new Map());
     notifier.dashboardTemplates = [TemplateModel.fromCache({ name: 'Cached', detailName: null, breadcrumb: null, id: 'c-1', icon: null })];
     notifier.filter = 4;
@@ -165,14 +165,14 @@ describe('fetchAllTemplates', () => {
 
 describe('the editor', () => {
   const scheduled = () =>
-    TemplateModel.fromObjTemplate(template({ 0: 'tpl-9', 2: Frequency.Monthly, 3: 'Rent', 4: 34, 5: 12, 6: 7, 7: 45 }), new Map());
+    TemplateModel.fromObjTemplate(template({ templateId: 'tpl-9', frequency: Frequency.Monthly, name: 'Rent', weekdays: 34, day: 12, hour: 7, minute: 45 }), new Map());
 
   it('setTemplateOnEditing copies the template, the time being today at its hour and minute; none without either', () => {
     const notifier = new PaymentsTemplNotifier(gateway().api, () => memoryCache(), () => new Map());
     notifier.setTemplateOnEditing(scheduled());
     expect([notifier.editingTemplateId, notifier.name, notifier.frequency, notifier.weekdays, notifier.day, notifier.paymentLoaded]).toEqual(['tpl-9', 'Rent', Frequency.Monthly, [2, 6], 12, true]);
     expect([notifier.time?.getHours(), notifier.time?.getMinutes(), notifier.time?.toDateString()]).toEqual([7, 45, new Date().toDateString()]);
-    notifier.setTemplateOnEditing(TemplateModel.fromObjTemplate(template({ 7: null }), new Map()));
+    notifier.setTemplateOnEditing(TemplateModel.fromObjTemplate(template({ minute: null }), new Map()));
     expect(notifier.time).toBeNull();
   });
 
@@ -202,7 +202,7 @@ describe('the editor', () => {
 
   it('fetchPayment loads the payment; a failure goes to logError and leaves none, loaded all the same', async () => {
     const failure = new Error('no such payment');
-    let answer: Promise<Payment> = Promise.resolve(payment({ 0: 'pay-7' }));
+    let answer: Promise<Payment> = Promise.resolve(payment({ paymentId: 'pay-7' }));
     const { api } = gateway({ getPayment: () => answer });
     const notifier = new PaymentsTemplNotifier(api, () => memoryCache(), () => new Map());
     await notifier.fetchPayment('pay-7');

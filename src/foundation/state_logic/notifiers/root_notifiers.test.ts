@@ -48,8 +48,8 @@ function counted(n: AppNotifier): () => number {
 }
 
 // Card positions: 0 id, 10 default flag, 13 status (1 activated, 2 not activated, 4 expired).
-const plain = (id: string, status = 1) => card({ 0: id, 10: false, 13: status });
-const byDefault = (id: string) => card({ 0: id, 10: true });
+const plain = (id: string, status = 1) => card({ cardId: id, isDefault: false, statusCode: status });
+const byDefault = (id: string) => card({ cardId: id, isDefault: true });
 
 describe('AppNotifier.fetchCardList', () => {
   let gateway: FakeGateway;
@@ -64,7 +64,7 @@ describe('AppNotifier.fetchCardList', () => {
     ['the default is last of four; the others keep their order', [plain('a'), plain('b'), plain('c'), byDefault('d')], ['d', 'a', 'b', 'c']],
     ['the default is first already', [byDefault('a'), plain('b'), plain('c')], ['a', 'b', 'c']],
     ['none is the default', [plain('c'), plain('a'), plain('b')], ['c', 'a', 'b']],
-    ['an absent default flag counts as not default', [card({ 0: 'x', 10: null }), byDefault('y')], ['y', 'x']],
+    ['an absent default flag counts as not default', [card({ cardId: 'x', isDefault: null }), byDefault('y')], ['y', 'x']],
   ])('puts the default card first when %s', async (_what, cards, ids) => {
     gateway.cards = cards;
     const listened = counted(notifier);
@@ -84,7 +84,7 @@ describe('AppNotifier.fetchCardList', () => {
 
   it.each([
     ['a gateway fault', () => new InvocationFault(4100, 'Kartlar əlçatmazdır', 'Xəta')],
-    ['a card the model cannot read', () => [card({ 0: 'bad', 2: null })]],
+    ['a card the model cannot read', () => [card({ cardId: 'bad', maskedNumber: null })]],
   ])('on %s keeps the previous list, hands the error to the fault handler, still notifies and returns the list', async (_what, failing) => {
     gateway.cards = [plain('a'), byDefault('b')];
     const before = await notifier.fetchCardList();
@@ -116,11 +116,11 @@ describe('AppNotifier, the rest', () => {
     const notifier = new AppNotifier(() => gateway);
     await notifier.fetchCardList();
     const listened = counted(notifier);
-    const renamed = CardModel.fromObjCard(card({ 0: 'b', 4: 'Renamed', 10: false }));
+    const renamed = CardModel.fromObjCard(card({ cardId: 'b', label: 'Renamed', isDefault: false }));
     notifier.updateLocalCard(renamed);
     expect(notifier.cardList.map((c) => c.label)).toEqual(['Salary', 'Renamed']);
     const before = notifier.cardList;
-    notifier.updateLocalCard(CardModel.fromObjCard(card({ 0: 'zzz' })));
+    notifier.updateLocalCard(CardModel.fromObjCard(card({ cardId: 'zzz' })));
     expect(notifier.cardList).toEqual(before);
     expect(listened()).toBe(2);
   });

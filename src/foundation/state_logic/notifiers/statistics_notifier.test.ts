@@ -33,8 +33,8 @@ function memorySettings(period: string | null = null, hidden: number[] = []) {
 function build({ period = null as string | null, hidden = [] as number[], wallet = null as Wallet | null } = {}) {
   const settings = memorySettings(period, hidden);
   const api = {
-    getChartBarList: jest.fn(async (): Promise<Bar[]> => [bar({ 0: 1, 3: 75, 5: 300 }), bar({ 0: 2, 3: 25, 5: 100 })]),
-    getPaymentGroupList: jest.fn(async () => [group({ 0: 1 }), group({ 0: 2 }), group({ 0: 3 })]),
+    getChartBarList: jest.fn(async (): Promise<Bar[]> => [bar({ id: 1, percentage: 75, amount: 300 }), bar({ id: 2, percentage: 25, amount: 100 })]),
+    getPaymentGroupList: jest.fn(async () => [group({ id: 1 }), group({ id: 2 }), group({ id: 3 })]),
     getPaymentList: jest.fn(async () => []),
     errorHandler: jest.fn(async () => undefined),
   };
@@ -94,10 +94,10 @@ describe('StatisticsNotifier loading', () => {
     const { api, notifier } = build();
     let answerFirst: (bars: Bar[]) => void = () => undefined;
     api.getChartBarList.mockImplementationOnce(() => new Promise((ok) => (answerFirst = ok)));
-    api.getChartBarList.mockResolvedValueOnce([bar({ 0: 9, 5: 50 })]);
+    api.getChartBarList.mockResolvedValueOnce([bar({ id: 9, amount: 50 })]);
     const first = notifier.fetchStatisticsList();
     await notifier.fetchStatisticsList();
-    answerFirst([bar({ 0: 1, 5: 999 })]);
+    answerFirst([bar({ id: 1, amount: 999 })]);
     await first;
     expect([notifier.bars.map((b) => b.id), notifier.total]).toEqual([[9], 50]);
   });
@@ -180,7 +180,7 @@ describe('StatisticsNotifier filters', () => {
   it('labels the chosen accounts in the order chosen: the wallet by its name, cards by name and masked number', async () => {
     const wallet = Object.assign(new Wallet(), { reference: 'W-1', status: 1 });
     const { app, notifier } = build({ wallet });
-    app.cardList = [CardModel.fromObjCard(card({ 0: 'c-1', 4: 'Salary' })), CardModel.fromObjCard(card({ 0: 'c-2', 4: 'Travel', 2: '5200 **** **** 9876' }))];
+    app.cardList = [CardModel.fromObjCard(card({ cardId: 'c-1', label: 'Salary' })), CardModel.fromObjCard(card({ cardId: 'c-2', label: 'Travel', maskedNumber: '5200 **** **** 9876' }))];
     expect(notifier.accountsLabel()).toBe('common.allAccounts');
     for (const s of [StatisticsNotifier.cardSource('c-2'), StatisticsNotifier.walletSource('W-1'), StatisticsNotifier.cardSource('c-1')]) await notifier.toggleSourceSelection(s);
     expect(notifier.accountsLabel()).toBe('Travel, *9876 · KİVim · Salary, *1234');

@@ -58,7 +58,7 @@ beforeEach(async () => {
 });
 afterEach(() => quiet.mockRestore());
 
-/** Lets the writes that the refreshes start without waiting land. */
+/** Lets the writes that the refreshes start without waiting land (nothing is rendered, so no act). */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 function collect<T>(subscribe: (next: (v: T) => void) => { unsubscribe(): void }): { values: T[]; stop(): void } {

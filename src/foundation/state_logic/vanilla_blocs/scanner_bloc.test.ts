@@ -3,12 +3,12 @@ import { category, service } from '@/foundation/models/__fixtures__/gateway_obje
 import { ScannerMode, ScannerOtherOption } from '@/foundation/models/enums/scanner_mode';
 import type { PaymentsServiceScreenArguments } from '@/foundation/navigation/route_arguments';
 
-import { deferred } from '@/app/services/__fixtures__/payment_flow';
+import { deferred } from '@/foundation/state_logic/payments/__fixtures__/payment_flow';
 
 import { ScannerBloc, type ScannerEnvironment } from './scanner_bloc';
 
 const HOST = 'm.kiv.az';
-const plaza = service({ 0: 2303, 1: category({ 0: 23 }), 3: 'Park Plaza', 10: '#1D7874' });
+const plaza = service({ serviceId: 2303, category: category({ categoryId: 23 }), name: 'Park Plaza', color: '#1D7874' });
 
 /** An environment that records what the scanner does; routes settle at once unless a test holds them. */
 function environment(over: Partial<ScannerEnvironment> = {}) {

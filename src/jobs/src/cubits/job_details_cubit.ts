@@ -1,8 +1,8 @@
 import { locator as hostLocator, type ServiceLocator } from '@/foundation/services/service_locator';
 import { Cubit } from '@/foundation/state_logic/core/cubit';
-import { logError } from '@/jobs/src/helpers/functions/debuggers';
-import type { JobDetailsResponse } from '@/jobs/src/models/job_details_response';
-import { JobsyService } from '@/jobs/src/services/jobsy_service';
+import { logError } from '@jobs/helpers/functions/debuggers';
+import type { JobDetailsResponse } from '@jobs/models/job_details_response';
+import { JobsyService } from '@jobs/services/jobsy_service';
 
 /** The states of one vacancy's details. */
 export abstract class JobDetailsState {}

@@ -1,7 +1,7 @@
 import { ServiceLocator } from '@/foundation/services/service_locator';
-import { Employment, Experience } from '@/jobs/src/models/filter_options';
-import { Datum, JobsResponse, PageInfo } from '@/jobs/src/models/jobs_response';
-import { JobsyService } from '@/jobs/src/services/jobsy_service';
+import { Employment, Experience } from '@jobs/models/filter_options';
+import { Datum, JobsResponse, PageInfo } from '@jobs/models/jobs_response';
+import { JobsyService } from '@jobs/services/jobsy_service';
 
 import { JobsCubit, JobsFetched, JobsLoading, SEARCH_DEBOUNCE_MS, type JobsState } from './jobs_cubit';
 

@@ -3,11 +3,11 @@ import { debounceTime, filter, type Subscription } from 'rxjs';
 import { locator as hostLocator, type ServiceLocator } from '@/foundation/services/service_locator';
 import { Cubit } from '@/foundation/state_logic/core/cubit';
 import { ValueStream } from '@/foundation/state_logic/core/value_stream';
-import { Paginator } from '@/jobs/src/helpers/classes/paginator';
-import { logError } from '@/jobs/src/helpers/functions/debuggers';
-import { Employment, Experience } from '@/jobs/src/models/filter_options';
-import type { Datum } from '@/jobs/src/models/jobs_response';
-import { JobsyService } from '@/jobs/src/services/jobsy_service';
+import { Paginator } from '@jobs/helpers/classes/paginator';
+import { logError } from '@jobs/helpers/functions/debuggers';
+import { Employment, Experience } from '@jobs/models/filter_options';
+import type { Datum } from '@jobs/models/jobs_response';
+import { JobsyService } from '@jobs/services/jobsy_service';
 
 /** The states of the vacancy list; compared by value. */
 export abstract class JobsState {

@@ -3,26 +3,25 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { locator } from '@/foundation/services/service_locator';
 import { useCubitState } from '@/foundation/state_logic/core/cubit';
-import { JobDetailsCubit, JobDetailsFetched } from '@/jobs/src/cubits/job_details_cubit';
-import { formatDate } from '@/jobs/src/helpers/classes/date_format';
-import type { Datum } from '@/jobs/src/models/jobs_response';
-import { ExternalLaunchService } from '@/jobs/src/services/external_launch_service';
-import { jobsSettings } from '@/jobs/src/services/jobs_settings';
-import { useJobsNavigator } from '@/jobs/src/utilities/jobs_navigation';
-import { asValidString, jobsMissingText } from '@/jobs/src/utilities/string_extensions';
-import { BottomPadding } from '@/jobs/src/widgets/bottom_padding';
-import { CustomButton } from '@/jobs/src/widgets/custom_button';
-import { Hero } from '@/jobs/src/widgets/hero';
-import { JobDescriptionView } from '@/jobs/src/widgets/job_description_view';
-import { publishedAgo } from '@/jobs/src/widgets/job_item';
-import { JobsIcon } from '@/jobs/src/widgets/jobs_icon';
-import { JobsText } from '@/jobs/src/widgets/jobs_text';
-import { LeadingButton } from '@/jobs/src/widgets/leading_button';
-import { LoadingIndicator } from '@/jobs/src/widgets/loading_indicator';
-import { NetworkImageWrapper } from '@/jobs/src/widgets/network_image_wrapper';
-import { accentColor, JobsColors } from '@/jobs/src/widgets/theme_globals';
+import { JobDetailsCubit, JobDetailsFetched } from '@jobs/cubits/job_details_cubit';
+import { formatDate } from '@jobs/helpers/classes/date_format';
+import type { Datum } from '@jobs/models/jobs_response';
+import { useJobsServices } from '@jobs/helpers/functions/use_jobs_services';
+import { jobsSettings } from '@jobs/services/jobs_settings';
+import { useJobsNavigator } from '@jobs/utilities/jobs_navigation';
+import { asValidString, jobsMissingText } from '@jobs/utilities/string_extensions';
+import { BottomPadding } from '@jobs/widgets/bottom_padding';
+import { CustomButton } from '@jobs/widgets/custom_button';
+import { Hero } from '@jobs/widgets/hero';
+import { JobDescriptionView } from '@jobs/widgets/job_description_view';
+import { publishedAgo } from '@jobs/widgets/job_item';
+import { JobsIcon } from '@jobs/widgets/jobs_icon';
+import { JobsText } from '@jobs/widgets/jobs_text';
+import { LeadingButton } from '@jobs/widgets/leading_button';
+import { LoadingIndicator } from '@jobs/widgets/loading_indicator';
+import { NetworkImageWrapper } from '@jobs/widgets/network_image_wrapper';
+import { accentColor, JobsColors } from '@jobs/widgets/theme_globals';
 
 import { useJobsCubit } from './use_jobs';
 
@@ -71,6 +70,7 @@ export function JobDetailsScreen({ job }: { job: Datum }) {
   const [cubit] = useState(() => new JobDetailsCubit());
   const state = useCubitState(cubit);
   const jobs = useJobsCubit();
+  const { launcher } = useJobsServices();
   const navigator = useJobsNavigator();
 
   useEffect(() => {
@@ -113,7 +113,7 @@ export function JobDetailsScreen({ job }: { job: Datum }) {
           <CustomButton
             label="Müraciət et"
             testID="jobs-apply"
-            onPressed={address ? () => void locator.get(ExternalLaunchService).launchUrlRaw(address) : undefined}
+            onPressed={address ? () => void launcher.launchUrlRaw(address) : undefined}
           />
           <BottomPadding />
         </View>

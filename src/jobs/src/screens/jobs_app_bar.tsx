@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { LeadingButton } from '@/jobs/src/widgets/leading_button';
-import { JobsText } from '@/jobs/src/widgets/jobs_text';
-import { accentColor, JobsColors } from '@/jobs/src/widgets/theme_globals';
+import { LeadingButton } from '@jobs/widgets/leading_button';
+import { JobsText } from '@jobs/widgets/jobs_text';
+import { accentColor, JobsColors } from '@jobs/widgets/theme_globals';
 
 /** The mini-app's bar in the accent colour: the back button, a centred title and an action. */
 export function JobsAppBar({ title, action, children }: { title?: string; action?: ReactNode; children?: ReactNode }) {

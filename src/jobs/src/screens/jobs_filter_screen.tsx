@@ -1,12 +1,12 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { FilterOption } from '@/jobs/src/models/filter_options';
-import { useJobsNavigator } from '@/jobs/src/utilities/jobs_navigation';
-import { BottomPadding } from '@/jobs/src/widgets/bottom_padding';
-import { ChipChipy } from '@/jobs/src/widgets/chip_chipy';
-import { CustomButton } from '@/jobs/src/widgets/custom_button';
-import { JobsText } from '@/jobs/src/widgets/jobs_text';
-import { JobsColors } from '@/jobs/src/widgets/theme_globals';
+import type { FilterOption } from '@jobs/models/filter_options';
+import { useJobsNavigator } from '@jobs/utilities/jobs_navigation';
+import { BottomPadding } from '@jobs/widgets/bottom_padding';
+import { ChipChipy } from '@jobs/widgets/chip_chipy';
+import { CustomButton } from '@jobs/widgets/custom_button';
+import { JobsText } from '@jobs/widgets/jobs_text';
+import { JobsColors } from '@jobs/widgets/theme_globals';
 
 import { JobsAppBar } from './jobs_app_bar';
 import { useJobsCubit, useStreamValue } from './use_jobs';

@@ -1,19 +1,19 @@
 import { act, fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react-native';
 
 import { locator } from '@/foundation/services/service_locator';
-import { JobsCubit } from '@/jobs/src/cubits/jobs_cubit';
-import { startDemoBoard, type DemoBoard } from '@/jobs/src/services/__fixtures__/demo_board';
+import { JobsCubit } from '@jobs/cubits/jobs_cubit';
+import { startDemoBoard, type DemoBoard } from '@jobs/services/__fixtures__/demo_board';
 import { renderStack, stack } from '@/app/routes/__fixtures__/root_stack_harness';
 import { KivRoutes } from '@/app/routes/kiv_routes';
 import { preloadRoutes } from '@/app/routes/route_table';
-import { ExternalLaunchService } from '@/jobs/src/services/external_launch_service';
-import { JobsyService } from '@/jobs/src/services/jobsy_service';
-import { RestClientService } from '@/jobs/src/services/rest_client_service';
+import { ExternalLaunchService } from '@jobs/services/external_launch_service';
+import { JobsyService } from '@jobs/services/jobsy_service';
+import { RestClientService } from '@jobs/services/rest_client_service';
 
-
+import { settle } from '@/presentation/screens/__fixtures__/render_screen';
 
 // Logos come from the board over its own certificate, which the test renderer's fetch does not trust.
-jest.mock('@/jobs/src/widgets/svg_network_image', () => {
+jest.mock('@jobs/widgets/svg_network_image', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { SvgNetworkImage: () => <View testID="jobs-svg-logo" /> };
 });
@@ -48,9 +48,6 @@ afterEach(() => {
 const asWritten = getDefaultNormalizer({ collapseWhitespace: false, trim: false });
 const lists = () => demo.searches();
 const details = () => demo.board.requests.filter((r) => r.path.startsWith('/api/jobs/v'));
-
-/** Lets replies already asked for arrive inside act, so their renders are the test's own. */
-const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 400)));
 
 /** The pages above the start-up route, by the names they carry. */
 const pages = () => stack().slice(1);
@@ -115,13 +112,13 @@ it('lists the company from the details, and back from there reloads the whole li
   fireEvent.press(screen.getByTestId('jobs-details-company'));
   await screen.findByTestId('jobs-company-screen');
   await waitFor(() => expect(lists()).toHaveLength(2));
-  await settle();
+  await settle(400);
   expect(lists()[1].where).toMatchObject({ companyId: 'c-xezer' });
   expect(within(screen.getByTestId('jobs-company-screen')).queryByText('Jobsy')).toBeNull();
   expect(screen.getAllByText('Xəzər Logistika').length).toBeGreaterThan(0);
   fireEvent.press(screen.getAllByTestId('jobs-back').at(-1)!);
   await waitFor(() => expect(lists()).toHaveLength(3));
-  await settle();
+  await settle(400);
   expect(lists()).toHaveLength(3);
   expect(lists()[2].where).toMatchObject({ companyId: '', searchText: '' });
   expect(pages()).toEqual(['kiv:view', 'kiv:view']);

@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import type { Observable } from 'rxjs';
 
-import { locator } from '@/foundation/services/service_locator';
 import { useCubitState } from '@/foundation/state_logic/core/cubit';
-import { JobsCubit } from '@/jobs/src/cubits/jobs_cubit';
+import type { JobsCubit } from '@jobs/cubits/jobs_cubit';
+import { useJobsServices } from '@jobs/helpers/functions/use_jobs_services';
 
 /** The one jobs cubit of the process. */
 export function useJobsCubit(): JobsCubit {
-  return locator.get(JobsCubit);
+  return useJobsServices().jobs;
 }
 
 /** The jobs cubit and its current state. */

@@ -1,6 +1,6 @@
 import { checkLaunchAddress } from '@/foundation/services/launch_address';
 import { platformLinkOpener, type LinkOpener } from '@/foundation/services/link_opener';
-import { logError } from '@/jobs/src/helpers/functions/debuggers';
+import { logError } from '@jobs/helpers/functions/debuggers';
 
 export type JobsLinkOpener = LinkOpener;
 

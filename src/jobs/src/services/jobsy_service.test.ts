@@ -1,5 +1,5 @@
-import { JobsReplyTypeError } from '@/jobs/src/models/json_reader';
-import { Datum, Salary } from '@/jobs/src/models/jobs_response';
+import { JobsReplyTypeError } from '@jobs/models/json_reader';
+import { Datum, Salary } from '@jobs/models/jobs_response';
 
 import { startDemoBoard, type DemoBoard } from './__fixtures__/demo_board';
 import { JobsyService } from './jobsy_service';

@@ -1,6 +1,6 @@
 import { locator as hostLocator, type ServiceLocator } from '@/foundation/services/service_locator';
-import { JobDetailsResponse } from '@/jobs/src/models/job_details_response';
-import { JobsResponse } from '@/jobs/src/models/jobs_response';
+import { JobDetailsResponse } from '@jobs/models/job_details_response';
+import { JobsResponse } from '@jobs/models/jobs_response';
 
 import { RestClientService } from './rest_client_service';
 import { RestfulEndpoints } from './restful_endpoints';

@@ -1,8 +1,8 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 
-import { devLogJson } from '@/jobs/src/helpers/functions/debuggers';
-import { isJsonObject } from '@/jobs/src/models/json_reader';
-import { RestClientResponse } from '@/jobs/src/models/rest_client_response';
+import { devLogJson } from '@jobs/helpers/functions/debuggers';
+import { isJsonObject } from '@jobs/models/json_reader';
+import { RestClientResponse } from '@jobs/models/rest_client_response';
 
 /** A reply whose status the call does not accept: "<address> -> <status>". */
 export class RestStatusError extends Error {

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { asValidString } from '@/jobs/src/utilities/string_extensions';
+import { asValidString } from '@jobs/utilities/string_extensions';
 
 import { JobsText } from './jobs_text';
 import { accentColor, JobsColors } from './theme_globals';

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { TimeAgo } from '@/jobs/src/helpers/classes/time_ago';
-import type { Datum, Salary } from '@/jobs/src/models/jobs_response';
-import { asValidString, jobsMissingText } from '@/jobs/src/utilities/string_extensions';
+import { TimeAgo } from '@jobs/helpers/classes/time_ago';
+import type { Datum, Salary } from '@jobs/models/jobs_response';
+import { asValidString, jobsMissingText } from '@jobs/utilities/string_extensions';
 
 import { Hero } from './hero';
 import { JobsText } from './jobs_text';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { ScrollView, type NativeScrollEvent, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { Paginator } from '@/jobs/src/helpers/classes/paginator';
-import { devLog } from '@/jobs/src/helpers/functions/debuggers';
+import type { Paginator } from '@jobs/helpers/classes/paginator';
+import { devLog } from '@jobs/helpers/functions/debuggers';
 
 import { useScrollEndProps } from './scroll_end';
 

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType, JSX } from 'react';
 import { View } from 'react-native';
 
@@ -8,9 +8,11 @@ import { recordingNavigator } from '@/foundation/navigation/__fixtures__/recordi
 import { NavigatorContext, type KivNavigator, type PushedScreenName, type PushedScreenProps } from '@/foundation/navigation/navigator';
 import type { KivRouteName } from '@/foundation/navigation/route_names';
 import type { KivRouteParams, KivStackParamList, ScreenProps } from '@/foundation/navigation/route_params';
-import { MultiProvider, type ProviderSpec } from '@/foundation/state_logic/core/provider';
+import { MultiProvider, provide, type ProviderSpec } from '@/foundation/state_logic/core/provider';
+import { PaymentFlow } from '@/foundation/state_logic/payments/payment_flow';
 import type { LazyScreen } from '@/presentation/screens/lazy_screen';
 import { firstReportDelayMs } from '@/presentation/widgets/fields/field_input';
+import { KivLayout } from '@/presentation/widgets/layout/kiv_layout';
 import { OverlayHost } from '@/presentation/widgets/overlay/overlay_host';
 
 export interface ScreenSetUp<N extends KivRouteName> {
@@ -73,4 +75,39 @@ async function renderOnStack(name: string, Screen: ComponentType<any>, params: u
 function fakeTimers(): boolean {
   const timer = globalThis.setTimeout as unknown as { clock?: unknown; _isMockFunction?: boolean };
   return timer.clock !== undefined || timer._isMockFunction === true;
+}
+
+/**
+ * Lets the screen's pending work land inside act: its gateway answers, its effects and the timers
+ * it set within `ms`. Under fake timers the clock moves `ms` instead of the test waiting. A screen
+ * whose answers come over a chain of zero-delay steps asks for that many `turns` first.
+ */
+export async function settle(ms = 0, { turns = 0 }: { turns?: number } = {}): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < turns; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    if (turns > 0 && ms === 0) return;
+    if (fakeTimers()) await jest.advanceTimersByTimeAsync(ms);
+    else await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+}
+
+/**
+ * Presses the shown screen's back. The bar draws its back button only where the navigator can pop,
+ * which a screen alone on the stack cannot, so the press goes through the layout's `onBack`.
+ */
+export async function pressBack(): Promise<void> {
+  await act(async () => {
+    const { onBack } = screen.UNSAFE_getByType(KivLayout).props;
+    if (!onBack) throw new Error('The shown layout has no back of its own; press its back button instead');
+    return onBack();
+  });
+}
+
+/**
+ * Provides a payment flow under both keys it is read by: its own class (the payment screens read
+ * the notifier) and `PaymentFlow` (what the kit and the other features read), so a test names it once.
+ */
+export function providePaymentFlow(flow: PaymentFlow): ProviderSpec<any>[] {
+  const own = flow.constructor as abstract new (...args: any[]) => PaymentFlow;
+  return own === PaymentFlow || !(flow instanceof PaymentFlow) ? [provide.value(PaymentFlow, flow)] : [provide.value(own, flow), provide.value(PaymentFlow, flow)];
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { InvocationFault, PaymentInstrument } from '@/gateway/object';
-import { renderScreen } from '@/presentation/screens/__fixtures__/render_screen';
+import { renderScreen, settle } from '@/presentation/screens/__fixtures__/render_screen';
 import { showAlert } from '@/presentation/widgets/messengers/show_alert';
 
 import { card, cardsWorld, Status } from './__fixtures__/cards_world';
@@ -9,17 +9,11 @@ import { activateCard } from './card_activation';
 import { cardsRoutes } from './cards_routes';
 import { currentCard } from './current_card';
 
-const settle = async (ms = 30) => {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
-  });
-};
-
 async function openCards(cards = [card('c-1111', { isDefault: true }), card('c-2222')], index = 0) {
   const world = await cardsWorld(cards);
   world.app.changeDashboardCardIndex(index);
   const rendered = await renderScreen(cardsRoutes['/cards'], { route: '/cards', state: world.providers });
-  await settle();
+  await settle(30);
   return { ...world, ...rendered };
 }
 
@@ -55,7 +49,7 @@ describe('the cards screen', () => {
   it('hides every balance with one eye and keeps the choice in the preferences', async () => {
     const { persist } = await openCards();
     fireEvent.press(screen.getAllByTestId('kiv-eye-btn')[0]);
-    await settle();
+    await settle(30);
     expect(persist.getVisibleCardBalance()).toBe(false);
     expect(screen.getByTestId('carousel-card-0-balance-text')).toHaveTextContent('****');
     expect(screen.getByTestId('carousel-card-1-balance-text')).toHaveTextContent('****');
@@ -65,10 +59,10 @@ describe('the cards screen', () => {
     const { gateway } = await openCards();
     const stars = screen.getAllByTestId('kiv-favourite-btn');
     fireEvent.press(stars[0]);
-    await settle();
+    await settle(30);
     expect(gateway.setDefaultCard).not.toHaveBeenCalled();
     fireEvent.press(screen.getAllByTestId('kiv-favourite-btn')[1]);
-    await settle();
+    await settle(30);
     expect(gateway.setDefaultCard).toHaveBeenCalledWith('c-2222');
     expect(gateway.getCardList).toHaveBeenCalledTimes(2);
   });
@@ -100,7 +94,7 @@ describe('the cards screen', () => {
   it('deletes the current card after the confirmation and reloads', async () => {
     const { gateway } = await openCards();
     fireEvent.press(screen.getByTestId('cards-operation-delete'));
-    await settle();
+    await settle(30);
     fireEvent.press(screen.getByText('common.delete'));
     await settle(60);
     expect(gateway.deleteCard).toHaveBeenCalledWith('c-1111');
@@ -112,7 +106,7 @@ describe('the card details', () => {
   async function openDetails(status: number = Status.activated) {
     const world = await cardsWorld([card('c-1111', { status })]);
     const rendered = await renderScreen(cardsRoutes['/cardDetails'], { route: '/cardDetails', params: { card: world.app.cardList[0] }, state: world.providers });
-    await settle();
+    await settle(30);
     return { ...world, ...rendered };
   }
 
@@ -135,7 +129,7 @@ describe('the card details', () => {
     expect(gateway.changeCardColor).toHaveBeenCalledTimes(1);
     const picked = app.cardList[0].color;
     await act(async () => refuse(new InvocationFault(4096, 'No')));
-    await settle();
+    await settle(30);
     expect(gateway.errorHandler).toHaveBeenCalled();
     expect(app.cardList[0].color).toBe(picked);
     expect(picked).not.toBe(0xff00d2ff);
@@ -147,20 +141,20 @@ describe('the card details', () => {
   it('renames only a changed name; an empty name keeps the sheet open', async () => {
     const { gateway, app } = await openDetails();
     fireEvent.press(screen.getByTestId('card-details-edit'));
-    await settle();
+    await settle(30);
     fireEvent.press(screen.getByTestId('card-edit-label-save'));
-    await settle();
+    await settle(30);
     expect(gateway.renameCard).not.toHaveBeenCalled();
     expect(screen.queryByTestId('card-edit-label')).toBeNull();
     fireEvent.press(screen.getByTestId('card-details-edit'));
-    await settle();
+    await settle(30);
     fireEvent.changeText(screen.getByTestId('card-edit-label-field-input'), '');
     fireEvent.press(screen.getByTestId('card-edit-label-save'));
-    await settle();
+    await settle(30);
     expect(screen.getByTestId('card-edit-label')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('card-edit-label-field-input'), 'Travel');
     fireEvent.press(screen.getByTestId('card-edit-label-save'));
-    await settle();
+    await settle(30);
     expect(gateway.renameCard).toHaveBeenCalledWith('c-1111', 'Travel');
     expect(app.cardList[0].label).toBe('Travel');
     expect(screen.queryByTestId('card-edit-label')).toBeNull();
@@ -170,7 +164,7 @@ describe('the card details', () => {
     gateway.renameCard.mockRejectedValueOnce(new InvocationFault(4096, 'Name refused'));
     gateway.errorHandler.mockImplementationOnce(async (e: unknown) => void showAlert({ message: (e as InvocationFault).message, includeCloseButton: true }));
     fireEvent.press(screen.getByTestId('card-details-edit'));
-    await settle();
+    await settle(30);
     fireEvent.changeText(screen.getByTestId('card-edit-label-field-input'), 'Travel');
     fireEvent.press(screen.getByTestId('card-edit-label-save'));
     await settle(400);
@@ -207,17 +201,17 @@ describe('activating a card', () => {
   it('the screen sends only a four-character code; the fourth character hides the help', async () => {
     const world = await cardsWorld([card('c-1111', { status: Status.notActivated })]);
     const { navigator } = await renderScreen(cardsRoutes['/activateCard'], { route: '/activateCard', params: { cardId: 'c-1111' }, state: world.providers });
-    await settle();
+    await settle(30);
     const input = screen.getByTestId('activate-card-code-input');
     fireEvent.changeText(input, '123');
     fireEvent.press(screen.getByTestId('activate-card-next'));
-    await settle();
+    await settle(30);
     expect(world.gateway.verifyAuthorizationCode).not.toHaveBeenCalled();
     expect(screen.getByTestId('activate-card-help')).toBeTruthy();
     fireEvent.changeText(input, '12345');
     expect(screen.queryByTestId('activate-card-help')).toBeNull();
     fireEvent.press(screen.getByTestId('activate-card-next'));
-    await settle();
+    await settle(30);
     expect(world.gateway.verifyAuthorizationCode).toHaveBeenCalledWith('c-1111', '1234');
     expect(navigator.navigateToDashboard).toHaveBeenCalled();
   });

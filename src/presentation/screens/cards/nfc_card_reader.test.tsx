@@ -1,19 +1,13 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { analyticsAdapter, InMemoryAnalytics } from '@/foundation/services/analytics';
 import { EmvCardReader, InMemoryEmvCardChannel, type EmvCard } from '@/foundation/services/emv_card_reader';
 import { NfcService } from '@/foundation/services/nfc_service';
 import { provide } from '@/foundation/state_logic/core/provider';
-import { renderScreen } from '@/presentation/screens/__fixtures__/render_screen';
+import { renderScreen, settle } from '@/presentation/screens/__fixtures__/render_screen';
 
 import { NfcCardReaderScreen } from './nfc_card_reader_screen';
 import { readCardOnce } from './nfc_read';
-
-const settle = async (ms = 30) => {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
-  });
-};
 
 describe('reading a card by NFC', () => {
   const card: EmvCard = { number: '4111111111111111', expire: '1230', holder: 'A', type: 'VISA', status: 'OK' };
@@ -64,14 +58,14 @@ describe('reading a card by NFC', () => {
     const service = new NfcService(new EmvCardReader(channel), jest.fn());
     const recorder = (analyticsAdapter.current = new InMemoryAnalytics());
     const { navigator } = await renderScreen(NfcCardReaderScreen, { route: '/nfcCardReader', state: [provide.value(NfcService, service)] });
-    await settle();
+    await settle(30);
     expect(navigator.navigateReplacement).toHaveBeenCalledWith('/addCard', { cardNumber: '4111111111111111', validThru: '1230' });
     const scanned = () => recorder.events.filter((e) => e.name === 'card_scanned_using_nfc');
     expect(scanned()).toHaveLength(1);
     screen.unmount();
     channel.card = null;
     const again = await renderScreen(NfcCardReaderScreen, { route: '/nfcCardReader', state: [provide.value(NfcService, service)] });
-    await settle();
+    await settle(30);
     expect(screen.getByText('AddCardScreen.nfcReadFailed')).toBeTruthy();
     expect(again.navigator.navigateReplacement).not.toHaveBeenCalled();
     expect(scanned()).toHaveLength(1);

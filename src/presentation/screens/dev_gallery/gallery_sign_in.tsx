@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { AsanLoginConfig, AsanLoginEnvironment, AsanLoginView } from '@/asan_login/asan_login';
+import { AsanLoginConfig, AsanLoginEnvironment, AsanLoginView } from 'asan_login';
 import { clearAsanLoginCache } from '@/foundation/helpers/functions/clear_asan_login_cache';
 import { logError } from '@/foundation/helpers/functions/log_error';
 import { stateSignInSettings } from '@/foundation/services/welcome_settings';

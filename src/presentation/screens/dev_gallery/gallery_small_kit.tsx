@@ -3,7 +3,7 @@ import { TextInput, View } from 'react-native';
 
 import { KivText } from '@/presentation/widgets/styled/kiv_text';
 import { color, KivColors } from '@/presentation/widgets/styled/palette';
-import { BottomPadding, Debouncer, Hoxy, QuorvaneStringX, SafeBottom, TextStyleX, WidgetX, Woxy } from '@/widra/widra';
+import { BottomPadding, Debouncer, Hoxy, QuorvaneStringX, SafeBottom, TextStyleX, WidgetX, Woxy } from 'widra';
 
 import { Section } from './gallery_parts';
 

@@ -9,7 +9,7 @@ import { TemplateModel } from '@/foundation/models/template_model';
 import { analyticsAdapter, InMemoryAnalytics } from '@/foundation/services/analytics';
 import { UpdateStatus, type UpdateCheckResult } from '@/foundation/services/version_gate/update_policy';
 import { HomeTab, HomeTabsCubit } from '@/foundation/state_logic/cubits/home_tabs/home_tabs_cubit';
-import { renderScreen } from '@/presentation/screens/__fixtures__/render_screen';
+import { renderScreen, settle } from '@/presentation/screens/__fixtures__/render_screen';
 import { later, shellFixture, type ShellFixture } from '@/presentation/screens/root/__fixtures__/shell_fixture';
 import { KivColors } from '@/presentation/widgets/styled/palette';
 
@@ -34,7 +34,6 @@ afterEach(() => {
 });
 
 const homeStart = (showChangelog = jest.fn()) => new HomeStart({ shell: fx.shell, app: fx.app, notifications: fx.notifications, showChangelog });
-const settle = () => act(() => new Promise((done) => setTimeout(done, 50)));
 
 describe('the first load and the refreshes', () => {
   it('loads the cards, marks the load done, then takes the unread count into the notifier and the badge', async () => {
@@ -52,7 +51,7 @@ describe('the first load and the refreshes', () => {
 
   it('no unread notifications: the badge goes to 0 and the bell has no dot; a count shows the dot; the bell opens the notifications', async () => {
     const { navigator } = await renderScreen(HomeScreen, { route: '/dashboard', state: fx.providers });
-    await settle();
+    await settle(50);
     expect(fx.shell.badge).toHaveBeenCalledWith(0);
     expect(screen.queryByTestId('notification-button-dot')).toBeNull();
     act(() => fx.notifications.setUnreadNotificationsCount(2));
@@ -154,7 +153,7 @@ describe('the update banner', () => {
   it('shows the store version in brackets on the home screen', async () => {
     fx.shell.app.versionResult = { status: UpdateStatus.updateAvailable, policy };
     await renderScreen(HomeScreen, { route: '/dashboard', state: fx.providers });
-    await settle();
+    await settle(50);
     expect(screen.getByTestId('update-available-text')).toHaveTextContent('update_available (3.1.0)');
   });
 });
@@ -177,7 +176,7 @@ describe('the home tabs', () => {
 
   it('the block logs the templates mode and loads the latest payments once, whichever tab is shown', async () => {
     await renderScreen(HomeScreen, { route: '/dashboard', state: fx.providers });
-    await settle();
+    await settle(50);
     expect(recorder.events.map((e) => e.name)).toEqual(['dashboard_templates_mode']);
     await act(async () => fireEvent.press(screen.getByTestId('home-tab-1')));
     await act(async () => fireEvent.press(screen.getByTestId('home-tab-2')));
@@ -187,11 +186,11 @@ describe('the home tabs', () => {
 
   it('empty lists: the templates tab keeps its see-all button, the automatic payments tab has none', async () => {
     await renderScreen(HomeScreen, { route: '/dashboard', state: fx.providers });
-    await settle();
+    await settle(50);
     expect(screen.getByTestId('home-templates-empty')).toBeTruthy();
     expect(screen.getByTestId('home-templates-see-all')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('home-tab-2')));
-    await settle();
+    await settle(50);
     expect(screen.getByTestId('home-autoPayments-empty')).toBeTruthy();
     expect(screen.queryByTestId('home-autoPayments-see-all')).toBeNull();
   });
@@ -201,7 +200,7 @@ describe('the home tabs', () => {
     fx.templates.dashboardTemplates = [model];
     fx.templates.dashboardTemplatesLoaded = true;
     const { navigator } = await renderScreen(HomeScreen, { route: '/dashboard', state: fx.providers });
-    await settle();
+    await settle(50);
     await act(async () => fireEvent.press(screen.getByText('Mum')));
     expect(navigator.navigateTo).toHaveBeenCalledWith('/paymentsService', { serviceId: 501, title: 'Operator', template: model });
     await act(async () => fireEvent.press(screen.getByTestId('home-templates-see-all')));
@@ -212,7 +211,7 @@ describe('the home tabs', () => {
     const failure = new Error('offline');
     fx.shell.recent.getDashboardRecentPayments.mockRejectedValue(failure);
     await renderScreen(HomeScreen, { route: '/dashboard', state: fx.providers });
-    await settle();
+    await settle(50);
     await act(async () => fireEvent.press(screen.getByTestId('home-tab-1')));
     expect(screen.getByTestId('home-recent-see-all')).toBeTruthy();
     expect(screen.queryByTestId('home-recent-0')).toBeNull();
@@ -223,7 +222,7 @@ describe('the home tabs', () => {
 describe('a latest-payments row', () => {
   const fields = [field(InputType.MSISDN, 'phone', 'Phone'), field(InputType.Text, 'account', 'Account')];
   const made = (details: ReturnType<typeof detail>[], payer: string) =>
-    PaymentModel.fromObjPayment(payment({ 1: user({ 1: payer }), 5: service({ 6: fields }), 6: 12.5, 12: details }), new Map());
+    PaymentModel.fromObjPayment(payment({ user: user({ phone: payer }), service: service({ fields }), amount: 12.5, details }), new Map());
   const me = '+994501234567';
 
   it.each([

@@ -6,7 +6,7 @@ import { translate } from '@/foundation/services/i18n';
 import { provide } from '@/foundation/state_logic/core/provider';
 import { LangNotifier } from '@/foundation/state_logic/notifiers/lang_notifier';
 import { AppBloc } from '@/foundation/state_logic/vanilla_blocs/app_bloc';
-import { AsanLoginEnvironment, type AsanLoginPlatform, type AsanWebViewProps } from '@/asan_login/asan_login';
+import { AsanLoginEnvironment, type AsanLoginPlatform, type AsanWebViewProps } from 'asan_login';
 import { renderPushedScreen } from '@/presentation/screens/__fixtures__/render_screen';
 
 import { KycScreen, TOKEN_HAND_OVER_DELAY_MS } from './kyc_screen';

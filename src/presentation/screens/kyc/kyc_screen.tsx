@@ -14,7 +14,7 @@ import { useRead } from '@/foundation/state_logic/core/provider';
 import { KycCubit, type KycServices } from '@/foundation/state_logic/cubits/kyc/kyc_cubit';
 import { KycAlert, KycLevel2Success, KycLoading, KycOtpSent, type KycState } from '@/foundation/state_logic/cubits/kyc/kyc_state';
 import { AppBloc } from '@/foundation/state_logic/vanilla_blocs/app_bloc';
-import { AsanLoginConfig, AsanLoginEnvironment, AsanLoginView, type AsanLoginPlatform } from '@/asan_login/asan_login';
+import { AsanLoginConfig, AsanLoginEnvironment, AsanLoginView, type AsanLoginPlatform } from 'asan_login';
 import { OtpCodeScreen } from '@/presentation/screens/sign_up/otp_code_screen';
 import { KivLayout } from '@/presentation/widgets/layout/kiv_layout';
 import { showAlert } from '@/presentation/widgets/messengers/show_alert';

@@ -37,6 +37,7 @@ function build({ unread = 3 } = {}) {
   return { api, remote, notifications, state, badge, shown, ports, refuse: () => (agree = false) };
 }
 
+// Nothing is rendered here, so no act: one timer turn lets the answered calls run on.
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 async function loaded(s: NotificationsListState): Promise<void> {

@@ -8,7 +8,7 @@ import { ListTileWithIcon } from '@/presentation/screens/wallet/components/list_
 import { SelectedIndicator } from '@/presentation/screens/hub/components/selected_indicator';
 import { KivColors } from '@/presentation/widgets/styled/palette';
 
-import { commonRoutes } from '@/app/screens/common/common_routes';
+import { commonRoutes } from '@/presentation/screens/common/common_routes';
 
 import { clampZoom, InteractiveWidgetScreen, maxZoom, minZoom } from './interactive_widget_screen';
 import { othersRoutes } from './others_routes';

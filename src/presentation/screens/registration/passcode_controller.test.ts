@@ -92,7 +92,7 @@ function type(controller: PasscodeController, digits: string): void {
   for (const d of digits) controller.handlePressNumber(Number(d));
 }
 
-/** Lets the work a press starts run to its end. */
+/** Lets the work a press starts run to its end (the controller alone, nothing rendered, so no act). */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 async function until(done: () => boolean): Promise<void> {
   for (let i = 0; i < 200 && !done(); i++) await settle();

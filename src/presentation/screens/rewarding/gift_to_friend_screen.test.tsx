@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 
 import { translate } from '@/foundation/services/i18n';
 import { NetworkException } from '@/gateway/errors';
-import { renderPushedScreen } from '@/presentation/screens/__fixtures__/render_screen';
+import { renderPushedScreen, settle } from '@/presentation/screens/__fixtures__/render_screen';
 import { ConfirmationView } from '@/presentation/widgets/items/confirmation_view';
 
 import { rewardingState, TestRewardingServices } from './__fixtures__/rewarding_world';
@@ -11,12 +11,9 @@ import { GiftToFriendScreen } from './gift_to_friend_screen';
 
 async function open(services = new TestRewardingServices()) {
   const rendered = await renderPushedScreen('GiftToFriendScreen', GiftToFriendScreen, {}, rewardingState(services));
-  await settleFields();
+  await settle(20);
   return { ...rendered, services };
 }
-
-/** The phone field reports its first text 10 ms after it shows. */
-const settleFields = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
 async function type(testID: string, text: string) {
   await act(async () => fireEvent.changeText(screen.getByTestId(`${testID}-input`), text));
@@ -32,7 +29,7 @@ async function fillAndConfirm(points = '100') {
 const slide = async () => {
   const view = screen.UNSAFE_queryByType(ConfirmationView);
   await act(async () => view?.props.onNext());
-  await settleFields();
+  await settle(20);
 };
 
 describe('GiftToFriendScreen', () => {
@@ -51,7 +48,7 @@ describe('GiftToFriendScreen', () => {
     ]);
     expect(screen.queryByTestId('next-button')).toBeNull();
     await act(async () => fireEvent.press(screen.getByTestId('leading-previous-button')));
-    await settleFields();
+    await settle(20);
     expect(screen.getByTestId('gift-phone-field-input').props.value).toBe('+994 55 234 56 78');
   });
 

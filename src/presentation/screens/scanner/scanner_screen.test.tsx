@@ -18,7 +18,7 @@ import { QrCameraContext } from './qr_camera_context';
 import { ScannerScreen } from './scanner_screen';
 import { openParkingMerchantsModal } from './scanner_sheets';
 
-const parking = (id: number, name: string): Service => service({ 0: id, 1: category({ 0: 23 }), 3: name, 10: '#2DCA73' });
+const parking = (id: number, name: string): Service => service({ serviceId: id, category: category({ categoryId: 23 }), name, color: '#2DCA73' });
 const merchants = [parking(2303, 'Park Plaza'), parking(542, 'Parkinq cəriməsi')];
 
 let camera: InMemoryQrCamera;

@@ -28,6 +28,7 @@ function openPushed(world: ReturnType<typeof signUpWorld>, props: OtpCodeScreenP
   return renderScreen(Pushed, { route: '/otpCode', state: world.state });
 }
 
+// A promise flush inside act, narrower than the harness's settle: the fake clock moves only where a test moves it.
 const settle = () => act(async () => undefined);
 
 describe('OtpCodeScreen countdown', () => {

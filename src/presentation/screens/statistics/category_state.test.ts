@@ -3,7 +3,7 @@ import { PaymentModel } from '@/foundation/models/payment_model';
 
 import { CategoryState } from './category_state';
 
-const payments = (n: number, from = 0) => Array.from({ length: n }, (_, i) => PaymentModel.fromObjPayment(payment({ 0: `P-${from + i}` }), new Map()));
+const payments = (n: number, from = 0) => Array.from({ length: n }, (_, i) => PaymentModel.fromObjPayment(payment({ paymentId: `P-${from + i}` }), new Map()));
 
 function build(pages: number[]) {
   const statistics = {
@@ -13,6 +13,7 @@ function build(pages: number[]) {
   return { statistics, state: new CategoryState(statistics, 1) };
 }
 
+// Nothing is rendered here, so no act: one timer turn lets the answered calls run on.
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('CategoryState', () => {

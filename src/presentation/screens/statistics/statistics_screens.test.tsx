@@ -9,7 +9,7 @@ import { provide } from '@/foundation/state_logic/core/provider';
 import { AppNotifier } from '@/foundation/state_logic/notifiers/app_notifier';
 import type { PersistNotifier } from '@/foundation/state_logic/notifiers/persist_notifier';
 import { StatisticsNotifier, type StatisticsGateway } from '@/foundation/state_logic/notifiers/statistics_notifier';
-import { renderScreen } from '@/presentation/screens/__fixtures__/render_screen';
+import { renderScreen, settle } from '@/presentation/screens/__fixtures__/render_screen';
 import { chartLayout } from '@/presentation/widgets/chart/kiv_chart';
 import { CustomTickFormatter } from '@/presentation/widgets/chart/custom_tick_formatter';
 import { showStyledDateRangePicker } from '@/presentation/widgets/pickers/date_pickers';
@@ -20,9 +20,7 @@ import { barTileTexts, StatisticsScreen } from './statistics_screen';
 
 jest.mock('@/presentation/widgets/pickers/date_pickers', () => ({ showStyledDateRangePicker: jest.fn() }));
 
-const settle = () => act(() => new Promise((done) => setTimeout(done, 30)));
-
-function state(bars: Bar[] = [bar({ 0: 1, 1: 'Mobile', 3: 75, 4: 4, 5: 300 }), bar({ 0: 2, 1: 'Utilities', 3: 25, 4: 1, 5: 100 })]) {
+function state(bars: Bar[] = [bar({ id: 1, name: 'Mobile', percentage: 75, count: 4, amount: 300 }), bar({ id: 2, name: 'Utilities', percentage: 25, count: 1, amount: 100 })]) {
   const stored = { period: null as string | null };
   const persist = {
     getStatisticsFilterPeriod: () => stored.period ?? 'allTime',
@@ -32,7 +30,7 @@ function state(bars: Bar[] = [bar({ 0: 1, 1: 'Mobile', 3: 75, 4: 4, 5: 300 }), b
   } as unknown as PersistNotifier;
   const api = {
     getChartBarList: jest.fn(async () => bars),
-    getPaymentGroupList: jest.fn(async () => [group({ 0: 1, 1: 'Mobile' }), group({ 0: 2, 1: 'Utilities' })]),
+    getPaymentGroupList: jest.fn(async () => [group({ id: 1, name: 'Mobile' }), group({ id: 2, name: 'Utilities' })]),
     getPaymentList: jest.fn(async () => []),
     errorHandler: jest.fn(async () => undefined),
   };
@@ -79,11 +77,11 @@ describe('StatisticsScreen', () => {
     const { api, statistics, providers } = state();
     const answer = await holdBars(api);
     const { navigator } = await renderScreen(StatisticsScreen, { route: '/statistics', state: providers });
-    await settle();
+    await settle(30);
     expect(screen.getByTestId('statistics-empty-card')).toBeTruthy();
     expect(screen.queryByTestId('statistics-bar-0')).toBeNull();
     await act(async () => answer());
-    await settle();
+    await settle(30);
     expect(screen.getByTestId('statistics-period-label')).toHaveTextContent('dateTime.allTime');
     expect(screen.getByTestId('statistics-accounts-label')).toHaveTextContent('common.allAccounts');
     expect(screen.getByTestId('statistics-bar-0')).toHaveTextContent(/Mobile.*4 transactions.*300\.0 AZN.*75\.0%/);
@@ -99,9 +97,9 @@ describe('StatisticsScreen', () => {
     const { api, providers } = state([]);
     const answer = await holdBars(api);
     await renderScreen(StatisticsScreen, { route: '/statistics', state: providers });
-    await settle();
+    await settle(30);
     await act(async () => answer());
-    await settle();
+    await settle(30);
     expect(screen.getByTestId('statistics-top-card')).toBeTruthy();
     expect(screen.getByText('HistoryEmptyList.title')).toBeTruthy();
   });
@@ -115,7 +113,7 @@ describe('FilterStatisticsScreen', () => {
     expect(screen.getByText('Filters')).toBeTruthy();
     expect(screen.queryByTestId('statistics-account-wallet')).toBeNull();
     fireEvent.press(screen.getByTestId('statistics-period-thisMonth'));
-    await settle();
+    await settle(30);
     expect([statistics.period?.period, stored.period]).toEqual([HistoryPeriod.thisMonth, 'thisMonth']);
     expect(screen.getByTestId('statistics-period-thisMonth').props.accessibilityState).toMatchObject({ selected: true });
     expect(navigator.goBack).not.toHaveBeenCalled();
@@ -123,10 +121,10 @@ describe('FilterStatisticsScreen', () => {
     const range = { start: new Date(2026, 10, 1), end: new Date(2026, 10, 20, 23, 59) };
     jest.mocked(showStyledDateRangePicker).mockResolvedValueOnce(undefined).mockResolvedValueOnce(range);
     fireEvent.press(screen.getByTestId('statistics-period-custom'));
-    await settle();
+    await settle(30);
     expect([statistics.period?.period, navigator.goBack.mock.calls.length]).toEqual([HistoryPeriod.thisMonth, 0]);
     fireEvent.press(screen.getByTestId('statistics-period-custom'));
-    await settle();
+    await settle(30);
     expect([statistics.period?.period, statistics.period?.from, statistics.period?.to]).toEqual([HistoryPeriod.custom, range.start, range.end]);
     expect(navigator.goBack).toHaveBeenCalledTimes(1);
   });

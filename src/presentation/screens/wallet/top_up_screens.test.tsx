@@ -5,7 +5,7 @@ import { Currency, Field, Payment, PaymentInstrument, Service } from '@/gateway/
 import { ConfigConfigurations } from '@/foundation/models/remote_config/config_configurations';
 import { LocalizedText } from '@/foundation/models/remote_config/localized_text';
 import { translate } from '@/foundation/services/i18n';
-import { renderScreen } from '@/presentation/screens/__fixtures__/render_screen';
+import { renderScreen, settle } from '@/presentation/screens/__fixtures__/render_screen';
 import { card, cardsWorld, Status } from '@/presentation/screens/cards/__fixtures__/cards_world';
 import { TextTilesScreen } from '@/presentation/screens/others/text_tiles_screen';
 import { ConfirmationView } from '@/presentation/widgets/items/confirmation_view';
@@ -16,11 +16,9 @@ import { WtuServiceScreen } from './wtu_service_screen';
 
 type World = Awaited<ReturnType<typeof cardsWorld>>;
 
-const settle = () => act(() => new Promise((done) => setTimeout(done, 20)));
-
 async function openTopUp(world: World) {
   const rendered = await renderScreen((() => <TopUpWalletScreen />) as never, { route: '/dashboard', state: world.providers });
-  await settle();
+  await settle(20);
   return rendered;
 }
 
@@ -35,7 +33,7 @@ function topUpService(): Service {
 
 async function openWtu(world: World) {
   const rendered = await renderScreen((() => <WtuServiceScreen service={topUpService()} />) as never, { route: '/dashboard', state: world.providers });
-  await settle();
+  await settle(20);
   return rendered;
 }
 
@@ -142,7 +140,7 @@ describe('the top-up by card', () => {
       confirm.onNext();
       confirm.onNext();
     });
-    await settle();
+    await settle(20);
     expect(world.walletServices.gateway.executePayment.mock.calls).toEqual([['P-1', null]]);
     expect(navigator.pushScreen).toHaveBeenCalledWith(
       'PaymentsSuccessScreen',
@@ -161,7 +159,7 @@ describe('the top-up by card', () => {
     await act(async () => fireEvent.changeText(screen.getByTestId('top-up-amount-field-input'), '150'));
     await press('next-button');
     await act(async () => (screen.UNSAFE_getByType(ConfirmationView).props as { onNext: () => void }).onNext());
-    await settle();
+    await settle(20);
     expect(navigator.navigateForResult).toHaveBeenCalledWith('/challenge3ds', expect.objectContaining({ challenge: expect.objectContaining({ paReq: 'REQ' }) }));
     expect(world.walletServices.gateway.executePayment.mock.calls).toEqual([['P-2', 'PARES-OK']]);
   });

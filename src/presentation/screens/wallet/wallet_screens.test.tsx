@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { analyticsAdapter, InMemoryAnalytics } from '@/foundation/services/analytics';
 import { WalletThemeBloc } from '@/foundation/state_logic/vanilla_blocs/wallet_theme_bloc';
 import { Wallet } from '@/gateway/object';
-import { renderScreen } from '@/presentation/screens/__fixtures__/render_screen';
+import { renderScreen, settle } from '@/presentation/screens/__fixtures__/render_screen';
 import { shellFixture, type ShellFixture } from '@/presentation/screens/root/__fixtures__/shell_fixture';
 
 import { WalletDetailsScreen } from './wallet_details_screen';
@@ -22,7 +22,6 @@ afterAll(() => new Promise((done) => setTimeout(done, 1100)));
 
 const open = (Screen: ComponentType) => renderScreen(Screen as never, { route: '/dashboard', state: fx.providers });
 const stored = () => [fx.shell.user.walletBackgroundColor, fx.shell.user.walletBackgroundImgUrl];
-const settle = () => act(() => new Promise((done) => setTimeout(done, 20)));
 
 describe('the wallet theme', () => {
   it('the bloc stores none for the other background first, then the chosen one', async () => {
@@ -43,7 +42,7 @@ describe('the wallet theme', () => {
     expect(screen.getByTestId('theme-tile-0-frame').props.accessibilityState).toEqual({ selected: false });
     await act(async () => fireEvent.press(screen.getByTestId('theme-tile-0')));
     await act(async () => fireEvent.press(screen.getByTestId('wallet-theme-use')));
-    await settle();
+    await settle(20);
     expect(stored()).toEqual([null, 'http://pic/1.png']);
     expect(recorder.events).toEqual([{ name: 'wallet_background_changed', parameters: { type: 'picture' } }]);
     expect(navigator.pop).toHaveBeenCalled();
@@ -57,7 +56,7 @@ describe('the wallet theme', () => {
     expect([0, 1, 2].map((i) => screen.getByTestId(`theme-tile-${i}-frame`).props.accessibilityState.selected)).toEqual([false, true, false]);
     await act(async () => fireEvent.press(screen.getByTestId('theme-tile-4')));
     await act(async () => fireEvent.press(screen.getByTestId('wallet-theme-use')));
-    await settle();
+    await settle(20);
     expect(stored()).toEqual(['#b770fe', null]);
     expect(recorder.events[0]).toEqual({ name: 'wallet_background_changed', parameters: { type: 'color' } });
     screen.unmount();
@@ -81,7 +80,7 @@ describe('the wallet details', () => {
   it('shows the id and date, an empty text for a missing one, and hides the QR button past 160 px', async () => {
     fx.walletServices.bloc.updateWallet(wallet('wallet-WLT-AZN-001', null));
     const { navigator } = await open(WalletDetailsScreen);
-    await settle();
+    await settle(20);
     expect(screen.getByTestId('wallet-id')).toHaveTextContent('wallet-WLT-AZN-001');
     expect(screen.getByTestId('wallet-valid-thru')).toHaveTextContent('');
     const list = screen.getByTestId('wallet-details-list');

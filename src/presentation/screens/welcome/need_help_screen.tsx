@@ -7,7 +7,7 @@ import { ExternalLaunchService } from '@/foundation/services/external_launch_ser
 import { useTranslate } from '@/foundation/services/i18n';
 import { helpMessengerNumbers } from '@/foundation/services/welcome_settings';
 import { useRead } from '@/foundation/state_logic/core/provider';
-import { KIVIntercom } from '@/kiv_intercom/kiv_intercom';
+import { KIVIntercom } from 'kiv_intercom';
 import { KivWhiteContainer } from '@/presentation/widgets/common/kiv_white_container';
 import { KivListTile } from '@/presentation/widgets/items/kiv_list_tile';
 import { CustomAppBar } from '@/presentation/widgets/layout/custom_app_bar';

@@ -8,8 +8,8 @@ import { agreementUrl } from '@/foundation/services/welcome_settings';
 import { provide } from '@/foundation/state_logic/core/provider';
 import { LangNotifier } from '@/foundation/state_logic/notifiers/lang_notifier';
 import { SignUpNotifier } from '@/foundation/state_logic/notifiers/sign_up_notifier';
-import { InMemorySupportChat, KIVIntercom } from '@/kiv_intercom/kiv_intercom';
-import { renderScreen } from '@/presentation/screens/__fixtures__/render_screen';
+import { InMemorySupportChat, KIVIntercom } from 'kiv_intercom';
+import { renderScreen, settle } from '@/presentation/screens/__fixtures__/render_screen';
 import { KivAcceptCheckbox } from '@/presentation/widgets/custom/controls/kiv_accept_checkbox';
 import { KivColors } from '@/presentation/widgets/styled/palette';
 
@@ -37,7 +37,6 @@ describe('the carousel', () => {
     });
     return { c, moves };
   }
-  const settle = () => act(async () => void (await jest.advanceTimersByTimeAsync(PAGE_ANIMATION_MS)));
 
   it('moves one page for two quick Nexts, in 350 ms, and takes a Next again once the move ended', async () => {
     const { c, moves } = carousel();
@@ -45,11 +44,11 @@ describe('the carousel', () => {
     c.next();
     expect(moves).toEqual([1]);
     expect(c.animating).toBe(true);
-    await settle();
+    await settle(PAGE_ANIMATION_MS);
     expect(c.animating).toBe(false);
     expect(c.page).toBe(1);
     c.next();
-    await settle();
+    await settle(PAGE_ANIMATION_MS);
     expect(moves).toEqual([1, 2]);
   });
 
@@ -73,7 +72,7 @@ describe('the carousel', () => {
     expect(c.isLastPage).toBe(true);
     c.next();
     expect(moves).toEqual([7]);
-    await settle();
+    await settle(PAGE_ANIMATION_MS);
     c.goTo(2);
     expect(moves).toEqual([7, 2]);
   });

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { PaymentFlowNotReadyError, PaymentsNotifier } from '@/app/services/payments_notifier';
+import { PaymentFlowNotReadyError, PaymentsNotifier } from '@/foundation/state_logic/payments/payments_notifier';
 import * as errors from '@/foundation/helpers/functions/log_error';
 import { PaymentModel } from '@/foundation/models/payment_model';
 import { PaymentStageType, RouteStageModel } from '@/foundation/models/route_stage_model';

@@ -18,7 +18,7 @@ import { symbolFontFamily } from '@/presentation/widgets/styled/fonts';
 import { KivCardBalance } from './kiv_card_balance';
 import { KivInactiveCard } from './kiv_inactive_card';
 
-const cardWith = (balance: string | null, currency: string) => CardModel.fromObjCard(card({ 7: balance, 8: currency }));
+const cardWith = (balance: string | null, currency: string) => CardModel.fromObjCard(card({ balance, currency }));
 const person = (name: string | null, surname: string | null) => new UserModel('u-1', '+994501234567', name, surname, null, null, null, null, null);
 
 function setUp(view: ReactNode, { user = person('Aysel', 'Məmmədova') as UserModel | null, api = null as Partial<KivApi> | null } = {}) {

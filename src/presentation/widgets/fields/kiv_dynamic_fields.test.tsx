@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { PaymentsNotifier } from '@/app/services/payments_notifier';
+import { PaymentsNotifier } from '@/foundation/state_logic/payments/payments_notifier';
 import { logger } from '@/foundation/services/app_logger';
 import { MultiProvider, provide } from '@/foundation/state_logic/core/provider';
 import { PaymentFlow } from '@/foundation/state_logic/payments/payment_flow';

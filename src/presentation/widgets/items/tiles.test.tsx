@@ -64,14 +64,14 @@ describe('direction', () => {
     ['+994501234567', null, false],
     [null, null, false],
   ])('payment user %p, session user %p: outgoing %s', (payer, signedIn, outgoing) => {
-    expect(isOutgoing(user({ 1: payer }), user({ 1: signedIn }))).toBe(outgoing);
+    expect(isOutgoing(user({ phone: payer }), user({ phone: signedIn }))).toBe(outgoing);
   });
 });
 
 describe('the grouped history', () => {
   const now = new Date();
   const at = (daysAgo: number, hour: number) => new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo, hour, 0);
-  const model = (id: string, time: Date, over: Record<number, unknown> = {}) => PaymentModel.fromObjPayment(payment({ 0: id, 9: time, ...over }), new Map());
+  const model = (id: string, time: Date, over: Record<number, unknown> = {}) => PaymentModel.fromObjPayment(payment({ paymentId: id, time, ...over }), new Map());
   const day = [model('a', at(0, 11)), model('b', at(0, 9)), model('c', at(1, 18)), model('d', at(1, 8), { 13: 1 })];
 
   it('heads each day once, before its first payment, however the items are built', () => {
@@ -84,7 +84,7 @@ describe('the grouped history', () => {
   function setUp(signedIn: string) {
     const controller = new PagingController<number, PaymentModel>(0);
     const appBloc = new AppBloc();
-    const session = { user: user({ 1: signedIn }) } as Session;
+    const session = { user: user({ phone: signedIn }) } as Session;
     jest.spyOn(appBloc, 'session', 'get').mockReturnValue(session);
     const onTap = jest.fn();
     render(

@@ -13,6 +13,7 @@ import { showAlert } from './show_alert';
 import { showConfirmation } from './show_confirmation';
 import { showStyledSnackBar, SnackBarController, snackBarController, SnackBarHost, snackBarDurationMs } from './snack_bar';
 
+// A promise flush inside act, narrower than the harness's settle, which also lets a timer turn pass.
 const settle = () => act(async () => undefined);
 const visibleIds = () => overlayController.visible.map((e) => e.options.testID);
 

@@ -4,7 +4,7 @@ import * as path from 'path';
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { bazaroPictures } from '../../../marketplace/assets/bazaro_pictures';
+import { bazaroPictures } from '@/marketplace/assets/bazaro_pictures';
 import { buildRegistrySource, registryFile } from '../../../../tools/gen_svg_registry';
 
 import { findPicture, KivSvg, pictureSize } from './kiv_svg';

@@ -1,4 +1,4 @@
-import { AsanLoginPlatformContext, type AsanLoginPlatform } from '@/asan_login/asan_login';
+import { AsanLoginPlatformContext, type AsanLoginPlatform } from 'asan_login';
 import { webViewCookiesAdapter } from '@/foundation/services/adapters/web_view_cookies';
 import { stateSignInSettings } from '@/foundation/services/welcome_settings';
 import type { ReactNode } from 'react';

@@ -37,5 +37,5 @@ export class FakeConverterRemote {
   }
 }
 
-/** Lets the answered calls' continuations run. */
+/** Lets the answered calls' continuations run (the blocs alone, nothing rendered, so no act). */
 export const settle = () => new Promise<void>((r) => setTimeout(r, 0));

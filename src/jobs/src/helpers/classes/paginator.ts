@@ -1,4 +1,4 @@
-import { devLog } from '@/jobs/src/helpers/functions/debuggers';
+import { devLog } from '@jobs/helpers/functions/debuggers';
 
 /** Loads page `page`; true when it was appended, false when it failed. */
 export type PageLoader = (page: number) => Promise<boolean>;

@@ -1,7 +1,7 @@
-import { parseWrittenDateTime } from '@/jobs/src/models/json_reader';
-import { salaryText } from '@/jobs/src/widgets/job_item';
-import { Salary } from '@/jobs/src/models/jobs_response';
-import { asValidString, isValidString } from '@/jobs/src/utilities/string_extensions';
+import { parseWrittenDateTime } from '@jobs/models/json_reader';
+import { salaryText } from '@jobs/widgets/job_item';
+import { Salary } from '@jobs/models/jobs_response';
+import { asValidString, isValidString } from '@jobs/utilities/string_extensions';
 
 import { TimeAgo } from './time_ago';
 

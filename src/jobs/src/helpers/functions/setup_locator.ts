@@ -1,10 +1,10 @@
 import { create as createHttpClient } from 'axios';
 
 import { locator as hostLocator, type ServiceLocator } from '@/foundation/services/service_locator';
-import { JobsCubit } from '@/jobs/src/cubits/jobs_cubit';
-import { ExternalLaunchService } from '@/jobs/src/services/external_launch_service';
-import { JobsyService } from '@/jobs/src/services/jobsy_service';
-import { RestClientService } from '@/jobs/src/services/rest_client_service';
+import { JobsCubit } from '@jobs/cubits/jobs_cubit';
+import { ExternalLaunchService } from '@jobs/services/external_launch_service';
+import { JobsyService } from '@jobs/services/jobsy_service';
+import { RestClientService } from '@jobs/services/rest_client_service';
 
 /**
  * Registers the jobs mini-app's services in the host's locator, as lazy singletons under the

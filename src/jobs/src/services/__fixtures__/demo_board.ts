@@ -3,9 +3,9 @@ import { Agent } from 'node:https';
 import type { AxiosStatic } from 'axios';
 
 import { ServiceLocator } from '@/foundation/services/service_locator';
-import { JobsCubit } from '@/jobs/src/cubits/jobs_cubit';
-import { JobsyService } from '@/jobs/src/services/jobsy_service';
-import { RestClientService } from '@/jobs/src/services/rest_client_service';
+import { JobsCubit } from '@jobs/cubits/jobs_cubit';
+import { JobsyService } from '@jobs/services/jobsy_service';
+import { RestClientService } from '@jobs/services/rest_client_service';
 
 import { startDemoJobs, type DemoJobs, type DemoJobsOptions } from '../../../../../tools/demo-jobs/demo_jobs';
 

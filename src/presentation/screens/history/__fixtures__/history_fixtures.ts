@@ -10,10 +10,10 @@ import type { PaymentsHistoryPorts } from '../payments_history_state';
 
 /** `n` payment models with ids from `from` on. */
 export function payments(n: number, from = 0): PaymentModel[] {
-  return Array.from({ length: n }, (_, i) => PaymentModel.fromObjPayment(payment({ 0: `P-${from + i}` }), new Map()));
+  return Array.from({ length: n }, (_, i) => PaymentModel.fromObjPayment(payment({ paymentId: `P-${from + i}` }), new Map()));
 }
 
-export { deferred } from '@/app/services/__fixtures__/payment_flow';
+export { deferred } from '@/foundation/state_logic/payments/__fixtures__/payment_flow';
 
 /** Ports of the history state whose calls are jest mocks; pages answer from `pages` by key. */
 export function historyPorts() {
@@ -54,7 +54,7 @@ export function customDays(days: number): HistoryPeriodModel {
 }
 
 /** The history's services over jest mocks and a real statement bloc; icons come from an in-memory cache. */
-export class FakeHistoryServices extends HistoryServices {
+export class FakeHistoryServices implements HistoryServices {
   readonly bloc = new StatementBloc();
   readonly api = {
     getHistoryPage: jest.fn(async (_page: number, _period: HistoryPeriodModel, _kind: unknown): Promise<PaymentModel[]> => []),

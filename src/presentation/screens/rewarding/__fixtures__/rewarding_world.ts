@@ -35,7 +35,7 @@ export function sessionWith(code: string | null, name = 'Aysel'): Session {
 export const configurations = (giftToFriendEnabled: boolean, min = 10, max = 5000, rate = 1.5) => new ConfigConfigurations(rate, min, max, null, null, null, giftToFriendEnabled);
 
 /** The points programme's services with the app state and remote configuration a test sets. */
-export class TestRewardingServices extends RewardingServices {
+export class TestRewardingServices implements RewardingServices {
   readonly balances = new ValueStream<Balance>();
   cached = '0';
   session: Session | null = sessionWith('AYSEL7');

@@ -49,7 +49,7 @@ export function fakeAppState(): jest.Mocked<Omit<ShellAppState, 'remoteMessageSi
 }
 
 /** The shell's services over in-memory parts: a real root bloc and user box, every call recorded. */
-export class FakeShellServices extends ShellServices {
+export class FakeShellServices implements ShellServices {
   readonly root = new RootBloc();
   readonly app = fakeAppState();
   readonly user: UserRelatedLocalData;
@@ -62,7 +62,6 @@ export class FakeShellServices extends ShellServices {
   readonly bazaro = jest.fn((_navigator: KivNavigator) => undefined);
 
   constructor(private readonly box: Box<unknown>) {
-    super();
     this.user = new UserRelatedLocalData(() => ({ userRelatedBox: this.userBox() }) as unknown as HiveService);
   }
 
@@ -102,7 +101,7 @@ export class FakeShellServices extends ShellServices {
 }
 
 /** The wallet card's services: a real application state over nothing, the shell's user box, settable remote texts. */
-export class FakeWalletServices extends WalletServices {
+export class FakeWalletServices implements WalletServices {
   readonly bloc = new AppBloc();
   config: ConfigConfigurations | null = null;
   infoTexts: ConfigTextMaps | null = null;
@@ -117,7 +116,6 @@ export class FakeWalletServices extends WalletServices {
     executePayment: jest.fn<Promise<void>, [string, string | null]>(() => later(undefined)),
   };
   constructor(private readonly shell: FakeShellServices) {
-    super();
   }
   topUpBloc() {
     return this.topUp;

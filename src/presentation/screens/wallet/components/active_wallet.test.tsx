@@ -8,7 +8,7 @@ import { LocalizedText } from '@/foundation/models/remote_config/localized_text'
 import { translate } from '@/foundation/services/i18n';
 import type { AppBloc } from '@/foundation/state_logic/vanilla_blocs/app_bloc';
 import { Balance, Wallet } from '@/gateway/object';
-import { renderScreen } from '@/presentation/screens/__fixtures__/render_screen';
+import { renderScreen, settle } from '@/presentation/screens/__fixtures__/render_screen';
 import { HomeScreen } from '@/presentation/screens/home/home_screen';
 import { shellFixture, type ShellFixture } from '@/presentation/screens/root/__fixtures__/shell_fixture';
 
@@ -38,8 +38,6 @@ describe('the balance shown on the card', () => {
   });
 });
 
-const settle = () => act(() => new Promise((done) => setTimeout(done, 50)));
-
 describe('the card on home', () => {
   let fx: ShellFixture;
   let bloc: AppBloc;
@@ -51,7 +49,7 @@ describe('the card on home', () => {
   it('shows the balance; the eye hides it and shows it again; a stored none hides it', async () => {
     bloc.updateWallet(wallet('125.40'));
     await renderScreen(HomeScreen, { route: '/dashboard', state: fx.providers });
-    await settle();
+    await settle(50);
     expect(screen.getByTestId('wallet-balance')).toHaveTextContent('125.40');
     expect(screen.getByTestId('wallet-mark-grey')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('wallet-eye')));
@@ -66,7 +64,7 @@ describe('the card on home', () => {
   it('a wallet already the default shows the filled star, which does nothing', async () => {
     bloc.updateWallet(wallet('1.00', true));
     await renderScreen(HomeScreen, { route: '/dashboard', state: fx.providers });
-    await settle();
+    await settle(50);
     expect(screen.getByTestId('wallet-favourite-default')).toBeTruthy();
     expect(screen.queryByTestId('wallet-favourite')).toBeNull();
   });
@@ -78,7 +76,7 @@ describe('the card on home', () => {
     });
     bloc.updateWallet(wallet('5.00'));
     const { navigator } = await renderScreen(HomeScreen, { route: '/dashboard', state: fx.providers });
-    await settle();
+    await settle(50);
     await act(async () => fireEvent.press(screen.getByTestId('wallet-payments')));
     expect([bloc.navigationSource, bloc.navigatingFor]).toEqual([NavigationSource.wallet, NavigatingFor.payment]);
     expect(navigator.navigateTo).toHaveBeenCalledWith('/paymentsCategories', { templateMode: false, secondFlag: false, showHeader: true });
@@ -96,7 +94,7 @@ describe('the card on home', () => {
 
   it('below level 2 the identity mark offers to raise the level, which opens the identity screen', async () => {
     const { navigator } = await renderScreen(HomeScreen, { route: '/dashboard', state: fx.providers });
-    await settle();
+    await settle(50);
     await act(async () => fireEvent.press(screen.getByTestId('wallet-title')));
     expect(screen.getByText(translate('Wallet.kyc1LevelInfo'))).toBeTruthy();
     await act(async () => fireEvent.press(screen.getAllByTestId('wallet-increase-limit').at(-1)!));

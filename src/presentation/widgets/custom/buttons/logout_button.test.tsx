@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { recordingNavigator } from '@/foundation/navigation/__fixtures__/recording_navigator';
 import { NavigatorContext, type KivNavigator } from '@/foundation/navigation/navigator';
@@ -11,6 +11,7 @@ import { PaymentsTemplNotifier } from '@/foundation/state_logic/notifiers/paymen
 import { PersistNotifier } from '@/foundation/state_logic/notifiers/persist_notifier';
 import { logUserOut } from '@/foundation/state_logic/sign_out';
 import { OverlayHost } from '@/presentation/widgets/overlay/overlay_host';
+import { settle } from '@/presentation/screens/__fixtures__/render_screen';
 
 import { LogoutButton } from './logout_button';
 
@@ -39,18 +40,16 @@ function setUp() {
   return { navigator, holders };
 }
 
-const settle = () => act(() => new Promise((r) => setTimeout(r, 250)));
-
 describe('LogoutButton', () => {
   beforeEach(() => jest.mocked(logUserOut).mockClear());
 
   it('asks in a bottom sheet; cancelling changes nothing', async () => {
     const { navigator } = setUp();
     fireEvent.press(screen.getByTestId('logout-button'));
-    await settle();
+    await settle(250);
     expect(screen.getByText('KivLogoutDialog.title')).toBeTruthy();
     fireEvent.press(screen.getByText('common.cancel'));
-    await settle();
+    await settle(250);
     expect(logUserOut).not.toHaveBeenCalled();
     expect(navigator.navigateAndRemove).not.toHaveBeenCalled();
   });
@@ -58,9 +57,9 @@ describe('LogoutButton', () => {
   it('on a yes starts the sign-out on the holders of the tree and leaves the terms screen alone', async () => {
     const { navigator, holders } = setUp();
     fireEvent.press(screen.getByTestId('logout-button'));
-    await settle();
+    await settle(250);
     fireEvent.press(screen.getAllByText('common.logOut').at(-1)!);
-    await settle();
+    await settle(250);
     expect(logUserOut).toHaveBeenCalledWith({ appNotifier: holders.appNotifier, api: holders.api, persist: holders.persist, notifications: holders.notifications, templates: holders.templates });
     expect(navigator.navigateAndRemove.mock.calls).toEqual([['/terms']]);
   });

@@ -1,11 +1,11 @@
 import { locator } from '@/foundation/services/service_locator';
 
-import { initBazaroLocalization, tr } from '../../../shared/helpers/functions/localization';
-import { CartItem } from '../../../shared/models/response/cart/cart_item';
-import { paymentIdOf } from '../../../shared/models/response/checkout/checkout_response';
-import { Business, OrderSettings, Product } from '../../../shared/models/response/catalogue';
-import { OrderRepository } from '../../../shared/repositories/order_repository';
-import { GraphqlService, ShopApiError } from '../../../shared/services/graphql_service';
+import { initBazaroLocalization, tr } from '@bazaro/shared/helpers/functions/localization';
+import { CartItem } from '@bazaro/shared/models/response/cart/cart_item';
+import { paymentIdOf } from '@bazaro/shared/models/response/checkout/checkout_response';
+import { Business, OrderSettings, Product } from '@bazaro/shared/models/response/catalogue';
+import { OrderRepository } from '@bazaro/shared/repositories/order_repository';
+import { GraphqlService, ShopApiError } from '@bazaro/shared/services/graphql_service';
 import { CartCubit } from '../../cart/src/cubit/cart_cubit';
 import { CheckoutCubit, CheckoutFailure, CheckoutSuccess, payPlacedOrder } from './checkout_cubit';
 import { ShippingMethod } from './models/checkout_models';

@@ -1,14 +1,14 @@
 import { locator } from '@/foundation/services/service_locator';
 import { ValueStream } from '@/foundation/state_logic/core/value_stream';
 
-import { BazaroCubit, Phase, type Equatable } from '../../../shared/helpers/classes/bazaro_cubit';
-import { bazaroLog, logError } from '../../../shared/helpers/functions/debugging';
-import { tr } from '../../../shared/helpers/functions/localization';
-import { detached } from '../../../shared/helpers/functions/others';
-import type { CartItem } from '../../../shared/models/response/cart/cart_item';
-import { paymentIdOf } from '../../../shared/models/response/checkout/checkout_response';
-import { OrderRepository } from '../../../shared/repositories/order_repository';
-import { ShopApiError } from '../../../shared/services/graphql_service';
+import { BazaroCubit, Phase, type Equatable } from '@bazaro/shared/helpers/classes/bazaro_cubit';
+import { bazaroLog, logError } from '@bazaro/shared/helpers/functions/debugging';
+import { tr } from '@bazaro/shared/helpers/functions/localization';
+import { detached } from '@bazaro/shared/helpers/functions/others';
+import type { CartItem } from '@bazaro/shared/models/response/cart/cart_item';
+import { paymentIdOf } from '@bazaro/shared/models/response/checkout/checkout_response';
+import { OrderRepository } from '@bazaro/shared/repositories/order_repository';
+import { ShopApiError } from '@bazaro/shared/services/graphql_service';
 import { CartCubit } from '../../cart/src/cubit/cart_cubit';
 import { unitPriceMinor } from '../../cart/src/cubit/cart_total';
 import { ShippingMethod, type CheckoutItem } from './models/checkout_models';

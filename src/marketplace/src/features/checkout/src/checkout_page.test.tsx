@@ -5,19 +5,19 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { locator } from '@/foundation/services/service_locator';
 import { OverlayHost } from '@/presentation/widgets/overlay/overlay_host';
 
-import { AppBloc } from '../../../shared/app_bloc/app_bloc';
-import { initBazaroLocalization } from '../../../shared/helpers/functions/localization';
-import { bazaroNavigationRef, bazaroOverlay } from '../../../shared/helpers/functions/navigation';
-import { CartItem, CartResponse } from '../../../shared/models/response/cart/cart_item';
-import { Business, OrderSettings, Product } from '../../../shared/models/response/catalogue';
-import { Profile, UserInfo } from '../../../shared/models/response/user_info';
-import { CartRepository } from '../../../shared/repositories/cart_repository';
-import { OrderRepository } from '../../../shared/repositories/order_repository';
+import { AppBloc } from '@bazaro/shared/app_bloc/app_bloc';
+import { initBazaroLocalization } from '@bazaro/shared/helpers/functions/localization';
+import { bazaroNavigationRef, bazaroOverlay } from '@bazaro/shared/helpers/functions/navigation';
+import { CartItem, CartResponse } from '@bazaro/shared/models/response/cart/cart_item';
+import { Business, OrderSettings, Product } from '@bazaro/shared/models/response/catalogue';
+import { Profile, UserInfo } from '@bazaro/shared/models/response/user_info';
+import { CartRepository } from '@bazaro/shared/repositories/cart_repository';
+import { OrderRepository } from '@bazaro/shared/repositories/order_repository';
 import { CartCubit } from '../../cart/src/cubit/cart_cubit';
 import { CheckoutPage } from './checkout_page';
 
 const mockPayCallback = jest.fn(async () => undefined);
-jest.mock('../../../../app/bazaro_launch', () => ({ launchArgs: () => ({ phone: '+994500000000', payCallback: mockPayCallback }) }));
+jest.mock('@/marketplace/app/bazaro_launch', () => ({ launchArgs: () => ({ phone: '+994500000000', payCallback: mockPayCallback }) }));
 
 const Stack = createNativeStackNavigator();
 const shop = (delivery: boolean) => new Business('b-1', undefined, undefined, 'light', 'Çay Evi', undefined, undefined, undefined, undefined, new OrderSettings(delivery, 2, false));

@@ -2,25 +2,24 @@ import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { locator } from '@/foundation/services/service_locator';
 import { useCubitState } from '@/foundation/state_logic/core/cubit';
 import { useValueStream } from '@/foundation/state_logic/core/use_value_stream';
 import { argb } from '@/supplies/formatters/argb';
 
-import { launchArgs } from '../../../../app/bazaro_launch';
-import { AppBloc } from '../../../shared/app_bloc/app_bloc';
-import { FormControl, FormGroup, Validators, type FormValue } from '../../../shared/helpers/classes/form_model';
-import { BazaroColors, size14weight400, size16weight600 } from '../../../shared/constants/theme_globals';
-import { heavyImpact, selectionClick } from '../../../shared/helpers/functions/haptics';
-import { tr } from '../../../shared/helpers/functions/localization';
-import { showStyledDialog } from '../../../shared/helpers/functions/messenger';
-import { bazaroNavigationRef } from '../../../shared/helpers/functions/navigation';
-import { detached, whenFrameEnds } from '../../../shared/helpers/functions/others';
-import { OrderRepository } from '../../../shared/repositories/order_repository';
-import { BazaroAppBar, StyledBackButton, SvgWrapper } from '../../../shared/widgets/simple/simple_views';
-import { StyledButton } from '../../../shared/widgets/styled/styled_button';
-import { FormGroupContext, StyledTextField } from '../../../shared/widgets/styled/styled_text_field';
-import { CartCubit, CartLoaded } from '../../cart/src/cubit/cart_cubit';
+import { useBazaro } from '@bazaro/shared/helpers/functions/use_bazaro';
+import { launchArgs } from '@/marketplace/app/bazaro_launch';
+import { AppBloc } from '@bazaro/shared/app_bloc/app_bloc';
+import { FormControl, FormGroup, Validators, type FormValue } from '@bazaro/shared/helpers/classes/form_model';
+import { BazaroColors, size14weight400, size16weight600 } from '@bazaro/shared/constants/theme_globals';
+import { heavyImpact, selectionClick } from '@bazaro/shared/helpers/functions/haptics';
+import { tr } from '@bazaro/shared/helpers/functions/localization';
+import { showStyledDialog } from '@bazaro/shared/helpers/functions/messenger';
+import { bazaroNavigationRef } from '@bazaro/shared/helpers/functions/navigation';
+import { detached, whenFrameEnds } from '@bazaro/shared/helpers/functions/others';
+import { BazaroAppBar, StyledBackButton, SvgWrapper } from '@bazaro/shared/widgets/simple/simple_views';
+import { StyledButton } from '@bazaro/shared/widgets/styled/styled_button';
+import { FormGroupContext, StyledTextField } from '@bazaro/shared/widgets/styled/styled_text_field';
+import { CartLoaded } from '../../cart/src/cubit/cart_cubit';
 import { aznText } from '../../cart/src/cubit/cart_total';
 import { CheckoutCubit, CheckoutFailure, CheckoutLoading, CheckoutSuccess, payPlacedOrder } from './checkout_cubit';
 import { ShippingMethod, type CheckoutPageArgs } from './models/checkout_models';
@@ -28,8 +27,8 @@ import { showAddressPicker } from './widgets/address_picker_modal';
 
 const text = (v: FormValue): string | null => (typeof v === 'string' && v.trim() !== '' ? v : null);
 
-function makeForm(): FormGroup {
-  const user = locator.get(AppBloc).userInfo;
+function makeForm(appBloc: AppBloc): FormGroup {
+  const user = appBloc.userInfo;
   let hostPhone: string | null = null;
   try {
     hostPhone = launchArgs().phone;
@@ -69,11 +68,12 @@ function OptionItem({ method, selected, onSelected, subtitle }: { method: Shippi
 /** The order's delivery and the buyer's details; "next" places the order and hands its payment to the host. */
 export function CheckoutPage() {
   const args = useRoute().params as CheckoutPageArgs | undefined;
+  const services = useBazaro();
   const [cubit] = useState(() => new CheckoutCubit());
-  const [form] = useState(makeForm);
+  const [form] = useState(() => makeForm(services.appBloc));
   const state = useCubitState(cubit);
   const method = useValueStream(cubit.shippingMethodStream).value ?? ShippingMethod.pickup;
-  const cart = locator.get(CartCubit);
+  const { cart } = services;
   const settings = cart.orderSettings;
 
   useEffect(() => () => cubit.close(), [cubit]);
@@ -95,12 +95,12 @@ export function CheckoutPage() {
             if (bazaroNavigationRef.isReady() && bazaroNavigationRef.canGoBack()) bazaroNavigationRef.goBack();
           },
           pay: (id) => launchArgs().payCallback(id),
-          cancelOrder: (orderId, businessId) => locator.get(OrderRepository).cancelOrder(businessId, orderId),
+          cancelOrder: (orderId, businessId) => services.orders.cancelOrder(businessId, orderId),
           loadCart: () => cart.loadCart(),
         }),
       );
     }
-  }, [state, cubit, cart]);
+  }, [state, cubit, cart, services]);
 
   const select = (m: ShippingMethod) => {
     // Pickup drops the address; choosing delivery again does not bring it back.

@@ -5,11 +5,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { locator } from '@/foundation/services/service_locator';
 import { argb } from '@/supplies/formatters/argb';
 
-import { initBazaroLocalization, tr } from '../../../shared/helpers/functions/localization';
-import { bazaroNavigationRef } from '../../../shared/helpers/functions/navigation';
-import { OrderDetails } from '../../../shared/models/response/checkout/order_details';
-import { GET_ORDERS_QUERY, OrderRepository } from '../../../shared/repositories/order_repository';
-import { GraphqlService } from '../../../shared/services/graphql_service';
+import { initBazaroLocalization, tr } from '@bazaro/shared/helpers/functions/localization';
+import { bazaroNavigationRef } from '@bazaro/shared/helpers/functions/navigation';
+import { OrderDetails } from '@bazaro/shared/models/response/checkout/order_details';
+import { GET_ORDERS_QUERY, OrderRepository } from '@bazaro/shared/repositories/order_repository';
+import { GraphqlService } from '@bazaro/shared/services/graphql_service';
 import { RootBloc } from '../../root/src/root_bloc';
 import { OrderDetailsPage } from './pages/order_details_page';
 import { OrdersPage } from './pages/orders_page';

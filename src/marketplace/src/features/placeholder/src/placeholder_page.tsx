@@ -2,9 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { argb } from '@/supplies/formatters/argb';
 
-import { BazaroColors, size14weight400, size16weight600 } from '../../../shared/constants/theme_globals';
-import { tr, type BazaroTextKey } from '../../../shared/helpers/functions/localization';
-import { BazaroAppBar, StyledBackButton } from '../../../shared/widgets/simple/simple_views';
+import { BazaroColors, size14weight400, size16weight600 } from '@bazaro/shared/constants/theme_globals';
+import { tr, type BazaroTextKey } from '@bazaro/shared/helpers/functions/localization';
+import { BazaroAppBar, StyledBackButton } from '@bazaro/shared/widgets/simple/simple_views';
 
 /** The stand-in body of a page or tab that is not built yet: it names the page and says so. */
 export function NotBuiltNotice({ pageName, tab = false }: { pageName: string; tab?: boolean }) {

@@ -1,20 +1,19 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { locator } from '@/foundation/services/service_locator';
 import { useValueStream } from '@/foundation/state_logic/core/use_value_stream';
 import { argb } from '@/supplies/formatters/argb';
 
-import { launchArgs } from '../../../../app/bazaro_launch';
-import { BazaroColors } from '../../../shared/constants/theme_globals';
-import { pushBazaro } from '../../../shared/helpers/functions/navigation';
-import { whenFrameEnds } from '../../../shared/helpers/functions/others';
-import { LazyIndexedStack } from '../../../shared/widgets/functional/lazy_indexed_stack';
+import { useBazaro } from '@bazaro/shared/helpers/functions/use_bazaro';
+import { launchArgs } from '@/marketplace/app/bazaro_launch';
+import { BazaroColors } from '@bazaro/shared/constants/theme_globals';
+import { pushBazaro } from '@bazaro/shared/helpers/functions/navigation';
+import { whenFrameEnds } from '@bazaro/shared/helpers/functions/others';
+import { LazyIndexedStack } from '@bazaro/shared/widgets/functional/lazy_indexed_stack';
 import { CartPage } from '../../cart/src/pages/cart_page';
 import { FavoritesPage } from '../../favorites/src/pages/favorites_page';
 import { HomePage } from '../../home/src/pages/home_page';
 import { ProfilePage } from '../../profile/src/pages/profile_page';
-import { RootBloc } from './root_bloc';
 import { selectTab, StyledBottomAppBar } from './widgets/styled_bottom_app_bar';
 
 export const ACCOUNT_TAB = 3;
@@ -23,7 +22,8 @@ const pages = [HomePage, FavoritesPage, CartPage, ProfilePage];
 
 /** The four tabs under the bottom bar; opened for the orders, it shows them over the account tab. */
 export function RootScreen() {
-  const rootBloc = locator.get(RootBloc);
+  const services = useBazaro();
+  const rootBloc = services.root;
   const index = useValueStream(rootBloc.indexStream).value ?? 0;
   useEffect(
     () =>
@@ -44,7 +44,7 @@ export function RootScreen() {
           return <Page />;
         }}
       />
-      <StyledBottomAppBar currentIndex={index} onChange={(i) => selectTab(i)} />
+      <StyledBottomAppBar currentIndex={index} onChange={(i) => selectTab(i, services.appBloc, rootBloc)} />
     </View>
   );
 }

@@ -1,9 +1,9 @@
 import { locator } from '@/foundation/services/service_locator';
 
-import { AppBloc } from '../../../shared/app_bloc/app_bloc';
-import { BazaroCubit, Phase } from '../../../shared/helpers/classes/bazaro_cubit';
-import { logError } from '../../../shared/helpers/functions/debugging';
-import { SecureStorageService } from '../../../shared/services/secure_storage_service';
+import { AppBloc } from '@bazaro/shared/app_bloc/app_bloc';
+import { BazaroCubit, Phase } from '@bazaro/shared/helpers/classes/bazaro_cubit';
+import { logError } from '@bazaro/shared/helpers/functions/debugging';
+import { SecureStorageService } from '@bazaro/shared/services/secure_storage_service';
 import { CartCubit } from '../../cart/src/cubit/cart_cubit';
 import { FavoritesCubit } from '../../favorites/src/cubit/favorites_cubit';
 

@@ -2,9 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 
 import { useCubitState } from '@/foundation/state_logic/core/cubit';
 
-import { logError } from '../../../shared/helpers/functions/debugging';
-import { tr } from '../../../shared/helpers/functions/localization';
-import { showStyledDialog } from '../../../shared/helpers/functions/messenger';
+import { logError } from '@bazaro/shared/helpers/functions/debugging';
+import { tr } from '@bazaro/shared/helpers/functions/localization';
+import { showStyledDialog } from '@bazaro/shared/helpers/functions/messenger';
 import { RootScreen } from '../../root/src/root_page';
 import { StartUpAlert, StartUpCubit, StartUpSuccess } from './start_up_cubit';
 import { SplashView } from './widgets/splash_view';

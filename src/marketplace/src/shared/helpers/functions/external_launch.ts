@@ -1,6 +1,7 @@
 import { checkLaunchAddress } from '@/foundation/services/launch_address';
 import { platformLinkOpener, type LinkOpener } from '@/foundation/services/link_opener';
 import { expoPlatformLauncher, type PlatformLauncher } from '@/foundation/services/platform_launcher';
+import { clickToChatLink, mailtoLink, telLink } from '@/supplies/formatters/contact_links';
 
 import { shopSettings, type ShopSettings } from '../../constants/shop_settings';
 import { isValidText } from '../../extensions/string_extensions';
@@ -51,8 +52,7 @@ export function shareStore(domain: string, name?: string | null): Promise<void> 
 }
 
 export function launchWhatsApp(number: string): Promise<void> {
-  const digits = number.replace(/[\s+-]/g, '');
-  return launchRawUrl(`${launchPorts.settings().whatsAppChatUrl}/${digits}`);
+  return launchRawUrl(clickToChatLink(launchPorts.settings().whatsAppChatUrl, number, { keepPlus: false }));
 }
 
 /**
@@ -67,12 +67,12 @@ export function launchInstagram(value: string): Promise<void> {
 
 export async function callPhoneNumber(number?: string | null): Promise<void> {
   if (!number) return;
-  await launchRawUrl(`tel:${number.replace(/\s/g, '')}`);
+  await launchRawUrl(telLink(number));
 }
 
 export async function sendEmail(address?: string | null): Promise<void> {
   if (!address) return;
-  await launchRawUrl(`mailto:${address}`);
+  await launchRawUrl(mailtoLink(address));
 }
 
 /** Shares a product: its name's line when valid, the product's address under its shop's store, the app's line. */

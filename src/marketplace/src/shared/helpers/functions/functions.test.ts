@@ -1,11 +1,11 @@
 import { InMemorySecureStore } from '@/foundation/data_sources/local/in_memory_secure_store';
 import { deleteAllSecure } from '@/foundation/data_sources/local/secure_storage_local_data';
 
-import az from '../../../../assets/locales/az.json';
-import en from '../../../../assets/locales/en.json';
-import ru from '../../../../assets/locales/ru.json';
-import { cartBadgeCount, selectTab } from '../../../features/root/src/widgets/styled_bottom_app_bar';
-import { CartInitial, CartItem, CartLoaded, CartLoading } from '../../../features/cart/src/cubit/cart_cubit';
+import az from '@/marketplace/assets/locales/az.json';
+import en from '@/marketplace/assets/locales/en.json';
+import ru from '@/marketplace/assets/locales/ru.json';
+import { cartBadgeCount, selectTab } from '@bazaro/features/root/src/widgets/styled_bottom_app_bar';
+import { CartInitial, CartItem, CartLoaded, CartLoading } from '@bazaro/features/cart/src/cubit/cart_cubit';
 import { withoutHttps, withPlusForPhone } from '../../extensions/string_extensions';
 import { SecureStorageService } from '../../services/secure_storage_service';
 import { BazaroLog, redactShopText } from './debugging';

@@ -1,8 +1,8 @@
 import { createInstance } from 'i18next';
 
-import az from '../../../../assets/locales/az.json';
-import en from '../../../../assets/locales/en.json';
-import ru from '../../../../assets/locales/ru.json';
+import az from '@/marketplace/assets/locales/az.json';
+import en from '@/marketplace/assets/locales/en.json';
+import ru from '@/marketplace/assets/locales/ru.json';
 
 /** The marketplace's languages, in the order its localisation lists them. */
 export const bazaroLanguages = ['az', 'en', 'ru'] as const;

@@ -1,9 +1,9 @@
 import { locator as hostLocator, type ServiceLocator } from '@/foundation/services/service_locator';
 
-import { CartCubit } from '../../../features/cart/src/cubit/cart_cubit';
-import { FavoritesCubit } from '../../../features/favorites/src/cubit/favorites_cubit';
-import { HomeCubit } from '../../../features/home/src/cubit/home_cubit';
-import { RootBloc } from '../../../features/root/src/root_bloc';
+import { CartCubit } from '@bazaro/features/cart/src/cubit/cart_cubit';
+import { FavoritesCubit } from '@bazaro/features/favorites/src/cubit/favorites_cubit';
+import { HomeCubit } from '@bazaro/features/home/src/cubit/home_cubit';
+import { RootBloc } from '@bazaro/features/root/src/root_bloc';
 import { AppBloc } from '../../app_bloc/app_bloc';
 import { AccountRepository } from '../../repositories/account_repository';
 import { BusinessRepository } from '../../repositories/business_repository';

@@ -1,5 +1,5 @@
 import type { HeldSecret } from '../classes/held_secret';
-import type { CheckoutPageArgs } from '../../../features/checkout/src/models/checkout_models';
+import type { CheckoutPageArgs } from '@bazaro/features/checkout/src/models/checkout_models';
 
 import type { Business, Product } from '../../models/response/catalogue';
 import type { OrderDetails } from '../../models/response/checkout/order_details';

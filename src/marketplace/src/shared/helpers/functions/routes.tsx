@@ -1,21 +1,21 @@
 import type { ComponentType } from 'react';
 
-import { CartPage } from '../../../features/cart/src/pages/cart_page';
-import { CheckoutPage } from '../../../features/checkout/src/checkout_page';
-import { BusinessPage } from '../../../features/business/src/pages/business_page';
-import { AuthPage } from '../../../features/auth/src/pages/auth_page';
-import { ForgotPasswordPage } from '../../../features/forgot_password/src/pages/forgot_password_page';
-import { EditProfilePage } from '../../../features/profile/src/pages/edit_profile_page';
-import { HelpPage } from '../../../features/profile/src/pages/help_page';
-import { AddressFormPage } from '../../../features/addresses/src/pages/address_form_page';
-import { AddressesPage } from '../../../features/addresses/src/pages/addresses_page';
-import { TermsAndConditionsPage } from '../../../features/others/src/pages/terms_and_conditions_page';
-import { OrderDetailsPage } from '../../../features/orders/src/pages/order_details_page';
-import { OrdersPage } from '../../../features/orders/src/pages/orders_page';
-import { BazaroPlaceholderPage } from '../../../features/placeholder/src/placeholder_page';
-import { ProductPage } from '../../../features/product/src/pages/product_page';
-import { RootScreen } from '../../../features/root/src/root_page';
-import { StartUpScreen } from '../../../features/start_up/src/start_up_page';
+import { CartPage } from '@bazaro/features/cart/src/pages/cart_page';
+import { CheckoutPage } from '@bazaro/features/checkout/src/checkout_page';
+import { BusinessPage } from '@bazaro/features/business/src/pages/business_page';
+import { AuthPage } from '@bazaro/features/auth/src/pages/auth_page';
+import { ForgotPasswordPage } from '@bazaro/features/forgot_password/src/pages/forgot_password_page';
+import { EditProfilePage } from '@bazaro/features/profile/src/pages/edit_profile_page';
+import { HelpPage } from '@bazaro/features/profile/src/pages/help_page';
+import { AddressFormPage } from '@bazaro/features/addresses/src/pages/address_form_page';
+import { AddressesPage } from '@bazaro/features/addresses/src/pages/addresses_page';
+import { TermsAndConditionsPage } from '@bazaro/features/others/src/pages/terms_and_conditions_page';
+import { OrderDetailsPage } from '@bazaro/features/orders/src/pages/order_details_page';
+import { OrdersPage } from '@bazaro/features/orders/src/pages/orders_page';
+import { BazaroPlaceholderPage } from '@bazaro/features/placeholder/src/placeholder_page';
+import { ProductPage } from '@bazaro/features/product/src/pages/product_page';
+import { RootScreen } from '@bazaro/features/root/src/root_page';
+import { StartUpScreen } from '@bazaro/features/start_up/src/start_up_page';
 import { guarded } from '../../widgets/functional/bazaro_error_boundary';
 import { bazaroPageNames, type BazaroRouteName } from './route_names';
 

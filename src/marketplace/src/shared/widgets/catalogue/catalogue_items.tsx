@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { argb } from '@/supplies/formatters/argb';
 
-import { FavoriteBusinessButton, ProductFavoriteButton } from '../../../features/favorites/src/widgets/favorite_buttons';
+import { FavoriteBusinessButton, ProductFavoriteButton } from '@bazaro/features/favorites/src/widgets/favorite_buttons';
 import { BazaroColors, size12weight400, size14weight400, size14weight600, size16weight600 } from '../../constants/theme_globals';
 import { asValidString, isValidText } from '../../extensions/string_extensions';
 import { popBazaro, pushBazaro } from '../../helpers/functions/navigation';

@@ -4,7 +4,7 @@ import { SvgXml } from 'react-native-svg';
 
 import { argb } from '@/supplies/formatters/argb';
 
-import { bazaroPictures } from '../../../../assets/bazaro_pictures';
+import { bazaroPictures } from '@/marketplace/assets/bazaro_pictures';
 import { appBarBorderColor, BazaroColors, size14weight400, size16weight600 } from '../../constants/theme_globals';
 import { isValidText } from '../../extensions/string_extensions';
 import { popBazaro } from '../../helpers/functions/navigation';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { argb } from '@/supplies/formatters/argb';
-import { Debouncer } from '@/widra/widra';
+import { Debouncer } from 'widra';
 
 import { BazaroColors, size16weight400 } from '../../constants/theme_globals';
 import { bazaroI18n } from '../../helpers/functions/localization';

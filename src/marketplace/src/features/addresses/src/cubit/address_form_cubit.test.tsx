@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { locator } from '@/foundation/services/service_locator';
 
-import { AppBloc } from '../../../../shared/app_bloc/app_bloc';
-import { shopLocatorPerFile, variablesOf } from '../../../../shared/repositories/__fixtures__/shop_locator';
+import { AppBloc } from '@bazaro/shared/app_bloc/app_bloc';
+import { shopLocatorPerFile, variablesOf } from '@bazaro/shared/repositories/__fixtures__/shop_locator';
 import { AddressesPage } from '../pages/addresses_page';
 import { AddressFormCubit, AddressFormFailed, AddressFormSuccess } from './address_form_cubit';
 

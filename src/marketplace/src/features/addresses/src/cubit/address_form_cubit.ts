@@ -1,8 +1,8 @@
 import { locator } from '@/foundation/services/service_locator';
 
-import { BazaroCubit, Phase } from '../../../../shared/helpers/classes/bazaro_cubit';
-import { logError } from '../../../../shared/helpers/functions/debugging';
-import { AccountRepository } from '../../../../shared/repositories/account_repository';
+import { BazaroCubit, Phase } from '@bazaro/shared/helpers/classes/bazaro_cubit';
+import { logError } from '@bazaro/shared/helpers/functions/debugging';
+import { AccountRepository } from '@bazaro/shared/repositories/account_repository';
 
 export class AddressFormInitial extends Phase {}
 export class AddressFormLoading extends Phase {}

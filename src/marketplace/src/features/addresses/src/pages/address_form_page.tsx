@@ -1,33 +1,33 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { locator } from '@/foundation/services/service_locator';
 import { useCubitState } from '@/foundation/state_logic/core/cubit';
 import { FocusAbsorber } from '@/presentation/widgets/functional/focus_absorber';
 import { argb } from '@/supplies/formatters/argb';
 import { useRoute } from '@react-navigation/native';
 
-import { AppBloc } from '../../../../shared/app_bloc/app_bloc';
-import { BazaroColors } from '../../../../shared/constants/theme_globals';
-import { FormControl, FormGroup, Validators } from '../../../../shared/helpers/classes/form_model';
-import { logError } from '../../../../shared/helpers/functions/debugging';
-import { heavyImpact } from '../../../../shared/helpers/functions/haptics';
-import { useOwned } from '../../../../shared/helpers/functions/use_owned';
-import { useCubitListener } from '../../../../shared/helpers/functions/use_cubit_listener';
-import { tr } from '../../../../shared/helpers/functions/localization';
-import { showStyledDialog } from '../../../../shared/helpers/functions/messenger';
-import { popBazaro } from '../../../../shared/helpers/functions/navigation';
-import { whenFrameEnds } from '../../../../shared/helpers/functions/others';
-import type { AddressFormPageArgs } from '../../../../shared/helpers/functions/route_names';
-import { BazaroAppBar, StyledBackButton } from '../../../../shared/widgets/simple/simple_views';
-import { StyledButton } from '../../../../shared/widgets/styled/styled_button';
-import { FormGroupContext, StyledTextField } from '../../../../shared/widgets/styled/styled_text_field';
+import { useBazaro } from '@bazaro/shared/helpers/functions/use_bazaro';
+import { BazaroColors } from '@bazaro/shared/constants/theme_globals';
+import { FormControl, FormGroup, Validators } from '@bazaro/shared/helpers/classes/form_model';
+import { logError } from '@bazaro/shared/helpers/functions/debugging';
+import { heavyImpact } from '@bazaro/shared/helpers/functions/haptics';
+import { useOwned } from '@bazaro/shared/helpers/functions/use_owned';
+import { useCubitListener } from '@bazaro/shared/helpers/functions/use_cubit_listener';
+import { tr } from '@bazaro/shared/helpers/functions/localization';
+import { showStyledDialog } from '@bazaro/shared/helpers/functions/messenger';
+import { popBazaro } from '@bazaro/shared/helpers/functions/navigation';
+import { whenFrameEnds } from '@bazaro/shared/helpers/functions/others';
+import type { AddressFormPageArgs } from '@bazaro/shared/helpers/functions/route_names';
+import { BazaroAppBar, StyledBackButton } from '@bazaro/shared/widgets/simple/simple_views';
+import { StyledButton } from '@bazaro/shared/widgets/styled/styled_button';
+import { FormGroupContext, StyledTextField } from '@bazaro/shared/widgets/styled/styled_text_field';
 import { AddressFormCubit, AddressFormFailed, AddressFormLoading, AddressFormSuccess } from '../cubit/address_form_cubit';
 
 /** "/address_form": adds an address, or edits the one it is given. */
 export function AddressFormPage() {
   const args = useRoute().params as AddressFormPageArgs | undefined;
   const editing = args?.address;
+  const services = useBazaro();
   const cubit = useOwned(() => new AddressFormCubit());
   const formGroup = useOwned(() => new FormGroup({ address: new FormControl('', [Validators.required]) }));
   const state = useCubitState(cubit);
@@ -36,8 +36,7 @@ export function AddressFormPage() {
   useCubitListener(cubit, (s) => {
     if (s instanceof AddressFormSuccess) {
       popBazaro();
-      locator
-        .get(AppBloc)
+      services.appBloc
         .loadUserInfo()
         .catch((e: unknown) => logError(e));
     } else if (s instanceof AddressFormFailed) void showStyledDialog(tr('clientside_error'));

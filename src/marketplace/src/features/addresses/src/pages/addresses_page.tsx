@@ -1,21 +1,20 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useBottomPadding } from '@/foundation/helpers/functions/frame';
-import { locator } from '@/foundation/services/service_locator';
 import { useValueStream } from '@/foundation/state_logic/core/use_value_stream';
 import { SlidablePreviewer } from '@/presentation/widgets/animations/slidable_previewer';
 import { KivSlidable, useSlidableController } from '@/presentation/widgets/functional/kiv_slidable';
 import { argb } from '@/supplies/formatters/argb';
 
-import { AppBloc } from '../../../../shared/app_bloc/app_bloc';
-import { BazaroColors, size12weight400, size16weight400 } from '../../../../shared/constants/theme_globals';
-import { logError } from '../../../../shared/helpers/functions/debugging';
-import { tr } from '../../../../shared/helpers/functions/localization';
-import { showStyledConfirmationDialog, showStyledDialog } from '../../../../shared/helpers/functions/messenger';
-import { pushBazaro } from '../../../../shared/helpers/functions/navigation';
-import { BazaroAppBar, EmptyIndicator, LoadingIndicator, StyledBackButton, SvgWrapper } from '../../../../shared/widgets/simple/simple_views';
-import { StyledButton } from '../../../../shared/widgets/styled/styled_button';
-import { PullToRefresh } from '../../../../shared/widgets/wrapper/pull_to_refresh';
+import { bazaroServices, type BazaroServices, useBazaro } from '@bazaro/shared/helpers/functions/use_bazaro';
+import { BazaroColors, size12weight400, size16weight400 } from '@bazaro/shared/constants/theme_globals';
+import { logError } from '@bazaro/shared/helpers/functions/debugging';
+import { tr } from '@bazaro/shared/helpers/functions/localization';
+import { showStyledConfirmationDialog, showStyledDialog } from '@bazaro/shared/helpers/functions/messenger';
+import { pushBazaro } from '@bazaro/shared/helpers/functions/navigation';
+import { BazaroAppBar, EmptyIndicator, LoadingIndicator, StyledBackButton, SvgWrapper } from '@bazaro/shared/widgets/simple/simple_views';
+import { StyledButton } from '@bazaro/shared/widgets/styled/styled_button';
+import { PullToRefresh } from '@bazaro/shared/widgets/wrapper/pull_to_refresh';
 
 let confirming = false;
 
@@ -30,10 +29,9 @@ async function confirmDelete(address: string): Promise<void> {
   }
 }
 
-async function askToDelete(address: string): Promise<void> {
+async function askToDelete(address: string, services: BazaroServices = bazaroServices()): Promise<void> {
   await showStyledConfirmationDialog(tr('sure_to_delete_address'), () => {
-    locator
-      .get(AppBloc)
+    services.appBloc
       .deleteAddress(address)
       .catch((e: unknown) => {
         logError(e);
@@ -81,7 +79,7 @@ function AddressItem({ address, isFirst, position }: { address: string; isFirst:
 
 /** "/addresses": the profile's delivery addresses, as the user record has them. */
 export function AddressesPage() {
-  const appBloc = locator.get(AppBloc);
+  const { appBloc } = useBazaro();
   const user = useValueStream(appBloc.userInfoStream).value;
   const bottom = useBottomPadding();
   // A record without a profile has no addresses.

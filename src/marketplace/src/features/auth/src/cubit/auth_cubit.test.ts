@@ -1,11 +1,11 @@
 import { locator } from '@/foundation/services/service_locator';
 
 import { sha256 } from '../../../../../../../tools/demo-shop/demo_shop_data';
-import { bazaroLog } from '../../../../shared/helpers/functions/debugging';
-import { tr } from '../../../../shared/helpers/functions/localization';
-import { convertToSha256 } from '../../../../shared/helpers/functions/sha256';
-import { AccountRepository } from '../../../../shared/repositories/account_repository';
-import { shopLocatorPerFile, variablesOf } from '../../../../shared/repositories/__fixtures__/shop_locator';
+import { bazaroLog } from '@bazaro/shared/helpers/functions/debugging';
+import { tr } from '@bazaro/shared/helpers/functions/localization';
+import { convertToSha256 } from '@bazaro/shared/helpers/functions/sha256';
+import { AccountRepository } from '@bazaro/shared/repositories/account_repository';
+import { shopLocatorPerFile, variablesOf } from '@bazaro/shared/repositories/__fixtures__/shop_locator';
 import { AuthBusy, AuthCubit, AuthFailed, AuthIdle, AuthStage, AuthSuccess, TERMS_REFUSED, type AuthState } from './auth_cubit';
 
 const demo = shopLocatorPerFile();

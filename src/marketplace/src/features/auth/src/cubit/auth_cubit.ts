@@ -1,14 +1,14 @@
 import { locator } from '@/foundation/services/service_locator';
 import { ValueStream } from '@/foundation/state_logic/core/value_stream';
 
-import { launchArgs } from '../../../../../app/bazaro_launch';
-import { BazaroCubit, Phase } from '../../../../shared/helpers/classes/bazaro_cubit';
-import { FormControl, FormGroup, Validators } from '../../../../shared/helpers/classes/form_model';
-import { logError } from '../../../../shared/helpers/functions/debugging';
-import { heavyImpact } from '../../../../shared/helpers/functions/haptics';
-import { tr } from '../../../../shared/helpers/functions/localization';
-import { AccountRepository } from '../../../../shared/repositories/account_repository';
-import { SecureStorageService } from '../../../../shared/services/secure_storage_service';
+import { launchArgs } from '@/marketplace/app/bazaro_launch';
+import { BazaroCubit, Phase } from '@bazaro/shared/helpers/classes/bazaro_cubit';
+import { FormControl, FormGroup, Validators } from '@bazaro/shared/helpers/classes/form_model';
+import { logError } from '@bazaro/shared/helpers/functions/debugging';
+import { heavyImpact } from '@bazaro/shared/helpers/functions/haptics';
+import { tr } from '@bazaro/shared/helpers/functions/localization';
+import { AccountRepository } from '@bazaro/shared/repositories/account_repository';
+import { SecureStorageService } from '@bazaro/shared/services/secure_storage_service';
 
 /** The step of the sign-in page, in this order. */
 export enum AuthStage {

@@ -3,29 +3,26 @@ import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useBottomPadding } from '@/foundation/helpers/functions/frame';
-import { locator } from '@/foundation/services/service_locator';
 import { useCubitState } from '@/foundation/state_logic/core/cubit';
 import { useValueStream } from '@/foundation/state_logic/core/use_value_stream';
 import { FocusAbsorber } from '@/presentation/widgets/functional/focus_absorber';
 import { argb } from '@/supplies/formatters/argb';
 
-import { AppBloc } from '../../../../shared/app_bloc/app_bloc';
-import { pushUp } from '../../../../shared/extensions/build_context_extensions';
-import { BazaroColors, size14weight400, size14weight600, size18weight600 } from '../../../../shared/constants/theme_globals';
-import { logError } from '../../../../shared/helpers/functions/debugging';
-import { tr } from '../../../../shared/helpers/functions/localization';
-import { showStyledDialog } from '../../../../shared/helpers/functions/messenger';
-import { bazaroNavigationRef, popBazaro, pushBazaro, resetBazaroTo } from '../../../../shared/helpers/functions/navigation';
-import { whenFrameEnds } from '../../../../shared/helpers/functions/others';
-import { useOwned } from '../../../../shared/helpers/functions/use_owned';
-import { useCubitListener } from '../../../../shared/helpers/functions/use_cubit_listener';
-import type { AuthPageArgs } from '../../../../shared/helpers/functions/route_names';
-import { StyledBackButton, SvgWrapper } from '../../../../shared/widgets/simple/simple_views';
-import { StyledButton } from '../../../../shared/widgets/styled/styled_button';
-import { FormGroupContext, StyledTextField } from '../../../../shared/widgets/styled/styled_text_field';
-import { CartCubit } from '../../../cart/src/cubit/cart_cubit';
-import { FavoritesCubit } from '../../../favorites/src/cubit/favorites_cubit';
-import { TermsAndConditionsPage } from '../../../others/src/pages/terms_and_conditions_page';
+import { type BazaroServices, useBazaro } from '@bazaro/shared/helpers/functions/use_bazaro';
+import { pushUp } from '@bazaro/shared/extensions/build_context_extensions';
+import { BazaroColors, size14weight400, size14weight600, size18weight600 } from '@bazaro/shared/constants/theme_globals';
+import { logError } from '@bazaro/shared/helpers/functions/debugging';
+import { tr } from '@bazaro/shared/helpers/functions/localization';
+import { showStyledDialog } from '@bazaro/shared/helpers/functions/messenger';
+import { bazaroNavigationRef, popBazaro, pushBazaro, resetBazaroTo } from '@bazaro/shared/helpers/functions/navigation';
+import { whenFrameEnds } from '@bazaro/shared/helpers/functions/others';
+import { useOwned } from '@bazaro/shared/helpers/functions/use_owned';
+import { useCubitListener } from '@bazaro/shared/helpers/functions/use_cubit_listener';
+import type { AuthPageArgs } from '@bazaro/shared/helpers/functions/route_names';
+import { StyledBackButton, SvgWrapper } from '@bazaro/shared/widgets/simple/simple_views';
+import { StyledButton } from '@bazaro/shared/widgets/styled/styled_button';
+import { FormGroupContext, StyledTextField } from '@bazaro/shared/widgets/styled/styled_text_field';
+import { TermsAndConditionsPage } from '@bazaro/features/others/src/pages/terms_and_conditions_page';
 import { AuthBusy, AuthCubit, AuthFailed, AuthStage, AuthSuccess } from '../cubit/auth_cubit';
 
 const titles: Record<AuthStage, 'login_or_create_account' | 'login_to_account' | 'create_account'> = {
@@ -35,9 +32,9 @@ const titles: Record<AuthStage, 'login_or_create_account' | 'login_to_account' |
 };
 
 /** What a successful sign-in does next: the favourites first, then back to the asker (or the root), the record and cart behind. */
-async function afterSignIn(args: AuthPageArgs | undefined): Promise<void> {
+async function afterSignIn(args: AuthPageArgs | undefined, services: BazaroServices): Promise<void> {
   try {
-    await locator.get(FavoritesCubit).loadFavorites();
+    await services.favorites.loadFavorites();
   } catch (e) {
     logError(e);
   }
@@ -47,12 +44,10 @@ async function afterSignIn(args: AuthPageArgs | undefined): Promise<void> {
   } else {
     resetBazaroTo('/root');
   }
-  locator
-    .get(AppBloc)
+  services.appBloc
     .loadUserInfo()
     .catch((e: unknown) => logError(e));
-  locator
-    .get(CartCubit)
+  services.cart
     .loadCart()
     .catch((e: unknown) => logError(e));
 }
@@ -60,6 +55,7 @@ async function afterSignIn(args: AuthPageArgs | undefined): Promise<void> {
 /** "/auth": the shop account's sign-in, or its registration for an address the shop does not know. */
 export function AuthPage() {
   const args = useRoute().params as AuthPageArgs | undefined;
+  const services = useBazaro();
   const cubit = useOwned(() => new AuthCubit());
   const state = useCubitState(cubit);
   const stage = useValueStream(cubit.stageStream).value ?? AuthStage.emailCheck;
@@ -77,7 +73,7 @@ export function AuthPage() {
   );
   useCubitListener(cubit, (s) => {
     if (s instanceof AuthFailed) void showStyledDialog(s.message);
-    else if (s instanceof AuthSuccess) void afterSignIn(args);
+    else if (s instanceof AuthSuccess) void afterSignIn(args, services);
   });
 
   const canGoBack = bazaroNavigationRef.isReady() && bazaroNavigationRef.canGoBack();

@@ -1,10 +1,10 @@
 import { locator } from '@/foundation/services/service_locator';
 
-import { Phase } from '../../../../shared/helpers/classes/bazaro_cubit';
-import { CatalogueFilterCubit } from '../../../../shared/helpers/classes/catalogue_filter_cubit';
-import { logError } from '../../../../shared/helpers/functions/debugging';
-import { allCategory, type BusinessCategory, type Product } from '../../../../shared/models/response/catalogue';
-import { BusinessRepository } from '../../../../shared/repositories/business_repository';
+import { Phase } from '@bazaro/shared/helpers/classes/bazaro_cubit';
+import { CatalogueFilterCubit } from '@bazaro/shared/helpers/classes/catalogue_filter_cubit';
+import { logError } from '@bazaro/shared/helpers/functions/debugging';
+import { allCategory, type BusinessCategory, type Product } from '@bazaro/shared/models/response/catalogue';
+import { BusinessRepository } from '@bazaro/shared/repositories/business_repository';
 
 export class BusinessInitial extends Phase {}
 

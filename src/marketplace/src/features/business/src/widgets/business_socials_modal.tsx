@@ -3,13 +3,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb } from '@/supplies/formatters/argb';
 
-import { BazaroColors, size14weight400 } from '../../../../shared/constants/theme_globals';
-import { asValidString, withoutHttps, withPlusForPhone } from '../../../../shared/extensions/string_extensions';
-import { callPhoneNumber, launchInstagram, launchWhatsApp, sendEmail } from '../../../../shared/helpers/functions/external_launch';
-import { tr } from '../../../../shared/helpers/functions/localization';
-import { showStyledModalBottomSheet } from '../../../../shared/helpers/functions/messenger';
-import type { Socials } from '../../../../shared/models/response/catalogue';
-import { SvgWrapper } from '../../../../shared/widgets/simple/simple_views';
+import { BazaroColors, size14weight400 } from '@bazaro/shared/constants/theme_globals';
+import { asValidString, withoutHttps, withPlusForPhone } from '@bazaro/shared/extensions/string_extensions';
+import { callPhoneNumber, launchInstagram, launchWhatsApp, sendEmail } from '@bazaro/shared/helpers/functions/external_launch';
+import { tr } from '@bazaro/shared/helpers/functions/localization';
+import { showStyledModalBottomSheet } from '@bazaro/shared/helpers/functions/messenger';
+import type { Socials } from '@bazaro/shared/models/response/catalogue';
+import { SvgWrapper } from '@bazaro/shared/widgets/simple/simple_views';
 
 interface Row {
   readonly key: string;

@@ -1,8 +1,8 @@
 import { locator } from '@/foundation/services/service_locator';
 
-import { CartItem, CartResponse } from '../../../../shared/models/response/cart/cart_item';
-import { Business, Product } from '../../../../shared/models/response/catalogue';
-import { CartRepository } from '../../../../shared/repositories/cart_repository';
+import { CartItem, CartResponse } from '@bazaro/shared/models/response/cart/cart_item';
+import { Business, Product } from '@bazaro/shared/models/response/catalogue';
+import { CartRepository } from '@bazaro/shared/repositories/cart_repository';
 import { CartCubit, CartInitial, CartLoaded, CartLoading } from './cart_cubit';
 
 const shopA = new Business('A');

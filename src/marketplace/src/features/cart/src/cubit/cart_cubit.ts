@@ -1,11 +1,11 @@
 import { locator } from '@/foundation/services/service_locator';
 
-import { BazaroCubit, Phase } from '../../../../shared/helpers/classes/bazaro_cubit';
-import { logError } from '../../../../shared/helpers/functions/debugging';
-import { detached } from '../../../../shared/helpers/functions/others';
-import { CartItem } from '../../../../shared/models/response/cart/cart_item';
-import type { Business, OrderSettings, Product } from '../../../../shared/models/response/catalogue';
-import { CartRepository } from '../../../../shared/repositories/cart_repository';
+import { BazaroCubit, Phase } from '@bazaro/shared/helpers/classes/bazaro_cubit';
+import { logError } from '@bazaro/shared/helpers/functions/debugging';
+import { detached } from '@bazaro/shared/helpers/functions/others';
+import { CartItem } from '@bazaro/shared/models/response/cart/cart_item';
+import type { Business, OrderSettings, Product } from '@bazaro/shared/models/response/catalogue';
+import { CartRepository } from '@bazaro/shared/repositories/cart_repository';
 
 export { CartItem };
 

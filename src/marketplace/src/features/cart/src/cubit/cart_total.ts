@@ -1,5 +1,5 @@
-import { chooseCorrectPrice } from '../../../../shared/helpers/functions/others';
-import type { CartItem } from '../../../../shared/models/response/cart/cart_item';
+import { chooseCorrectPrice } from '@bazaro/shared/helpers/functions/others';
+import type { CartItem } from '@bazaro/shared/models/response/cart/cart_item';
 
 /** A line's unit price in qəpik: the sale price when there is one, else the price; none when it has neither. */
 export function unitPriceMinor(line: CartItem): number | null {

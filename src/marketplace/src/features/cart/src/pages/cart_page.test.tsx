@@ -4,18 +4,18 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { locator } from '@/foundation/services/service_locator';
 
-import { initBazaroLocalization, tr } from '../../../../shared/helpers/functions/localization';
-import { showStyledConfirmationDialog } from '../../../../shared/helpers/functions/messenger';
-import { bazaroNavigationRef } from '../../../../shared/helpers/functions/navigation';
-import { CartItem, CartResponse } from '../../../../shared/models/response/cart/cart_item';
-import { Business, Product } from '../../../../shared/models/response/catalogue';
-import { CartRepository } from '../../../../shared/repositories/cart_repository';
-import { RootBloc } from '../../../root/src/root_bloc';
+import { initBazaroLocalization, tr } from '@bazaro/shared/helpers/functions/localization';
+import { showStyledConfirmationDialog } from '@bazaro/shared/helpers/functions/messenger';
+import { bazaroNavigationRef } from '@bazaro/shared/helpers/functions/navigation';
+import { CartItem, CartResponse } from '@bazaro/shared/models/response/cart/cart_item';
+import { Business, Product } from '@bazaro/shared/models/response/catalogue';
+import { CartRepository } from '@bazaro/shared/repositories/cart_repository';
+import { RootBloc } from '@bazaro/features/root/src/root_bloc';
 import { CartCubit } from '../cubit/cart_cubit';
 import { CartPage } from './cart_page';
 
-jest.mock('../../../../shared/helpers/functions/messenger', () => ({
-  ...jest.requireActual('../../../../shared/helpers/functions/messenger'),
+jest.mock('@bazaro/shared/helpers/functions/messenger', () => ({
+  ...jest.requireActual('@bazaro/shared/helpers/functions/messenger'),
   showStyledConfirmationDialog: jest.fn(async (_m: string, onConfirm: () => void) => onConfirm()),
 }));
 

@@ -1,19 +1,18 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { locator } from '@/foundation/services/service_locator';
 import { useCubitState } from '@/foundation/state_logic/core/cubit';
 import { useValueStream } from '@/foundation/state_logic/core/use_value_stream';
 import { argb } from '@/supplies/formatters/argb';
 
-import { BazaroColors, size16weight400, size16weight600 } from '../../../../shared/constants/theme_globals';
-import { tr } from '../../../../shared/helpers/functions/localization';
-import { bazaroNavigationRef, pushBazaro } from '../../../../shared/helpers/functions/navigation';
-import { usePullToRefresh } from '../../../../shared/widgets/wrapper/pull_to_refresh';
-import { BazaroAppBar, EmptyIndicator, LoadingIndicator, StyledBackButton, SvgWrapper } from '../../../../shared/widgets/simple/simple_views';
-import { StyledButton } from '../../../../shared/widgets/styled/styled_button';
-import { RootBloc } from '../../../root/src/root_bloc';
-import { CartCubit, CartLoaded } from '../cubit/cart_cubit';
+import { type BazaroServices, useBazaro } from '@bazaro/shared/helpers/functions/use_bazaro';
+import { BazaroColors, size16weight400, size16weight600 } from '@bazaro/shared/constants/theme_globals';
+import { tr } from '@bazaro/shared/helpers/functions/localization';
+import { bazaroNavigationRef, pushBazaro } from '@bazaro/shared/helpers/functions/navigation';
+import { usePullToRefresh } from '@bazaro/shared/widgets/wrapper/pull_to_refresh';
+import { BazaroAppBar, EmptyIndicator, LoadingIndicator, StyledBackButton, SvgWrapper } from '@bazaro/shared/widgets/simple/simple_views';
+import { StyledButton } from '@bazaro/shared/widgets/styled/styled_button';
+import { CartLoaded } from '../cubit/cart_cubit';
 import { aznText, cartTotalMinor } from '../cubit/cart_total';
 import { CartProductItem } from '../widgets/cart_product_item';
 
@@ -22,23 +21,24 @@ const goBackOnce = () => {
 };
 
 /** Back three times, one after another (nothing on the root page), then the explore tab. */
-async function exploreStores(): Promise<void> {
+async function exploreStores(services: BazaroServices): Promise<void> {
   for (let i = 0; i < 3; i++) {
     goBackOnce();
     await Promise.resolve();
   }
-  locator.get(RootBloc).setIndex(0);
+  services.root.setIndex(0);
 }
 
 /** From "/cart" over a product page: back past the product page; on the tab: the cart's shop, scrolled to its products. */
 function AddMoreButton({ canGoBack }: { canGoBack: boolean }) {
+  const services = useBazaro();
   const add = () => {
     if (canGoBack) {
       goBackOnce();
       goBackOnce();
       return;
     }
-    const business = locator.get(CartCubit).business;
+    const business = services.cart.business;
     if (business) pushBazaro('/business', { business, scrollToProducts: true });
   };
   return (
@@ -53,10 +53,11 @@ function AddMoreButton({ canGoBack }: { canGoBack: boolean }) {
 export function CartPage() {
   const navigation = useNavigation();
   const canGoBack = navigation.canGoBack();
-  const cart = locator.get(CartCubit);
+  const services = useBazaro();
+  const { cart } = services;
   const state = useCubitState(cart);
   // Each visit of the tab builds the lines anew, so the slide state and the hint start afresh.
-  const tab = useValueStream(locator.get(RootBloc).indexStream).value ?? 0;
+  const tab = useValueStream(services.root.indexStream).value ?? 0;
   const refresh = usePullToRefresh(() => cart.loadCart());
   let body;
   if (!(state instanceof CartLoaded)) {
@@ -66,7 +67,7 @@ export function CartPage() {
       <ScrollView refreshControl={refresh} contentContainerStyle={styles.empty} testID="bazaro-cart-empty">
         <EmptyIndicator title={tr('empty_cart')} message={tr('empty_cart_description')} picture="assets/images/cart/empty.svg" />
         <View style={styles.buttonBox}>
-          <StyledButton label={tr('explore_stores')} onPressed={() => void exploreStores()} testID="bazaro-cart-explore" />
+          <StyledButton label={tr('explore_stores')} onPressed={() => void exploreStores(services)} testID="bazaro-cart-explore" />
         </View>
       </ScrollView>
     );

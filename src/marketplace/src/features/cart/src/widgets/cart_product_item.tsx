@@ -1,34 +1,34 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { locator } from '@/foundation/services/service_locator';
 import { useCubitState } from '@/foundation/state_logic/core/cubit';
 import { SlidablePreviewer } from '@/presentation/widgets/animations/slidable_previewer';
 import { KivSlidable, useSlidableController } from '@/presentation/widgets/functional/kiv_slidable';
 import { argb } from '@/supplies/formatters/argb';
 
-import { BazaroColors, size14weight600 } from '../../../../shared/constants/theme_globals';
-import { asValidString, isValidText } from '../../../../shared/extensions/string_extensions';
-import { tr } from '../../../../shared/helpers/functions/localization';
-import { showStyledConfirmationDialog } from '../../../../shared/helpers/functions/messenger';
-import { pushBazaro } from '../../../../shared/helpers/functions/navigation';
-import { detached } from '../../../../shared/helpers/functions/others';
-import type { CartItem } from '../../../../shared/models/response/cart/cart_item';
-import { PriceRow } from '../../../../shared/widgets/catalogue/catalogue_items';
-import { ProductCountUpdaterButtons } from '../../../../shared/widgets/common/product_count_updater_buttons';
-import { SvgWrapper } from '../../../../shared/widgets/simple/simple_views';
-import { SmartNetworkImage } from '../../../../shared/widgets/wrapper/smart_network_image';
-import { CartCubit } from '../cubit/cart_cubit';
+import { useBazaro } from '@bazaro/shared/helpers/functions/use_bazaro';
+import { BazaroColors, size14weight600 } from '@bazaro/shared/constants/theme_globals';
+import { asValidString, isValidText } from '@bazaro/shared/extensions/string_extensions';
+import { tr } from '@bazaro/shared/helpers/functions/localization';
+import { showStyledConfirmationDialog } from '@bazaro/shared/helpers/functions/messenger';
+import { pushBazaro } from '@bazaro/shared/helpers/functions/navigation';
+import { detached } from '@bazaro/shared/helpers/functions/others';
+import type { CartItem } from '@bazaro/shared/models/response/cart/cart_item';
+import { PriceRow } from '@bazaro/shared/widgets/catalogue/catalogue_items';
+import { ProductCountUpdaterButtons } from '@bazaro/shared/widgets/common/product_count_updater_buttons';
+import { SvgWrapper } from '@bazaro/shared/widgets/simple/simple_views';
+import { SmartNetworkImage } from '@bazaro/shared/widgets/wrapper/smart_network_image';
 
 const imageSize = 88;
 
 /** The delete action behind the line: it closes the line, then asks before removing it. */
 function DeleteAction({ line, testID }: { line: CartItem; testID: string }) {
   const slidable = useSlidableController();
+  const services = useBazaro();
   const remove = () => {
     slidable?.close();
     detached(
       showStyledConfirmationDialog(tr('sure_to_delete_product'), () => {
-        if (line.id !== undefined) locator.get(CartCubit).removeFromCart(line.id);
+        if (line.id !== undefined) services.cart.removeFromCart(line.id);
       }, { confirmLabel: tr('delete') }),
     );
   };
@@ -42,7 +42,7 @@ function DeleteAction({ line, testID }: { line: CartItem; testID: string }) {
 /** The line's tap, unless it ends a slide of the line (the web clicks after a drag too). */
 function LineBody({ line, testID }: { line: CartItem; testID: string }) {
   const slidable = useSlidableController();
-  const cart = locator.get(CartCubit);
+  const { cart } = useBazaro();
   useCubitState(cart);
   const product = line.product;
   const count = cart.quantityOfProduct(product?.id);

@@ -1,22 +1,21 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { locator } from '@/foundation/services/service_locator';
 import { useValueStream } from '@/foundation/state_logic/core/use_value_stream';
 import { useOverlayClose } from '@/presentation/widgets/overlay/overlay_host';
 import { argb } from '@/supplies/formatters/argb';
 
-import { AppBloc } from '../../../../shared/app_bloc/app_bloc';
-import { BazaroColors, size14weight400 } from '../../../../shared/constants/theme_globals';
-import { selectionClick } from '../../../../shared/helpers/functions/haptics';
-import { tr } from '../../../../shared/helpers/functions/localization';
-import { showStyledModalBottomSheet } from '../../../../shared/helpers/functions/messenger';
-import { pushBazaro } from '../../../../shared/helpers/functions/navigation';
-import { LoadingIndicator, SvgWrapper } from '../../../../shared/widgets/simple/simple_views';
+import { useBazaro } from '@bazaro/shared/helpers/functions/use_bazaro';
+import { BazaroColors, size14weight400 } from '@bazaro/shared/constants/theme_globals';
+import { selectionClick } from '@bazaro/shared/helpers/functions/haptics';
+import { tr } from '@bazaro/shared/helpers/functions/localization';
+import { showStyledModalBottomSheet } from '@bazaro/shared/helpers/functions/messenger';
+import { pushBazaro } from '@bazaro/shared/helpers/functions/navigation';
+import { LoadingIndicator, SvgWrapper } from '@bazaro/shared/widgets/simple/simple_views';
 
 /** The profile's addresses to choose from, and a row to add one; it follows the account's record as it reloads. */
 function AddressPickerModal({ currentAddress }: { currentAddress: string | null }) {
   const close = useOverlayClose();
-  const user = useValueStream(locator.get(AppBloc).userInfoStream).value;
+  const user = useValueStream(useBazaro().appBloc.userInfoStream).value;
   if (!user) return <LoadingIndicator />;
   return (
     <View testID="bazaro-address-picker">

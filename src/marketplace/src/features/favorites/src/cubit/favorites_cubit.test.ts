@@ -1,9 +1,9 @@
 import { locator } from '@/foundation/services/service_locator';
 
-import { AppBloc } from '../../../../shared/app_bloc/app_bloc';
-import * as messenger from '../../../../shared/helpers/functions/messenger';
-import { Business, Product } from '../../../../shared/models/response/catalogue';
-import { shopLocatorPerFile } from '../../../../shared/repositories/__fixtures__/shop_locator';
+import { AppBloc } from '@bazaro/shared/app_bloc/app_bloc';
+import * as messenger from '@bazaro/shared/helpers/functions/messenger';
+import { Business, Product } from '@bazaro/shared/models/response/catalogue';
+import { shopLocatorPerFile } from '@bazaro/shared/repositories/__fixtures__/shop_locator';
 import { favoriteTap } from '../widgets/favorite_buttons';
 import { FavoritesCubit, FavoritesLoaded, FavoritesLoading, type FavoritesState } from './favorites_cubit';
 

@@ -1,10 +1,10 @@
 import { locator } from '@/foundation/services/service_locator';
 
-import { BazaroCubit, Phase, type Equatable } from '../../../../shared/helpers/classes/bazaro_cubit';
-import { logError } from '../../../../shared/helpers/functions/debugging';
-import type { Business, Product } from '../../../../shared/models/response/catalogue';
-import { BusinessRepository } from '../../../../shared/repositories/business_repository';
-import { ProductRepository } from '../../../../shared/repositories/product_repository';
+import { BazaroCubit, Phase, type Equatable } from '@bazaro/shared/helpers/classes/bazaro_cubit';
+import { logError } from '@bazaro/shared/helpers/functions/debugging';
+import type { Business, Product } from '@bazaro/shared/models/response/catalogue';
+import { BusinessRepository } from '@bazaro/shared/repositories/business_repository';
+import { ProductRepository } from '@bazaro/shared/repositories/product_repository';
 
 export class FavoritesInitial extends Phase {}
 /** A first load runs, or a toggle stands between two loaded states that share their lists. */

@@ -1,25 +1,25 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { locator } from '@/foundation/services/service_locator';
 import { useCubitState } from '@/foundation/state_logic/core/cubit';
 import { argb } from '@/supplies/formatters/argb';
 
-import { BazaroColors } from '../../../../shared/constants/theme_globals';
-import { tr } from '../../../../shared/helpers/functions/localization';
-import type { Business, Product } from '../../../../shared/models/response/catalogue';
-import { BazaroAppBar, EmptyIndicator, LoadingIndicator } from '../../../../shared/widgets/simple/simple_views';
-import { BusinessItem, ProductsGrid } from '../../../../shared/widgets/catalogue/catalogue_items';
-import { StyledTab } from '../../../../shared/widgets/styled/styled_button';
-import { PullToRefresh } from '../../../../shared/widgets/wrapper/pull_to_refresh';
-import { FavoritesCubit, FavoritesLoaded } from '../cubit/favorites_cubit';
+import { useBazaro } from '@bazaro/shared/helpers/functions/use_bazaro';
+import { BazaroColors } from '@bazaro/shared/constants/theme_globals';
+import { tr } from '@bazaro/shared/helpers/functions/localization';
+import type { Business, Product } from '@bazaro/shared/models/response/catalogue';
+import { BazaroAppBar, EmptyIndicator, LoadingIndicator } from '@bazaro/shared/widgets/simple/simple_views';
+import { BusinessItem, ProductsGrid } from '@bazaro/shared/widgets/catalogue/catalogue_items';
+import { StyledTab } from '@bazaro/shared/widgets/styled/styled_button';
+import { PullToRefresh } from '@bazaro/shared/widgets/wrapper/pull_to_refresh';
+import { FavoritesLoaded } from '../cubit/favorites_cubit';
 
-const refresh = () => locator.get(FavoritesCubit).loadFavorites();
 
 export function FavoriteProductsTab({ products }: { products: readonly Product[] }) {
+  const services = useBazaro();
   if (products.length === 0) return <EmptyIndicator title={tr('no_favorite_products')} />;
   return (
-    <PullToRefresh onRefresh={refresh} testID="bazaro-favorite-products">
+    <PullToRefresh onRefresh={() => services.favorites.loadFavorites()} testID="bazaro-favorite-products">
       <View style={styles.list}>
         <ProductsGrid products={products} />
       </View>
@@ -28,9 +28,10 @@ export function FavoriteProductsTab({ products }: { products: readonly Product[]
 }
 
 export function FavoriteBusinessesTab({ businesses }: { businesses: readonly Business[] }) {
+  const services = useBazaro();
   if (businesses.length === 0) return <EmptyIndicator title={tr('no_favorite_stores')} />;
   return (
-    <PullToRefresh onRefresh={refresh} testID="bazaro-favorite-shops">
+    <PullToRefresh onRefresh={() => services.favorites.loadFavorites()} testID="bazaro-favorite-shops">
       <View style={styles.list}>
         {businesses.map((b, i) => (
           <View key={b.id ?? i} testID={`bazaro-favorite-shop-row-${b.id ?? i}`}>
@@ -44,7 +45,7 @@ export function FavoriteBusinessesTab({ businesses }: { businesses: readonly Bus
 
 /** The favourites tab: products and shops, side by side in a swipeable view. */
 export function FavoritesPage() {
-  const state = useCubitState(locator.get(FavoritesCubit));
+  const state = useCubitState(useBazaro().favorites);
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
   const pager = useRef<ScrollView>(null);

@@ -1,30 +1,28 @@
 import { useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { locator } from '@/foundation/services/service_locator';
 import { useCubitState } from '@/foundation/state_logic/core/cubit';
 import { argb } from '@/supplies/formatters/argb';
 
-import { AppBloc } from '../../../../shared/app_bloc/app_bloc';
-import { BazaroColors } from '../../../../shared/constants/theme_globals';
-import { logError } from '../../../../shared/helpers/functions/debugging';
-import { mediumImpact } from '../../../../shared/helpers/functions/haptics';
-import { showLogInRequiredDialog } from '../../../../shared/helpers/functions/messenger';
-import type { Business, Product } from '../../../../shared/models/response/catalogue';
-import { SvgWrapper } from '../../../../shared/widgets/simple/simple_views';
-import { FavoritesCubit } from '../cubit/favorites_cubit';
+import { bazaroServices, type BazaroServices, useBazaro } from '@bazaro/shared/helpers/functions/use_bazaro';
+import { BazaroColors } from '@bazaro/shared/constants/theme_globals';
+import { logError } from '@bazaro/shared/helpers/functions/debugging';
+import { mediumImpact } from '@bazaro/shared/helpers/functions/haptics';
+import { showLogInRequiredDialog } from '@bazaro/shared/helpers/functions/messenger';
+import type { Business, Product } from '@bazaro/shared/models/response/catalogue';
+import { SvgWrapper } from '@bazaro/shared/widgets/simple/simple_views';
 
 /**
  * A favourite toggle's tap, given the liked state before it: signed in, the toggle runs at once
  * and the answer is the new state; signed out, the sign-in is asked for (the toggle then runs
  * after it) and the answer is false.
  */
-export async function favoriteTap(liked: boolean, toggle: () => Promise<void>): Promise<boolean> {
+export async function favoriteTap(liked: boolean, toggle: () => Promise<void>, services: BazaroServices = bazaroServices()): Promise<boolean> {
   const run = () => {
     toggle().catch((e: unknown) => logError(e));
     mediumImpact();
   };
-  if (locator.get(AppBloc).isUserLoggedIn) {
+  if (services.appBloc.isUserLoggedIn) {
     run();
     return !liked;
   }
@@ -52,14 +50,14 @@ function LikeButton({ liked, icon, iconSize, onTap, testID }: { liked: boolean; 
 
 /** The shop card's bookmark. */
 export function FavoriteBusinessButton({ business }: { business: Business }) {
-  const cubit = locator.get(FavoritesCubit);
+  const cubit = useBazaro().favorites;
   useCubitState(cubit);
   return <LikeButton liked={cubit.isBusinessFavorite(business)} icon="assets/images/favorites/bookmark-" iconSize={24} onTap={(liked) => favoriteTap(liked, () => cubit.toggleFavoriteBusiness(business))} testID={`bazaro-favorite-shop-${business.id}`} />;
 }
 
 /** The product's heart in a white circle, sized by its caller. */
 export function ProductFavoriteButton({ product, size = 32, iconSize = 18 }: { product: Product; size?: number; iconSize?: number }) {
-  const cubit = locator.get(FavoritesCubit);
+  const cubit = useBazaro().favorites;
   useCubitState(cubit);
   return (
     <View style={[styles.circle, { width: size, height: size, borderRadius: size / 2 }]}>

@@ -1,6 +1,6 @@
 import { sha256 } from '../../../../../../../tools/demo-shop/demo_shop_data';
-import { bazaroLog } from '../../../../shared/helpers/functions/debugging';
-import { shopLocatorPerFile, variablesOf } from '../../../../shared/repositories/__fixtures__/shop_locator';
+import { bazaroLog } from '@bazaro/shared/helpers/functions/debugging';
+import { shopLocatorPerFile, variablesOf } from '@bazaro/shared/repositories/__fixtures__/shop_locator';
 import { ForgotPasswordCubit, ForgotPasswordFailure, ForgotPasswordInvalidOtpCode, ForgotPasswordOtpCodeSent, ForgotPasswordRequestFailed, ForgotPasswordSuccess, forgotPasswordForm } from './forgot_password_cubit';
 
 const demo = shopLocatorPerFile();

@@ -1,9 +1,9 @@
 import { locator } from '@/foundation/services/service_locator';
 
-import { BazaroCubit, Phase } from '../../../../shared/helpers/classes/bazaro_cubit';
-import { FormControl, FormGroup, mustMatch, Validators } from '../../../../shared/helpers/classes/form_model';
-import { logError } from '../../../../shared/helpers/functions/debugging';
-import { AccountRepository } from '../../../../shared/repositories/account_repository';
+import { BazaroCubit, Phase } from '@bazaro/shared/helpers/classes/bazaro_cubit';
+import { FormControl, FormGroup, mustMatch, Validators } from '@bazaro/shared/helpers/classes/form_model';
+import { logError } from '@bazaro/shared/helpers/functions/debugging';
+import { AccountRepository } from '@bazaro/shared/repositories/account_repository';
 
 export class ForgotPasswordInitial extends Phase {}
 export class ForgotPasswordLoading extends Phase {}

@@ -1,8 +1,8 @@
 import { locator } from '@/foundation/services/service_locator';
 
-import { allCategory, Business, BusinessCategory, Product } from '../../../../shared/models/response/catalogue';
-import { BusinessRepository } from '../../../../shared/repositories/business_repository';
-import { BusinessCubit, BusinessLoaded } from '../../../business/src/cubit/business_cubit';
+import { allCategory, Business, BusinessCategory, Product } from '@bazaro/shared/models/response/catalogue';
+import { BusinessRepository } from '@bazaro/shared/repositories/business_repository';
+import { BusinessCubit, BusinessLoaded } from '@bazaro/features/business/src/cubit/business_cubit';
 import { HomeCubit, HomeLoaded, HomeLoading } from './home_cubit';
 
 type Pending = { args: unknown[]; answer: (v: unknown) => void; fail: (e: unknown) => void };
@@ -24,6 +24,7 @@ function fakeRepository() {
   return { pending, take, asked: (kind: string) => pending.filter((p) => p.args[0] === kind).map((p) => p.args.slice(1)) };
 }
 
+// Promise turns only, outside act (nothing is rendered): the fake clock stays where the test put it.
 const settle = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
 };

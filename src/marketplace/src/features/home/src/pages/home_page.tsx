@@ -2,24 +2,23 @@ import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useNavigator } from '@/foundation/navigation/navigator';
-import { locator } from '@/foundation/services/service_locator';
 import { useCubitState } from '@/foundation/state_logic/core/cubit';
 import { useValueStream } from '@/foundation/state_logic/core/use_value_stream';
 import { argb } from '@/supplies/formatters/argb';
 
-import { launchArgs } from '../../../../../app/bazaro_launch';
-import { AppBloc } from '../../../../shared/app_bloc/app_bloc';
-import { BazaroColors, size12weight400, size16weight600 } from '../../../../shared/constants/theme_globals';
-import { asValidString } from '../../../../shared/extensions/string_extensions';
-import { bazaroLanguageOf, tr } from '../../../../shared/helpers/functions/localization';
-import { pushBazaro } from '../../../../shared/helpers/functions/navigation';
-import { whenFrameEnds } from '../../../../shared/helpers/functions/others';
-import { allCategory, Business, type BusinessCategory } from '../../../../shared/models/response/catalogue';
-import { BazaroAppBar, EmptyIndicator, StyledBackButton } from '../../../../shared/widgets/simple/simple_views';
-import { EasySearchField } from '../../../../shared/widgets/styled/easy_search_field';
-import { StyledChipy } from '../../../../shared/widgets/styled/styled_button';
-import { usePullToRefresh } from '../../../../shared/widgets/wrapper/pull_to_refresh';
-import { SmartNetworkImage } from '../../../../shared/widgets/wrapper/smart_network_image';
+import { useBazaro } from '@bazaro/shared/helpers/functions/use_bazaro';
+import { launchArgs } from '@/marketplace/app/bazaro_launch';
+import { BazaroColors, size12weight400, size16weight600 } from '@bazaro/shared/constants/theme_globals';
+import { asValidString } from '@bazaro/shared/extensions/string_extensions';
+import { bazaroLanguageOf, tr } from '@bazaro/shared/helpers/functions/localization';
+import { pushBazaro } from '@bazaro/shared/helpers/functions/navigation';
+import { whenFrameEnds } from '@bazaro/shared/helpers/functions/others';
+import { allCategory, Business, type BusinessCategory } from '@bazaro/shared/models/response/catalogue';
+import { BazaroAppBar, EmptyIndicator, StyledBackButton } from '@bazaro/shared/widgets/simple/simple_views';
+import { EasySearchField } from '@bazaro/shared/widgets/styled/easy_search_field';
+import { StyledChipy } from '@bazaro/shared/widgets/styled/styled_button';
+import { usePullToRefresh } from '@bazaro/shared/widgets/wrapper/pull_to_refresh';
+import { SmartNetworkImage } from '@bazaro/shared/widgets/wrapper/smart_network_image';
 import { HomeCubit, HomeLoaded } from '../cubit/home_cubit';
 
 const placeholderShops = [0, 1, 2].map((i) => new Business(`skeleton-${i}`, 'Somewhere in the world', undefined, 'light', 'Dash Store'));
@@ -27,7 +26,8 @@ const placeholderShops = [0, 1, 2].map((i) => new Business(`skeleton-${i}`, 'Som
 /** The shops: a search, the category chips and the shop cards; back leaves the marketplace. */
 export function HomePage() {
   const host = useNavigator();
-  const cubit = locator.get(HomeCubit);
+  const services = useBazaro();
+  const cubit = services.home;
   const state = useCubitState(cubit);
   useState(() => {
     // Every visit starts on "all" and an empty search, without a load of its own.
@@ -35,7 +35,7 @@ export function HomePage() {
     cubit.search('');
     return null;
   });
-  useEffect(() => whenFrameEnds(() => locator.get(AppBloc).updateLocale(bazaroLanguageOf(launchArgs().locale))), []);
+  useEffect(() => whenFrameEnds(() => services.appBloc.updateLocale(bazaroLanguageOf(launchArgs().locale))), [services]);
   const refreshControl = usePullToRefresh(() => cubit.loadBusinesses());
   const loaded = state instanceof HomeLoaded;
   const shops = loaded ? state.businesses : placeholderShops;

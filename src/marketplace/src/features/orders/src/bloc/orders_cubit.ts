@@ -1,10 +1,10 @@
 import { locator } from '@/foundation/services/service_locator';
 
-import { BazaroCubit, Phase, type Equatable } from '../../../../shared/helpers/classes/bazaro_cubit';
-import { logError } from '../../../../shared/helpers/functions/debugging';
-import { tr } from '../../../../shared/helpers/functions/localization';
-import type { OrderDetails } from '../../../../shared/models/response/checkout/order_details';
-import { OrderRepository } from '../../../../shared/repositories/order_repository';
+import { BazaroCubit, Phase, type Equatable } from '@bazaro/shared/helpers/classes/bazaro_cubit';
+import { logError } from '@bazaro/shared/helpers/functions/debugging';
+import { tr } from '@bazaro/shared/helpers/functions/localization';
+import type { OrderDetails } from '@bazaro/shared/models/response/checkout/order_details';
+import { OrderRepository } from '@bazaro/shared/repositories/order_repository';
 
 export class OrdersInitial extends Phase {}
 export class OrdersLoading extends Phase {}

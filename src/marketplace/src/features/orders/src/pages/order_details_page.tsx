@@ -2,15 +2,15 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { argb } from '@/supplies/formatters/argb';
 
-import { BazaroColors, size12weight400, size14weight400, size14weight600 } from '../../../../shared/constants/theme_globals';
-import { asValidString, isValidText, withTwoDots } from '../../../../shared/extensions/string_extensions';
-import { translateWithArg, tr } from '../../../../shared/helpers/functions/localization';
-import { useArgs } from '../../../../shared/helpers/functions/others';
-import type { OrderDetailsArgs } from '../../../../shared/helpers/functions/route_names';
-import { shortestNumber } from '../../../../shared/models/response/catalogue';
-import type { OrderDetails, OrderProduct } from '../../../../shared/models/response/checkout/order_details';
-import { BazaroAppBar, StyledBackButton, SvgWrapper } from '../../../../shared/widgets/simple/simple_views';
-import { SmartNetworkImage } from '../../../../shared/widgets/wrapper/smart_network_image';
+import { BazaroColors, size12weight400, size14weight400, size14weight600 } from '@bazaro/shared/constants/theme_globals';
+import { asValidString, isValidText, withTwoDots } from '@bazaro/shared/extensions/string_extensions';
+import { translateWithArg, tr } from '@bazaro/shared/helpers/functions/localization';
+import { useArgs } from '@bazaro/shared/helpers/functions/others';
+import type { OrderDetailsArgs } from '@bazaro/shared/helpers/functions/route_names';
+import { shortestNumber } from '@bazaro/shared/models/response/catalogue';
+import type { OrderDetails, OrderProduct } from '@bazaro/shared/models/response/checkout/order_details';
+import { BazaroAppBar, StyledBackButton, SvgWrapper } from '@bazaro/shared/widgets/simple/simple_views';
+import { SmartNetworkImage } from '@bazaro/shared/widgets/wrapper/smart_network_image';
 import { amountText, OrderItem } from '../widgets/order_item';
 
 function UserAndAddressInfo({ order }: { order: OrderDetails }) {

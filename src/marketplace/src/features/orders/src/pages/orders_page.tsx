@@ -1,26 +1,26 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { locator } from '@/foundation/services/service_locator';
 import { useCubitState } from '@/foundation/state_logic/core/cubit';
 import { argb } from '@/supplies/formatters/argb';
 
-import { BazaroColors, size14weight400 } from '../../../../shared/constants/theme_globals';
-import { tr } from '../../../../shared/helpers/functions/localization';
-import { popBazaro } from '../../../../shared/helpers/functions/navigation';
-import { useOwned } from '../../../../shared/helpers/functions/use_owned';
-import { BazaroAppBar, EmptyIndicator, LoadingIndicator, StyledBackButton } from '../../../../shared/widgets/simple/simple_views';
-import { StyledButton } from '../../../../shared/widgets/styled/styled_button';
-import { usePullToRefresh } from '../../../../shared/widgets/wrapper/pull_to_refresh';
-import { RootBloc } from '../../../root/src/root_bloc';
+import { useBazaro } from '@bazaro/shared/helpers/functions/use_bazaro';
+import { BazaroColors, size14weight400 } from '@bazaro/shared/constants/theme_globals';
+import { tr } from '@bazaro/shared/helpers/functions/localization';
+import { popBazaro } from '@bazaro/shared/helpers/functions/navigation';
+import { useOwned } from '@bazaro/shared/helpers/functions/use_owned';
+import { BazaroAppBar, EmptyIndicator, LoadingIndicator, StyledBackButton } from '@bazaro/shared/widgets/simple/simple_views';
+import { StyledButton } from '@bazaro/shared/widgets/styled/styled_button';
+import { usePullToRefresh } from '@bazaro/shared/widgets/wrapper/pull_to_refresh';
 import { OrdersCubit, OrdersFailure, OrdersLoaded } from '../bloc/orders_cubit';
 import { OrderItem } from '../widgets/order_item';
 
 /** No order yet: the button closes the page and shows the explore tab. */
 function EmptyView() {
+  const services = useBazaro();
   const explore = () => {
     popBazaro();
-    locator.get(RootBloc).setIndex(0);
+    services.root.setIndex(0);
   };
   return (
     <View style={styles.centred} testID="bazaro-orders-empty">

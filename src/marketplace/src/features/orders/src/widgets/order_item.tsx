@@ -2,15 +2,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb } from '@/supplies/formatters/argb';
 
-import { bazaroPictures } from '../../../../../assets/bazaro_pictures';
-import { BazaroColors, size14weight400, size14weight600, size16weight600 } from '../../../../shared/constants/theme_globals';
-import { formatted } from '../../../../shared/extensions/date_time_extensions';
-import { asValidString } from '../../../../shared/extensions/string_extensions';
-import { tr, type BazaroTextKey } from '../../../../shared/helpers/functions/localization';
-import { pushBazaro } from '../../../../shared/helpers/functions/navigation';
-import { shortestNumber } from '../../../../shared/models/response/catalogue';
-import type { OrderDetails } from '../../../../shared/models/response/checkout/order_details';
-import { SvgWrapper } from '../../../../shared/widgets/simple/simple_views';
+import { bazaroPictures } from '@/marketplace/assets/bazaro_pictures';
+import { BazaroColors, size14weight400, size14weight600, size16weight600 } from '@bazaro/shared/constants/theme_globals';
+import { formatted } from '@bazaro/shared/extensions/date_time_extensions';
+import { asValidString } from '@bazaro/shared/extensions/string_extensions';
+import { tr, type BazaroTextKey } from '@bazaro/shared/helpers/functions/localization';
+import { pushBazaro } from '@bazaro/shared/helpers/functions/navigation';
+import { shortestNumber } from '@bazaro/shared/models/response/catalogue';
+import type { OrderDetails } from '@bazaro/shared/models/response/checkout/order_details';
+import { SvgWrapper } from '@bazaro/shared/widgets/simple/simple_views';
 
 export const OrderStatusColors = { confirmed: 0xff0bd885, canceled: 0xffe93900, other: 0xffffe142 } as const;
 

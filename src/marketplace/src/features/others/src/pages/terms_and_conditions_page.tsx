@@ -4,11 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { KivWebView } from '@/presentation/widgets/web_view/kiv_web_view';
 import { argb } from '@/supplies/formatters/argb';
 
-import { shopSettings } from '../../../../shared/constants/shop_settings';
-import { BazaroColors } from '../../../../shared/constants/theme_globals';
-import { logError } from '../../../../shared/helpers/functions/debugging';
-import { tr } from '../../../../shared/helpers/functions/localization';
-import { BazaroAppBar, EmptyIndicator, StyledBackButton } from '../../../../shared/widgets/simple/simple_views';
+import { shopSettings } from '@bazaro/shared/constants/shop_settings';
+import { BazaroColors } from '@bazaro/shared/constants/theme_globals';
+import { logError } from '@bazaro/shared/helpers/functions/debugging';
+import { tr } from '@bazaro/shared/helpers/functions/localization';
+import { BazaroAppBar, EmptyIndicator, StyledBackButton } from '@bazaro/shared/widgets/simple/simple_views';
 
 export const TERMS_PAGE_PATH = '/sources/bazaro-terms.html';
 

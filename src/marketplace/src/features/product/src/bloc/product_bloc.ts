@@ -1,12 +1,12 @@
 import { locator } from '@/foundation/services/service_locator';
 import { ValueStream } from '@/foundation/state_logic/core/value_stream';
 
-import { AsyncCommand } from '../../../../shared/helpers/classes/async_command';
-import { logError } from '../../../../shared/helpers/functions/debugging';
-import { heavyImpact, lightImpact } from '../../../../shared/helpers/functions/haptics';
-import type { Product } from '../../../../shared/models/response/catalogue';
-import { ProductRepository } from '../../../../shared/repositories/product_repository';
-import { CartCubit } from '../../../cart/src/cubit/cart_cubit';
+import { AsyncCommand } from '@bazaro/shared/helpers/classes/async_command';
+import { logError } from '@bazaro/shared/helpers/functions/debugging';
+import { heavyImpact, lightImpact } from '@bazaro/shared/helpers/functions/haptics';
+import type { Product } from '@bazaro/shared/models/response/catalogue';
+import { ProductRepository } from '@bazaro/shared/repositories/product_repository';
+import { CartCubit } from '@bazaro/features/cart/src/cubit/cart_cubit';
 
 /** How the cart is to change: emptied first (another shop's product confirmed), and where to go after. */
 export interface SyncCartParams {

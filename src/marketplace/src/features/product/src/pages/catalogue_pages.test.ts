@@ -1,25 +1,25 @@
 import { locator } from '@/foundation/services/service_locator';
 
-import { launchPorts } from '../../../../shared/helpers/functions/external_launch';
-import { pushBazaro } from '../../../../shared/helpers/functions/navigation';
-import { showStyledConfirmationDialog } from '../../../../shared/helpers/functions/messenger';
-import { AsyncCommand } from '../../../../shared/helpers/classes/async_command';
-import { CartItem, CartResponse } from '../../../../shared/models/response/cart/cart_item';
-import { Business, Product, Socials } from '../../../../shared/models/response/catalogue';
-import { BusinessRepository } from '../../../../shared/repositories/business_repository';
-import { CartRepository } from '../../../../shared/repositories/cart_repository';
-import { ProductRepository } from '../../../../shared/repositories/product_repository';
-import { GraphqlService } from '../../../../shared/services/graphql_service';
-import { productCardSize } from '../../../../shared/widgets/catalogue/catalogue_items';
-import { expandedHeaderHeight, hasContacts, launchGoogleMapsForBusiness } from '../../../business/src/pages/business_page';
-import { CartCubit } from '../../../cart/src/cubit/cart_cubit';
+import { launchPorts } from '@bazaro/shared/helpers/functions/external_launch';
+import { pushBazaro } from '@bazaro/shared/helpers/functions/navigation';
+import { showStyledConfirmationDialog } from '@bazaro/shared/helpers/functions/messenger';
+import { AsyncCommand } from '@bazaro/shared/helpers/classes/async_command';
+import { CartItem, CartResponse } from '@bazaro/shared/models/response/cart/cart_item';
+import { Business, Product, Socials } from '@bazaro/shared/models/response/catalogue';
+import { BusinessRepository } from '@bazaro/shared/repositories/business_repository';
+import { CartRepository } from '@bazaro/shared/repositories/cart_repository';
+import { ProductRepository } from '@bazaro/shared/repositories/product_repository';
+import { GraphqlService } from '@bazaro/shared/services/graphql_service';
+import { productCardSize } from '@bazaro/shared/widgets/catalogue/catalogue_items';
+import { expandedHeaderHeight, hasContacts, launchGoogleMapsForBusiness } from '@bazaro/features/business/src/pages/business_page';
+import { CartCubit } from '@bazaro/features/cart/src/cubit/cart_cubit';
 import { ProductBloc } from '../bloc/product_bloc';
 import { dotIsActive } from '../widgets/product_images_carousel';
-import { clampZoom } from '../../../../shared/widgets/functional/interactive_widget_screen';
+import { clampZoom } from '@bazaro/shared/widgets/functional/interactive_widget_screen';
 import { runCartAction, stepperBounds } from './product_page';
 
-jest.mock('../../../../shared/helpers/functions/navigation', () => ({ ...jest.requireActual('../../../../shared/helpers/functions/navigation'), pushBazaro: jest.fn() }));
-jest.mock('../../../../shared/helpers/functions/messenger', () => ({ ...jest.requireActual('../../../../shared/helpers/functions/messenger'), showStyledConfirmationDialog: jest.fn(), showStyledDialog: jest.fn(async () => undefined) }));
+jest.mock('@bazaro/shared/helpers/functions/navigation', () => ({ ...jest.requireActual('@bazaro/shared/helpers/functions/navigation'), pushBazaro: jest.fn() }));
+jest.mock('@bazaro/shared/helpers/functions/messenger', () => ({ ...jest.requireActual('@bazaro/shared/helpers/functions/messenger'), showStyledConfirmationDialog: jest.fn(), showStyledDialog: jest.fn(async () => undefined) }));
 
 const confirmDialog = showStyledConfirmationDialog as jest.MockedFunction<typeof showStyledConfirmationDialog>;
 const push = pushBazaro as jest.MockedFunction<typeof pushBazaro>;

@@ -4,19 +4,19 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { locator } from '@/foundation/services/service_locator';
 
-import { AppBloc } from '../../../../shared/app_bloc/app_bloc';
-import { initBazaroLocalization, tr } from '../../../../shared/helpers/functions/localization';
-import { showLogInRequiredDialog } from '../../../../shared/helpers/functions/messenger';
-import type { ProductPageArgs } from '../../../../shared/helpers/functions/route_names';
-import { CartItem, CartResponse } from '../../../../shared/models/response/cart/cart_item';
-import { Business, Product } from '../../../../shared/models/response/catalogue';
-import { CartRepository } from '../../../../shared/repositories/cart_repository';
-import { ProductRepository } from '../../../../shared/repositories/product_repository';
-import { CartCubit } from '../../../cart/src/cubit/cart_cubit';
-import { FavoritesCubit } from '../../../favorites/src/cubit/favorites_cubit';
+import { AppBloc } from '@bazaro/shared/app_bloc/app_bloc';
+import { initBazaroLocalization, tr } from '@bazaro/shared/helpers/functions/localization';
+import { showLogInRequiredDialog } from '@bazaro/shared/helpers/functions/messenger';
+import type { ProductPageArgs } from '@bazaro/shared/helpers/functions/route_names';
+import { CartItem, CartResponse } from '@bazaro/shared/models/response/cart/cart_item';
+import { Business, Product } from '@bazaro/shared/models/response/catalogue';
+import { CartRepository } from '@bazaro/shared/repositories/cart_repository';
+import { ProductRepository } from '@bazaro/shared/repositories/product_repository';
+import { CartCubit } from '@bazaro/features/cart/src/cubit/cart_cubit';
+import { FavoritesCubit } from '@bazaro/features/favorites/src/cubit/favorites_cubit';
 import { ProductPage } from './product_page';
 
-jest.mock('../../../../shared/helpers/functions/messenger', () => ({ ...jest.requireActual('../../../../shared/helpers/functions/messenger'), showLogInRequiredDialog: jest.fn(async () => undefined) }));
+jest.mock('@bazaro/shared/helpers/functions/messenger', () => ({ ...jest.requireActual('@bazaro/shared/helpers/functions/messenger'), showLogInRequiredDialog: jest.fn(async () => undefined) }));
 
 const Stack = createNativeStackNavigator<{ '/product': ProductPageArgs }>();
 const shop = new Business('b-1', 'Bakı', undefined, 'light', 'Çay Evi', undefined, 'cayevi');

@@ -1,29 +1,28 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { locator } from '@/foundation/services/service_locator';
 import { useCubitState } from '@/foundation/state_logic/core/cubit';
 import { useValueStream } from '@/foundation/state_logic/core/use_value_stream';
 import { argb } from '@/supplies/formatters/argb';
 
-import { AppBloc } from '../../../../shared/app_bloc/app_bloc';
-import { BazaroColors, size14weight400, size16weight600, size18weight600 } from '../../../../shared/constants/theme_globals';
-import { asValidString, isValidText } from '../../../../shared/extensions/string_extensions';
-import { logError } from '../../../../shared/helpers/functions/debugging';
-import { shareProduct } from '../../../../shared/helpers/functions/external_launch';
-import { tr } from '../../../../shared/helpers/functions/localization';
-import { showLogInRequiredDialog, showStyledConfirmationDialog, showStyledDialog } from '../../../../shared/helpers/functions/messenger';
-import { pushBazaro } from '../../../../shared/helpers/functions/navigation';
-import { useArgs, whenFrameEnds } from '../../../../shared/helpers/functions/others';
-import type { ProductPageArgs } from '../../../../shared/helpers/functions/route_names';
-import type { Product } from '../../../../shared/models/response/catalogue';
-import { ShopApiError } from '../../../../shared/services/graphql_service';
-import { BusinessItem, PriceRow, ProductsGrid } from '../../../../shared/widgets/catalogue/catalogue_items';
-import { usePullToRefresh } from '../../../../shared/widgets/wrapper/pull_to_refresh';
-import { ProductCountUpdaterButtons } from '../../../../shared/widgets/common/product_count_updater_buttons';
-import { LoadingIndicator, StyledBackButton, SvgWrapper } from '../../../../shared/widgets/simple/simple_views';
-import { StyledButton } from '../../../../shared/widgets/styled/styled_button';
-import { CartCubit, CartLoaded } from '../../../cart/src/cubit/cart_cubit';
+import { bazaroServices, type BazaroServices, useBazaro } from '@bazaro/shared/helpers/functions/use_bazaro';
+import { BazaroColors, size14weight400, size16weight600, size18weight600 } from '@bazaro/shared/constants/theme_globals';
+import { asValidString, isValidText } from '@bazaro/shared/extensions/string_extensions';
+import { logError } from '@bazaro/shared/helpers/functions/debugging';
+import { shareProduct } from '@bazaro/shared/helpers/functions/external_launch';
+import { tr } from '@bazaro/shared/helpers/functions/localization';
+import { showLogInRequiredDialog, showStyledConfirmationDialog, showStyledDialog } from '@bazaro/shared/helpers/functions/messenger';
+import { pushBazaro } from '@bazaro/shared/helpers/functions/navigation';
+import { useArgs, whenFrameEnds } from '@bazaro/shared/helpers/functions/others';
+import type { ProductPageArgs } from '@bazaro/shared/helpers/functions/route_names';
+import type { Product } from '@bazaro/shared/models/response/catalogue';
+import { ShopApiError } from '@bazaro/shared/services/graphql_service';
+import { BusinessItem, PriceRow, ProductsGrid } from '@bazaro/shared/widgets/catalogue/catalogue_items';
+import { usePullToRefresh } from '@bazaro/shared/widgets/wrapper/pull_to_refresh';
+import { ProductCountUpdaterButtons } from '@bazaro/shared/widgets/common/product_count_updater_buttons';
+import { LoadingIndicator, StyledBackButton, SvgWrapper } from '@bazaro/shared/widgets/simple/simple_views';
+import { StyledButton } from '@bazaro/shared/widgets/styled/styled_button';
+import { CartLoaded } from '@bazaro/features/cart/src/cubit/cart_cubit';
 import { ProductBloc, type SyncCartParams } from '../bloc/product_bloc';
 import { ProductImagesCarousel } from '../widgets/product_images_carousel';
 
@@ -43,8 +42,7 @@ function reportCommandError(error: unknown): void {
  * the action resumes after a sign-in, which changed whose cart it is), so that "another shop" is
  * decided on the real cart and another shop's product never enters it unasked.
  */
-export async function runCartAction(bloc: ProductBloc, product: Product, openCheckout: boolean, resumed: boolean): Promise<void> {
-  const cart = locator.get(CartCubit);
+export async function runCartAction(bloc: ProductBloc, product: Product, openCheckout: boolean, resumed: boolean, { cart }: BazaroServices = bazaroServices()): Promise<void> {
   if (resumed || !(cart.state instanceof CartLoaded)) {
     try {
       await cart.loadCart();
@@ -63,8 +61,8 @@ export async function runCartAction(bloc: ProductBloc, product: Product, openChe
 }
 
 /** Signed in: at once; otherwise after the sign-in that the dialog leads to. */
-function whenSignedIn(action: (resumed: boolean) => Promise<void>): void {
-  if (locator.get(AppBloc).isUserLoggedIn) void action(false);
+function whenSignedIn(services: BazaroServices, action: (resumed: boolean) => Promise<void>): void {
+  if (services.appBloc.isUserLoggedIn) void action(false);
   else void showLogInRequiredDialog(() => void action(true));
 }
 
@@ -72,7 +70,8 @@ function whenSignedIn(action: (resumed: boolean) => Promise<void>): void {
 export function ProductPage() {
   const args = useArgs<ProductPageArgs>();
   const [bloc] = useState(() => new ProductBloc(reportCommandError));
-  const cart = locator.get(CartCubit);
+  const services = useBazaro();
+  const { cart } = services;
   useCubitState(cart);
   const product = useValueStream(bloc.productStream).value;
   const count = useValueStream(bloc.countStream).value;
@@ -116,7 +115,7 @@ export function ProductPage() {
   const inStock = product.availableStock > 0;
   const press = (openCheckout: boolean) => {
     if (!inStock) return;
-    whenSignedIn((resumed) => runCartAction(bloc, product, openCheckout, resumed));
+    whenSignedIn(services, (resumed) => runCartAction(bloc, product, openCheckout, resumed, services));
   };
 
   return (

@@ -3,13 +3,13 @@ import { FlatList, Pressable, StyleSheet, useWindowDimensions, View, type Native
 
 import { argb } from '@/supplies/formatters/argb';
 
-import { BazaroColors } from '../../../../shared/constants/theme_globals';
-import { presentInBazaro } from '../../../../shared/helpers/functions/navigation';
-import type { Product } from '../../../../shared/models/response/catalogue';
-import { DiscountPercentageIndicator } from '../../../../shared/widgets/catalogue/catalogue_items';
-import { SmartNetworkImage } from '../../../../shared/widgets/wrapper/smart_network_image';
-import { ProductFavoriteButton } from '../../../favorites/src/widgets/favorite_buttons';
-import { InteractiveWidgetScreen } from '../../../../shared/widgets/functional/interactive_widget_screen';
+import { BazaroColors } from '@bazaro/shared/constants/theme_globals';
+import { presentInBazaro } from '@bazaro/shared/helpers/functions/navigation';
+import type { Product } from '@bazaro/shared/models/response/catalogue';
+import { DiscountPercentageIndicator } from '@bazaro/shared/widgets/catalogue/catalogue_items';
+import { SmartNetworkImage } from '@bazaro/shared/widgets/wrapper/smart_network_image';
+import { ProductFavoriteButton } from '@bazaro/features/favorites/src/widgets/favorite_buttons';
+import { InteractiveWidgetScreen } from '@bazaro/shared/widgets/functional/interactive_widget_screen';
 
 // Endless both ways: the list holds the gallery many times over and starts in its middle.
 const LAPS = 200;

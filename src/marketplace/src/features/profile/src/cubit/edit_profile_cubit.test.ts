@@ -1,9 +1,9 @@
 import { locator } from '@/foundation/services/service_locator';
 
-import { AppBloc } from '../../../../shared/app_bloc/app_bloc';
-import { UserInfo } from '../../../../shared/models/response/user_info';
-import { AccountRepository } from '../../../../shared/repositories/account_repository';
-import { shopLocatorPerFile, variablesOf } from '../../../../shared/repositories/__fixtures__/shop_locator';
+import { AppBloc } from '@bazaro/shared/app_bloc/app_bloc';
+import { UserInfo } from '@bazaro/shared/models/response/user_info';
+import { AccountRepository } from '@bazaro/shared/repositories/account_repository';
+import { shopLocatorPerFile, variablesOf } from '@bazaro/shared/repositories/__fixtures__/shop_locator';
 import { EditProfileCubit, EditProfileFailed, editProfileForm, EditProfileSuccess } from './edit_profile_cubit';
 
 const demo = shopLocatorPerFile();

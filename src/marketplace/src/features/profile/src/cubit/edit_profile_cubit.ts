@@ -1,11 +1,11 @@
 import { locator } from '@/foundation/services/service_locator';
 
-import { BazaroCubit, Phase } from '../../../../shared/helpers/classes/bazaro_cubit';
-import { FormControl, FormGroup, Validators } from '../../../../shared/helpers/classes/form_model';
-import { logError } from '../../../../shared/helpers/functions/debugging';
-import type { UserInfo } from '../../../../shared/models/response/user_info';
-import { AccountRepository } from '../../../../shared/repositories/account_repository';
-import { ShopApiError } from '../../../../shared/services/graphql_service';
+import { BazaroCubit, Phase } from '@bazaro/shared/helpers/classes/bazaro_cubit';
+import { FormControl, FormGroup, Validators } from '@bazaro/shared/helpers/classes/form_model';
+import { logError } from '@bazaro/shared/helpers/functions/debugging';
+import type { UserInfo } from '@bazaro/shared/models/response/user_info';
+import { AccountRepository } from '@bazaro/shared/repositories/account_repository';
+import { ShopApiError } from '@bazaro/shared/services/graphql_service';
 
 export class EditProfileInitial extends Phase {}
 export class EditProfileLoading extends Phase {}

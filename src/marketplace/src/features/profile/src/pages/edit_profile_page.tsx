@@ -1,21 +1,20 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { locator } from '@/foundation/services/service_locator';
 import { useCubitState } from '@/foundation/state_logic/core/cubit';
 import { FocusAbsorber } from '@/presentation/widgets/functional/focus_absorber';
 import { argb } from '@/supplies/formatters/argb';
 
-import { launchArgs } from '../../../../../app/bazaro_launch';
-import { AppBloc } from '../../../../shared/app_bloc/app_bloc';
-import { BazaroColors } from '../../../../shared/constants/theme_globals';
-import { logError } from '../../../../shared/helpers/functions/debugging';
-import { useOwned } from '../../../../shared/helpers/functions/use_owned';
-import { useCubitListener } from '../../../../shared/helpers/functions/use_cubit_listener';
-import { tr } from '../../../../shared/helpers/functions/localization';
-import { showStyledDialog } from '../../../../shared/helpers/functions/messenger';
-import { BazaroAppBar, StyledBackButton } from '../../../../shared/widgets/simple/simple_views';
-import { StyledButton } from '../../../../shared/widgets/styled/styled_button';
-import { FormGroupContext, StyledTextField } from '../../../../shared/widgets/styled/styled_text_field';
+import { useBazaro } from '@bazaro/shared/helpers/functions/use_bazaro';
+import { launchArgs } from '@/marketplace/app/bazaro_launch';
+import { BazaroColors } from '@bazaro/shared/constants/theme_globals';
+import { logError } from '@bazaro/shared/helpers/functions/debugging';
+import { useOwned } from '@bazaro/shared/helpers/functions/use_owned';
+import { useCubitListener } from '@bazaro/shared/helpers/functions/use_cubit_listener';
+import { tr } from '@bazaro/shared/helpers/functions/localization';
+import { showStyledDialog } from '@bazaro/shared/helpers/functions/messenger';
+import { BazaroAppBar, StyledBackButton } from '@bazaro/shared/widgets/simple/simple_views';
+import { StyledButton } from '@bazaro/shared/widgets/styled/styled_button';
+import { FormGroupContext, StyledTextField } from '@bazaro/shared/widgets/styled/styled_text_field';
 import { EditProfileCubit, EditProfileFailed, editProfileForm, EditProfileLoading, EditProfileSuccess } from '../cubit/edit_profile_cubit';
 
 function hostPhone(): string {
@@ -28,15 +27,15 @@ function hostPhone(): string {
 
 /** "/edit_profile": the name, e-mail and phone of the shop account. */
 export function EditProfilePage() {
+  const { appBloc } = useBazaro();
   const cubit = useOwned(() => new EditProfileCubit());
-  const formGroup = useOwned(() => editProfileForm(locator.get(AppBloc).userInfo, hostPhone()));
+  const formGroup = useOwned(() => editProfileForm(appBloc.userInfo, hostPhone()));
   const state = useCubitState(cubit);
 
   useCubitListener(cubit, (s) => {
     if (s instanceof EditProfileSuccess) {
       void showStyledDialog(tr('personal_information_updated'));
-      locator
-        .get(AppBloc)
+      appBloc
         .loadUserInfo()
         .catch((e: unknown) => logError(e));
     } else if (s instanceof EditProfileFailed) void showStyledDialog(tr('clientside_error'));

@@ -2,12 +2,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb } from '@/supplies/formatters/argb';
 
-import { shopSettings } from '../../../../shared/constants/shop_settings';
-import { BazaroColors, size16weight400 } from '../../../../shared/constants/theme_globals';
-import { logError } from '../../../../shared/helpers/functions/debugging';
-import { callPhoneNumber, sendEmail } from '../../../../shared/helpers/functions/external_launch';
-import { tr } from '../../../../shared/helpers/functions/localization';
-import { BazaroAppBar, StyledBackButton, SvgWrapper } from '../../../../shared/widgets/simple/simple_views';
+import { shopSettings } from '@bazaro/shared/constants/shop_settings';
+import { BazaroColors, size16weight400 } from '@bazaro/shared/constants/theme_globals';
+import { logError } from '@bazaro/shared/helpers/functions/debugging';
+import { callPhoneNumber, sendEmail } from '@bazaro/shared/helpers/functions/external_launch';
+import { tr } from '@bazaro/shared/helpers/functions/localization';
+import { BazaroAppBar, StyledBackButton, SvgWrapper } from '@bazaro/shared/widgets/simple/simple_views';
 
 function Item({ text, icon, onTap, testID }: { text: string; icon: string; onTap: () => void; testID: string }) {
   return (

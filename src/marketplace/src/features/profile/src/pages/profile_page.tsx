@@ -1,32 +1,29 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { locator } from '@/foundation/services/service_locator';
 import { useValueStream } from '@/foundation/state_logic/core/use_value_stream';
 import { LightStatusbar } from '@/presentation/widgets/functional/status_bar_regions';
 import { argb } from '@/supplies/formatters/argb';
 
-import { AppBloc } from '../../../../shared/app_bloc/app_bloc';
-import { BazaroColors, size16weight400, size18weight600 } from '../../../../shared/constants/theme_globals';
-import { asValidString } from '../../../../shared/extensions/string_extensions';
-import { logError } from '../../../../shared/helpers/functions/debugging';
-import { tr, type BazaroTextKey } from '../../../../shared/helpers/functions/localization';
-import { showStyledConfirmationDialog } from '../../../../shared/helpers/functions/messenger';
-import { pushBazaro } from '../../../../shared/helpers/functions/navigation';
-import type { BazaroRouteName } from '../../../../shared/helpers/functions/route_names';
-import { ChevronRight, LoadingIndicator, SvgWrapper } from '../../../../shared/widgets/simple/simple_views';
-import { SmartNetworkImage } from '../../../../shared/widgets/wrapper/smart_network_image';
-import { RootBloc } from '../../../root/src/root_bloc';
+import { bazaroServices, type BazaroServices, useBazaro } from '@bazaro/shared/helpers/functions/use_bazaro';
+import { BazaroColors, size16weight400, size18weight600 } from '@bazaro/shared/constants/theme_globals';
+import { asValidString } from '@bazaro/shared/extensions/string_extensions';
+import { logError } from '@bazaro/shared/helpers/functions/debugging';
+import { tr, type BazaroTextKey } from '@bazaro/shared/helpers/functions/localization';
+import { showStyledConfirmationDialog } from '@bazaro/shared/helpers/functions/messenger';
+import { pushBazaro } from '@bazaro/shared/helpers/functions/navigation';
+import type { BazaroRouteName } from '@bazaro/shared/helpers/functions/route_names';
+import { ChevronRight, LoadingIndicator, SvgWrapper } from '@bazaro/shared/widgets/simple/simple_views';
+import { SmartNetworkImage } from '@bazaro/shared/widgets/wrapper/smart_network_image';
 
 /** The log-out, once confirmed: the record and token go, the first tab is selected, the sign-in page opens over the root. */
-export async function confirmLogOut(): Promise<void> {
+export async function confirmLogOut(services: BazaroServices = bazaroServices()): Promise<void> {
   await showStyledConfirmationDialog(
     tr('sure_to_logout'),
     () => {
-      locator
-        .get(AppBloc)
+      services.appBloc
         .logOut()
         .catch((e: unknown) => logError(e));
-      locator.get(RootBloc).setIndex(0);
+      services.root.setIndex(0);
       pushBazaro('/auth');
     },
     { confirmLabel: tr('logout_verb') },
@@ -64,7 +61,7 @@ export function MenuRow({ label, icon, onTap, testID }: { label: string; icon: s
 }
 
 function UserBlock() {
-  const user = useValueStream(locator.get(AppBloc).userInfoStream).value ?? null;
+  const user = useValueStream(useBazaro().appBloc.userInfoStream).value ?? null;
   if (user === null) return <View style={styles.user}><LoadingIndicator color={BazaroColors.white} /></View>;
   const photo = typeof user.profile?.photo === 'string' ? user.profile.photo : null;
   return (

@@ -1,17 +1,17 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useBottomPadding } from '@/foundation/helpers/functions/frame';
-import { locator } from '@/foundation/services/service_locator';
 import { useCubitState } from '@/foundation/state_logic/core/cubit';
 import { useValueStream } from '@/foundation/state_logic/core/use_value_stream';
 import { argb } from '@/supplies/formatters/argb';
 
-import { AppBloc } from '../../../../shared/app_bloc/app_bloc';
-import { BazaroColors } from '../../../../shared/constants/theme_globals';
-import { lightImpact } from '../../../../shared/helpers/functions/haptics';
-import { tr, type BazaroTextKey } from '../../../../shared/helpers/functions/localization';
-import { showLogInRequiredDialog } from '../../../../shared/helpers/functions/messenger';
-import { CartCubit, CartLoaded, type CartState } from '../../../cart/src/cubit/cart_cubit';
+import { useBazaro } from '@bazaro/shared/helpers/functions/use_bazaro';
+import { AppBloc } from '@bazaro/shared/app_bloc/app_bloc';
+import { BazaroColors } from '@bazaro/shared/constants/theme_globals';
+import { lightImpact } from '@bazaro/shared/helpers/functions/haptics';
+import { tr, type BazaroTextKey } from '@bazaro/shared/helpers/functions/localization';
+import { showLogInRequiredDialog } from '@bazaro/shared/helpers/functions/messenger';
+import { CartLoaded, type CartState } from '@bazaro/features/cart/src/cubit/cart_cubit';
 import { RootBloc } from '../root_bloc';
 import { StyledBottomAppBarItem } from './styled_bottom_app_bar_item';
 
@@ -34,7 +34,7 @@ export function cartBadgeCount(state: CartState, signedIn: boolean): number | un
  * What a tap on a tab does: the first tab, or any tab for a signed-in shop user, is selected;
  * otherwise the sign-in is asked for, and the tab is selected once the user has signed in.
  */
-export function selectTab(index: number, appBloc: Pick<AppBloc, 'isUserLoggedIn'> = locator.get(AppBloc), rootBloc: Pick<RootBloc, 'setIndex'> = locator.get(RootBloc), askSignIn: (onSuccess: () => void) => Promise<void> = showLogInRequiredDialog): void {
+export function selectTab(index: number, appBloc: Pick<AppBloc, 'isUserLoggedIn'>, rootBloc: Pick<RootBloc, 'setIndex'>, askSignIn: (onSuccess: () => void) => Promise<void> = showLogInRequiredDialog): void {
   const select = () => {
     lightImpact();
     rootBloc.setIndex(index);
@@ -45,9 +45,9 @@ export function selectTab(index: number, appBloc: Pick<AppBloc, 'isUserLoggedIn'
 
 /** The marketplace's bottom bar: four tabs, the cart with its badge, a soft shadow and the safe-area spacing. */
 export function StyledBottomAppBar({ currentIndex, onChange }: { currentIndex: number; onChange: (index: number) => void }) {
-  const appBloc = locator.get(AppBloc);
+  const { appBloc, cart: cartCubit } = useBazaro();
   useValueStream(appBloc.userInfoStream);
-  const cart = useCubitState(locator.get(CartCubit));
+  const cart = useCubitState(cartCubit);
   const bottom = useBottomPadding();
   return (
     <View style={[styles.bar, { paddingBottom: Math.max(bottom, 8) }]} testID="bazaro-bottom-bar">

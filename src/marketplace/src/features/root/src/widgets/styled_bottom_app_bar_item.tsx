@@ -2,9 +2,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb } from '@/supplies/formatters/argb';
 
-import { BazaroColors, size12weight400 } from '../../../../shared/constants/theme_globals';
-import { lightImpact } from '../../../../shared/helpers/functions/haptics';
-import { SvgWrapper } from '../../../../shared/widgets/simple/simple_views';
+import { BazaroColors, size12weight400 } from '@bazaro/shared/constants/theme_globals';
+import { lightImpact } from '@bazaro/shared/helpers/functions/haptics';
+import { SvgWrapper } from '@bazaro/shared/widgets/simple/simple_views';
 
 export interface StyledBottomAppBarItemProps {
   readonly selected: boolean;

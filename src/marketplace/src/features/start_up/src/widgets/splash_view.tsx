@@ -4,8 +4,8 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import { argb } from '@/supplies/formatters/argb';
 
-import { BazaroColors } from '../../../../shared/constants/theme_globals';
-import { SvgWrapper } from '../../../../shared/widgets/simple/simple_views';
+import { BazaroColors } from '@bazaro/shared/constants/theme_globals';
+import { SvgWrapper } from '@bazaro/shared/widgets/simple/simple_views';
 
 /** The brand-orange splash: the logo in the middle, the corner picture fading in over 300 ms. */
 export function SplashView() {
