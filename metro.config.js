@@ -4,6 +4,11 @@ const { join } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
+const { installChunkSplit } = require('./tools/metro/split_chunks');
+const { withWebFonts } = require('./tools/metro/web_fonts');
+
+installChunkSplit();
+
 const config = getDefaultConfig(__dirname);
 
 // Metro's transform cache keys do not cover the EXPO_PUBLIC_* settings that the Expo Babel preset
@@ -24,4 +29,7 @@ config.cacheStores = [new FileStore({ root: join(__dirname, 'node_modules', '.ca
 const blockList = config.resolver.blockList;
 config.resolver.blockList = [...(Array.isArray(blockList) ? blockList : blockList ? [blockList] : []), /[\\/]dist[\\/]prebuild[\\/].*/];
 
-module.exports = config;
+// The web export's parts load with the shared groups they use (tools/metro/split_chunks.js).
+config.transformer.asyncRequireModulePath = join(__dirname, 'src', 'app', 'main', 'async_require.ts');
+
+module.exports = withWebFonts(config);

@@ -98,6 +98,9 @@ function sequenceOf(packet: Uint8Array): number {
 
 const STRICT_INTEGER = /^\s*[+-]?\d+\s*$/;
 
+/** Marks a connection closed by its own client; never handed to a caller. */
+const CLOSED_HERE = new NetworkException('Connection closed');
+
 /**
  * The client of the wallet's gateway. It holds at most one connection, sends each call as one
  * request packet and matches replies to calls by sequence number.
@@ -196,10 +199,12 @@ export class VANTOR {
       webSocketUrl: this.config.webSocketUrl,
     };
     const abort = new AbortController();
-    const expired = new NetworkException('Connection timeout');
+    // Made only when the time runs out: an error's stack costs more than the rest of the set-up.
+    let expired: NetworkException | undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const deadline = new Promise<never>((_, reject) => {
       timer = setTimeout(() => {
+        expired = new NetworkException('Connection timeout');
         // Rejected before the abort, so that connect reports the time-out whatever the transport
         // does on abort; a transport that ignores it and opens later is closed at once.
         reject(expired);
@@ -219,7 +224,7 @@ export class VANTOR {
       );
       conn.transport = await Promise.race([opening, deadline]);
     } catch (e) {
-      if (e === expired) {
+      if (expired !== undefined && e === expired) {
         conn.lost = expired;
         opening?.then((late) => late.close(), () => undefined);
         throw e;
@@ -242,7 +247,7 @@ export class VANTOR {
   /** Closes the connection at once, if there is one; calls still waiting on it fail with `NetworkException`. */
   disconnect(): void {
     const conn = this.connection;
-    if (conn) this.drop(conn, new NetworkException('Connection closed'));
+    if (conn) this.drop(conn, null);
     this.lostBy = null;
   }
 
@@ -366,18 +371,24 @@ export class VANTOR {
     else expector.finish(value);
   }
 
-  /** Forgets a connection that closed, failed or was closed here, and fails the calls waiting on it. */
-  private drop(conn: Connection, reason: NetworkException): void {
+  /**
+   * Forgets a connection that closed, failed or was closed here (`reason` null), and fails the
+   * calls waiting on it. A connection closed here gets its error only when a call still waits:
+   * most are closed with none waiting, once per operation.
+   */
+  private drop(conn: Connection, reason: NetworkException | null): void {
     if (conn.lost) return;
-    conn.lost = reason;
+    conn.lost = reason ?? CLOSED_HERE;
     if (this.connection === conn) {
       this.connection = null;
       this.lostBy = reason;
     }
     conn.transport?.close();
+    if (this.expectors.size === 0) return;
     const waiting = [...this.expectors.values()];
     this.expectors.clear();
-    for (const expector of waiting) expector.finishWithError(reason);
+    const error = reason ?? new NetworkException('Connection closed');
+    for (const expector of waiting) expector.finishWithError(error);
   }
 }
 

@@ -13,9 +13,14 @@ export function time(fn: () => void): number {
   return performance.now() - t0;
 }
 
-/** Collects garbage between measurements when the process runs with --expose-gc. */
+/**
+ * Collects garbage between measurements when the process runs with --expose-gc: a plain major
+ * collection. V8's bare `gc()` is its last-resort collection, which also throws away the compiled
+ * code of every function, so each measurement after it would time our code being compiled again
+ * while JSON.parse and the like, built into the engine, pay nothing.
+ */
 export function collect(): void {
-  (globalThis as { gc?: () => void }).gc?.();
+  (globalThis as { gc?: (options?: { type: 'major'; execution: 'sync' }) => void }).gc?.({ type: 'major', execution: 'sync' });
 }
 
 /**

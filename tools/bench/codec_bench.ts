@@ -1,16 +1,21 @@
 /**
  * Codec against JSON: one reply holding 10,000 statement records (the gateway's own class: 17
  * positions of texts, doubles, a date-time and a bool), encoded to packet bytes and decoded back
- * to objects, beside JSON.stringify / JSON.parse of the same records.
+ * to objects, beside JSON.stringify / JSON.parse of the same records. Several runs of interleaved
+ * rounds, each giving its medians; the figures are the median run's, with the spread of all runs.
+ * Targets: decode at most 0.8x JSON.parse, encode at most 1.0x JSON.stringify; a miss fails.
  */
 import { StatementRecord } from '@/gateway/object';
 import { Header, Packet, Reply, TARSEL, TLV, Type, TypeTableFactory } from '@/gateway/tarsel';
 
-import { compare } from './bench_util';
+import { compare, median, runBench } from './bench_util';
 
 const CONTEXT = 99;
 const RECORDS = 10_000;
 const ROUNDS = 15;
+const RUNS = 5;
+const DECODE_TARGET = 0.8;
+const ENCODE_TARGET = 1.0;
 
 const MERCHANTS = ['Bravo Supermarket', 'Bakı Metro', 'Araz Market', 'Coffee Moffie', 'Şirvan Aptek', 'Online Store Ltd', 'Gənclik Mall', 'Taxi 189'];
 const NOTES = ['Card payment', 'Mədaxil', 'Transfer to card', 'Utility bill', 'Mobile top-up'];
@@ -45,7 +50,7 @@ function records(n: number): StatementRecord[] {
   return out;
 }
 
-function main(): void {
+function main(): Promise<number> {
   new TARSEL(CONTEXT, [[0, StatementRecord]], new TypeTableFactory([StatementRecord]));
   const list = records(RECORDS);
 
@@ -64,26 +69,32 @@ function main(): void {
   if (back.length !== RECORDS || JSON.stringify(back) !== json) throw new Error('Codec round trip lost data');
 
   let sink = 0;
-  const ms = compare(
-    {
-      encode: () => (sink += encode().length),
-      stringify: () => (sink += JSON.stringify(list).length),
-      decode: () => (sink += decode(bytes).length),
-      parse: () => (sink += (JSON.parse(json) as unknown[]).length),
-    },
-    ROUNDS,
+  const runs = Array.from({ length: RUNS }, () =>
+    compare(
+      {
+        encode: () => (sink += encode().length),
+        stringify: () => (sink += JSON.stringify(list).length),
+        decode: () => (sink += decode(bytes).length),
+        parse: () => (sink += (JSON.parse(json) as unknown[]).length),
+      },
+      ROUNDS,
+    ),
   );
   if (sink === 0) throw new Error('unreachable');
 
+  const decs = runs.map((r) => r.decode / r.parse);
+  const encs = runs.map((r) => r.encode / r.stringify);
+  const dec = median(decs);
+  const enc = median(encs);
+  const mid = runs[encs.indexOf([...encs].sort((a, b) => a - b)[RUNS >> 1])];
   const kb = (n: number) => `${(n / 1024).toFixed(0)} KiB`;
-  console.log(`${RECORDS} records, packet ${kb(bytes.length)}, JSON ${kb(json.length)}; medians of ${ROUNDS} runs`);
-  console.log(`encode ${ms.encode.toFixed(2)} ms, JSON.stringify ${ms.stringify.toFixed(2)} ms`);
-  console.log(`decode ${ms.decode.toFixed(2)} ms, JSON.parse ${ms.parse.toFixed(2)} ms`);
-  const dec = ms.decode / ms.parse;
-  const enc = ms.encode / ms.stringify;
-  console.log(`decode vs JSON.parse: ${dec.toFixed(2)}x`);
-  console.log(`encode vs JSON.stringify: ${enc.toFixed(2)}x`);
-  console.log(`target ≤ 2.00x: ${dec <= 2 && enc <= 2 ? 'met' : 'missed'}`);
+  const spread = (xs: number[]) => `runs ${Math.min(...xs).toFixed(2)}–${Math.max(...xs).toFixed(2)}x`;
+  console.log(`${RECORDS} records, packet ${kb(bytes.length)}, JSON ${kb(json.length)}; ${RUNS} runs of ${ROUNDS} interleaved rounds`);
+  console.log(`encode ${mid.encode.toFixed(2)} ms, JSON.stringify ${mid.stringify.toFixed(2)} ms (median run)`);
+  console.log(`decode ${mid.decode.toFixed(2)} ms, JSON.parse ${mid.parse.toFixed(2)} ms`);
+  console.log(`decode vs JSON.parse: ${dec.toFixed(2)}x, ${spread(decs)} (target ${DECODE_TARGET.toFixed(2)}x or better: ${dec <= DECODE_TARGET ? 'met' : 'missed'})`);
+  console.log(`encode vs JSON.stringify: ${enc.toFixed(2)}x, ${spread(encs)} (target ${ENCODE_TARGET.toFixed(2)}x or better: ${enc <= ENCODE_TARGET ? 'met' : 'missed'})`);
+  return Promise.resolve(dec <= DECODE_TARGET && enc <= ENCODE_TARGET ? 0 : 1);
 }
 
-main();
+runBench(main);

@@ -3,6 +3,7 @@
  * operation, close) against the demo gateway, beside the raw floor measured in the same run: a
  * bare Node TLS connect, two small round trips and close against a bare echo server on loopback.
  * Also the same operation on a connection that is already open, and where the per-call time goes.
+ * Target: the per-call operation at most 1.2x the floor; a miss fails the bench.
  */
 import { connect as tlsConnect, createSecureContext, createServer } from 'node:tls';
 import type { AddressInfo } from 'node:net';
@@ -10,9 +11,10 @@ import type { AddressInfo } from 'node:net';
 import { VANTOR } from '@/gateway/vantor';
 
 import { DEMO, startDemoGateway } from '../demo-gateway';
-import { median } from './bench_util';
+import { median, runBench } from './bench_util';
 
 const ROUNDS = 300;
+const TARGET = 1.2;
 const WARMUP = 30;
 /** The size of a small request: a packet header with one short argument. */
 const SMALL = new Uint8Array(40).fill(1);
@@ -33,7 +35,7 @@ async function compareAsync(cases: Record<string, Case>, rounds: number, warmup:
   return Object.fromEntries(Object.entries(samples).map(([k, xs]) => [k, median(xs)]));
 }
 
-async function main(): Promise<void> {
+async function main(): Promise<number> {
   const gateway = await startDemoGateway();
   const { certificate } = gateway;
   const config = { host: gateway.host, port: gateway.tlsPort, trustedRoots: [gateway.caPem] };
@@ -100,12 +102,11 @@ async function main(): Promise<void> {
   const f = (ms: number) => `${ms.toFixed(3)} ms`;
   console.log(`raw floor (TLS connect, 2 round trips, close): ${f(results.floor)}`);
   console.log(`per-call operation (connect, restore, operation, close): ${f(results.perCall)}`);
-  console.log(`per-call vs floor: ${(results.perCall / results.floor).toFixed(2)}x`);
+  const ratio = results.perCall / results.floor;
+  console.log(`per-call vs floor: ${ratio.toFixed(2)}x (target ${TARGET.toFixed(2)}x or better: ${ratio <= TARGET ? 'met' : 'missed'})`);
   console.log(`same operation on an open connection: ${f(results.openConnection)}`);
   console.log(`of which TLS connect and close alone: ${f(results.connectAndClose)} (${((results.connectAndClose / results.perCall) * 100).toFixed(0)}% of per-call)`);
+  return ratio <= TARGET ? 0 : 1;
 }
 
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
-});
+runBench(main);

@@ -234,7 +234,8 @@ export async function startDemoGateway(options: DemoGatewayOptions = {}): Promis
     socket.setNoDelay(true);
     tlsSockets.add(socket);
     const conn = new GatewayConnection(
-      { write: (b) => void socket.write(b), close: () => void socket.end() },
+      // Ended only when still open: ending a closed socket makes (and drops) an error each time.
+      { write: (b) => void socket.write(b), close: () => void (socket.destroyed ? undefined : socket.end()) },
       new ConnectionState(nextId++, 'tls'),
       shared,
     );

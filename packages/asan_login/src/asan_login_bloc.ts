@@ -1,4 +1,7 @@
-import { BehaviorSubject, Subject, type Observable } from 'rxjs';
+// Each part of rxjs from its own module: the package's index would bring all of it into the bundle.
+import type { Observable } from 'rxjs';
+import { BehaviorSubject } from 'rxjs/internal/BehaviorSubject';
+import { Subject } from 'rxjs/internal/Subject';
 
 import type { AsanLoginConfig } from './asan_login_config';
 import { isServiceAddress, TOKEN_COOKIE } from './asan_login_helpers';

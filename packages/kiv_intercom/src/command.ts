@@ -1,4 +1,7 @@
-import { BehaviorSubject, distinctUntilChanged, type Observable } from 'rxjs';
+// Each part of rxjs from its own module: the package's index would bring all of it into the bundle.
+import type { Observable } from 'rxjs';
+import { BehaviorSubject } from 'rxjs/internal/BehaviorSubject';
+import { distinctUntilChanged } from 'rxjs/internal/operators/distinctUntilChanged';
 
 /**
  * One asynchronous action with one argument that tells whether it is running. A second start

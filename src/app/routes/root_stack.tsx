@@ -34,9 +34,15 @@ function ViewRoute({ route }: { route: { params: ViewRouteParams } }) {
 }
 
 const GuardedViewRoute = withViewErrorBoundary(ViewRoute);
-// The gallery draws every family of the kit; no start-up should load it.
+// The gallery draws every family of the kit; no start-up should load it. Written out as a
+// condition the bundler can settle, so a release build (no gallery, not development) carries none
+// of its code: the phones' bundle has no parts loaded later, so a reachable gallery would be in it.
 const GuardedKitGallery = withViewErrorBoundary(
-  lazyScreen(() => import('@/presentation/screens/dev_gallery/kit_gallery_screen').then((m) => m.KitGalleryScreen)),
+  lazyScreen(() =>
+    __DEV__ || process.env.EXPO_PUBLIC_KIT_GALLERY === '1'
+      ? import('@/presentation/screens/dev_gallery/kit_gallery_screen').then((m) => m.KitGalleryScreen)
+      : Promise.reject(new Error('This build has no kit gallery')),
+  ),
 );
 const DevEntry = () => <DevEntryScreen screens={builtPushedScreenNames} />;
 

@@ -3,13 +3,13 @@ import { useSyncExternalStore } from 'react';
 
 import az from '../../../assets/locales/az.json';
 import en from '../../../assets/locales/en.json';
-import ru from '../../../assets/locales/ru.json';
 
 /**
  * Translation lookup. Texts live in assets/locales/{az,en,ru}.json as nested sections
  * ("error": { "required": ... }) and are looked up by dotted keys ("error.required"). Named
  * parameters are written `{name}` inside the texts. A key missing from the current language falls
- * back to English, then to the key itself.
+ * back to English, then to the key itself. The default language and English ship with the start
+ * of the app; Russian is loaded when it is chosen, so the start of the app does not carry it.
  */
 
 /** The languages that have a translation file, in the order the language choice lists them. */
@@ -40,12 +40,12 @@ void i18n.init({
   resources: {
     az: { translation: az },
     en: { translation: en },
-    ru: { translation: ru },
   },
   lng: defaultLanguageCode,
   fallbackLng: fallbackLanguageCode,
   supportedLngs: [...supportedLanguageCodes],
-  // The files ship with the app, so loading is synchronous and translate() works right away.
+  // The files given here ship with the app, so translate() works right away; the others are
+  // added by initTranslations before the language switches to them.
   initAsync: false,
   keySeparator: '.',
   // Texts may contain ":"; there is one namespace only.
@@ -83,9 +83,20 @@ export function normaliseLanguageCode(code: string | null | undefined): Language
   return (supportedLanguageCodes as readonly string[]).includes(base) ? (base as LanguageCode) : defaultLanguageCode;
 }
 
-/** Switches the texts to `lang` (normalised as above); views using `useTranslate` re-render. */
+/** The languages whose texts are loaded on first use. */
+const loadedOnUse: Partial<Record<LanguageCode, () => Promise<object>>> = {
+  // A bundler hands the file as the module's default; a plain require (the tests) as the module.
+  ru: () => import('../../../assets/locales/ru.json').then((m: { default?: object }) => m.default ?? m),
+};
+
+/**
+ * Switches the texts to `lang` (normalised as above), loading its file first when it is not
+ * in yet; views using `useTranslate` re-render.
+ */
 export async function initTranslations(lang: string): Promise<void> {
   const code = normaliseLanguageCode(lang);
+  const load = loadedOnUse[code];
+  if (load && !i18n.hasResourceBundle(code, 'translation')) i18n.addResourceBundle(code, 'translation', await load());
   if (i18n.language !== code) await i18n.changeLanguage(code);
 }
 

@@ -22,6 +22,67 @@ export class ByteWriter {
     this.view = new DataView(next.buffer);
   }
 
+  /**
+   * Takes room for one TLV of a leaf value and writes its tag and big-endian length: the hot path
+   * of encoding, one bounds check per field. Returns where its `len` value bytes go; the buffer
+   * may have been swapped for a larger one, so callers read `buf` and `view` only after it.
+   */
+  private head(tag: number, len: number): number {
+    this.ensure(5 + len);
+    const buf = this.buf;
+    const p = this.length;
+    buf[p] = tag;
+    buf[p + 1] = len >>> 24;
+    buf[p + 2] = (len >>> 16) & 0xff;
+    buf[p + 3] = (len >>> 8) & 0xff;
+    buf[p + 4] = len & 0xff;
+    this.length = p + 5 + len;
+    return p + 5;
+  }
+
+  /** A TLV with no value bytes (none). */
+  tlvEmpty(tag: number): void {
+    this.head(tag, 0);
+  }
+
+  /** A TLV of one byte. */
+  tlvU8(tag: number, v: number): void {
+    const at = this.head(tag, 1);
+    this.buf[at] = v & 0xff;
+  }
+
+  /** A TLV of a big-endian 32-bit integer. */
+  tlvI32(tag: number, v: number): void {
+    const at = this.head(tag, 4);
+    this.view.setInt32(at, v, false);
+  }
+
+  /** A TLV of a 64-bit integer given as a whole number (|v| < 2^63). */
+  tlvI64n(tag: number, v: number): void {
+    const at = this.head(tag, 8);
+    const hi = Math.floor(v / 4294967296);
+    this.view.setInt32(at, hi, false);
+    this.view.setUint32(at + 4, v - hi * 4294967296, false);
+  }
+
+  /** A TLV of a big-endian double. */
+  tlvF64(tag: number, v: number): void {
+    const at = this.head(tag, 8);
+    this.view.setFloat64(at, v, false);
+  }
+
+  /** A TLV of a text as UTF-8 (see `utf8`), its length patched once the bytes are written. */
+  tlvText(tag: number, text: string): void {
+    const at = this.head(tag, 0);
+    this.utf8(text);
+    const len = this.length - at;
+    const buf = this.buf;
+    buf[at - 4] = len >>> 24;
+    buf[at - 3] = (len >>> 16) & 0xff;
+    buf[at - 2] = (len >>> 8) & 0xff;
+    buf[at - 1] = len & 0xff;
+  }
+
   u8(v: number): void {
     this.ensure(1);
     this.buf[this.length++] = v & 0xff;
@@ -118,6 +179,11 @@ export class ByteWriter {
 
   toBytes(): Uint8Array {
     return this.buf.slice(0, this.length);
+  }
+
+  /** The bytes written, without a copy: for a writer that is done with and dropped. */
+  written(): Uint8Array {
+    return this.buf.subarray(0, this.length);
   }
 }
 

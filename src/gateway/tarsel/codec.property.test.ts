@@ -5,11 +5,11 @@ import { ByteWriter } from './byte_writer';
 import { FormatError, isDecodeError } from './errors';
 import { Header, Packet, Query, Reply, Type } from './packet';
 import { TARSEL, TypeTableFactory } from './tarsel';
-import { Tag, TLV } from './tlv';
+import { Tag, TLV, writeTlv } from './tlv';
 import { decodeMixed, encodeUtf8, encodeUtf8Slow } from './utf8';
 import { Double, real } from './values';
 import { Frequency, PaymentInstrument, registerTestTypes, Sample, Source, TEST_CONTEXT } from './__fixtures__/test_types';
-import { i32, packet } from './__fixtures__/wire';
+import { i32, packet, tlv, utf8 } from './__fixtures__/wire';
 
 registerTestTypes();
 const EMPTY_CONTEXT = 4;
@@ -149,6 +149,49 @@ function valueToLittleEndian(tag: number, v: Uint8Array): number[] {
       return [...v];
   }
 }
+
+// ---- the wire form of leaf values, written out from the format itself ----
+
+const f64 = (v: number) => [...Buffer.from(new Float64Array([v]).buffer)].reverse();
+const i64 = (v: bigint) => {
+  const b = Buffer.alloc(8);
+  b.writeBigInt64BE(v);
+  return [...b];
+};
+const fits32 = (v: number | bigint) => v >= -(2 ** 31) && v < 2 ** 31;
+
+/** Tag, big-endian length and value of a leaf value or a list of them, as the format lays them out. */
+function referenceTlv(v: unknown): number[] {
+  if (v === null) return tlv(12, []);
+  if (typeof v === 'string') return tlv(9, utf8(v));
+  if (typeof v === 'boolean') return tlv(8, [v ? 1 : 0]);
+  if (v instanceof Double) return tlv(6, f64(v.value));
+  if (v instanceof Date) return tlv(10, i64(BigInt(v.getTime())));
+  if (typeof v === 'bigint') return tlv(4, fits32(v) ? i32(Number(v)) : i64(v));
+  if (typeof v === 'number') {
+    if (!Number.isInteger(v) || v >= 2 ** 63 || v < -(2 ** 63)) return tlv(6, f64(v));
+    return tlv(4, fits32(v) ? i32(v) : i64(BigInt(v)));
+  }
+  if (Array.isArray(v)) return tlv(11, v.flatMap(referenceTlv));
+  throw new Error(`no reference form for ${String(v)}`);
+}
+
+const leaf = fc.oneof(integer, double, fc.boolean(), text, date);
+
+describe('wire form', () => {
+  it('writes every leaf value and every list of them byte for byte as the format lays them out', () => {
+    fc.assert(
+      // Any first capacity, so the writer's buffer grows in the middle of any kind of field.
+      fc.property(fc.oneof(leaf, fc.constant(null), fc.array(leaf, { maxLength: 40 })), fc.integer({ min: 1, max: 400 }), (v, capacity) => {
+        expect([...TLV.from(v).getByteList()]).toEqual(referenceTlv(v));
+        const w = new ByteWriter(capacity);
+        writeTlv(w, v);
+        expect([...w.toBytes()]).toEqual(referenceTlv(v));
+      }),
+      { numRuns: 500 },
+    );
+  });
+});
 
 describe('encode → decode', () => {
   it('reads back every generated value, big-endian', () => {

@@ -211,24 +211,26 @@ function bomOf(b: number): BOM {
   return m;
 }
 
+/** The signed byte at `i`. */
+const i8 = (bytes: Uint8Array, i: number): number => (bytes[i] << 24) >> 24;
+
 function readPacket(bytes: Uint8Array): { header: Header; body: Body } {
   if (bytes.length < FIXED_HEADER_SIZE) throw new IndexError('index', 'Index out of range');
   const bom = bomOf(bytes[0]);
   const le = bom === BOM.LE;
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const flags = view.getInt32(9, le);
-  const i8 = (i: number) => (bytes[i] << 24) >> 24;
-  const typeByte = i8(7);
+  const typeByte = i8(bytes, 7);
   const type = PacketType.values[typeByte];
   if (!type) throw new IndexError('type', `Packet type ${typeByte} is not 0, 1 or 2`);
   const header = new Header({
     bom,
     flags,
-    version: i8(1),
-    context: i8(2),
+    version: i8(bytes, 1),
+    context: i8(bytes, 2),
     sequence: view.getInt32(3, le),
     type,
-    method: i8(8),
+    method: i8(bytes, 8),
   });
   let off = FIXED_HEADER_SIZE;
   if (flags & FLAG_TEXT) {

@@ -151,6 +151,36 @@ function writeElements(w: ByteWriter, list: readonly unknown[], depth: number): 
 
 /** Writes one TLV: tag, big-endian length, value. */
 export function writeTlv(w: ByteWriter, value: unknown, depth = 0): void {
+  // The leaf values of an object's fields, written in one step each; the rest below.
+  switch (typeof value) {
+    case 'string':
+      w.tlvText(TagNumber.string, value);
+      return;
+    case 'number':
+      if (!isInt64(value)) w.tlvF64(TagNumber.double, value);
+      else if (value >= INT32_MIN && value <= INT32_MAX) w.tlvI32(TagNumber.int, value);
+      else w.tlvI64n(TagNumber.int, value);
+      return;
+    case 'boolean':
+      w.tlvU8(TagNumber.bool, value ? 1 : 0);
+      return;
+    case 'object':
+      if (value === null) {
+        w.tlvEmpty(TagNumber.object);
+        return;
+      }
+      if (value instanceof Double) {
+        w.tlvF64(TagNumber.double, value.value);
+        return;
+      }
+      if (value instanceof Date) {
+        const ms = value.getTime();
+        if (Number.isNaN(ms)) throw new RangeError('Invalid date-time');
+        w.tlvI64n(TagNumber.dateTime, ms);
+        return;
+      }
+      break;
+  }
   w.u8(tagNumberOf(value));
   const lenAt = w.reserve32();
   const start = w.length;
@@ -163,7 +193,8 @@ export const ObjectSerializer = {
   getByteList(value: unknown): Uint8Array {
     const w = new ByteWriter();
     writeValue(w, value, 0);
-    return w.toBytes();
+    // The writer is dropped here, so its bytes need no copy.
+    return w.written();
   },
 };
 

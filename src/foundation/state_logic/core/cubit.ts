@@ -1,5 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import { BehaviorSubject, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
+
+import { BehaviorSubject } from '@/supplies/reactive';
 
 /** Watches every state container of the app (logging in debug builds, tests). */
 export interface BlocObserver {

@@ -1,4 +1,6 @@
-import { BehaviorSubject, filter, map, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
+
+import { BehaviorSubject, filter, map } from '@/supplies/reactive';
 
 const NONE: unique symbol = Symbol('no value yet');
 

@@ -1,5 +1,6 @@
-import { debounceTime, filter, type Subscription } from 'rxjs';
+import type { Subscription } from 'rxjs';
 
+import { debounceTime, filter } from '@/supplies/reactive';
 import { locator as hostLocator, type ServiceLocator } from '@/foundation/services/service_locator';
 import { Cubit } from '@/foundation/state_logic/core/cubit';
 import { ValueStream } from '@/foundation/state_logic/core/value_stream';

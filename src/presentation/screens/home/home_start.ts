@@ -1,5 +1,4 @@
-import { skip } from 'rxjs';
-
+import { skip } from '@/supplies/reactive';
 import { CHANGELOG_VERSION } from '@/foundation/data_sources/local/user_related_local_data';
 import { logError } from '@/foundation/helpers/functions/log_error';
 import type { ShellServices } from '@/foundation/services/shell_services';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { skip } from 'rxjs';
+import { skip } from '@/supplies/reactive';
 import { StyleSheet, View } from 'react-native';
 
 import { UserRelatedRemoteData } from '@/foundation/data_sources/remote/user_related_remote_data';

@@ -1,8 +1,9 @@
-import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 import type { TextStyle } from 'react-native';
 
 import { baseFontFamily } from '@/supplies/constants/text_styles';
+
+import { loadFace } from './face_loader';
 
 /**
  * The design's text family is commercial; a free family with the same metrics class stands in for
@@ -61,29 +62,35 @@ export function fontFamilyFor(weight: TextStyle['fontWeight']): string {
   return `${baseFontFamily}-${nearestWeight(weight)}`;
 }
 
-/** The names a weight's file is registered under: its own, and for weight 400 the plain name and the symbol family. */
-function namesOf(weight: KivFontWeight): Record<string, number> {
-  const map: Record<string, number> = { [fontFamilyFor(weight)]: weightFiles[weight] };
-  if (weight === 400) Object.assign(map, { [baseFontFamily]: weightFiles[400], [symbolFontFamily]: weightFiles[400] });
-  return map;
+/**
+ * The names a weight's file is registered under: its own, and for weight 400 also the plain name
+ * and the symbol family (`aliases`), which no text takes before the first screen is up.
+ */
+function namesOf(weight: KivFontWeight, aliases: boolean): [string, number][] {
+  const names: [string, number][] = [[fontFamilyFor(weight), weightFiles[weight]]];
+  if (weight === 400 && aliases) names.push([baseFontFamily, weightFiles[400]], [symbolFontFamily, weightFiles[400]]);
+  return names;
 }
 
-const loading = new Map<KivFontWeight, Promise<void>>();
+/** Each registered name's load, by name. */
+const loading = new Map<string, Promise<void>>();
 
 /**
- * Loads the files of the given weights (all of them by default) once each; later calls share a
- * weight's first load. A failed load can be retried.
+ * Loads the faces of the given weights, each under its own name only ("Averta-400": what text
+ * views draw with); with no weights given, every weight under every name. Each name loads once;
+ * later calls share its first load, and a failed load can be retried.
  */
-export function loadKivFonts(weights: readonly KivFontWeight[] = kivFontWeights): Promise<void> {
+export function loadKivFonts(weights?: readonly KivFontWeight[]): Promise<void> {
+  const names = (weights ?? kivFontWeights).flatMap((w) => namesOf(w, weights === undefined));
   return Promise.all(
-    weights.map((w) => {
-      let load = loading.get(w);
+    names.map(([name, file]) => {
+      let load = loading.get(name);
       if (!load) {
-        load = loadAsync(namesOf(w)).catch((e: unknown) => {
-          loading.delete(w);
+        load = loadFace(name, file).catch((e: unknown) => {
+          loading.delete(name);
           throw e;
         });
-        loading.set(w, load);
+        loading.set(name, load);
       }
       return load;
     }),

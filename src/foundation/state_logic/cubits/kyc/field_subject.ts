@@ -1,4 +1,6 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
+
+import { BehaviorSubject } from '@/supplies/reactive';
 
 /** A form field's current value (none yet) and its error (none: valid). */
 export interface FieldReading<T> {

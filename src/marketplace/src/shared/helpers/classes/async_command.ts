@@ -1,5 +1,7 @@
 import { ValueStream } from '@/foundation/state_logic/core/value_stream';
-import { Subject, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
+
+import { Subject } from '@/supplies/reactive';
 
 /**
  * An asynchronous action that admits one run at a time: a call while a run lasts is ignored. Each

@@ -1,5 +1,6 @@
-import { debounceTime, distinctUntilChanged, type Subscription } from 'rxjs';
+import type { Subscription } from 'rxjs';
 
+import { debounceTime, distinctUntilChanged } from '@/supplies/reactive';
 import { ValueStream } from '@/foundation/state_logic/core/value_stream';
 
 import type { BusinessCategory } from '../../models/response/catalogue';

@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
-import { skip } from 'rxjs';
-
+import { skip } from '@/supplies/reactive';
 import type { Cubit } from '@/foundation/state_logic/core/cubit';
 
 import { useLatest } from '@/presentation/widgets/functional/use_latest';
