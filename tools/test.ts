@@ -1,7 +1,7 @@
 /**
- * `npm test`: typecheck, lint and the unit tests in one lane, the web export and the browser
- * tests in a second, the Android and iOS export (Hermes bytecode) in a third, the generated native
- * projects and their checks in a fourth, side by side.
+ * `npm test`: typecheck and the unit tests in one lane, lint in a second, the web export and the
+ * browser tests in a third, the Android and iOS export (Hermes bytecode) in a fourth, the generated
+ * native projects and their checks in a fifth, side by side.
  * Each step's output is printed whole when it ends, so lanes never interleave; the run fails
  * when any step does, after every lane has finished.
  */
@@ -19,10 +19,12 @@ interface Step {
 const LANES: readonly (readonly Step[])[] = [
   [
     { name: 'typecheck', script: 'typecheck' },
-    { name: 'lint', script: 'lint' },
     // Half the cores: the exports in the other lanes need the rest.
     { name: 'jest', script: 'jest', args: ['--ci', '--maxWorkers=50%'] },
   ],
+  // Type-aware lint is the longest single step on a clean clone; alone in its lane it no longer
+  // adds its time to the typecheck's and the unit tests'.
+  [{ name: 'lint', script: 'lint' }],
   [{ name: 'browser tests', script: 'e2e' }],
   [{ name: 'android and ios export', script: 'export:native' }],
   [{ name: 'native projects', script: 'prebuild:check' }],
