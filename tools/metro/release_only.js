@@ -1,9 +1,9 @@
 /* global __dirname */
 /**
- * Modules that libraries import at the top of a file but call only under `__DEV__`: Metro bundles
- * every import, so a release build would carry them unused. In release builds (any platform) each
- * resolves to a stand-in with the answer the release code path never asks for; development builds
- * and Jest get the library's own module.
+ * Modules that libraries import at the top of a file but call only under `__DEV__` or only on the
+ * web: Metro bundles every import, so a build would carry them unused. Each resolves to a small
+ * stand-in in the builds that never call it; the other builds and Jest get the library's own
+ * module.
  */
 const path = require('node:path');
 
@@ -12,13 +12,29 @@ const DEV_ONLY = new Map([
   ['react-native-reanimated/scripts/validate-worklets-version', path.join(__dirname, 'release', 'worklets_version_checked.js')],
 ]);
 
-/** Wraps the config's resolver so that release builds leave the development-only modules out. */
+const REANIMATED_SRC = path.join(path.dirname(require.resolve('react-native-reanimated/package.json')), 'src');
+const REANIMATED_WEB_ONLY = path.join(__dirname, 'release', 'reanimated_web_only.js');
+
+/**
+ * Reanimated's web-only modules that its shared files import (each call behind its web check):
+ * the phones' builds get a stand-in, with the names those files import.
+ */
+const WEB_ONLY = new Set(
+  ['layoutReanimation/web/index.ts', 'layoutReanimation/web/domUtils.ts', 'common/web/index.ts'].map((f) => path.join(REANIMATED_SRC, f)),
+);
+
+/**
+ * Wraps the config's resolver so that release builds leave the development-only modules out and
+ * the phones' builds leave Reanimated's web-only modules out.
+ */
 function withReleaseOnly(config) {
   const next = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
     const standIn = context.dev ? undefined : DEV_ONLY.get(moduleName);
     if (standIn) return { type: 'sourceFile', filePath: standIn };
-    return next ? next(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
+    const resolved = next ? next(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
+    if (platform !== 'web' && resolved.type === 'sourceFile' && WEB_ONLY.has(resolved.filePath)) return { type: 'sourceFile', filePath: REANIMATED_WEB_ONLY };
+    return resolved;
   };
   return config;
 }
