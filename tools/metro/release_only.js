@@ -16,11 +16,12 @@ const REANIMATED_SRC = path.join(path.dirname(require.resolve('react-native-rean
 const REANIMATED_WEB_ONLY = path.join(__dirname, 'release', 'reanimated_web_only.js');
 
 /**
- * Reanimated's web-only modules that its shared files import (each call behind its web check):
- * the phones' builds get a stand-in, with the names those files import.
+ * Reanimated's web-only modules that its shared files import (each call behind its check for the
+ * web or Jest, neither of which a phone's bundle runs in): the phones' builds get a stand-in, with
+ * the names those files import.
  */
 const WEB_ONLY = new Set(
-  ['layoutReanimation/web/index.ts', 'layoutReanimation/web/domUtils.ts', 'common/web/index.ts'].map((f) => path.join(REANIMATED_SRC, f)),
+  ['layoutReanimation/web/index.ts', 'layoutReanimation/web/domUtils.ts', 'common/web/index.ts', 'ReanimatedModule/js-reanimated/index.ts'].map((f) => path.join(REANIMATED_SRC, f)),
 );
 
 /**
