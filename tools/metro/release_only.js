@@ -40,4 +40,4 @@ function withReleaseOnly(config) {
   return config;
 }
 
-module.exports = { withReleaseOnly };
+module.exports = { withReleaseOnly, REANIMATED_SRC, WEB_ONLY, REANIMATED_WEB_ONLY };
