@@ -4,6 +4,7 @@ const { join } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
+const { withReleaseOnly } = require('./tools/metro/release_only');
 const { installChunkSplit } = require('./tools/metro/split_chunks');
 const { withWebFonts } = require('./tools/metro/web_fonts');
 
@@ -32,4 +33,4 @@ config.resolver.blockList = [...(Array.isArray(blockList) ? blockList : blockLis
 // The web export's parts load with the shared groups they use (tools/metro/split_chunks.js).
 config.transformer.asyncRequireModulePath = join(__dirname, 'src', 'app', 'main', 'async_require.ts');
 
-module.exports = withWebFonts(config);
+module.exports = withReleaseOnly(withWebFonts(config));

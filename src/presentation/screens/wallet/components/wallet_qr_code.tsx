@@ -1,9 +1,14 @@
-import QRCode from 'qrcode';
+import type * as QRCode from 'qrcode';
 import { useMemo, useState } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { color, KivColors } from '@/presentation/widgets/styled/palette';
+
+// The encoder alone: the package's entry brings its canvas and SVG renderers as well, which the
+// wallet's own drawing below does without.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { create: createQrCode } = require('qrcode/lib/core/qrcode') as Pick<typeof QRCode, 'create'>;
 
 /**
  * The modules of a QR code holding `text`'s UTF-8 bytes in byte mode at level L: the smallest
@@ -11,7 +16,7 @@ import { color, KivColors } from '@/presentation/widgets/styled/palette';
  */
 export function qrModules(text: string): boolean[][] | null {
   if (text === '') return null;
-  const code = QRCode.create([{ data: new TextEncoder().encode(text), mode: 'byte' }], { errorCorrectionLevel: 'L' });
+  const code = createQrCode([{ data: new TextEncoder().encode(text), mode: 'byte' }], { errorCorrectionLevel: 'L' });
   const size = code.modules.size;
   return Array.from({ length: size }, (_, r) => Array.from({ length: size }, (_, c) => code.modules.get(r, c) === 1));
 }
