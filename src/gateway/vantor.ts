@@ -202,27 +202,26 @@ export class VANTOR {
     // Made only when the time runs out: an error's stack costs more than the rest of the set-up.
     let expired: NetworkException | undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const deadline = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => {
-        expired = new NetworkException('Connection timeout');
-        // Rejected before the abort, so that connect reports the time-out whatever the transport
-        // does on abort; a transport that ignores it and opens later is closed at once.
-        reject(expired);
-        abort.abort(expired);
-      }, this.connectTimeout);
-    });
     let opening: Promise<Transport> | undefined;
+    const handlers = {
+      onData: (chunk: Uint8Array) => this.receive(conn, chunk),
+      onClose: () => this.drop(conn, new NetworkException('Connection closed by the gateway')),
+      onError: (error: Error) => this.drop(conn, new NetworkException(String(error), error)),
+    };
     try {
-      opening = this.connector(
-        endpoint,
-        {
-          onData: (chunk) => this.receive(conn, chunk),
-          onClose: () => this.drop(conn, new NetworkException('Connection closed by the gateway')),
-          onError: (error) => this.drop(conn, new NetworkException(String(error), error)),
-        },
-        abort.signal,
-      );
-      conn.transport = await Promise.race([opening, deadline]);
+      // One promise settled by whichever comes first, the transport or the deadline: the race
+      // without a second promise and its settling chain on every connect.
+      conn.transport = await new Promise<Transport>((resolve, reject) => {
+        timer = setTimeout(() => {
+          expired = new NetworkException('Connection timeout');
+          // Rejected before the abort, so that connect reports the time-out whatever the
+          // transport does on abort; a transport that ignores it and opens later is closed at once.
+          reject(expired);
+          abort.abort(expired);
+        }, this.connectTimeout);
+        opening = this.connector(endpoint, handlers, abort.signal);
+        opening.then(resolve, reject);
+      });
     } catch (e) {
       if (expired !== undefined && e === expired) {
         conn.lost = expired;

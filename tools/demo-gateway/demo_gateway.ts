@@ -83,6 +83,8 @@ const SHORT_PACKET = new Uint8Array([1, 2, 0, 0, 0, 0, 0, 2, 0]);
 const OVERSIZED_LENGTH = 0x7fffffff;
 const FILLER = new Uint8Array(16 * 1024);
 
+const EMPTY = new Uint8Array(0);
+
 /** Lets a written piece leave before the next, so the client receives it as a chunk of its own. */
 const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 2));
 
@@ -94,7 +96,7 @@ interface Peer {
 
 /** One client connection: frames its requests and answers them one after the other. */
 class GatewayConnection {
-  private pending = new Uint8Array(0);
+  private pending = EMPTY;
   private queue: Promise<void> = Promise.resolve();
   private closed = false;
 
@@ -106,9 +108,14 @@ class GatewayConnection {
 
   receive(chunk: Uint8Array): void {
     if (this.closed) return;
-    const data = new Uint8Array(this.pending.length + chunk.length);
-    data.set(this.pending);
-    data.set(chunk, this.pending.length);
+    // Most requests arrive whole in a chunk of their own: then nothing is copied. The socket
+    // hands over a fresh buffer with each chunk, so a packet may stay a view into it.
+    let data = chunk;
+    if (this.pending.length > 0) {
+      data = new Uint8Array(this.pending.length + chunk.length);
+      data.set(this.pending);
+      data.set(chunk, this.pending.length);
+    }
     let offset = 0;
     for (;;) {
       const rest = data.subarray(offset);
@@ -120,11 +127,11 @@ class GatewayConnection {
         return;
       }
       if (size === undefined || rest.length < size) break;
-      const packet = rest.slice(0, size);
+      const packet = rest.subarray(0, size);
       this.queue = this.queue.then(() => this.answer(packet)).catch(() => this.end());
       offset += size;
     }
-    this.pending = data.slice(offset);
+    this.pending = offset === data.length ? EMPTY : data.slice(offset);
   }
 
   end(): void {
