@@ -5,6 +5,7 @@ import { readRequest, replyBytes, sessionWith, undecodableReplyBytes } from './_
 import { CertificateRejectedError, NetworkException, StateError, TimeoutException } from './errors';
 import { MemoryLink, MemoryNetwork } from './transport/memory_transport';
 import type { TransportConnector } from './transport/transport';
+import type { AbortWatch } from './transport/abandon';
 import { VANTOR } from './vantor';
 
 const config = { host: 'gateway.test' };
@@ -384,7 +385,7 @@ describe('connect time-out', () => {
     ['a transport that gives up its socket on the abort', true],
     ['a transport that ignores the abort and opens late', false],
   ])('fails connect with "Connection timeout" for %s and leaves nothing open', async (_, honours) => {
-    let signal: AbortSignal | undefined;
+    let signal: AbortWatch | undefined;
     let late: MemoryLink | null = null;
     const connector: TransportConnector = (endpoint, handlers, s) => {
       signal = s;

@@ -1,10 +1,11 @@
 import { InvocationFault, registerBaseContext, Session, SessionParameter } from './object';
-import { FormatError, Header, Packet, Query, Type } from './tarsel';
+import { FormatError, Header, Packet, Type } from './tarsel';
 import type { Reply } from './tarsel';
 import { CertificateRejectedError, certificateProblem, NetworkException, StateError, TimeoutException } from './errors';
 import { DEFAULT_CALL_TIMEOUT_MS, DEFAULT_CONNECT_TIMEOUT_MS, DEFAULT_GATEWAY_PORT, DEFAULT_MAX_PACKET_SIZE } from './gateway_config';
 import type { GatewayConfig } from './gateway_config';
 import { PacketReceiver, PacketTooLargeError } from './receiver';
+import { OpenAbort } from './transport/abandon';
 import { connectTransport } from './transport/transport';
 import type { Transport, TransportConnector, TransportEndpoint } from './transport/transport';
 import { accessOperations } from './operations/access_operations';
@@ -198,7 +199,7 @@ export class VANTOR {
       trustedRoots: this.config.trustedRoots,
       webSocketUrl: this.config.webSocketUrl,
     };
-    const abort = new AbortController();
+    const abort = new OpenAbort();
     // Made only when the time runs out: an error's stack costs more than the rest of the set-up.
     let expired: NetworkException | undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -219,7 +220,7 @@ export class VANTOR {
           reject(expired);
           abort.abort(expired);
         }, this.connectTimeout);
-        opening = this.connector(endpoint, handlers, abort.signal);
+        opening = this.connector(endpoint, handlers, abort);
         opening.then(resolve, reject);
       });
     } catch (e) {
@@ -262,7 +263,7 @@ export class VANTOR {
     let bytes: Uint8Array;
     try {
       const header = new Header({ context, sequence, type: Type.Query, method, flags: 0 });
-      bytes = new Packet(header, Query.fromList(args)).getByteList();
+      bytes = Packet.encodeQuery(header, args);
     } catch (e) {
       return Promise.reject(e);
     }

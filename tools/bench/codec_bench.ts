@@ -6,7 +6,7 @@
  * Targets: decode at most 0.8x JSON.parse, encode at most 1.0x JSON.stringify; a miss fails.
  */
 import { StatementRecord } from '@/gateway/object';
-import { Header, Packet, Reply, TARSEL, TLV, Type, TypeTableFactory } from '@/gateway/tarsel';
+import { Header, Packet, Reply, TARSEL, Type, TypeTableFactory } from '@/gateway/tarsel';
 
 import { compare, median, runBench } from './bench_util';
 
@@ -56,7 +56,7 @@ function main(): Promise<number> {
 
   const encode = () => {
     const header = new Header({ context: CONTEXT, sequence: 1, type: Type.Reply, method: 52 });
-    return new Packet(header, new Reply(TLV.from(list))).getByteList();
+    return Packet.encodeReply(header, list);
   };
   const decode = (b: Uint8Array) => {
     const p = Packet.fromByteList(b);

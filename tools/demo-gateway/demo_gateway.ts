@@ -29,6 +29,7 @@ import { startRemoteConfigServer, type RemoteConfigServer } from './remote_confi
 import { startDemoWebPages, type DemoWebPages } from './demo_web_pages';
 import { bankOf } from './demo_data/bank';
 import { Switches } from './switches';
+import type { Misbehaviour } from './switches';
 import { prepareContexts, readRequest, replyTo, UndecodableRequest } from './wire';
 import type { DemoRequest } from './wire';
 
@@ -97,7 +98,8 @@ interface Peer {
 /** One client connection: frames its requests and answers them one after the other. */
 class GatewayConnection {
   private pending = EMPTY;
-  private queue: Promise<void> = Promise.resolve();
+  /** Answers still to finish, in order; null while none is (most answers finish at once). */
+  private queue: Promise<void> | null = null;
   private closed = false;
 
   constructor(
@@ -127,8 +129,7 @@ class GatewayConnection {
         return;
       }
       if (size === undefined || rest.length < size) break;
-      const packet = rest.subarray(0, size);
-      this.queue = this.queue.then(() => this.answer(packet)).catch(() => this.end());
+      this.dispatch(rest.subarray(0, size));
       offset += size;
     }
     this.pending = offset === data.length ? EMPTY : data.slice(offset);
@@ -140,8 +141,37 @@ class GatewayConnection {
     this.peer.close();
   }
 
-  private async answer(bytes: Uint8Array): Promise<void> {
-    if (this.closed) return;
+  /**
+   * Answers a request now when no earlier answer is still running, else after those. An answer
+   * that fails ends the connection.
+   */
+  private dispatch(packet: Uint8Array): void {
+    if (this.queue) {
+      this.later(this.queue.then(() => this.answer(packet)));
+      return;
+    }
+    let running: Promise<void> | undefined;
+    try {
+      running = this.answer(packet);
+    } catch {
+      this.end();
+      return;
+    }
+    if (running) this.later(running);
+  }
+
+  private later(running: Promise<void>): void {
+    const queue: Promise<void> = running
+      .catch(() => this.end())
+      .then(() => {
+        if (this.queue === queue) this.queue = null;
+      });
+    this.queue = queue;
+  }
+
+  /** Answers one request; a promise only when the answer takes time (an operation or a switch that waits). */
+  private answer(bytes: Uint8Array): Promise<void> | undefined {
+    if (this.closed) return undefined;
     let request: DemoRequest;
     try {
       request = readRequest(bytes);
@@ -150,38 +180,50 @@ class GatewayConnection {
       // only bytes that are no request end the connection.
       if (e instanceof UndecodableRequest) this.peer.write(replyTo(e.request, fault(DemoFault.badRequest, e.message)));
       else this.end();
-      return;
+      return undefined;
     }
     this.state.requests++;
     const misbehaviour = this.gateway.switches.take(request.context, request.method);
-    if (misbehaviour?.kind === 'silent') return;
-    if (misbehaviour?.kind === 'garbage') {
+    if (misbehaviour) return this.misbehave(request, misbehaviour);
+    const value = this.run(request);
+    if (value instanceof Promise) return value.then((v) => this.reply(request, v));
+    this.reply(request, value);
+    return undefined;
+  }
+
+  private reply(request: DemoRequest, value: unknown): void {
+    if (!this.closed) this.peer.write(replyTo(request, value));
+  }
+
+  private async misbehave(request: DemoRequest, misbehaviour: Misbehaviour): Promise<void> {
+    if (misbehaviour.kind === 'silent') return;
+    if (misbehaviour.kind === 'garbage') {
       this.peer.write(GARBAGE);
       return;
     }
-    if (misbehaviour?.kind === 'runThenDrop') {
+    if (misbehaviour.kind === 'runThenDrop') {
       await this.run(request);
       this.end();
       return;
     }
     const value =
-      misbehaviour?.kind === 'fault'
+      misbehaviour.kind === 'fault'
         ? fault(misbehaviour.code, misbehaviour.message ?? `Fault ${misbehaviour.code}`, misbehaviour.title)
         : await this.run(request);
-    if (misbehaviour?.kind === 'oversized') return this.announceOversized(request, misbehaviour.length ?? OVERSIZED_LENGTH);
+    if (misbehaviour.kind === 'oversized') return this.announceOversized(request, misbehaviour.length ?? OVERSIZED_LENGTH);
     const reply = replyTo(request, value);
-    if (misbehaviour?.kind === 'trailingShortPacket') {
+    if (misbehaviour.kind === 'trailingShortPacket') {
       const both = new Uint8Array(reply.length + SHORT_PACKET.length);
       both.set(reply);
       both.set(SHORT_PACKET, reply.length);
       this.peer.write(both);
-    } else if (misbehaviour?.kind === 'chunked') {
+    } else if (misbehaviour.kind === 'chunked') {
       for (let i = 0; i < reply.length; i += misbehaviour.size) {
         if (this.closed) return;
         this.peer.write(reply.subarray(i, i + misbehaviour.size));
         await pause();
       }
-    } else if (misbehaviour?.kind === 'closeMidReply') {
+    } else if (misbehaviour.kind === 'closeMidReply') {
       this.peer.write(reply.subarray(0, reply.length >> 1));
       this.end();
     } else {
@@ -201,15 +243,22 @@ class GatewayConnection {
     }
   }
 
-  private async run(request: DemoRequest): Promise<unknown> {
+  /** The operation's reply value, or its fault; a promise only for an operation that answers later. */
+  private run(request: DemoRequest): unknown {
     const operation = this.gateway.operations.find(request.context, request.method);
     if (!operation) return fault(DemoFault.unknownOperation, `The demo gateway has no method ${request.method} in context ${request.context}`);
+    let value: unknown;
     try {
-      return await operation({ args: request.args, connection: this.state, data: this.gateway.data });
+      value = operation({ args: request.args, connection: this.state, data: this.gateway.data });
     } catch (e) {
-      return e instanceof InvocationFault ? e : fault(DemoFault.badRequest, e instanceof Error ? e.message : String(e));
+      return asFault(e);
     }
+    return value instanceof Promise ? value.then(undefined, asFault) : value;
   }
+}
+
+function asFault(e: unknown): InvocationFault {
+  return e instanceof InvocationFault ? e : fault(DemoFault.badRequest, e instanceof Error ? e.message : String(e));
 }
 
 function portOf(address: AddressInfo | string | null): number {

@@ -107,6 +107,8 @@ export class Switches {
 
   /** The misbehaviour for a request, using up one of its times; none to answer normally. */
   take(context: number, method: number): Misbehaviour | null {
+    // Asked of every request: with no switch on, the answer needs no search.
+    if (this.rules.length === 0) return null;
     return this.use(
       (r) => r.behaviour.kind !== 'stallHandshake' && (r.context === undefined || r.context === context) && (r.method === undefined || r.method === method),
     );
@@ -114,6 +116,7 @@ export class Switches {
 
   /** Whether a new connection is to be stalled in its handshake, using up one of the rule's times. */
   stallsConnection(): boolean {
+    if (this.rules.length === 0) return false;
     return this.use((r) => r.behaviour.kind === 'stallHandshake') !== null;
   }
 

@@ -8,7 +8,7 @@
  * replies encode alike whoever registered first.
  */
 import { baseContextTypes, InvocationFault } from '@/gateway/object';
-import { BOM, Header, Packet, Reply, TARSEL, TLV, Type, TypeTableFactory } from '@/gateway/tarsel';
+import { BOM, Header, Packet, TARSEL, Type, TypeTableFactory } from '@/gateway/tarsel';
 import type { ObjectFactory as TarselObjectFactory, Query, RegisteredType } from '@/gateway/tarsel';
 
 import { ReceivingFactory } from './receiving_factory';
@@ -83,5 +83,5 @@ export function replyTo(request: DemoRequest, value: unknown): Uint8Array {
     method: request.method,
     type: value instanceof InvocationFault ? Type.Fault : Type.Reply,
   });
-  return new Packet(header, new Reply(TLV.from(value))).getByteList();
+  return Packet.encodeReply(header, value);
 }

@@ -222,6 +222,11 @@ describe('encode → decode', () => {
         expect(receive(query)).toEqual(args.map(expected));
         const reply = new Packet(new Header({ context: TEST_CONTEXT, sequence, type: Type.Reply }), new Reply(TLV.from(present))).getByteList();
         expect(receive(reply)).toEqual([present.map(expected)]);
+        // The one-pass writers give the very same bytes, and the header's length with them.
+        const queryHeader = new Header({ context: TEST_CONTEXT, sequence, method: 7 });
+        expect(Packet.encodeQuery(queryHeader, args)).toEqual(query);
+        expect(queryHeader.length).toBe(query.length - 17);
+        expect(Packet.encodeReply(new Header({ context: TEST_CONTEXT, sequence, type: Type.Reply }), present)).toEqual(reply);
         const body = [...query.subarray(17)];
         const le = packet({ le: true, context: TEST_CONTEXT, sequence, type: 1, method: 7, body: tlvsToLittleEndian(Uint8Array.from(body)) });
         expect(receive(le)).toEqual(args.map(expected));

@@ -30,16 +30,19 @@ describe('writing a packet', () => {
     const bytes = p.getByteList();
     expect(hex(bytes.subarray(9))).toBe('00000001' + '00000003' + 'c68f62' + '00000006' + '080000000101');
     expect(bytes.length).toBe(21 + 3 + 6);
+    expect(Packet.encodeReply(new Header({ type: Type.Reply, flags: 1, text: 'Əb' }), true)).toEqual(bytes);
   });
 
   it('refuses flags bit 0 without a text', () => {
     const p = new Packet(new Header({ flags: 1 }), new Query());
     expect(() => p.getByteList()).toThrow(NullValueError);
+    expect(() => Packet.encodeQuery(new Header({ flags: 1 }), [])).toThrow(NullValueError);
   });
 
   it('refuses a little-endian header: values are always written big-endian', () => {
     const p = new Packet(new Header({ bom: BOM.LE }), new Query());
     expect(() => p.getByteList()).toThrow(ArgumentError);
+    expect(() => Packet.encodeReply(new Header({ bom: BOM.LE }), 1)).toThrow(ArgumentError);
   });
 
   it('fails with an index error on "byteOffset" when the body outgrows the header length', () => {
@@ -65,6 +68,7 @@ describe('writing a packet', () => {
     new TARSEL(90, [[0, Grows]], new TypeTableFactory([Grows]));
     const args: unknown[] = [new Grows(), 2];
     expect(() => Query.fromList(args)).toThrow(ConcurrentModificationError);
+    expect(() => Packet.encodeQuery(new Header(), args)).toThrow(ConcurrentModificationError);
   });
 
   it('fails with a concurrent-modification error when a field list changes while it is encoded', () => {

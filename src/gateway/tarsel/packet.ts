@@ -1,7 +1,7 @@
 import { BOM, PacketType } from './bom';
-import { DataByteExtension } from './byte_writer';
+import { ByteWriter, DataByteExtension } from './byte_writer';
 import { ArgumentError, ConcurrentModificationError, IndexError, NullValueError } from './errors';
-import { Tag, TLV } from './tlv';
+import { Tag, TLV, writeTlv } from './tlv';
 import { decodeUtf8, encodeUtf8 } from './utf8';
 
 export { BOM, PacketType as Type };
@@ -158,6 +158,26 @@ export class Packet {
   }
 
   /**
+   * The bytes of a request packet with these arguments, as `new Packet(header, Query.fromList(args))
+   * .getByteList()` gives them, written in one pass into one buffer: no TLV objects and no copy of
+   * each value into the packet. Sets the header's length.
+   */
+  static encodeQuery(header: Header, args: readonly unknown[]): Uint8Array {
+    return encodePacket(header, (w) => {
+      const n = args.length;
+      for (let i = 0; i < n; i++) {
+        writeTlv(w, args[i]);
+        if (args.length !== n) throw new ConcurrentModificationError();
+      }
+    });
+  }
+
+  /** The bytes of a reply or fault packet of one value, as `encodeQuery` writes a request's. */
+  static encodeReply(header: Header, value: unknown): Uint8Array {
+    return encodePacket(header, (w) => writeTlv(w, value));
+  }
+
+  /**
    * Fills the packet from bytes that begin with a complete packet. Bytes after its end are not
    * read. TLV values stay undecoded views into `bytes`.
    */
@@ -203,6 +223,37 @@ export class Packet {
     if (len < 0) throw new RangeError(`Body length ${len} is negative`);
     return { size: off + 4 + len, final: true };
   }
+}
+
+/** Room for most packets the app exchanges, so that one buffer usually holds the whole packet. */
+const PACKET_CAPACITY = 512;
+
+function encodePacket(h: Header, writeBody: (w: ByteWriter) => void): Uint8Array {
+  if (h.bom !== BOM.BE) throw new ArgumentError('Packets are written big-endian only');
+  let textBytes: Uint8Array | null = null;
+  if (h.flags & FLAG_TEXT) {
+    if (h.text === null || h.text === undefined) throw new NullValueError('Header text is required when flags bit 0 is set');
+    textBytes = encodeUtf8(h.text);
+  }
+  const w = new ByteWriter(PACKET_CAPACITY);
+  w.u8(h.bom.index);
+  w.u8(h.version);
+  w.u8(h.context);
+  w.i32(h.sequence);
+  w.u8(h.type.index);
+  w.u8(h.method);
+  w.i32(h.flags);
+  if (textBytes) {
+    w.i32(textBytes.length);
+    w.bytes(textBytes);
+  }
+  const lengthAt = w.reserve32();
+  writeBody(w);
+  const length = w.length - lengthAt - 4;
+  w.patch32(lengthAt, length);
+  h.length = length;
+  // The writer is dropped here, so its bytes need no copy.
+  return w.written();
 }
 
 function bomOf(b: number): BOM {

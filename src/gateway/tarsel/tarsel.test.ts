@@ -2,7 +2,7 @@ import { BOM } from './bom';
 import { ArgumentError, NonRegisteredType, NullValueError, StateError } from './errors';
 import { FieldReader } from './field_reader';
 import { ObjectFactory, TARSEL, TypeTableFactory } from './tarsel';
-import { EnumChecker, EnumExtension } from './tarsel_enum';
+import { EnumChecker, EnumExtension, TarselEnum } from './tarsel_enum';
 import { Tag, TLV } from './tlv';
 import { Frequency, PaymentInstrument, Sample, Source, registerTestTypes, TEST_CONTEXT } from './__fixtures__/test_types';
 import { fromHex, hex, tlv, utf8 } from './__fixtures__/wire';
@@ -207,6 +207,26 @@ describe('enumerations', () => {
     expect(EnumChecker.isEnum(Frequency.Daily)).toBe(true);
     expect(EnumChecker.isEnum({ toString: () => 'Frequency.Daily' })).toBe(false);
     expect(EnumChecker.isEnum(Source.of(null, null))).toBe(false);
+  });
+
+  it.each([
+    ['a plain name', 'Colour', undefined, true],
+    ['a name with a full stop', 'Paint.Colour', undefined, false],
+    ['no name', undefined, undefined, false],
+    ['a text form of its own, type name first', 'Colour', 'Colour.Red.Dark', true],
+    ['a text form of its own, something else first', 'Colour', 'Red', false],
+  ])('takes a member of an enumeration with %s by the same rule', (_, typeName, text, member) => {
+    class Colour extends TarselEnum {
+      static readonly typeName = typeName;
+      override toString(): string {
+        return text ?? super.toString();
+      }
+    }
+    class Plain extends TarselEnum {
+      static readonly typeName = typeName;
+    }
+    expect(EnumChecker.isEnum(new Colour('Red', 0))).toBe(member);
+    if (text === undefined) expect(EnumChecker.isEnum(new Plain('Red', 0))).toBe(member);
   });
 
   it('keeps members frozen and in declared order', () => {

@@ -45,6 +45,12 @@ export const EnumChecker = {
   /** True when `value` is an enumeration member: its text form splits at "." with the type's name first. */
   isEnum(value: unknown): value is TarselEnum {
     if (!(value instanceof TarselEnum)) return false;
+    // The common case without building the text: with the text form as defined here it splits
+    // into the type's name first exactly when that name holds no full stop.
+    if (value.toString === TarselEnum.prototype.toString) {
+      const typeName: unknown = value.typeName;
+      return typeof typeName === 'string' && !typeName.includes('.');
+    }
     const parts = value.toString().split('.');
     return parts.length >= 2 && parts[0] === value.typeName;
   },

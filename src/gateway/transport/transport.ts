@@ -8,6 +8,7 @@ import type { SecureContext, TLSSocket } from 'node:tls';
 
 import { CertificateRejectedError, distinguishedName } from '../errors';
 import { abandonOnAbort } from './abandon';
+import type { AbortWatch } from './abandon';
 
 /** What a transport needs to reach the gateway. */
 export interface TransportEndpoint {
@@ -43,7 +44,7 @@ export interface Transport {
  * is open (the client's connect time-out), the transport destroys its socket at once and rejects
  * with the signal's reason; the handlers are not called.
  */
-export type TransportConnector = (endpoint: TransportEndpoint, handlers: TransportHandlers, signal?: AbortSignal) => Promise<Transport>;
+export type TransportConnector = (endpoint: TransportEndpoint, handlers: TransportHandlers, signal?: AbortWatch) => Promise<Transport>;
 
 type NodeTls = typeof import('node:tls');
 
@@ -78,10 +79,14 @@ function rejection(socket: TLSSocket): CertificateRejectedError {
 }
 
 /** TLS over Node's `tls` module, validating the certificate chain and the host name. */
-export const connectNodeTls: TransportConnector = async (endpoint, handlers, signal) => {
-  const tls = loadTls();
-  return new Promise<Transport>((resolve, reject) => {
+export const connectNodeTls: TransportConnector = (endpoint, handlers, signal) =>
+  // A plain promise rather than an async function around one: two settling steps fewer per connect.
+  new Promise<Transport>((resolve, reject) => {
+    const tls = loadTls();
     let open = false;
+    // Set once the promise has settled: a close after that (the owner's own) is nobody's news,
+    // and building an error for it, stack and all, would cost more than the rest of the close.
+    let settled = false;
     const socket = tls.connect({
       host: endpoint.host,
       port: endpoint.port,
@@ -99,6 +104,8 @@ export const connectNodeTls: TransportConnector = async (endpoint, handlers, sig
       reject(reason);
     });
     const fail = (error: unknown) => {
+      if (settled) return;
+      settled = true;
       opened();
       reject(error);
     };
@@ -112,6 +119,7 @@ export const connectNodeTls: TransportConnector = async (endpoint, handlers, sig
       }
       opened();
       open = true;
+      settled = true;
       socket.on('data', (chunk: Buffer) => handlers.onData(new Uint8Array(chunk.buffer, chunk.byteOffset, chunk.byteLength)));
       resolve({
         write: (bytes) => {
@@ -132,10 +140,9 @@ export const connectNodeTls: TransportConnector = async (endpoint, handlers, sig
       if (open) {
         open = false;
         handlers.onClose();
-      } else fail(new Error('Connection closed during the TLS handshake'));
+      } else if (!settled) fail(new Error('Connection closed during the TLS handshake'));
     });
   });
-};
 
 /** The platform's transport; on Node, TLS. */
 export const connectTransport: TransportConnector = connectNodeTls;

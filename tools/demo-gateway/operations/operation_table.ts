@@ -34,16 +34,18 @@ export function requireSession(ctx: OperationContext): Session {
 
 /** Operations by (context, method). */
 export class OperationTable {
-  private readonly operations = new Map<string, Operation>();
+  // By context, then by method: looked up once per request, with no key text to build.
+  private readonly operations = new Map<number, Map<number, Operation>>();
 
   on(context: number, method: number, operation: Operation): this {
-    const key = `${context}:${method}`;
-    if (this.operations.has(key)) throw new Error(`Operation ${key} is defined twice`);
-    this.operations.set(key, operation);
+    let methods = this.operations.get(context);
+    if (!methods) this.operations.set(context, (methods = new Map()));
+    if (methods.has(method)) throw new Error(`Operation ${context}:${method} is defined twice`);
+    methods.set(method, operation);
     return this;
   }
 
   find(context: number, method: number): Operation | undefined {
-    return this.operations.get(`${context}:${method}`);
+    return this.operations.get(context)?.get(method);
   }
 }
