@@ -1,4 +1,6 @@
 /** Small timing helpers shared by the benches. */
+import { spawnSync } from 'node:child_process';
+import { basename, dirname, join } from 'node:path';
 
 export function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
@@ -51,4 +53,37 @@ export function runBench(main: () => Promise<number>): void {
       process.exit(1);
     },
   );
+}
+
+const SHIPPED = 'KIV_BENCH_SHIPPED';
+
+/**
+ * Runs a bench's `main` on the code in the form it ships in: the bench file and everything it
+ * imports bundled into one script, run by plain Node. The benches are started through the
+ * TypeScript loader, which turns each use of another module's export into a getter call and wraps
+ * each named function in a naming call; an app bundle has neither, and where a bench times a few
+ * microseconds of our code those shims are a good part of it (not of the bare Node work it is held
+ * against). `file` is the bench's own path (`__filename`). The launching run builds the bundle,
+ * waits for it and exits with its code; the bundled run calls `main`.
+ */
+export function runAsShipped(file: string, main: () => Promise<number>): void {
+  if (process.env[SHIPPED] === '1') {
+    runBench(main);
+    return;
+  }
+  const out = join(dirname(file), '..', '..', 'node_modules', '.cache', 'bench', `${basename(file, '.ts')}.cjs`);
+  import('esbuild')
+    .then(({ build }) =>
+      build({ entryPoints: [file], outfile: out, bundle: true, platform: 'node', format: 'cjs', target: 'node20', packages: 'external', logLevel: 'warning' }),
+    )
+    .then(
+      () => {
+        const run = spawnSync(process.execPath, ['--expose-gc', out], { stdio: 'inherit', env: { ...process.env, [SHIPPED]: '1' } });
+        process.exit(run.status ?? 1);
+      },
+      (e: unknown) => {
+        console.error(e);
+        process.exit(1);
+      },
+    );
 }

@@ -8,7 +8,7 @@
 import { StatementRecord } from '@/gateway/object';
 import { Header, Packet, Reply, TARSEL, Type, TypeTableFactory } from '@/gateway/tarsel';
 
-import { compare, median, runBench } from './bench_util';
+import { compare, median, runAsShipped } from './bench_util';
 
 const CONTEXT = 99;
 const RECORDS = 10_000;
@@ -97,4 +97,4 @@ function main(): Promise<number> {
   return Promise.resolve(dec <= DECODE_TARGET && enc <= ENCODE_TARGET ? 0 : 1);
 }
 
-runBench(main);
+runAsShipped(__filename, main);

@@ -11,7 +11,7 @@ import type { AddressInfo } from 'node:net';
 import { VANTOR } from '@/gateway/vantor';
 
 import { DEMO, startDemoGateway } from '../demo-gateway';
-import { median, runBench } from './bench_util';
+import { median, runAsShipped } from './bench_util';
 
 const ROUNDS = 300;
 const TARGET = 1.2;
@@ -109,4 +109,4 @@ async function main(): Promise<number> {
   return ratio <= TARGET ? 0 : 1;
 }
 
-runBench(main);
+runAsShipped(__filename, main);

@@ -33,6 +33,15 @@ describe('writing a packet', () => {
     expect(Packet.encodeReply(new Header({ type: Type.Reply, flags: 1, text: 'Əb' }), true)).toEqual(bytes);
   });
 
+  it('keeps the bytes of each packet written in one pass its own, small or large', () => {
+    const first = Packet.encodeQuery(new Header({ method: 1 }), ['first']);
+    const big = Packet.encodeReply(new Header({ type: Type.Reply }), 'x'.repeat(70_000));
+    const second = Packet.encodeQuery(new Header({ method: 2 }), ['second']);
+    expect(first).toEqual(request({ method: 1 }, ['first']).getByteList());
+    expect(second).toEqual(request({ method: 2 }, ['second']).getByteList());
+    expect(big.length).toBe(17 + 5 + 70_000);
+  });
+
   it('refuses flags bit 0 without a text', () => {
     const p = new Packet(new Header({ flags: 1 }), new Query());
     expect(() => p.getByteList()).toThrow(NullValueError);

@@ -227,6 +227,13 @@ export class Packet {
 
 /** Room for most packets the app exchanges, so that one buffer usually holds the whole packet. */
 const PACKET_CAPACITY = 512;
+/** The largest writer kept for the next packet; a larger one is handed out whole instead. */
+const KEPT_WRITER = 64 * 1024;
+/**
+ * The writer of the last packet, kept for the next one: most packets are small, and a copy of
+ * the bytes written costs less than a fresh buffer and its view for each.
+ */
+let spareWriter: ByteWriter | null = null;
 
 function encodePacket(h: Header, writeBody: (w: ByteWriter) => void): Uint8Array {
   if (h.bom !== BOM.BE) throw new ArgumentError('Packets are written big-endian only');
@@ -235,7 +242,10 @@ function encodePacket(h: Header, writeBody: (w: ByteWriter) => void): Uint8Array
     if (h.text === null || h.text === undefined) throw new NullValueError('Header text is required when flags bit 0 is set');
     textBytes = encodeUtf8(h.text);
   }
-  const w = new ByteWriter(PACKET_CAPACITY);
+  // Taken, not shared: a value's `serialize` may itself encode a packet meanwhile.
+  const w = spareWriter ?? new ByteWriter(PACKET_CAPACITY);
+  spareWriter = null;
+  w.length = 0;
   w.u8(h.bom.index);
   w.u8(h.version);
   w.u8(h.context);
@@ -252,8 +262,11 @@ function encodePacket(h: Header, writeBody: (w: ByteWriter) => void): Uint8Array
   const length = w.length - lengthAt - 4;
   w.patch32(lengthAt, length);
   h.length = length;
-  // The writer is dropped here, so its bytes need no copy.
-  return w.written();
+  // A large packet keeps the writer's buffer, uncopied; a small one is copied out and the
+  // writer kept. A writer that failed half-way is dropped with its error.
+  if (w.capacity > KEPT_WRITER) return w.written();
+  spareWriter = w;
+  return w.toBytes();
 }
 
 function bomOf(b: number): BOM {
@@ -296,22 +309,23 @@ function readPacket(bytes: Uint8Array): { header: Header; body: Body } {
   if (len < 0) throw new RangeError(`Body length ${len} is negative`);
   const bodyBytes = sub(bytes, off + 4, off + 4 + len);
   header.length = len;
-  const bodyView = new DataView(bodyBytes.buffer, bodyBytes.byteOffset, bodyBytes.byteLength);
-  const tlvAt = (p: number): [TLV, number] => {
-    if (p + 5 > len) throw new RangeError('TLV header runs past the end of the body');
-    const n = bodyView.getInt32(p + 1, le);
-    if (n < 0 || p + 5 + n > len) throw new RangeError(`TLV length ${n} runs past the end of the body`);
-    return [new TLV(new Tag((bodyBytes[p] << 24) >> 24), bodyBytes.subarray(p + 5, p + 5 + n)), p + 5 + n];
-  };
+  // The body's TLVs, read through the packet's own view: body offset `p` is `base + p` there.
+  const base = off + 4;
   if (type === PacketType.Query) {
     const tlvs: TLV[] = [];
-    let p = 0;
-    while (p !== len) {
-      const [t, next] = tlvAt(p);
-      tlvs.push(t);
-      p = next;
-    }
+    for (let p = 0; p !== len; p = nextTlv(view, le, bodyBytes, base, p, len, tlvs));
     return { header, body: new Query(tlvs) };
   }
-  return { header, body: new Reply(tlvAt(0)[0]) };
+  const one: TLV[] = [];
+  nextTlv(view, le, bodyBytes, base, 0, len, one);
+  return { header, body: new Reply(one[0]) };
+}
+
+/** Reads the TLV at body offset `p` into `out` and returns the offset after it. */
+function nextTlv(view: DataView, le: boolean, body: Uint8Array, base: number, p: number, len: number, out: TLV[]): number {
+  if (p + 5 > len) throw new RangeError('TLV header runs past the end of the body');
+  const n = view.getInt32(base + p + 1, le);
+  if (n < 0 || p + 5 + n > len) throw new RangeError(`TLV length ${n} runs past the end of the body`);
+  out.push(new TLV(new Tag((body[p] << 24) >> 24), body.subarray(p + 5, p + 5 + n)));
+  return p + 5 + n;
 }
