@@ -15,7 +15,13 @@ import { median, runAsShipped } from './bench_util';
 
 const ROUNDS = 300;
 const TARGET = 1.2;
-const WARMUP = 30;
+/**
+ * Unrecorded rounds first. Most of the client's path runs once or twice per call, and V8 compiles
+ * such a function with its optimising tier only after several hundred calls: with a few dozen
+ * rounds the medians timed our code still half interpreted against Node's TLS code, which every
+ * connection in the process has long made hot. From about 600 rounds on the figures stay put.
+ */
+const WARMUP = 1000;
 /** The size of a small request: a packet header with one short argument. */
 const SMALL = new Uint8Array(40).fill(1);
 
