@@ -120,14 +120,7 @@ export class Packet {
   getByteList(): Uint8Array {
     const h = this.header;
     const body = this.body;
-    // Values and nested lengths are always encoded big-endian; a header claiming otherwise
-    // would describe a packet nobody could read.
-    if (h.bom !== BOM.BE) throw new ArgumentError('Packets are written big-endian only');
-    let textBytes: Uint8Array | null = null;
-    if (h.flags & FLAG_TEXT) {
-      if (h.text === null || h.text === undefined) throw new NullValueError('Header text is required when flags bit 0 is set');
-      textBytes = encodeUtf8(h.text);
-    }
+    const textBytes = writableHeaderText(h);
     const bodyAt = FIXED_HEADER_SIZE + (textBytes ? 4 + textBytes.length : 0) + 4;
     const out = new Uint8Array(bodyAt + h.length);
     const view = new DataView(out.buffer);
@@ -235,13 +228,20 @@ const KEPT_WRITER = 64 * 1024;
  */
 let spareWriter: ByteWriter | null = null;
 
-function encodePacket(h: Header, writeBody: (w: ByteWriter) => void): Uint8Array {
+/**
+ * Checks that a header can be written and returns its text's bytes, when flags bit 0 asks for
+ * one. Values and nested lengths are always encoded big-endian; a header claiming otherwise
+ * would describe a packet nobody could read.
+ */
+function writableHeaderText(h: Header): Uint8Array | null {
   if (h.bom !== BOM.BE) throw new ArgumentError('Packets are written big-endian only');
-  let textBytes: Uint8Array | null = null;
-  if (h.flags & FLAG_TEXT) {
-    if (h.text === null || h.text === undefined) throw new NullValueError('Header text is required when flags bit 0 is set');
-    textBytes = encodeUtf8(h.text);
-  }
+  if (!(h.flags & FLAG_TEXT)) return null;
+  if (h.text === null || h.text === undefined) throw new NullValueError('Header text is required when flags bit 0 is set');
+  return encodeUtf8(h.text);
+}
+
+function encodePacket(h: Header, writeBody: (w: ByteWriter) => void): Uint8Array {
+  const textBytes = writableHeaderText(h);
   // Taken, not shared: a value's `serialize` may itself encode a packet meanwhile.
   const w = spareWriter ?? new ByteWriter(PACKET_CAPACITY);
   spareWriter = null;
